@@ -1,0 +1,57 @@
+// Phone-sized Chromium contexts for the browser tests; every test fails on an uncaught page error.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export const baseUrl = (): string => inject('baseUrl');
+
+export async function launch(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+}
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught errors seen so far; checked by `expectNoPageErrors`. */
+  errors: Error[];
+  logs: string[];
+}
+
+export async function phone(
+  browser: Browser,
+  opts: { geolocation?: { latitude: number; longitude: number } } = {},
+): Promise<Phone> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    geolocation: opts.geolocation ?? { latitude: 31.5204, longitude: 74.3587 },
+    permissions: ['geolocation', 'camera', 'notifications'],
+  });
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  const logs: string[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  page.on('console', (m) => logs.push(m.text()));
+  return { context, page, errors, logs };
+}
+
+export function pageErrors(p: Phone): string {
+  return p.errors.map((e) => e.stack ?? e.message).join('\n');
+}

@@ -1,0 +1,13 @@
+// npm test: install when needed, type-check, unit tests, build, browser tests.
+import { ensureDeps, findChromium, run } from './lib.mjs';
+
+ensureDeps();
+const chromium = findChromium({ install: true });
+if (!chromium) {
+  console.error('Chromium not found: install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+run('npx', ['vitest', 'run']);
+run('npx', ['vite', 'build', '--logLevel', 'warn']);
+run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts'], { env: { ...process.env, CHROMIUM_PATH: chromium } });

@@ -1,0 +1,278 @@
+// Route stack by name with the five page operations, overlays that count as routes, and the snackbar.
+import { signal } from '@preact/signals';
+import type { ComponentChildren } from 'preact';
+import { registry, type Registry } from './registry';
+import { RouteEntry, type DialogOptions, type SheetOptions } from './route';
+
+export interface Binding {
+  dependencies(): void;
+}
+
+export interface PageDef {
+  binding: Binding;
+  /** Called once while the route is built; looks up the controller(s) and returns the view. */
+  view: () => () => ComponentChildren;
+}
+
+export interface PageEntry {
+  name: string;
+  load: () => PageDef | Promise<PageDef>;
+}
+
+export interface SnackbarOptions {
+  title: string;
+  message: string;
+  background?: string;
+  color?: string;
+  position?: 'top' | 'bottom';
+  durationMs?: number;
+}
+
+export interface SnackbarState extends Required<SnackbarOptions> {
+  id: number;
+}
+
+export class NavigationError extends Error {}
+
+export class Navigator {
+  readonly stack = signal<RouteEntry[]>([]);
+  readonly snackbar = signal<SnackbarState | null>(null);
+  private pages = new Map<string, PageEntry>();
+  private queue: Promise<unknown> = Promise.resolve();
+  private snackTimer: ReturnType<typeof setTimeout> | undefined;
+  private snackSeq = 0;
+  private topPageId = 0;
+  /** Called after every change of the stack (the history binding listens). */
+  onChange: (() => void) | undefined;
+
+  constructor(private readonly reg: Registry = registry) {
+    reg.fallbackRoute = () => this.topPage();
+  }
+
+  setPages(entries: readonly PageEntry[]): void {
+    this.pages = new Map(entries.map((e) => [e.name, e]));
+  }
+
+  /** Name of the top-most page (overlays have no name). */
+  get current(): string | null {
+    return this.topPage()?.name ?? null;
+  }
+
+  /** Names of the pages on the stack, bottom first. */
+  names(): string[] {
+    return this.stack.value.filter((r) => r.kind === 'page').map((r) => r.name!);
+  }
+
+  topPage(): RouteEntry | undefined {
+    const s = this.stack.value;
+    for (let i = s.length - 1; i >= 0; i--) if (s[i].kind === 'page') return s[i];
+    return undefined;
+  }
+
+  top(): RouteEntry | undefined {
+    const s = this.stack.value;
+    return s[s.length - 1];
+  }
+
+  /** Resolves when every navigation asked for so far has been carried out. */
+  idle(): Promise<void> {
+    return this.queue.then(() => undefined);
+  }
+
+  private enqueue(op: () => unknown): Promise<void> {
+    const next = this.queue.then(op).then(
+      () => undefined,
+      (e) => {
+        console.error(e);
+      },
+    );
+    this.queue = next;
+    return next;
+  }
+
+  private async build(name: string, args: unknown): Promise<{ entry: RouteEntry; def: PageDef }> {
+    const page = this.pages.get(name);
+    if (!page) throw new NavigationError(`No page named ${name}`);
+    const def = await page.load();
+    return { entry: new RouteEntry('page', name, args), def };
+  }
+
+  private mount(entry: RouteEntry, def: PageDef): void {
+    this.stack.value = [...this.stack.value, entry];
+    def.binding.dependencies();
+    this.reg.buildWith(entry, () => {
+      entry.render = def.view();
+    });
+    this.stack.value = [...this.stack.value];
+  }
+
+  private removeEntries(entries: RouteEntry[]): void {
+    if (entries.length === 0) return;
+    const gone = new Set(entries);
+    this.stack.value = this.stack.value.filter((r) => !gone.has(r));
+    // Top-most first, as a stack unwinds.
+    for (const r of [...entries].reverse()) {
+      r.removed = true;
+      this.reg.release(r);
+      r.resolve?.(r.result);
+    }
+  }
+
+  private settled(): void {
+    const top = this.topPage();
+    const id = top?.id ?? 0;
+    if (top && id !== this.topPageId && this.topPageId !== 0 && !this.freshIds.has(id)) {
+      for (const c of top.owned) if (c.isOpen) c.onResume();
+    }
+    this.topPageId = id;
+    this.freshIds.clear();
+    this.onChange?.();
+  }
+
+  private freshIds = new Set<number>();
+
+  /** open: push the named page; nothing when it is already the current route. */
+  toNamed(name: string, args?: unknown): Promise<void> {
+    return this.enqueue(async () => {
+      if (this.current === name) return;
+      const { entry, def } = await this.build(name, args);
+      this.freshIds.add(entry.id);
+      this.mount(entry, def);
+      this.settled();
+    });
+  }
+
+  /** replace: the top route (page or overlay) gives way to the named page. */
+  offNamed(name: string, args?: unknown): Promise<void> {
+    return this.enqueue(async () => {
+      if (this.current === name) return;
+      const { entry, def } = await this.build(name, args);
+      const top = this.top();
+      if (top) this.removeEntries([top]);
+      this.freshIds.add(entry.id);
+      this.mount(entry, def);
+      this.settled();
+    });
+  }
+
+  /** replace all: the named page becomes the only route. */
+  offAllNamed(name: string, args?: unknown): Promise<void> {
+    return this.enqueue(async () => {
+      const { entry, def } = await this.build(name, args);
+      this.clearSnackbar();
+      this.removeEntries([...this.stack.value]);
+      this.freshIds.add(entry.id);
+      this.mount(entry, def);
+      this.settled();
+    });
+  }
+
+  /** open above a page: remove every route above the nearest page named `until` (all when none), then open. */
+  offNamedUntil(name: string, until: string, args?: unknown): Promise<void> {
+    return this.enqueue(async () => {
+      const { entry, def } = await this.build(name, args);
+      const s = this.stack.value;
+      let keep = -1;
+      for (let i = s.length - 1; i >= 0; i--) {
+        if (s[i].kind === 'page' && s[i].name === until) {
+          keep = i;
+          break;
+        }
+      }
+      this.removeEntries(s.slice(keep + 1));
+      this.freshIds.add(entry.id);
+      this.mount(entry, def);
+      this.settled();
+    });
+  }
+
+  /** The back key: a showing snackbar first, then the top route when another lies below it. */
+  back(): Promise<void> {
+    return this.enqueue(() => {
+      if (this.snackbar.value) {
+        this.clearSnackbar();
+        return;
+      }
+      const top = this.top();
+      if (!top) return;
+      if (top.kind === 'dialog' && top.dialog?.closeOnBack === false) return;
+      if (top.kind === 'page') {
+        const owner = top.owned.find((c) => c.onBackPressed);
+        if (owner?.onBackPressed?.()) return;
+      }
+      if (this.stack.value.length < 2) return;
+      this.removeEntries([top]);
+      this.settled();
+    });
+  }
+
+  /** Closes one given route (a page leaving by its own action, or an overlay), wherever it stands. */
+  close(entry: RouteEntry | undefined, result?: unknown): Promise<void> {
+    return this.enqueue(() => {
+      if (!entry || entry.removed || !this.stack.value.includes(entry)) return;
+      entry.result = result;
+      this.removeEntries([entry]);
+      this.settled();
+    });
+  }
+
+  private overlay(entry: RouteEntry, render: () => ComponentChildren): Promise<unknown> {
+    return new Promise((resolve) => {
+      entry.resolve = resolve;
+      entry.render = render;
+      void this.enqueue(() => {
+        this.stack.value = [...this.stack.value, entry];
+        this.settled();
+      });
+    });
+  }
+
+  /** Shows a dialog route; resolves with its result when it closes. */
+  dialog(render: (entry: RouteEntry) => ComponentChildren, opts: DialogOptions = {}): { entry: RouteEntry; closed: Promise<unknown> } {
+    const entry = new RouteEntry('dialog', null, undefined, undefined, opts);
+    return { entry, closed: this.overlay(entry, () => render(entry)) };
+  }
+
+  /** Shows a bottom-sheet route; resolves with its result when it closes. */
+  bottomSheet(render: (entry: RouteEntry) => ComponentChildren, opts: SheetOptions = {}): { entry: RouteEntry; closed: Promise<unknown> } {
+    const entry = new RouteEntry('sheet', null, undefined, opts);
+    return { entry, closed: this.overlay(entry, () => render(entry)) };
+  }
+
+  showSnackbar(opts: SnackbarOptions): void {
+    const state: SnackbarState = {
+      background: '#FFFFFF',
+      color: '#050B19',
+      position: 'bottom',
+      durationMs: 3000,
+      ...opts,
+      id: ++this.snackSeq,
+    };
+    clearTimeout(this.snackTimer);
+    this.snackbar.value = state;
+    this.snackTimer = setTimeout(() => {
+      if (this.snackbar.value?.id === state.id) this.snackbar.value = null;
+    }, state.durationMs);
+  }
+
+  clearSnackbar(): void {
+    clearTimeout(this.snackTimer);
+    this.snackbar.value = null;
+  }
+
+  /** Drops every route and registration (tests and start-up). */
+  reset(): void {
+    this.clearSnackbar();
+    this.removeEntries([...this.stack.value]);
+    this.queue = Promise.resolve();
+    this.topPageId = 0;
+    this.freshIds.clear();
+  }
+}
+
+export const nav = new Navigator();
+
+/** The "Alert" snackbar on white that every page uses for failures. */
+export function showAlert(message: string, title = 'Alert'): void {
+  nav.showSnackbar({ title, message });
+}

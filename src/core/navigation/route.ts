@@ -1,0 +1,42 @@
+import type { ComponentChildren } from 'preact';
+import type { Controller } from './controller';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface SheetOptions {
+  /** Sheet background; transparent unless given. */
+  background?: string;
+  topRadius?: number;
+  /** A tap on the barrier closes the sheet (default true). */
+  dismissible?: boolean;
+}
+
+export interface DialogOptions {
+  /** A tap outside closes the dialog (default false). */
+  barrierDismissible?: boolean;
+  /** The back key closes the dialog (default true). */
+  closeOnBack?: boolean;
+  barrierColor?: string;
+}
+
+let nextId = 1;
+
+export class RouteEntry {
+  readonly id = nextId++;
+  /** Controllers created while this route was built; closed when it leaves the stack. */
+  readonly owned: Controller[] = [];
+  /** Registrations made by this route that are not re-creatable; dropped with it. */
+  readonly ownedRegistrations: Array<abstract new (...a: never[]) => unknown> = [];
+  render: (() => ComponentChildren) | undefined;
+  removed = false;
+  result: unknown;
+  resolve: ((v: unknown) => void) | undefined;
+
+  constructor(
+    readonly kind: RouteKind,
+    readonly name: string | null,
+    readonly args: unknown,
+    readonly sheet?: SheetOptions,
+    readonly dialog?: DialogOptions,
+  ) {}
+}

@@ -1,0 +1,16 @@
+import { Capacitor } from '@capacitor/core';
+
+/** Portrait-up where the platform allows it; any refusal is ignored. */
+export async function lockPortrait(): Promise<void> {
+  try {
+    if (Capacitor.isNativePlatform()) {
+      const { ScreenOrientation } = await import('@capacitor/screen-orientation');
+      await ScreenOrientation.lock({ orientation: 'portrait-primary' });
+    } else {
+      const o = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+      await o?.lock?.('portrait-primary');
+    }
+  } catch {
+    /* not allowed here (desktop browsers, iframes) */
+  }
+}
