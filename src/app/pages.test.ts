@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest';
+import { AppPages } from './pages';
+
+// Every route of the app, in table order. The table grows as pages are built.
+const allRouteNames = [
+  '/splash', '/jazzcashApiscreen', '/jazzcashverifyotpscreen', '/user-forget', '/user-forget-otp',
+  '/start-screen', '/gender-screen', '/login-screen', '/name-screen', '/email-screen', '/phone-screen',
+  '/pasword-screen', '/otp-screen', '/login-otp-screen', '/referral-code-screen', '/confirm-screen',
+  '/home-screen', '/set-pickup-location-screen', '/drop-location-screen', '/offer-fare-screen',
+  '/searching-driver-screen', '/accepted-driver-screen', '/cancel-ride-screen', '/chats-screen',
+  '/start-riding-screen', '/arrived-screen', '/profile-screen', '/about-screen', '/rides-screen',
+  '/rides-details-screen', '/invite-earn-screen', '/get-discount-screen', '/confirm-discount-screen',
+  '/wallet-screen', '/wallet-add-card', '/user-pre-booking-sheduled', '/user-pre-booking-pickUp',
+  '/user-pre-booking-drop', '/user-pre-booking-date', '/user-pre-booking-time', '/user-pre-book-fare',
+  '/user-pre-booking-select-driver', '/user-pre-booking-confirm', '/user-monthly-sheduled-rides',
+  '/user-monthly-pickUp', '/user-monthly-drop', '/user-monthly-set-day', '/user-monthly-time',
+  '/user-monthly-fare', '/user-monthly-select-driver', '/user-monthly-confirm', '/user-monthly-cancel',
+  '/user-monthly-rating', '/user-hourly-booking-pickUp', '/user-hourly-booking-drop',
+  '/user-hourly-booking-time', '/user-hourly-booking-fare', '/user-hourly-select_driver',
+  '/user-hourly-confirm', '/driver-home-screen', '/driver-work-as-screen', '/driver-registration-screen',
+  '/driver-cnic-screen', '/driver-id_confirmation-screen', '/driver-license-screen',
+  '/driver-vehicle-info-screen', '/driver-submit-ride-screen', '/driver-accepted-ride-screen',
+  '/driver-cancel-drive-screen', '/chats-screen-user', '/driver-arrived-origin-screen',
+  '/driver-arrived-destination-screen', '/driver-profile-screen', '/driver-basic-info-screen',
+  '/driver-get-bonus-screen', '/driver-get-bonus-confirmation', '/driver-withdraw',
+  '/driver-withdraw-confirmation', '/driver-top-up', '/driver-top-up-use_card', '/driver-pre-booking-rides',
+  '/driver-pre-booking-submit_req', '/driver-pre-booking-confirm', '/driver-monthly-subs-rides',
+  '/driver-monthly-subs-submit_req', '/driver-monthly-subs-confirm', '/driver-monthly-subs-cancel',
+  '/driver-monthly-subs-complete',
+];
+
+// Pages not built yet: each later piece of work removes its names from here.
+const pending = new Set([
+  '/splash',
+  '/jazzcashApiscreen',
+  '/jazzcashverifyotpscreen',
+  '/user-forget',
+  '/user-forget-otp',
+  '/start-screen',
+  '/gender-screen',
+  '/login-screen',
+  '/name-screen',
+  '/email-screen',
+  '/phone-screen',
+  '/pasword-screen',
+  '/otp-screen',
+  '/login-otp-screen',
+  '/referral-code-screen',
+  '/confirm-screen',
+  '/home-screen',
+  '/set-pickup-location-screen',
+  '/drop-location-screen',
+  '/offer-fare-screen',
+  '/searching-driver-screen',
+  '/accepted-driver-screen',
+  '/cancel-ride-screen',
+  '/chats-screen',
+  '/start-riding-screen',
+  '/arrived-screen',
+  '/profile-screen',
+  '/about-screen',
+  '/rides-screen',
+  '/rides-details-screen',
+  '/invite-earn-screen',
+  '/get-discount-screen',
+  '/confirm-discount-screen',
+  '/wallet-screen',
+  '/wallet-add-card',
+  '/user-pre-booking-sheduled',
+  '/user-pre-booking-pickUp',
+  '/user-pre-booking-drop',
+  '/user-pre-booking-date',
+  '/user-pre-booking-time',
+  '/user-pre-book-fare',
+  '/user-pre-booking-select-driver',
+  '/user-pre-booking-confirm',
+  '/user-monthly-sheduled-rides',
+  '/user-monthly-pickUp',
+  '/user-monthly-drop',
+  '/user-monthly-set-day',
+  '/user-monthly-time',
+  '/user-monthly-fare',
+  '/user-monthly-select-driver',
+  '/user-monthly-confirm',
+  '/user-monthly-cancel',
+  '/user-monthly-rating',
+  '/user-hourly-booking-pickUp',
+  '/user-hourly-booking-drop',
+  '/user-hourly-booking-time',
+  '/user-hourly-booking-fare',
+  '/user-hourly-select_driver',
+  '/user-hourly-confirm',
+  '/driver-home-screen',
+  '/driver-work-as-screen',
+  '/driver-registration-screen',
+  '/driver-cnic-screen',
+  '/driver-id_confirmation-screen',
+  '/driver-license-screen',
+  '/driver-vehicle-info-screen',
+  '/driver-submit-ride-screen',
+  '/driver-accepted-ride-screen',
+  '/driver-cancel-drive-screen',
+  '/chats-screen-user',
+  '/driver-arrived-origin-screen',
+  '/driver-arrived-destination-screen',
+  '/driver-profile-screen',
+  '/driver-basic-info-screen',
+  '/driver-get-bonus-screen',
+  '/driver-get-bonus-confirmation',
+  '/driver-withdraw',
+  '/driver-withdraw-confirmation',
+  '/driver-top-up',
+  '/driver-top-up-use_card',
+  '/driver-pre-booking-rides',
+  '/driver-pre-booking-submit_req',
+  '/driver-pre-booking-confirm',
+  '/driver-monthly-subs-rides',
+  '/driver-monthly-subs-submit_req',
+  '/driver-monthly-subs-confirm',
+  '/driver-monthly-subs-cancel',
+  '/driver-monthly-subs-complete',
+]);
+
+describe('page table', () => {
+  it('lists 88 distinct routes', () => {
+    expect(allRouteNames).toHaveLength(88);
+    expect(new Set(allRouteNames).size).toBe(88);
+  });
+
+  it('holds the built pages in table order, each name once', () => {
+    const names = AppPages.allPages.map((p) => p.name);
+    expect(new Set(names).size).toBe(names.length);
+    const order = names.map((n) => allRouteNames.indexOf(n));
+    expect(order.every((i) => i >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+  });
+
+  it('holds exactly the routes that are not pending', () => {
+    const names = AppPages.allPages.map((p) => p.name);
+    expect(names).toEqual(allRouteNames.filter((n) => !pending.has(n)));
+  });
+});
