@@ -22,7 +22,9 @@ export function ensureDeps() {
     .digest('hex');
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === want) return;
   console.log('Installing dependencies…');
-  run('npm', existsSync(lock) ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund']);
+  // A fresh checkout gets exactly the lock file; an existing tree is updated in place.
+  const fresh = !existsSync(join(root, 'node_modules'));
+  run('npm', fresh && existsSync(lock) ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund']);
   writeFileSync(stamp, want);
 }
 

@@ -1,0 +1,58 @@
+// npm run bench: prints the bundle figures, then runs every bench/*.ts (figures only, no pass/fail).
+import { readFileSync, readdirSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { ensureDeps, root, run } from './lib.mjs';
+
+const FIRST_PAGE_BUDGET = 45 * 1024;
+
+ensureDeps();
+run('npx', ['vite', 'build', '--logLevel', 'warn']);
+
+const dist = join(root, 'dist');
+const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+
+/** A chunk with everything it imports statically (the files that must load before it runs). */
+function closure(key, seen = new Set()) {
+  if (seen.has(key)) return seen;
+  seen.add(key);
+  for (const k of manifest[key].imports ?? []) closure(k, seen);
+  return seen;
+}
+function files(keys) {
+  const out = new Set();
+  for (const k of keys) {
+    out.add(manifest[k].file);
+    for (const c of manifest[k].css ?? []) out.add(c);
+  }
+  return out;
+}
+
+const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
+const firstRouteKey = Object.keys(manifest).find((k) => /features\/common\/splash\/page\.tsx?$/.test(k))
+  ?? Object.keys(manifest).find((k) => /features\/common\/look\/page\.tsx?$/.test(k));
+const firstKeys = closure(entryKey);
+if (firstRouteKey) closure(firstRouteKey, firstKeys);
+const firstFiles = files(firstKeys);
+const firstSize = [...firstFiles].reduce((a, f) => a + gz(f), 0);
+
+console.log('Bundle (gzip):');
+console.log(`  first page (${firstRouteKey ?? entryKey}): ${kb(firstSize)}  budget ${kb(FIRST_PAGE_BUDGET)}  ${firstSize <= FIRST_PAGE_BUDGET ? 'within budget' : 'OVER BUDGET'}`);
+for (const f of [...firstFiles].sort()) console.log(`    ${f}  ${kb(gz(f))}`);
+console.log('  lazy chunks:');
+const lazy = Object.keys(manifest).filter((k) => manifest[k].isDynamicEntry).sort();
+for (const k of lazy) {
+  const own = files([k]);
+  const size = [...own].reduce((a, f) => a + gz(f), 0);
+  console.log(`    ${k}  ${kb(size)}`);
+}
+
+const benchDir = join(root, 'bench');
+if (existsSync(benchDir)) {
+  for (const f of readdirSync(benchDir).filter((n) => n.endsWith('.ts')).sort()) {
+    console.log(`\n${f}:`);
+    run('npx', ['tsx', join('bench', f)]);
+  }
+}
