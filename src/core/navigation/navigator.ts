@@ -99,10 +99,16 @@ export class Navigator {
 
   private mount(entry: RouteEntry, def: PageDef): void {
     this.stack.value = [...this.stack.value, entry];
-    def.binding.dependencies();
-    this.reg.buildWith(entry, () => {
-      entry.render = def.view();
-    });
+    try {
+      def.binding.dependencies();
+      this.reg.buildWith(entry, () => {
+        entry.render = def.view();
+      });
+    } catch (e) {
+      // A page that cannot be built leaves no half-made route behind.
+      this.removeEntries([entry]);
+      throw e;
+    }
     this.stack.value = [...this.stack.value];
   }
 

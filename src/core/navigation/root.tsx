@@ -3,6 +3,11 @@ import type { ComponentChildren } from 'preact';
 import { nav, type Navigator } from './navigator';
 import type { RouteEntry } from './route';
 
+// Each route draws in its own component, so a page's signals redraw that page only.
+function RouteView({ entry }: { entry: RouteEntry }) {
+  return <>{entry.render?.()}</>;
+}
+
 function Overlay({ entry, navigator }: { entry: RouteEntry; navigator: Navigator }) {
   if (entry.kind === 'dialog') {
     const o = entry.dialog ?? {};
@@ -16,7 +21,7 @@ function Overlay({ entry, navigator }: { entry: RouteEntry; navigator: Navigator
         }}
       >
         <div class="zq-dialog" role="dialog" aria-modal="true">
-          {entry.render?.()}
+          <RouteView entry={entry} />
         </div>
       </div>
     );
@@ -36,7 +41,7 @@ function Overlay({ entry, navigator }: { entry: RouteEntry; navigator: Navigator
         role="dialog"
         style={{ background: s.background ?? 'transparent', borderRadius: `${r}px ${r}px 0 0` }}
       >
-        {entry.render?.()}
+        <RouteView entry={entry} />
       </div>
     </div>
   );
@@ -74,7 +79,7 @@ export function NavigatorRoot({ navigator = nav }: { navigator?: Navigator }): C
           aria-hidden={visible ? undefined : 'true'}
           style={visible ? undefined : { display: 'none' }}
         >
-          {entry.render?.()}
+          <RouteView entry={entry} />
         </section>,
       );
     } else {
