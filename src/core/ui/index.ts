@@ -1,0 +1,22 @@
+export { AppColors, standardRed } from './app-colors';
+export { MyAppTheme, styleWith, type TextStyle } from './app-theme';
+export { AppConstants } from './app-constants';
+export { SizeboxSpace } from './sizebox-space';
+export { AppText, type AppTextProps, type TextAlign, type TextOverflow } from './app-text';
+export { AppButton, type AppButtonProps } from './app-button';
+export { AppImage, imageSource, assetUrl, defaultPicturePath, type AppImageProps, type ImageFit, type ImageSource } from './app-image';
+export { ClickableWiget, type ClickableWigetProps } from './clickable-wiget';
+export { CustomAppbar, CloseIcon, cancelIconPath } from './custom-appbar';
+export { Loading } from './loading';
+export { CircleWidgets, type CircleWidgetsProps } from './circle-widgets';
+export { Icons } from './icons';
+export {
+  showPopUp,
+  showPopUpForCancelRide,
+  showPopupForOnlineDriver,
+  showInforAlertPoup,
+  jazzcashPopup,
+  showCloseApplicationPopUp,
+  closeApplicationMessage,
+  textForm,
+} from './dialogs';
