@@ -1,0 +1,136 @@
+// The one channel client of the run and the current page's event callback.
+//
+// A page sets the client up in this order: initPusher with itself as owner and its callback, then
+// subscribe its channels one by one, then connect (once, or after each subscription). The latest
+// set-up wins: its callback receives the events of every channel subscribed so far in the run
+// (nothing is ever unsubscribed), including the service's own "pusher:subscription_succeeded".
+// A callback acts only while its owner is open, so a closed page never navigates or refetches.
+//
+// A page whose set-up is replaced by a page above it (the chat page, a scheduled-booking list)
+// gets its callback back by repeating the set-up when it becomes the top page again:
+//
+//   override onInit() { void this.listen(); }
+//   override onResume() { void this.listen(); }
+//   private listen() {
+//     return AppWebSockets.setUp(this, (e) => this.onEvent(e), ['Cancelled_Ride', 'Chat_Message']);
+//   }
+//
+// Repeating it is cheap: a channel already subscribed keeps its one record and binding.
+import Pusher from 'pusher-js';
+import { realtimeClientOptions } from './options';
+
+/** One event as the callback receives it. */
+export interface ChannelEvent {
+  channelName: string;
+  eventName: string;
+  /** The event's data, decoded once: JSON text becomes its value, other text stays text. */
+  data: unknown;
+}
+
+export type ChannelEventCallback = (event: ChannelEvent) => void;
+
+/** Whoever installed a callback; a `Controller` is one. */
+export interface RealtimeOwner {
+  readonly isOpen: boolean;
+}
+
+/** The channel record the connection hands back. */
+export interface RealtimeChannel {
+  bind_global(callback: (eventName: string, data: unknown) => void): unknown;
+}
+
+/** The part of the pusher-js client this holder uses. */
+export interface RealtimeConnection {
+  subscribe(channelName: string): RealtimeChannel;
+  connect(): void;
+}
+
+/** Text that holds JSON becomes its value; anything else is handed on as it came. */
+export function normaliseEventData(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+/**
+ * The payload every backend event carries under its member "data", or undefined when the event
+ * has no such envelope (the service's own events, data that is not an object).
+ */
+export function channelPayload(data: unknown): unknown {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
+  return Object.prototype.hasOwnProperty.call(data, 'data') ? (data as Record<string, unknown>).data : undefined;
+}
+
+export type ConnectMode = 'once' | 'each';
+
+export class AppWebSocketsHolder {
+  private client: RealtimeConnection | undefined;
+  private current: { owner: RealtimeOwner; callback: ChannelEventCallback } | undefined;
+  private readonly channels = new Map<string, RealtimeChannel>();
+
+  constructor(private readonly makeClient: () => RealtimeConnection) {}
+
+  /** The one client of the run, created at its first use. */
+  get pusher(): RealtimeConnection {
+    this.client ??= this.makeClient();
+    return this.client;
+  }
+
+  /** Makes `callback` the current one; it acts only while `owner` is open. */
+  async initPusher(owner: RealtimeOwner, callback: ChannelEventCallback): Promise<void> {
+    void this.pusher;
+    this.current = { owner, callback };
+  }
+
+  /** Subscribes a public channel by name; a name subscribed before keeps its one record. */
+  async subscribe(channelName: string): Promise<RealtimeChannel> {
+    const known = this.channels.get(channelName);
+    if (known) return known;
+    const channel = this.pusher.subscribe(channelName);
+    channel.bind_global((eventName, data) => this.deliver(channelName, eventName, data));
+    this.channels.set(channelName, channel);
+    return channel;
+  }
+
+  connect(): void {
+    this.pusher.connect();
+  }
+
+  /** The whole set-up of a page: callback, channels in order, connect once or after each. */
+  async setUp(owner: RealtimeOwner, callback: ChannelEventCallback, channelNames: readonly string[], mode: ConnectMode = 'once'): Promise<void> {
+    await this.initPusher(owner, callback);
+    for (const name of channelNames) {
+      await this.subscribe(name);
+      if (mode === 'each') this.connect();
+    }
+    if (mode === 'once') this.connect();
+  }
+
+  /** Names in the client's table, in the order they were first subscribed. */
+  channelNames(): string[] {
+    return [...this.channels.keys()];
+  }
+
+  /** True when `owner`'s callback is the current one. */
+  isCurrent(owner: RealtimeOwner): boolean {
+    return this.current?.owner === owner;
+  }
+
+  private deliver(channelName: string, eventName: string, raw: unknown): void {
+    const cur = this.current;
+    if (!cur || !cur.owner.isOpen) return;
+    try {
+      cur.callback({ channelName, eventName, data: normaliseEventData(raw) });
+    } catch (e) {
+      console.error('Realtime callback failed: ', e);
+    }
+  }
+}
+
+export const AppWebSockets = new AppWebSocketsHolder(() => {
+  const { key, options } = realtimeClientOptions();
+  return new Pusher(key, options);
+});
