@@ -7,13 +7,16 @@ export interface ClickableWigetProps {
   class?: string;
   style?: JSX.CSSProperties;
   label?: string;
+  /** For choices: drawn as an option of a list, marked selected or not. */
+  selected?: boolean;
 }
 
 /** A tap area around its child, without splash or highlight; Enter and Space tap it too. */
 export function ClickableWiget(p: ClickableWigetProps): JSX.Element {
   return (
     <div
-      role="button"
+      role={p.selected === undefined ? 'button' : 'option'}
+      aria-selected={p.selected === undefined ? undefined : p.selected ? 'true' : 'false'}
       tabIndex={0}
       aria-label={p.label}
       class={p.class ? `zq-tap ${p.class}` : 'zq-tap'}
