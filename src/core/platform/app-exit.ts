@@ -1,12 +1,12 @@
-import { Capacitor } from '@capacitor/core';
+// Ending the app: the Android shell closes; a browser tab cannot be closed by the page, so nothing.
+import { isNative } from './native';
 
-/** Ends the app on Android; a web page cannot close itself, so there nothing happens. */
 export async function exitApp(): Promise<void> {
-  if (Capacitor.getPlatform() !== 'android') return;
+  if (!isNative()) return;
   try {
     const { App } = await import('@capacitor/app');
     await App.exitApp();
   } catch (e) {
-    console.error('The app could not be closed: ', e);
+    console.error('App exit failed: ', e);
   }
 }

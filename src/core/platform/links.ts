@@ -1,0 +1,79 @@
+// External links: dialler, chat, directions, web and store pages. Contacts are reduced to "+" and
+// digits before they become links, and only the schemes below ever leave the app.
+import { isNative, swappable } from './native';
+
+const allowed = /^(https?:|tel:|whatsapp:|market:)/i;
+
+export interface LinkService {
+  /** Hands the link to the platform; false when it is refused or not allowed. */
+  open(url: string): Promise<boolean>;
+}
+
+/** "+92 300-123 4567" -> "+923001234567"; a "+" counts only in front. */
+export function contactDigits(contact: string): string {
+  const trimmed = contact.trim();
+  const digits = trimmed.replace(/\D/g, '');
+  return trimmed.startsWith('+') && digits ? `+${digits}` : digits;
+}
+
+export function telLink(contact: string): string | null {
+  const c = contactDigits(contact);
+  return c ? `tel:${c}` : null;
+}
+
+export function whatsappLink(contact: string): string | null {
+  const c = contactDigits(contact);
+  return c ? `whatsapp://send?phone=${encodeURIComponent(c)}` : null;
+}
+
+/** A relative address is one of the app's own origin; anything else stays as given. */
+export function absoluteLink(url: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(url) || typeof location === 'undefined') return url;
+  return new URL(url, location.href).href;
+}
+
+function follow(url: string, target?: string): boolean {
+  const a = document.createElement('a');
+  a.href = url;
+  a.rel = 'noopener noreferrer';
+  if (target) a.target = target;
+  a.click();
+  return true;
+}
+
+function guarded(go: (url: string) => boolean): LinkService {
+  return {
+    async open(url) {
+      const abs = absoluteLink(url);
+      if (!allowed.test(abs)) return false;
+      try {
+        return go(abs);
+      } catch {
+        return false;
+      }
+    },
+  };
+}
+
+/** Web pages in a new tab; other schemes go to the system through a navigation. */
+export const browserLinks = guarded((url) => follow(url, /^https?:/i.test(url) ? '_blank' : undefined));
+
+/** The Android shell hands every navigation that leaves the app to the system's viewer. */
+export const capacitorLinks = guarded((url) => follow(url));
+
+export const links = swappable<LinkService>(() => (isNative() ? capacitorLinks : browserLinks));
+
+export function dial(contact: string): Promise<boolean> {
+  const url = telLink(contact);
+  return url ? links.open(url) : Promise.resolve(false);
+}
+
+export function openWhatsApp(contact: string): Promise<boolean> {
+  const url = whatsappLink(contact);
+  return url ? links.open(url) : Promise.resolve(false);
+}
+
+/** A web page: an http(s) address or a path of the app's own origin. */
+export function openWebPage(url: string): Promise<boolean> {
+  return /^https?:\/\//i.test(absoluteLink(url)) ? links.open(url) : Promise.resolve(false);
+}

@@ -1,0 +1,74 @@
+// Sound and video assets. Every sound call gets its own player, so overlapping calls overlap.
+import { signal } from '@preact/signals';
+
+/** "/<path>" below the app's base, for files under public/. */
+export function assetPath(path: string): string {
+  return `${import.meta.env?.BASE_URL ?? '/'}${path.replace(/^[/\\]+/, '')}`;
+}
+
+export type PlayerFactory = (src: string) => { play(): Promise<void> };
+
+let makePlayer: PlayerFactory = (src) => new Audio(src);
+
+/** Tests put a fake player in. */
+export function setPlayerFactory(f: PlayerFactory | null): void {
+  makePlayer = f ?? ((src) => new Audio(src));
+}
+
+/** Plays an asset once; resolves when playback started, quietly when the device refuses. */
+export async function playAsset(path: string): Promise<void> {
+  try {
+    await makePlayer(assetPath(path)).play();
+  } catch (e) {
+    console.error('Sound could not be played: ', e);
+  }
+}
+
+/**
+ * An intro or info video that a view shows in a <video>. The view hands its element over with
+ * `attach`; the controller reads `started` (playback began) and `failed` (it never will, e.g.
+ * autoplay refused or a missing file), so a page waiting for the video is never stuck.
+ */
+export class VideoPlayback {
+  readonly started = signal(false);
+  readonly failed = signal(false);
+  private el: HTMLVideoElement | null = null;
+  private listeners: Array<() => void> = [];
+
+  constructor(readonly src: string, readonly opts: { loop?: boolean; muted?: boolean } = {}) {}
+
+  get url(): string {
+    return assetPath(this.src);
+  }
+
+  /** Ref callback of the view's <video>. */
+  attach = (el: HTMLVideoElement | null): void => {
+    if (el === this.el) return;
+    this.detach();
+    this.el = el;
+    if (!el) return;
+    el.muted = this.opts.muted ?? true;
+    el.loop = this.opts.loop ?? false;
+    el.playsInline = true;
+    const onPlaying = () => (this.started.value = true);
+    const onError = () => (this.failed.value = true);
+    el.addEventListener('playing', onPlaying);
+    el.addEventListener('error', onError);
+    this.listeners = [() => el.removeEventListener('playing', onPlaying), () => el.removeEventListener('error', onError)];
+    if (el.getAttribute('src') !== this.url) el.src = this.url;
+    el.play().catch(() => {
+      this.failed.value = true;
+    });
+  };
+
+  private detach(): void {
+    for (const off of this.listeners) off();
+    this.listeners = [];
+  }
+
+  dispose(): void {
+    this.detach();
+    this.el?.pause();
+    this.el = null;
+  }
+}
