@@ -1,0 +1,15 @@
+export * from './picture';
+export {
+  RecordReadError,
+  isJsonObject,
+  type JsonValue,
+  type JsonObject,
+  type RecordClass,
+  type WriterClass,
+  type RecordOf,
+} from './record';
+export { parseIsoDateTime } from './iso-date';
+export * from './account';
+export * from './live-ride';
+export * from './history';
+export * from './scheduled';
