@@ -1,5 +1,5 @@
 // Records of an on-demand (or hourly) ride between the two phones.
-import { any, defineRecord, defineWriterRecord, integer, parseListBody, real, realOrNull, text, type RecordOf } from './record';
+import { any, defineRecord, defineWriterRecord, integer, parseListBody, realOrNull, text, tripPoints, type RecordOf } from './record';
 
 const liveRequestSchema = {
   status: text,
@@ -12,10 +12,7 @@ const liveRequestSchema = {
   s_address: text,
   d_address: text,
   user_price: integer,
-  s_latitude: real,
-  s_longitude: real,
-  d_latitude: real,
-  d_longitude: real,
+  ...tripPoints,
   rental_hours: any,
   message: text,
 };
@@ -25,7 +22,8 @@ export type LiveRidesRequestModel = RecordOf<typeof liveRequestSchema>;
 export const liveRidesRequestModelFromJson = (body: string): LiveRidesRequestModel[] =>
   parseListBody(LiveRidesRequestModel, body);
 
-const offerSchema = {
+/** Keys shared by the on-demand and the scheduled offers, before and after the driver's position. */
+export const offerHead = {
   user_id: integer,
   provider_id: integer,
   provider_name: text,
@@ -34,15 +32,22 @@ const offerSchema = {
   provider_mobile: text,
   provider_avatar: text,
   provider_rating: text,
-  provider_latitude: any,
-  provider_longitude: any,
-  provider_time: any,
+};
+export const offerTail = {
   provider_service_type_id: integer,
   provider_service_number: text,
   provider_service_model: text,
   provider_response_status: text,
   provider_price: integer,
   request_status: text,
+};
+
+const offerSchema = {
+  ...offerHead,
+  provider_latitude: any,
+  provider_longitude: any,
+  provider_time: any,
+  ...offerTail,
 };
 /** One driver's offer for the rider's open request. */
 export const NormalDriverResponseModel = defineRecord('NormalDriverResponseModel', offerSchema);

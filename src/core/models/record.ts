@@ -181,3 +181,6 @@ export function parseListBody<S extends Schema>(cls: RecordClass<S>, body: strin
     }
   });
 }
+
+/** Pickup and drop-off points, as several replies carry them. */
+export const tripPoints = { s_latitude: real, s_longitude: real, d_latitude: real, d_longitude: real };

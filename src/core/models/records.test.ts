@@ -389,7 +389,7 @@ describe('live ride records', () => {
     ['missing coordinate', 'user_dropoff_longitude', undefined, null],
   ])('rider details with a %s', (_name, key, value, held) => {
     const json = value === undefined ? without(userDetail, key) : withValue(userDetail, key, value);
-    expect((UserDetailForDriver.fromJson(json) as Obj)[key]).toBe(held);
+    expect((UserDetailForDriver.fromJson(json) as unknown as Obj)[key]).toBe(held);
   });
 
   it.each([

@@ -13,6 +13,7 @@ import {
   text,
   type RecordOf,
 } from './record';
+import { offerHead, offerTail } from './live-ride';
 
 const requestHead = {
   s_address: text,
@@ -84,22 +85,10 @@ export const preBookingSendRideRequestModelForDriverFromJson = (body: string): P
   parseListBody(PreBookingSendRideRequestModelForDriver, body);
 
 const scheduledOfferSchema = {
-  user_id: integer,
-  provider_id: integer,
-  provider_name: text,
-  provider_email: text,
-  provider_gender: text,
-  provider_mobile: text,
-  provider_avatar: text,
-  provider_rating: text,
+  ...offerHead,
   provider_latitude: realOrNull,
   provider_longitude: realOrNull,
-  provider_service_type_id: integer,
-  provider_service_number: text,
-  provider_service_model: text,
-  provider_response_status: text,
-  provider_price: integer,
-  request_status: text,
+  ...offerTail,
 };
 /** One driver's offer for a pre-booking or monthly request, as the rider sees it. */
 export const PreBookingUserResponeDriverReqModel = defineRecord('PreBookingUserResponeDriverReqModel', scheduledOfferSchema);
