@@ -1,0 +1,27 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PrefKeys, Prefs } from './preferences';
+
+beforeEach(() => localStorage.clear());
+
+describe('preferences', () => {
+  it('a missing text reads "" and a missing truth value false', async () => {
+    expect(await Prefs.getString(PrefKeys.userEmail)).toBe('');
+    expect(await Prefs.getString(PrefKeys.driverEmail)).toBe('');
+    expect(await Prefs.getBool(PrefKeys.seen)).toBe(false);
+    expect(await Prefs.getBool(PrefKeys.userLoggedIn)).toBe(false);
+    expect(await Prefs.getBool(PrefKeys.driverLoggedIn)).toBe(false);
+  });
+
+  it('values are kept under their own keys', async () => {
+    await Prefs.setString(PrefKeys.userEmail, 'sana@x.pk');
+    await Prefs.setBool(PrefKeys.userLoggedIn, true);
+    await Prefs.setBool(PrefKeys.driverLoggedIn, true);
+    await Prefs.setBool(PrefKeys.driverLoggedIn, false);
+    expect(await Prefs.getString(PrefKeys.userEmail)).toBe('sana@x.pk');
+    expect(await Prefs.getString(PrefKeys.driverEmail)).toBe('');
+    expect(await Prefs.getBool(PrefKeys.userLoggedIn)).toBe(true);
+    expect(await Prefs.getBool(PrefKeys.driverLoggedIn)).toBe(false);
+    expect(Object.keys(localStorage).sort()).toEqual(['CapacitorStorage.driver_loged_in', 'CapacitorStorage.user_email', 'CapacitorStorage.user_loged_in']);
+  });
+});
