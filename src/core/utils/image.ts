@@ -1,0 +1,53 @@
+// Picking a picture from the camera or the gallery and cropping it to a preset.
+import type { Signal } from '@preact/signals';
+import { pictureFromFile, type Picture } from '../models/picture';
+import { nav, showAlert } from '../navigation';
+import { imagePicker, type ImageSource } from '../platform/image-picker';
+import { permissions } from '../platform/permissions';
+
+export type CropPreset = 'square' | '16:9';
+
+export const cropAspect: Record<CropPreset, number> = { square: 1, '16:9': 16 / 9 };
+
+/**
+ * Asks for the camera permission only for the camera source (the gallery needs none), lets the
+ * user pick one picture and starts cropping it without waiting. Returns the same observable.
+ */
+export async function pickImage(source: ImageSource, picture: Signal<Picture>, preset: CropPreset): Promise<Signal<Picture>> {
+  if (source === 'camera') {
+    const state = await permissions.requestCamera().catch(() => 'denied' as const);
+    if (state !== 'granted') {
+      await permissions.openAppSettings('camera');
+      return picture;
+    }
+  }
+  let file: File | null;
+  try {
+    file = await imagePicker.pick(source);
+  } catch (e) {
+    console.error('Picture could not be picked: ', e);
+    showAlert('The picture could not be opened. Please try again.');
+    return picture;
+  }
+  if (!file) return picture;
+  void cropImage(file, picture, preset);
+  return picture;
+}
+
+/**
+ * Opens the crop screen on the file; a confirmed crop replaces the picture. Cropped or cancelled,
+ * the overlay the pick started from (the picture-source sheet) is closed afterwards.
+ */
+export async function cropImage(file: Blob, picture: Signal<Picture>, preset: CropPreset): Promise<void> {
+  try {
+    const { openCropper } = await import('./crop-dialog');
+    const cropped = await openCropper(file, preset);
+    if (cropped) picture.value = pictureFromFile(cropped, cropped.name);
+  } catch (e) {
+    console.error('Picture could not be cropped: ', e);
+    showAlert('The picture could not be cropped. Please try another one.');
+  } finally {
+    const top = nav.top();
+    if (top && top.kind !== 'page') void nav.close(top);
+  }
+}

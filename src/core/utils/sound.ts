@@ -1,0 +1,8 @@
+// The request sound: a new player for every call, so overlapping calls overlap.
+import { playAsset } from '../platform/sound';
+
+export const requestSoundPath = 'assets/mp4/carSound.mp3';
+
+export function playSound(): Promise<void> {
+  return playAsset(requestSoundPath);
+}
