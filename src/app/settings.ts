@@ -83,7 +83,7 @@ export function readSettings(env: Env): AppSettings {
     mapsWebBaseUrl: read(env, 'VITE_MAPS_WEB_BASE_URL', '/maps/api/'),
     routingBaseUrl: read(env, 'VITE_ROUTING_BASE_URL', '/osrm/'),
     tileUrlTemplate: read(env, 'VITE_TILE_URL_TEMPLATE', '/carto/rastertiles/voyager/{z}/{x}/{y}.png'),
-    tileSubdomains: read(env, 'VITE_TILE_SUBDOMAINS', 'abcd'),
+    tileSubdomains: read(env, 'VITE_TILE_SUBDOMAINS', 'abc'),
     smsGatewayUrl: read(env, 'VITE_SMS_GATEWAY_URL', '/veevo/v3/sendsms'),
     smsGatewayApiKey: read(env, 'VITE_SMS_GATEWAY_API_KEY', 'local-sms-key'),
     registrationPassword: read(env, 'VITE_REGISTRATION_PASSWORD', '12345678'),
