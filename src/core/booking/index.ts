@@ -1,0 +1,66 @@
+// Formats every rider booking shares: the flow text that opens the gender step, the selfie and
+// gender it hands on, the points the pickers pass along, and where the rider's maps start.
+import type { LatLng } from '../platform/geo';
+
+/** The route argument of "/gender-screen", compared exactly. */
+export const BookingFlow = {
+  normal: 'normal',
+  hourly: 'Hourly Booking',
+  preBooking: 'Pre Booking',
+  monthly: 'Monthly Subscription',
+} as const;
+
+export type BookingFlowText = (typeof BookingFlow)[keyof typeof BookingFlow];
+
+/** The first page of each flow, opened by the gender step in its own place. */
+export const bookingFlowFirstPage: Readonly<Record<string, string>> = {
+  [BookingFlow.normal]: '/set-pickup-location-screen',
+  [BookingFlow.hourly]: '/user-hourly-booking-pickUp',
+  [BookingFlow.preBooking]: '/user-pre-booking-pickUp',
+  [BookingFlow.monthly]: '/user-monthly-pickUp',
+};
+
+/** The flow's first page, or null for a text that names no flow (letter case counts). */
+export function firstPageOf(flow: unknown): string | null {
+  return typeof flow === 'string' && Object.hasOwn(bookingFlowFirstPage, flow) ? bookingFlowFirstPage[flow] : null;
+}
+
+export const genderLabels = ['Male', 'Female'] as const;
+
+/** What the gender step hands to a flow's first page: [selfie file, "Male" | "Female"]. */
+export type GenderSelfieArgs = [selfie: File, gender: string];
+
+export interface GenderSelfie {
+  genderImage: File;
+  gender: string;
+}
+
+function isFile(v: unknown): v is File {
+  return typeof Blob !== 'undefined' && v instanceof Blob;
+}
+
+/** Reads items `at` and `at + 1` of a route argument list; null when they are not a selfie and a label. */
+export function readGenderSelfie(args: unknown, at = 0): GenderSelfie | null {
+  if (!Array.isArray(args)) return null;
+  const image = args[at];
+  const gender = args[at + 1];
+  if (!isFile(image) || typeof gender !== 'string' || gender === '') return null;
+  return { genderImage: image, gender };
+}
+
+/** Where the rider's maps stand until the position is known. */
+export const defaultMapCentre: Readonly<LatLng> = Object.freeze({ latitude: 24.8607, longitude: 67.0011 });
+
+/** A point handed between pages: {latitude, longitude} with finite degrees in range. */
+export function readLatLng(v: unknown): LatLng | null {
+  if (typeof v !== 'object' || v === null) return null;
+  const { latitude, longitude } = v as Partial<LatLng>;
+  if (typeof latitude !== 'number' || typeof longitude !== 'number') return null;
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
+  return { latitude, longitude };
+}
+
+export function samePoint(a: LatLng | null | undefined, b: LatLng | null | undefined): boolean {
+  return !!a && !!b && a.latitude === b.latitude && a.longitude === b.longitude;
+}

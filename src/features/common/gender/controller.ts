@@ -1,0 +1,91 @@
+// The first step of every rider booking: the gender and a selfie from the front camera, handed on
+// to the flow's first page, which takes this page's place on the stack.
+import { signal } from '@preact/signals';
+import { Controller, nav, showAlert } from '../../../core/navigation';
+import { CameraSession, type MediaSource } from '../../../core/platform';
+import { firstPageOf, genderLabels, type GenderSelfieArgs } from '../../../core/booking';
+import { AppPages } from '../../../app/pages';
+
+export const genderImages = ['assets/images/rider/male.png', 'assets/images/rider/female.png'] as const;
+
+/** Tells which route names the app has; the flows of later bookings may not be built yet. */
+export type PageLookup = (name: string) => boolean;
+const inPageTable: PageLookup = (name) => AppPages.allPages.some((p) => p.name === name);
+
+export class GenderScreenController extends Controller {
+  readonly selectedGender = signal(0);
+  readonly genderImages = genderImages;
+  readonly genderLabels = genderLabels;
+  /** True once the rider opened the scan area; stays while the page lives. */
+  readonly isScan = signal(false);
+  /** The live preview; null until the camera has opened. */
+  readonly preview = signal<MediaStream | null>(null);
+  /** Why there is no preview, shown in the scan area ("" while none is known). */
+  readonly cameraError = signal('');
+  readonly isCapturing = signal(false);
+  bookingFlow = '';
+  camController: CameraSession;
+  initializeControllerFuture: Promise<MediaStream | null> | undefined;
+
+  constructor(
+    media?: MediaSource,
+    private readonly hasPage: PageLookup = inPageTable,
+  ) {
+    super();
+    this.camController = new CameraSession(media);
+  }
+
+  override onInit(): void {
+    if (typeof this.args === 'string') this.bookingFlow = this.args;
+    const opening = this.camController.open(this);
+    this.initializeControllerFuture = opening;
+    opening.then(
+      (stream) => {
+        if (this.isOpen && stream) this.preview.value = stream;
+      },
+      (e: unknown) => {
+        console.log('GenderScreenController Camera Error: ' + String((e as Error)?.message ?? e));
+        if (this.isOpen) this.cameraError.value = 'No front camera is available, so the selfie cannot be taken.';
+      },
+    );
+  }
+
+  override onClose(): void {
+    this.camController.stop();
+  }
+
+  selectGender(index: number): void {
+    if (index >= 0 && index < genderLabels.length) this.selectedGender.value = index;
+  }
+
+  openScan(): void {
+    this.isScan.value = true;
+  }
+
+  /** "Next": take the selfie, then replace this page with the flow's first page. */
+  async controlRoutes(): Promise<void> {
+    if (this.isCapturing.value) return;
+    if (!this.preview.value) {
+      showAlert(this.cameraError.value || 'The camera is not ready yet. Please wait a moment.');
+      return;
+    }
+    this.isCapturing.value = true;
+    try {
+      const picture = await this.camController.capture();
+      if (!this.isOpen) return;
+      const next = firstPageOf(this.bookingFlow);
+      if (!next) return;
+      if (!this.hasPage(next)) {
+        showAlert(`${this.bookingFlow} is coming soon.`);
+        return;
+      }
+      const args: GenderSelfieArgs = [picture, genderLabels[this.selectedGender.value]];
+      await nav.offNamed(next, args);
+    } catch (e) {
+      console.log('GenderScreenController Camera Error: ' + String((e as Error)?.message ?? e));
+      if (this.isOpen) showAlert('The selfie could not be taken. Please try again.');
+    } finally {
+      if (this.isOpen) this.isCapturing.value = false;
+    }
+  }
+}

@@ -1,0 +1,220 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav, RouteEntry } from '../../../core/navigation';
+import { BackendReply, RiderLiveRidesRemoteService } from '../../../core/network';
+import { Prefs } from '../../../core/local/preferences';
+import { fareFor, OfferYourFarePageController, wholeKilometres } from './controller';
+
+const pickup = { latitude: 31.5204, longitude: 74.3587 };
+// About 2.2 km north of the pickup: 3 whole kilometres.
+const drop = { latitude: 31.5404, longitude: 74.3587 };
+const selfie = new File([new Uint8Array([1, 2, 3])], 'selfie.jpg', { type: 'image/jpeg' });
+const tripArgs = () => [pickup, drop, 'Pickup Street', 'Drop Road', selfie, 'Female'];
+
+const prices = (base: number, km: number) => new BackendReply(200, JSON.stringify({ base_price: base, hourly_base_price: 0, km_price: km }));
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function open(args: unknown): OfferYourFarePageController {
+  const c = new OfferYourFarePageController();
+  c.route = new RouteEntry('page', '/offer-fare-screen', args);
+  c.onInit();
+  return c;
+}
+
+let snack: ReturnType<typeof vi.spyOn>;
+let toNamed: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  snack = vi.spyOn(nav, 'showSnackbar').mockImplementation(() => {});
+  toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue();
+  vi.spyOn(Prefs, 'getString').mockResolvedValue('rider@zarvo.test');
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const alerts = () =>
+  snack.mock.calls.map((call: unknown[]) => {
+    const o = call[0] as { title: string; message: string };
+    return `${o.title}: ${o.message}`;
+  });
+
+describe('fare computation', () => {
+  it.each([
+    [800, 1, 200],
+    [999, 1, 200],
+    [1000, 2, 200],
+    [2500, 3, 250],
+  ])('%i m gives %i km and, at base 100 and 50 per km, the fare %i', (metres, km, fare) => {
+    expect(wholeKilometres(metres)).toBe(km);
+    expect(fareFor(km, { base_price: 100, km_price: 50 })).toBe(fare);
+  });
+
+  it('prices the first vehicle type on opening and shows its recommended fare', async () => {
+    const getPricing = vi.spyOn(RiderLiveRidesRemoteService, 'getPricing').mockResolvedValue(prices(100, 50));
+    const c = open(tripArgs());
+    await flush();
+    expect(getPricing).toHaveBeenCalledWith(1);
+    expect(c.finalKilometers).toBe(3);
+    expect(c.cash.value).toBe(250);
+    expect(c.recommendedFare).toBe(250);
+    expect(c.kmRate.value).toBe(50);
+  });
+
+  it('applies only the answer for the latest choice, whatever order the answers arrive in', async () => {
+    const first = deferred<BackendReply>();
+    const second = deferred<BackendReply>();
+    const third = deferred<BackendReply>();
+    vi.spyOn(RiderLiveRidesRemoteService, 'getPricing')
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise)
+      .mockReturnValueOnce(third.promise);
+    const c = open(tripArgs());
+    c.chooseVehicle(2);
+    c.chooseVehicle(3);
+    third.resolve(prices(300, 70));
+    await flush();
+    expect(c.cash.value).toBe(3 * 70 + 300);
+    // Older answers arriving late change nothing.
+    second.resolve(prices(200, 50));
+    first.resolve(prices(80, 25));
+    await flush();
+    expect(c.cash.value).toBe(510);
+    expect(c.recommendedFare).toBe(510);
+    expect(c.isPricing.value).toBe(false);
+  });
+
+  it.each([
+    ['an error status', () => Promise.resolve(new BackendReply(500, '{"message":"Server Error"}'))],
+    ['a body that is not prices', () => Promise.resolve(new BackendReply(200, '<html>'))],
+    ['no connection', () => Promise.reject(new Error('offline'))],
+  ])('keeps the fare and tells the rider on %s', async (_, answer) => {
+    const getPricing = vi.spyOn(RiderLiveRidesRemoteService, 'getPricing').mockResolvedValueOnce(prices(100, 50));
+    const c = open(tripArgs());
+    await flush();
+    getPricing.mockImplementationOnce(answer);
+    c.chooseVehicle(1);
+    await flush();
+    expect(c.cash.value).toBe(250);
+    expect(c.kmRate.value).toBe(50);
+    expect(c.isPricing.value).toBe(false);
+    expect(alerts()).toEqual(['Alert: The fare for this vehicle could not be loaded. Please choose it again.']);
+  });
+
+  it('does not price the upcoming sixth type, keeps the fare, and sends nothing for it', async () => {
+    const getPricing = vi.spyOn(RiderLiveRidesRemoteService, 'getPricing').mockResolvedValue(prices(100, 50));
+    const send = vi.spyOn(RiderLiveRidesRemoteService, 'riderSendNormalRideOffer');
+    const c = open(tripArgs());
+    await flush();
+    c.chooseVehicle(5);
+    c.chooseVehicle(5);
+    await flush();
+    expect(getPricing).toHaveBeenCalledTimes(1);
+    expect(c.cash.value).toBe(250);
+    c.onZarvo();
+    await flush();
+    expect(send).not.toHaveBeenCalled();
+    expect(alerts()).toEqual(['Alert: Loading (Coming Soon)']);
+  });
+});
+
+describe('the amount sheet', () => {
+  it.each([
+    ['230', ''],
+    ['229', 'Please enter vaild amount'],
+    ['99999', ''],
+    ['', ''],
+  ])('with a recommended fare of 300, "%s" gives the error "%s"', (text, error) => {
+    const c = new OfferYourFarePageController();
+    c.recommendedFare = 300;
+    c.fareError.value = 'stale';
+    c.checkFare(text);
+    expect(c.fareError.value).toBe(error);
+  });
+
+  it('"Done" takes the amount only when it is valid', () => {
+    const c = new OfferYourFarePageController();
+    c.recommendedFare = 300;
+    c.cash.value = 300;
+    for (const t of ['', '229']) {
+      c.fareInputController.value = t;
+      c.checkFare(t);
+      c.fareDone();
+      expect(c.cash.value).toBe(300);
+    }
+    c.fareInputController.value = '450';
+    c.checkFare('450');
+    c.fareDone();
+    expect(c.cash.value).toBe(450);
+  });
+});
+
+describe('sending the request', () => {
+  beforeEach(() => {
+    vi.spyOn(RiderLiveRidesRemoteService, 'getPricing').mockResolvedValue(prices(100, 50));
+  });
+
+  it('sends the trip, the fare, the selfie and the gender, then opens the offer wait with the live choices', async () => {
+    const send = vi.spyOn(RiderLiveRidesRemoteService, 'riderSendNormalRideOffer').mockResolvedValue(new BackendReply(200, '{}'));
+    const c = open(tripArgs());
+    await flush();
+    c.isPaymentMethod.value = 2;
+    c.chooseVehicle(2);
+    await flush();
+    c.onZarvo();
+    c.onZarvo();
+    await flush();
+    expect(send).toHaveBeenCalledTimes(1);
+    const a = send.mock.calls[0];
+    expect(a.slice(0, 11)).toEqual([
+      'normal-user-request', 'rider@zarvo.test', 3, 3, 'Pickup Street', 'Drop Road',
+      31.5204, 74.3587, 31.5404, 74.3587, '250',
+    ]);
+    expect(a[11]).toMatchObject({ kind: 'file', file: selfie });
+    expect(a[12]).toBe('Female');
+    expect(toNamed).toHaveBeenCalledWith('/searching-driver-screen', [pickup, 3, 'normal', c.isPaymentMethod, c.cash, 3]);
+    expect(c.isSending.value).toBe(false);
+  });
+
+  it.each([
+    ['a refusal', () => Promise.resolve(new BackendReply(422, '{"message":"bad"}')), 'Your ride request could not be sent. Please try again.'],
+    ['no connection', () => Promise.reject(new Error('offline')), 'Your ride request could not be sent. Please check your connection and try again.'],
+  ])('after %s stays, says so and is ready for another tap', async (_, answer, message) => {
+    const send = vi.spyOn(RiderLiveRidesRemoteService, 'riderSendNormalRideOffer').mockImplementation(answer);
+    const c = open(tripArgs());
+    await flush();
+    await c.sendRequest();
+    expect(toNamed).not.toHaveBeenCalled();
+    expect(c.isSending.value).toBe(false);
+    expect(alerts()).toEqual([`Alert: ${message}`]);
+    await c.sendRequest();
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends nothing while the fare is unknown or the trip is incomplete', async () => {
+    const send = vi.spyOn(RiderLiveRidesRemoteService, 'riderSendNormalRideOffer');
+    const pending = deferred<BackendReply>();
+    vi.mocked(RiderLiveRidesRemoteService.getPricing).mockReturnValueOnce(pending.promise);
+    const c = open(tripArgs());
+    await c.sendRequest();
+    const broken = open([pickup, drop, 'Pickup Street']);
+    await broken.sendRequest();
+    expect(send).not.toHaveBeenCalled();
+    expect(broken.finalKilometers).toBeUndefined();
+    expect(alerts()).toEqual([
+      'Alert: The fare is not known yet. Please wait a moment or choose the vehicle again.',
+      'Alert: The trip is incomplete. Please choose the pickup and drop-off again.',
+    ]);
+  });
+});
