@@ -1,0 +1,133 @@
+// Draws a MapState with Leaflet over the tile layer; optional fixed pin at the centre for pickers.
+import { effect } from '@preact/signals';
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { useEffect, useRef } from 'preact/hooks';
+import type { JSX } from 'preact';
+import type { LatLng } from '../platform/geo';
+import { assetPath } from '../platform/sound';
+import type { MapState, MarkerSpec } from './map-state';
+import { MapTileLayer } from './tile-layer';
+import './map.css';
+
+export interface CentrePin {
+  icon: string;
+  width: number;
+  height: number;
+}
+
+export interface MapViewProps {
+  state: MapState;
+  centrePin?: CentrePin;
+  style?: JSX.CSSProperties;
+  class?: string;
+}
+
+const toL = (p: LatLng): L.LatLngTuple => [p.latitude, p.longitude];
+const fromL = (p: L.LatLng): LatLng => ({ latitude: p.lat, longitude: p.lng });
+
+function iconOf(m: MarkerSpec): L.Icon {
+  const w = m.width ?? 40;
+  const h = m.height ?? 40;
+  return L.icon({ iconUrl: assetPath(m.icon), iconSize: [w, h], iconAnchor: m.anchor === 'center' ? [w / 2, h / 2] : [w / 2, h] });
+}
+
+export function MapView({ state, centrePin, style, class: cls }: MapViewProps) {
+  const host = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    const map = L.map(el, {
+      center: toL(state.centre.peek()),
+      zoom: state.zoom.peek(),
+      minZoom: state.minZoom,
+      maxZoom: state.maxZoom,
+      zoomControl: false,
+      fadeAnimation: false,
+      crs: L.CRS.EPSG3857,
+    });
+    MapTileLayer({ maxZoom: state.maxTileZoom }).addTo(map);
+
+    let dragging = false;
+    map.on('dragstart', () => (dragging = true));
+    map.on('movestart', () => state.report('move', fromL(map.getCenter()), map.getZoom()));
+    map.on('moveend', () => {
+      const kind = dragging ? 'dragend' : 'move';
+      dragging = false;
+      if (kind === 'dragend') state.report('dragend', fromL(map.getCenter()), map.getZoom());
+      else {
+        state.centre.value = fromL(map.getCenter());
+        state.zoom.value = map.getZoom();
+      }
+    });
+
+    const markers = new Map<string, { m: L.Marker; spec: MarkerSpec }>();
+    const lines = new Map<string, L.Polyline>();
+    let lastCamera = state.camera.peek().seq;
+
+    const stops = [
+      effect(() => {
+        const want = state.markers.value;
+        for (const [id, held] of markers) {
+          if (!want.has(id)) {
+            held.m.remove();
+            markers.delete(id);
+          }
+        }
+        for (const [id, spec] of want) {
+          const held = markers.get(id);
+          if (!held) {
+            markers.set(id, { m: L.marker(toL(spec.position), { icon: iconOf(spec), interactive: false, keyboard: false }).addTo(map), spec });
+            continue;
+          }
+          if (held.spec.position !== spec.position) held.m.setLatLng(toL(spec.position));
+          if (held.spec.icon !== spec.icon || held.spec.width !== spec.width || held.spec.height !== spec.height || held.spec.anchor !== spec.anchor) held.m.setIcon(iconOf(spec));
+          held.spec = spec;
+        }
+      }),
+      effect(() => {
+        const want = state.polylines.value;
+        for (const [id, line] of lines) {
+          if (!want.has(id)) {
+            line.remove();
+            lines.delete(id);
+          }
+        }
+        for (const [id, spec] of want) {
+          const opts = { color: spec.color ?? '#050B19', weight: spec.weight ?? 4, interactive: false };
+          const line = lines.get(id);
+          if (line) {
+            line.setLatLngs(spec.points.map(toL));
+            line.setStyle(opts);
+          } else lines.set(id, L.polyline(spec.points.map(toL), opts).addTo(map));
+        }
+      }),
+      effect(() => {
+        const cam = state.camera.value;
+        if (cam.seq === lastCamera) return;
+        lastCamera = cam.seq;
+        if (cam.fit) map.fitBounds(L.latLngBounds(cam.fit.map(toL)), { padding: [cam.padding ?? 40, cam.padding ?? 40] });
+        else if (cam.centre) map.setView(toL(cam.centre), cam.zoom ?? map.getZoom());
+      }),
+    ];
+    // The host may get its size after the first paint (sheets, flex layouts).
+    const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(() => map.invalidateSize()) : undefined;
+    resize?.observe(el);
+
+    return () => {
+      for (const s of stops) s();
+      resize?.disconnect();
+      map.remove();
+    };
+  }, [state]);
+
+  return (
+    <div class={`zq-map${cls ? ` ${cls}` : ''}`} style={style}>
+      <div ref={host} style={{ position: 'absolute', inset: 0 }} data-testid="map" />
+      {centrePin && (
+        <img class="zq-map-pin" src={assetPath(centrePin.icon)} alt="" width={centrePin.width} height={centrePin.height} />
+      )}
+    </div>
+  );
+}
