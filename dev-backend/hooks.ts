@@ -1,0 +1,130 @@
+// Per-path faults and extra events that tests switch on through the control API, and the log of
+// every request the server received.
+
+export interface EventSpec {
+  channel: string;
+  /** The payload X; it goes out as the JSON text of {"data": X}. */
+  data?: unknown;
+  event?: string;
+}
+
+export interface HookSpec {
+  /** Full path ("/api/user/login") or an operation name ("login"); a trailing "*" matches a prefix. */
+  path: string;
+  method?: string;
+  /** Only requests whose body fields or query values have these texts. */
+  match?: Record<string, string>;
+  /** Answer with this status instead of running the operation. */
+  status?: number;
+  /** Reply body for a forced answer: JSON, or a text sent as it is. */
+  body?: unknown;
+  /** Answer (status, default 200) with a body that is cut-off JSON. */
+  malformed?: boolean;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+  /** Wait this long before answering. */
+  delayMs?: number;
+  publishBefore?: EventSpec[];
+  publishAfter?: EventSpec[];
+  /** The operation's own events go out after its reply instead of before. */
+  eventsAfterReply?: boolean;
+  /** How many requests it applies to; default 1; null = until cleared. */
+  times?: number | null;
+}
+
+export interface Hook extends HookSpec {
+  id: number;
+  hits: number;
+}
+
+export interface LoggedPart {
+  name: string;
+  value?: string;
+  fileName?: string;
+  contentType?: string;
+  size?: number;
+}
+
+export interface LoggedRequest {
+  seq: number;
+  at: string;
+  method: string;
+  path: string;
+  /** The query as it arrived, "+" and percent escapes untouched. */
+  rawQuery: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  kind: 'none' | 'json' | 'multipart' | 'form' | 'text';
+  /** JSON body as decoded (kinds kept), or the text fields of a form. */
+  body?: unknown;
+  bodyText?: string;
+  /** Multipart parts in the order sent, files with their names. */
+  parts?: LoggedPart[];
+  status?: number;
+  /** What a hook did to this request. */
+  forced?: string;
+}
+
+export function hookPath(p: string): string {
+  return p.startsWith('/') ? p : `/api/user/${p}`;
+}
+
+export class Hooks {
+  private list: Hook[] = [];
+  private seq = 0;
+
+  add(spec: HookSpec): Hook {
+    const h: Hook = { ...spec, path: hookPath(spec.path), times: spec.times === undefined ? 1 : spec.times, id: ++this.seq, hits: 0 };
+    this.list.push(h);
+    return h;
+  }
+
+  all(): Hook[] {
+    return [...this.list];
+  }
+
+  remove(id: number): boolean {
+    const n = this.list.length;
+    this.list = this.list.filter((h) => h.id !== id);
+    return this.list.length !== n;
+  }
+
+  clear(): void {
+    this.list = [];
+  }
+
+  /** The first hook for this request, counted as used. */
+  take(method: string, path: string, fields: Record<string, unknown>): Hook | undefined {
+    const h = this.list.find((x) => {
+      if (x.method && x.method.toUpperCase() !== method) return false;
+      const hit = x.path.endsWith('*') ? path.startsWith(x.path.slice(0, -1)) : path === x.path;
+      if (!hit) return false;
+      return Object.entries(x.match ?? {}).every(([k, v]) => String(fields[k] ?? '') === v);
+    });
+    if (!h) return undefined;
+    h.hits++;
+    if (h.times !== null && h.times !== undefined && h.hits >= h.times) this.remove(h.id);
+    return h;
+  }
+}
+
+export function parseQuery(raw: string): Record<string, string> {
+  const q: Record<string, string> = {};
+  if (!raw) return q;
+  for (const pair of raw.split('&')) {
+    if (!pair) continue;
+    const i = pair.indexOf('=');
+    const k = i < 0 ? pair : pair.slice(0, i);
+    const v = i < 0 ? '' : pair.slice(i + 1);
+    const dec = (s: string) => {
+      try {
+        return decodeURIComponent(s);
+      } catch {
+        return s;
+      }
+    };
+    // A literal "+" stays a plus: the phones send phone numbers as "+92…" unencoded.
+    q[dec(k)] = dec(v);
+  }
+  return q;
+}
