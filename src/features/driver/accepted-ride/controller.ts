@@ -1,0 +1,179 @@
+// The driver's page from the rider's acceptance to the arrival at the pickup: the position goes to
+// the backend with every real fix, the rider's details come back on the channel, chat lines are
+// collected, and a cancellation by the rider ends the ride here.
+import { signal } from '@preact/signals';
+import { Controller, nav, showAlert } from '../../../core/navigation';
+import { DriverLiveRidesRemoteService, decimalText } from '../../../core/network';
+import { UserDetailForDriver } from '../../../core/models';
+import { AppWebSockets, chatNotificationText, type ChannelEvent } from '../../../core/realtime';
+import { showCloseApplicationPopUp } from '../../../core/ui';
+import { rideClockTime } from '../../ride-shared/clock';
+import { LatestOnly } from '../../ride-shared/latest-only';
+import { argList, failureText, homeWithCancelledNotice } from '../../ride-shared/nav-helpers';
+import { confirmCancelAbove, openContactSheet } from '../../ride-shared/ride-actions';
+import { shownText } from '../../ride-shared/numbers';
+import { pointOf, type LatLng } from '../../ride-shared/points';
+import { isBooking, isCancelledBy, objectPayload } from '../../ride-shared/ride-event';
+import { askNotificationPermission, currentPosition, notify, roadRoute, watchPosition } from '../../ride-shared/services';
+
+export const DETAILS_PUSH_RETRY_MS = 4_000;
+
+export class AcceptedRideScreenController extends Controller {
+  /** The phone's latest real fix; null before the first one. */
+  readonly driverPosition = signal<LatLng | null>(null);
+  readonly pickupPoint = signal<LatLng | null>(null);
+  readonly dropOffPoint = signal<LatLng | null>(null);
+  readonly approachRoute = signal<LatLng[]>([]);
+  readonly riderDetails = signal<UserDetailForDriver[]>([]);
+  readonly chatLines = signal<string[]>([]);
+  readonly arriving = signal(false);
+  bookingId = '';
+
+  private stopStream: (() => void) | undefined;
+  private leaving = false;
+  private readonly routeDrawer = new LatestOnly<[LatLng, LatLng], LatLng[]>(
+    ([from, to]) => roadRoute(from, to),
+    (points) => {
+      if (this.isOpen) this.approachRoute.value = points;
+    },
+    (e) => console.log('AcceptedRideController (drawPolyLine) Error: ', e),
+  );
+
+  override onInit(): void {
+    try {
+      const a = argList(this.args);
+      if (typeof a[0] !== 'string' || typeof a[1] !== 'string' || typeof a[2] !== 'string') throw new Error('the booking id, e-mail and ride type must be texts');
+      this.bookingId = a[0];
+    } catch (e) {
+      console.log('AcceptedRideController onInit method Error: ', e);
+      return;
+    }
+    // Listen first, then push: the rider's details come back once per push.
+    void this.fetchData().finally(() => {
+      if (!this.isOpen) return;
+      this.stopStream = watchPosition(this, (p) => this.onFix(p));
+      void this.firstPush();
+    });
+  }
+
+  override onResume(): void {
+    if (this.bookingId !== '') void this.setUpChannels();
+  }
+
+  override onBackPressed(): boolean {
+    showCloseApplicationPopUp();
+    return true;
+  }
+
+  async fetchData(): Promise<void> {
+    await askNotificationPermission();
+    await this.setUpChannels();
+  }
+
+  private async setUpChannels(): Promise<void> {
+    try {
+      await AppWebSockets.setUp(this, (e) => this.onEvent(e), ['Fetch_Details_User', 'Cancelled_Ride', 'Chat_Message']);
+    } catch (e) {
+      console.log('AcceptedRideController (fetchData) Error: ', e);
+    }
+  }
+
+  /** Pushes once from a real position, and again until the rider's details have arrived. */
+  private async firstPush(): Promise<void> {
+    if (!this.driverPosition.value) {
+      const p = await currentPosition();
+      if (!this.isOpen) return;
+      if (p && !this.driverPosition.value) this.onFix(p);
+    } else {
+      void this.sendDetailToUser(this.driverPosition.value);
+    }
+    this.setTimer(DETAILS_PUSH_RETRY_MS, () => this.pushUntilDetails());
+  }
+
+  private pushUntilDetails(): void {
+    if (this.riderDetails.value.length > 0) return;
+    const p = this.driverPosition.value;
+    if (p) void this.sendDetailToUser(p);
+    this.setTimer(DETAILS_PUSH_RETRY_MS, () => this.pushUntilDetails());
+  }
+
+  /** Every fix reaches the backend at once; the road route follows on its own. */
+  private onFix(p: LatLng): void {
+    this.driverPosition.value = p;
+    void this.sendDetailToUser(p);
+    const pickup = this.pickupPoint.value;
+    if (pickup) this.routeDrawer.request([p, pickup]);
+  }
+
+  async sendDetailToUser(p: LatLng): Promise<void> {
+    try {
+      await DriverLiveRidesRemoteService.fetchUserDetails(this.bookingId, decimalText(p.latitude), decimalText(p.longitude));
+    } catch (e) {
+      console.log('AcceptedRideController (sendDetailToUser) Error: ', e);
+    }
+  }
+
+  onEvent(e: ChannelEvent): void {
+    try {
+      const x = objectPayload(e);
+      if (!isBooking(x, this.bookingId)) return;
+      if (e.channelName === 'Chat_Message') {
+        if (typeof x.data !== 'string') return;
+        this.chatLines.value = [...this.chatLines.value, x.data];
+        const text = chatNotificationText(x.data, 'User');
+        if (text !== null) notify(text);
+      } else if (e.channelName === 'Fetch_Details_User') {
+        // Read first: an unreadable record must not empty the details already shown.
+        const d = UserDetailForDriver.fromJson(x);
+        this.riderDetails.value = [d];
+        this.pickupPoint.value = pointOf(d.user_pickup_latitude, d.user_pickup_longitude);
+        this.dropOffPoint.value = pointOf(d.user_dropoff_latitude, d.user_dropoff_longitude);
+        const at = this.driverPosition.value;
+        if (at && this.pickupPoint.value) this.routeDrawer.request([at, this.pickupPoint.value]);
+      } else if (isCancelledBy(e, this.bookingId, 'USER') && !this.leaving) {
+        this.leaving = true;
+        this.stopStream?.();
+        void homeWithCancelledNotice('/driver-home-screen', 'User Cancelled Ride');
+      }
+    } catch (err) {
+      console.log('AcceptedRideController (fetchData) Error: ', err);
+    }
+  }
+
+  async arrived(): Promise<void> {
+    const d = this.riderDetails.value[0];
+    if (this.arriving.value || !d || this.leaving) return;
+    this.arriving.value = true;
+    let moved = false;
+    try {
+      const reply = await DriverLiveRidesRemoteService.driverArrivedOrigin(this.bookingId, rideClockTime(new Date()));
+      if (!this.isOpen) return;
+      if (reply.status === 200) {
+        moved = true;
+        this.leaving = true;
+        void nav.offNamed('/driver-arrived-origin-screen', [d, this.bookingId]);
+        return;
+      }
+      showAlert('The arrival could not be reported. Please try again.');
+    } catch (e) {
+      if (this.isOpen) showAlert(failureText(e, 'The arrival could not be reported. Please try again.'));
+    } finally {
+      if (this.isOpen && !moved) this.arriving.value = false;
+    }
+  }
+
+  askCancel(): void {
+    confirmCancelAbove(this, 'Are you sure want to cancel drive?', '/driver-cancel-drive-screen', () => this.bookingId, async () => this.driverPosition.value ?? (await currentPosition()));
+  }
+
+  openContacts(): void {
+    const d = this.riderDetails.value[0];
+    if (d) openContactSheet(d.user_contact);
+  }
+
+  openChat(): void {
+    const d = this.riderDetails.value[0];
+    if (!d) return;
+    void nav.toNamed('/chats-screen-user', [shownText(d.user_name), shownText(d.user_picture), this.bookingId]);
+  }
+}

@@ -1,0 +1,208 @@
+// The driver at the pickup and on the trip: one button starts the ride ("Zarvo") and then
+// completes it ("Reached"); each step moves on only when the backend has taken it.
+import { signal } from '@preact/signals';
+import { Controller, nav, showAlert } from '../../../core/navigation';
+import { DriverLiveRidesRemoteService, decimalText } from '../../../core/network';
+import { UserDetailForDriver } from '../../../core/models';
+import { AppWebSockets, chatNotificationText, type ChannelEvent } from '../../../core/realtime';
+import { showCloseApplicationPopUp } from '../../../core/ui';
+import { rideClockTime, travelMinutes } from '../../ride-shared/clock';
+import { LatestOnly } from '../../ride-shared/latest-only';
+import { argList, idText, failureText, homeWithCancelledNotice } from '../../ride-shared/nav-helpers';
+import { confirmCancelAbove } from '../../ride-shared/ride-actions';
+import { pointOf, type LatLng } from '../../ride-shared/points';
+import { isBooking, isCancelledBy, objectPayload } from '../../ride-shared/ride-event';
+import { currentPosition, notify, openDirections, placesAt, roadRoute, watchPosition } from '../../ride-shared/services';
+
+/** "name, thoroughfare" of the last place that has both; "" when none has. */
+export function placeText(places: readonly { name: string; thoroughfare: string }[]): string {
+  let out = '';
+  for (const p of places) if (p.name && p.thoroughfare) out = `${p.name}, ${p.thoroughfare}`;
+  return out;
+}
+
+export class DriverArrivedOrignScreenController extends Controller {
+  readonly driverPosition = signal<LatLng | null>(null);
+  readonly pickupPoint = signal<LatLng | null>(null);
+  dropOffPoint: LatLng | null = null;
+  readonly tripRoute = signal<LatLng[]>([]);
+  readonly dropOffPlace = signal('');
+  readonly driverPlace = signal('');
+  readonly rideStarted = signal(false);
+  readonly isStarting = signal(false);
+  readonly isCompleting = signal(false);
+  startTime: Date | null = null;
+  finishTime: Date | null = null;
+  rideDetail: UserDetailForDriver | null = null;
+  bookingId = '';
+
+  private leaving = false;
+  private readonly placeLookup = new LatestOnly<LatLng, string>(
+    async (p) => placeText(await placesAt(p)),
+    (text) => {
+      if (!this.isOpen || text === '') return;
+      this.driverPlace.value = text;
+      console.log('DriverArrivedOrignScreenController (Origin): ' + text);
+    },
+    (e) => console.log('Error: ', e),
+  );
+
+  /** The drop-off counts as reached when the driver's place names it (both must be known). */
+  get reachedDestination(): boolean {
+    const here = this.driverPlace.value;
+    const there = this.dropOffPlace.value;
+    return here !== '' && there !== '' && here.includes(there);
+  }
+
+  override onInit(): void {
+    const a = argList(this.args);
+    if (a.length > 0) {
+      try {
+        this.rideDetail = UserDetailForDriver.fromJson(a[0]);
+        this.bookingId = idText(a[1]);
+        this.pickupPoint.value = pointOf(this.rideDetail.user_pickup_latitude, this.rideDetail.user_pickup_longitude);
+        this.dropOffPoint = pointOf(this.rideDetail.user_dropoff_latitude, this.rideDetail.user_dropoff_longitude);
+        void this.drawRoute();
+      } catch (e) {
+        console.log('Error in DriverArrivedOrignScreenController onInit ', e);
+      }
+    }
+    // The accepted-ride page is gone: this page hears the rider's cancellation and messages itself.
+    void this.listen();
+    watchPosition(this, (p) => {
+      this.driverPosition.value = p;
+      this.isReachedDestination(p);
+    });
+  }
+
+  override onResume(): void {
+    void this.listen();
+  }
+
+  override onBackPressed(): boolean {
+    showCloseApplicationPopUp();
+    return true;
+  }
+
+  private async listen(): Promise<void> {
+    if (this.bookingId === '') return;
+    try {
+      await AppWebSockets.setUp(this, (e) => this.onEvent(e), ['Cancelled_Ride', 'Chat_Message']);
+    } catch (e) {
+      console.log('DriverArrivedOrignScreenController (listen) Error: ', e);
+    }
+  }
+
+  onEvent(e: ChannelEvent): void {
+    if (this.leaving) return;
+    if (e.channelName === 'Chat_Message') {
+      const x = objectPayload(e);
+      if (!isBooking(x, this.bookingId)) return;
+      const text = chatNotificationText(x.data, 'User');
+      if (text !== null) notify(text);
+      return;
+    }
+    if (isCancelledBy(e, this.bookingId, 'USER')) {
+      this.leaving = true;
+      void homeWithCancelledNotice('/driver-home-screen', 'User Cancelled Ride');
+    }
+  }
+
+  private async drawRoute(): Promise<void> {
+    const from = this.pickupPoint.value;
+    const to = this.dropOffPoint;
+    if (!from || !to) return;
+    try {
+      const route = await roadRoute(from, to);
+      if (this.isOpen) this.tripRoute.value = route;
+    } catch (e) {
+      console.log('Error in DriverArrivedOrignScreenController drawPolyLine ', e);
+    }
+  }
+
+  /** Names the driver's place at this fix; the drop-off never moves, so it is named once. */
+  isReachedDestination(point: LatLng): void {
+    this.placeLookup.request(point);
+    if (this.dropOffPlace.value === '' && this.dropOffPoint && !this.dropOffAsked) {
+      this.dropOffAsked = true;
+      void placesAt(this.dropOffPoint)
+        .then((places) => {
+          const text = placeText(places);
+          if (!this.isOpen) return;
+          if (text !== '') {
+            this.dropOffPlace.value = text;
+            console.log('DriverArrivedOrignScreenController (Destination): ' + text);
+          } else this.dropOffAsked = false;
+        })
+        .catch((e) => {
+          this.dropOffAsked = false;
+          console.log('Error: ', e);
+        });
+    }
+  }
+  private dropOffAsked = false;
+
+  async rideStart(): Promise<void> {
+    if (this.isStarting.value || this.rideStarted.value || this.leaving) return;
+    const tapped = new Date();
+    this.isStarting.value = true;
+    try {
+      const reply = await DriverLiveRidesRemoteService.driverStartRide(this.bookingId, rideClockTime(tapped));
+      if (!this.isOpen) return;
+      if (reply.status === 200) {
+        this.startTime = tapped;
+        this.rideStarted.value = true;
+      } else {
+        showAlert('The ride could not be started. Please try again.');
+      }
+    } catch (e) {
+      if (this.isOpen) showAlert(failureText(e, 'The ride could not be started. Please try again.'));
+    } finally {
+      if (this.isOpen) this.isStarting.value = false;
+    }
+  }
+
+  async completeRide(): Promise<void> {
+    if (this.isCompleting.value || !this.rideStarted.value || this.leaving) return;
+    this.isCompleting.value = true;
+    let moved = false;
+    try {
+      const track = this.driverPosition.value ?? (await currentPosition());
+      if (!this.isOpen) return;
+      if (!track) {
+        showAlert('Your position is not known yet. Please try again in a moment.');
+        return;
+      }
+      const finished = new Date();
+      this.finishTime = finished;
+      const reply = await DriverLiveRidesRemoteService.driverCompletedRide(
+        this.bookingId,
+        travelMinutes(this.startTime ?? finished, finished),
+        decimalText(track.latitude),
+        decimalText(track.longitude),
+        rideClockTime(finished),
+      );
+      if (!this.isOpen) return;
+      if (reply.status === 200) {
+        moved = true;
+        this.leaving = true;
+        void nav.offNamed('/driver-arrived-destination-screen', [this.rideDetail, this.bookingId, false]);
+        return;
+      }
+      showAlert('The ride could not be completed. Please try again.');
+    } catch (e) {
+      if (this.isOpen) showAlert(failureText(e, 'The ride could not be completed. Please try again.'));
+    } finally {
+      if (this.isOpen && !moved) this.isCompleting.value = false;
+    }
+  }
+
+  openDirections(): void {
+    const from = this.pickupPoint.value;
+    if (from && this.dropOffPoint) openDirections(from, this.dropOffPoint);
+  }
+
+  askCancel(): void {
+    confirmCancelAbove(this, 'Are you sure want to cancel drive?', '/driver-cancel-drive-screen', () => this.bookingId, async () => this.driverPosition.value ?? (await currentPosition()));
+  }
+}

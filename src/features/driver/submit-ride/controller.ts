@@ -1,0 +1,198 @@
+// The driver's price offer: the rider's price, five higher suggestions or a custom price; then the
+// wait for the rider's answer, at most 23 seconds from the page's opening.
+import { signal } from '@preact/signals';
+import { Controller, nav, showAlert } from '../../../core/navigation';
+import { DriverLiveRidesRemoteService } from '../../../core/network';
+import { deviceLocation, distanceKm } from '../../../core/platform';
+import { AppWebSockets, type ChannelEvent } from '../../../core/realtime';
+import { showPopUpForCancelRide } from '../../../core/ui';
+import { hideRequest } from '../../ride-shared/hidden-requests';
+import { argList, closeOwnPage, closeTopOverlay, failureText, showAlertIfNone } from '../../ride-shared/nav-helpers';
+import { readPoint, type LatLng } from '../../ride-shared/points';
+import { objectPayload, textPayload } from '../../ride-shared/ride-event';
+import { currentPosition, roadRoute, watchPosition } from '../../ride-shared/services';
+
+export const OFFER_WINDOW_MS = 23_000;
+/** Average town speed used for the driver's time to the pickup. */
+const PICKUP_SPEED_KMH = 25;
+const FALLBACK_MINUTES = '5';
+
+export class SubmitRideRequestScreenController extends Controller {
+  /** The phone's latest real fix; null before the first one. */
+  readonly driverPosition = signal<LatLng | null>(null);
+  pickupPoint: LatLng | null = null;
+  dropOffPoint: LatLng | null = null;
+  readonly tripRoute = signal<LatLng[]>([]);
+  readonly customPrice = signal('');
+  readonly customPriceError = signal('');
+  actuallPrice = 0;
+  suggestedPrices: number[] = [];
+  readonly selectedPrice = signal(0);
+  readonly isWaiting = signal(false);
+  email = '';
+  serviceTypeId = '';
+  userEmail = '';
+  rideType = 'normal';
+  /** When the 23-second bar started. */
+  readonly openedAt = Date.now();
+  private ready = false;
+  private leaving = false;
+
+  override onInit(): void {
+    try {
+      const a = argList(this.args);
+      if (a.length < 7) throw new Error('missing arguments');
+      const price = typeof a[0] === 'number' ? a[0] : Number(a[0]);
+      if (!Number.isInteger(price)) throw new Error(`price is not a whole number: ${String(a[0])}`);
+      this.actuallPrice = price;
+      this.pickupPoint = readPoint(a[1]);
+      this.dropOffPoint = readPoint(a[2]);
+      this.userEmail = String(a[3]);
+      this.serviceTypeId = String(a[4]);
+      this.email = String(a[5]);
+      this.rideType = String(a[6]);
+      console.log('SubmitRideRequestScreenController actuallPrice: ' + this.actuallPrice);
+      this.setSuggestionPrice();
+      this.ready = true;
+      void this.getUserRides();
+      void this.drawPolyline();
+    } catch (e) {
+      console.log('Error in SubmitRideRequestController onInit ', e);
+    }
+    this.setTimer(OFFER_WINDOW_MS, () => this.leave());
+    void this.followPosition();
+  }
+
+  override onResume(): void {
+    if (this.ready) void this.getUserRides();
+  }
+
+  override onBackPressed(): boolean {
+    return this.isWaiting.value;
+  }
+
+  private async followPosition(): Promise<void> {
+    try {
+      let state = await deviceLocation.permission();
+      if (state !== 'granted') state = await deviceLocation.requestPermission();
+    } catch (e) {
+      console.log('SubmitRideRequestScreenController location permission: ', e);
+    }
+    if (!this.isOpen) return;
+    watchPosition(this, (p) => (this.driverPosition.value = p));
+  }
+
+  setSuggestionPrice(): void {
+    this.selectedPrice.value = this.actuallPrice;
+    this.customPrice.value = String(this.actuallPrice);
+    this.suggestedPrices = [20, 40, 60, 80, 100].map((d) => this.actuallPrice + d);
+  }
+
+  async getUserRides(): Promise<void> {
+    try {
+      await AppWebSockets.setUp(this, (e) => this.onEvent(e), ['Decline_Ride', 'Accept_Ride'], 'each');
+    } catch (e) {
+      console.log('SubmitRideRequestScreenController (getUserRides) Error: ', e);
+    }
+  }
+
+  async drawPolyline(): Promise<void> {
+    if (!this.pickupPoint || !this.dropOffPoint) return;
+    try {
+      const route = await roadRoute(this.pickupPoint, this.dropOffPoint);
+      if (this.isOpen) this.tripRoute.value = route;
+    } catch (e) {
+      console.log('Error in drawPolyline: ', e);
+    }
+  }
+
+  onEvent(e: ChannelEvent): void {
+    if (this.leaving) return;
+    if (e.channelName === 'Decline_Ride') {
+      const who = textPayload(e);
+      if (who === undefined || who === '') return;
+      if (who === this.email) {
+        this.leaving = true;
+        void closeOwnPage(this).then(() => showAlertIfNone('User decline request'));
+      } else if (who === this.userEmail) {
+        this.leaving = true;
+        void nav.offAllNamed('/driver-home-screen').then(() => showAlertIfNone('User cancel ride'));
+      }
+      return;
+    }
+    if (e.channelName !== 'Accept_Ride') return;
+    const d = objectPayload(e);
+    if (!d) return;
+    this.leaving = true;
+    if (d['0'] === 'Ride accepted' && d.provider_email === this.email) {
+      void nav.offAllNamed('/driver-accepted-ride-screen', [d.booking_id, this.email, this.rideType]);
+    } else {
+      void nav.offAllNamed('/driver-home-screen').then(() => showAlertIfNone('ride scheduled'));
+    }
+  }
+
+  selectPrice(price: number): void {
+    if (!this.isWaiting.value) this.selectedPrice.value = price;
+  }
+
+  onCustomPriceInput(text: string): void {
+    this.customPrice.value = text;
+    if (text === '') this.customPriceError.value = '';
+    else if (!/\d/.test(text) || Number(text.replace(/\D/g, '')) > this.actuallPrice + 100) this.customPriceError.value = 'Please enter vaild amount';
+    else this.customPriceError.value = '';
+  }
+
+  /** "Done" on the custom price sheet; the caller closes the sheet. */
+  customPriceDone(): void {
+    const text = this.customPrice.value;
+    if (text !== '' && this.customPriceError.value === '' && /\d/.test(text)) this.selectedPrice.value = Number(text.replace(/\D/g, ''));
+    this.customPriceError.value = '';
+  }
+
+  /** Minutes to the pickup at town speed from the latest real position, as whole-minute text. */
+  async providerTime(): Promise<string> {
+    const from = this.driverPosition.value ?? (await currentPosition());
+    if (!from || !this.pickupPoint) return FALLBACK_MINUTES;
+    return String(Math.max(1, Math.round((distanceKm(from, this.pickupPoint) / PICKUP_SPEED_KMH) * 60)));
+  }
+
+  async driverResponseRide(): Promise<void> {
+    if (this.isWaiting.value || !this.ready) return;
+    this.isWaiting.value = true;
+    try {
+      const time = await this.providerTime();
+      await DriverLiveRidesRemoteService.driverResponseLiveRides(this.userEmail, this.email, this.selectedPrice.value, time, this.rideType);
+    } catch (e) {
+      // The offer did not reach the rider: the driver may offer again while the bar runs.
+      if (this.isOpen) {
+        this.isWaiting.value = false;
+        showAlert(failureText(e, 'Failed to send ride request  rider'));
+      }
+    }
+  }
+
+  /** The close icon and the back key leave only while no offer is out. */
+  closeTap(): void {
+    if (!this.isWaiting.value) this.leave();
+  }
+
+  private leave(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    void closeOwnPage(this);
+  }
+
+  askDelete(): void {
+    showPopUpForCancelRide('Are you sure want to delete ride?', () => void closeTopOverlay(), () => {
+      this.userDeclineRide();
+      void closeTopOverlay();
+      this.leave();
+    });
+  }
+
+  /** Hides the request on this phone only; the rider's request stays open for the other drivers. */
+  userDeclineRide(): void {
+    console.log(`SubmitRideRequestScreenController (userDeclineRide) userEmail: ${this.userEmail} price: ${this.selectedPrice.value} serviceType: ${this.serviceTypeId} rideType: ${this.rideType}`);
+    hideRequest({ userEmail: this.userEmail, price: this.actuallPrice, pickup: this.pickupPoint, dropOff: this.dropOffPoint });
+  }
+}

@@ -1,0 +1,49 @@
+// Small navigation steps the ride pages share.
+import { signal, type Signal } from '@preact/signals';
+import { nav, type Controller } from '../../core/navigation';
+
+/** Closes the top route when it is an overlay (the dialog whose button was just tapped). */
+export function closeTopOverlay(): Promise<void> {
+  const top = nav.top();
+  return top && top.kind !== 'page' ? nav.close(top) : Promise.resolve();
+}
+
+/** A page leaving by its own action closes its own route, never the snackbar-first back. */
+export function closeOwnPage(c: Controller): Promise<void> {
+  return nav.close(c.route);
+}
+
+/**
+ * Replaces the whole stack with a hub and then tells why: "alert" at the top for a cancellation by
+ * the other side. The notice follows the navigation, which clears any snackbar showing before it.
+ */
+export function homeWithCancelledNotice(home: string, message: string): Promise<void> {
+  return nav.offAllNamed(home).then(() => nav.showSnackbar({ title: 'alert', message, position: 'top' }));
+}
+
+/** Shows "Alert" / message unless another snackbar is already showing. */
+export function showAlertIfNone(message: string): void {
+  if (!nav.snackbar.value) nav.showSnackbar({ title: 'Alert', message });
+}
+
+/** An observable integer handed on by another page, or a fresh one holding the given number. */
+export function observableInt(v: unknown, fallback = 0): Signal<number> {
+  if (v && typeof v === 'object' && 'value' in v && typeof (v as Signal<unknown>).value === 'number') return v as Signal<number>;
+  return signal(typeof v === 'number' && Number.isFinite(v) ? v : fallback);
+}
+
+/** The message of a failure for the "Alert" snackbar. */
+export function failureText(e: unknown, fallback: string): string {
+  if (e instanceof Error && e.message.trim() !== '') return e.message;
+  return fallback;
+}
+
+/** The route arguments as a list (empty when none were given). */
+export function argList(args: unknown): unknown[] {
+  return Array.isArray(args) ? args : [];
+}
+
+/** A booking id handed as text (or, from a scheduled page, as a number); "" otherwise. */
+export function idText(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+}

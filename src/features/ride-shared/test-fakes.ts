@@ -1,0 +1,129 @@
+// Stand-ins for the ride pages' tests: a channel client whose events the test publishes, the
+// services module with recorded calls, and a page table of the real controllers with empty views.
+import { vi } from 'vitest';
+import { signal } from '@preact/signals';
+import { nav, registry, type Controller, type ControllerType, type PageEntry } from '../../core/navigation';
+import { AppWebSocketsHolder, type RealtimeConnection } from '../../core/realtime/app-web-sockets';
+import type { LatLng } from './points';
+
+type Bound = (eventName: string, data: unknown) => void;
+
+/** A channel client that records subscriptions and delivers what the test publishes. */
+export function makeFakeRealtime() {
+  const bound = new Map<string, Bound>();
+  const conn: RealtimeConnection = {
+    subscribe(name) {
+      return {
+        bind_global(cb: Bound) {
+          bound.set(name, cb);
+        },
+      };
+    },
+    connect() {},
+  };
+  const holder = new AppWebSocketsHolder(() => conn);
+  return {
+    holder,
+    /** Publishes {"data": x} on the channel as the backend does (JSON text). */
+    publish(channel: string, x: unknown, eventName = 'event'): void {
+      bound.get(channel)?.(eventName, JSON.stringify({ data: x }));
+    },
+    /** Publishes raw data (for malformed events). */
+    publishRaw(channel: string, data: unknown, eventName = 'event'): void {
+      bound.get(channel)?.(eventName, data);
+    },
+    subscribed: () => holder.channelNames(),
+  };
+}
+
+export const fakeRealtime = makeFakeRealtime();
+
+/** The services module, recorded. */
+export function makeFakeServices() {
+  const fixes: Array<(p: LatLng) => void> = [];
+  const s = {
+    email: 'rider@example.com',
+    position: null as LatLng | null,
+    riderEmail: vi.fn(async () => s.email),
+    watchPosition: vi.fn((owner: { addDisposer(fn: () => void): void; readonly isOpen: boolean }, onFix: (p: LatLng) => void) => {
+      let on = true;
+      const cb = (p: LatLng) => {
+        if (on && owner.isOpen) onFix(p);
+      };
+      fixes.push(cb);
+      const stop = () => {
+        on = false;
+      };
+      owner.addDisposer(stop);
+      return stop;
+    }),
+    currentPosition: vi.fn(async () => s.position),
+    roadRoute: vi.fn(async (from: LatLng, to: LatLng): Promise<LatLng[]> => [from, to]),
+    initNotifications: vi.fn(),
+    askNotificationPermission: vi.fn(async () => {}),
+    notify: vi.fn(),
+    playRequestSound: vi.fn(),
+    openLink: vi.fn(),
+    openDirections: vi.fn(),
+    placesAt: vi.fn(async (_p: LatLng) => [] as { name: string; thoroughfare: string }[]),
+    /** Delivers one position fix to every live stream. */
+    fix(p: LatLng): void {
+      for (const f of fixes) f(p);
+    },
+    reset(): void {
+      fixes.length = 0;
+      s.email = 'rider@example.com';
+      s.position = null;
+      for (const v of Object.values(s)) if (typeof v === 'function' && 'mockClear' in v) (v as { mockClear(): void }).mockClear();
+    },
+  };
+  return s;
+}
+
+export const fakeServices = makeFakeServices();
+
+/** Opens the named page with its real controller and an empty view; other names are empty pages. */
+export async function openPage<T extends Controller>(name: string, type: ControllerType<T>, make: () => T, args?: unknown, below: string[] = []): Promise<T> {
+  const empty = (n: string): PageEntry => ({ name: n, load: () => ({ binding: { dependencies() {} }, view: () => () => null }) });
+  const names = [
+    '/home-screen', '/offer-fare-screen', '/searching-driver-screen', '/accepted-driver-screen', '/cancel-ride-screen', '/chats-screen',
+    '/start-riding-screen', '/arrived-screen', '/jazzcashApiscreen', '/driver-home-screen', '/driver-submit-ride-screen',
+    '/driver-accepted-ride-screen', '/driver-cancel-drive-screen', '/chats-screen-user', '/driver-arrived-origin-screen',
+    '/driver-arrived-destination-screen',
+  ];
+  nav.setPages(
+    names.map((n) =>
+      n === name
+        ? {
+            name: n,
+            load: () => ({
+              binding: { dependencies: () => registry.lazyPut(type, make) },
+              view: () => {
+                registry.find(type);
+                return () => null;
+              },
+            }),
+          }
+        : empty(n),
+    ),
+  );
+  for (const b of below) await nav.toNamed(b);
+  await nav.toNamed(name, args);
+  return registry.find(type);
+}
+
+export async function resetNavigation(): Promise<void> {
+  await nav.idle();
+  nav.reset();
+  registry.reset();
+}
+
+/** Lets queued promise steps and navigations run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await Promise.resolve();
+    await nav.idle();
+  }
+}
+
+export { signal };

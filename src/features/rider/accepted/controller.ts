@@ -1,0 +1,182 @@
+// The rider's page from the acceptance to the start of the ride: the driver's details, the
+// driver's arrival, the start, a cancellation by the driver and the chat lines of this booking.
+import { signal, type Signal } from '@preact/signals';
+import { Controller, nav } from '../../../core/navigation';
+import { RiderLiveRidesRemoteService, decimalText } from '../../../core/network';
+import { DriverDetailForUser } from '../../../core/models';
+import { AppWebSockets, chatNotificationText, type ChannelEvent } from '../../../core/realtime';
+import { showCloseApplicationPopUp } from '../../../core/ui';
+import { LatestOnly } from '../../ride-shared/latest-only';
+import { argList, idText, homeWithCancelledNotice, observableInt } from '../../ride-shared/nav-helpers';
+import { confirmCancelAbove, openContactSheet } from '../../ride-shared/ride-actions';
+import { shownText } from '../../ride-shared/numbers';
+import { pointOf, readPoint, type LatLng } from '../../ride-shared/points';
+import { isBooking, isCancelledBy, objectPayload } from '../../ride-shared/ride-event';
+import { currentPosition, initNotifications, notify, roadRoute } from '../../ride-shared/services';
+
+export const FIRST_DETAILS_MS = 2_000;
+export const DETAILS_RETRY_MS = 4_000;
+
+export const acceptedDriverChannels = ['Fetch_Details_Provider', 'Cancelled_Ride', 'Provider_Reached_Origin', 'Start_Ride', 'Chat_Message'] as const;
+
+export class AcceptedDriverPageController extends Controller {
+  bookingId = '';
+  origin: LatLng | null = null;
+  riderEmail = '';
+  isPaymentMethod: Signal<number> = signal(0);
+  cash: Signal<number> = signal(0);
+  finalKilometers = 0;
+  /** The drop-off, when the opening page handed one (the hourly booking does). */
+  destination: LatLng | null = null;
+
+  /** Where the driver is, as the driver's details report it; null until they do. */
+  readonly driverMarkerPoint = signal<LatLng | null>(null);
+  readonly driverDetails = signal<DriverDetailForUser[]>([]);
+  readonly chatLines = signal<string[]>([]);
+  readonly pickupRoute = signal<LatLng[]>([]);
+
+  private startAsked = false;
+  private moving = false;
+  private readonly routeDrawer = new LatestOnly<[LatLng, LatLng], LatLng[]>(
+    ([from, to]) => roadRoute(from, to),
+    (points) => {
+      if (this.isOpen) this.pickupRoute.value = points;
+    },
+    (e) => console.log('Error in drawPolyLine: ', e),
+  );
+
+  override onInit(): void {
+    initNotifications();
+    const a = argList(this.args);
+    if (a.length > 0) {
+      this.bookingId = idText(a[0]);
+      this.origin = readPoint(a[1]);
+      this.riderEmail = typeof a[2] === 'string' ? a[2] : '';
+      this.isPaymentMethod = observableInt(a[3]);
+      this.cash = observableInt(a[4]);
+      this.finalKilometers = typeof a[5] === 'number' ? a[5] : Number(a[5]) || 0;
+      this.destination = a.length > 6 ? readPoint(a[6]) : null;
+      console.log('AcceptedDriverController bookingId ' + this.bookingId);
+      console.log(`AcceptedDriverPageController onInit Payment Method: ${this.isPaymentMethod.value} and Cash: ${this.cash.value}`);
+    }
+    const started = Date.now();
+    // Listen first, then ask: the details are published once per request and must not be missed.
+    void this.fetchData().finally(() => {
+      if (this.bookingId === '') return;
+      this.setTimer(Math.max(0, FIRST_DETAILS_MS - (Date.now() - started)), () => this.askForDetails());
+    });
+  }
+
+  override onResume(): void {
+    void this.fetchData();
+  }
+
+  override onBackPressed(): boolean {
+    showCloseApplicationPopUp();
+    return true;
+  }
+
+  async fetchData(): Promise<void> {
+    try {
+      await AppWebSockets.setUp(this, (e) => this.onEvent(e), acceptedDriverChannels);
+    } catch (e) {
+      console.log('AcceptedDriverController (fetchData) Error: ', e);
+    }
+  }
+
+  /** Asks for the driver's details until they arrive. */
+  private askForDetails(): void {
+    if (this.driverDetails.value.length > 0) return;
+    void this.sendDetailToDriver();
+    this.setTimer(DETAILS_RETRY_MS, () => this.askForDetails());
+  }
+
+  async sendDetailToDriver(): Promise<void> {
+    const at = this.origin;
+    try {
+      await RiderLiveRidesRemoteService.fetchDriverDetails(this.bookingId, at ? decimalText(at.latitude) : '', at ? decimalText(at.longitude) : '');
+    } catch (e) {
+      console.log('Error in sendDetailToDriver: ', e);
+    }
+  }
+
+  onEvent(e: ChannelEvent): void {
+    try {
+      const x = objectPayload(e);
+      if (!isBooking(x, this.bookingId)) return;
+      switch (e.channelName) {
+        case 'Chat_Message': {
+          if (typeof x.data !== 'string') return;
+          this.chatLines.value = [...this.chatLines.value, x.data];
+          const text = chatNotificationText(x.data, 'Provider');
+          if (text !== null) {
+            initNotifications();
+            notify(text);
+          }
+          return;
+        }
+        case 'Fetch_Details_Provider': {
+          // Read first: an unreadable record must not empty the details already shown.
+          const d = DriverDetailForUser.fromJson(x);
+          this.driverDetails.value = [d];
+          const at = pointOf(d.provider_latitude, d.provider_longitude);
+          if (at) {
+            this.driverMarkerPoint.value = at;
+            if (this.origin) this.routeDrawer.request([this.origin, at]);
+          }
+          if (this.startAsked) this.startRide();
+          return;
+        }
+        case 'Cancelled_Ride':
+          if (!isCancelledBy(e, this.bookingId, 'PROVIDER') || this.moving) return;
+          this.moving = true;
+          void homeWithCancelledNotice('/home-screen', 'Driver Cancelled Ride');
+          return;
+        case 'Provider_Reached_Origin':
+          notify('Driver Arrived ZarvoQuillet');
+          return;
+        case 'Start_Ride':
+          if (x.data !== 'Ride Started') return;
+          this.startAsked = true;
+          // Without the details the trip page has nothing to show: move on once they arrive.
+          if (this.driverDetails.value.length > 0) this.startRide();
+          else this.askForDetails();
+          return;
+      }
+    } catch (err) {
+      console.log('AcceptedDriverController (fetchData) Error: ', err);
+    }
+  }
+
+  private startRide(): void {
+    if (this.moving) return;
+    this.moving = true;
+    notify('Ride Start');
+    void nav.offAllNamed('/start-riding-screen', [this.driverDetails.value[0], this.bookingId, this.isPaymentMethod, this.cash, this.finalKilometers]);
+  }
+
+  /** The cancel image: confirm, then open the cancel page above this one. */
+  askCancel(): void {
+    confirmCancelAbove(this, 'Are you sure want to cancel ride?', '/cancel-ride-screen', () => this.bookingId, async () => this.driverMarkerPoint.value ?? (await currentPosition()) ?? this.origin);
+  }
+
+  openContacts(): void {
+    const d = this.driverDetails.value[0];
+    if (d) openContactSheet(d.provider_contact);
+  }
+
+  openChat(): void {
+    const d = this.driverDetails.value[0];
+    if (!d) return;
+    void nav.toNamed('/chats-screen', [
+      shownText(d.provider_name),
+      shownText(d.service_model),
+      shownText(d.provider_rating),
+      shownText(d.ProviderCompletedRides),
+      shownText(d.provider_avatar),
+      this.bookingId,
+      d,
+      this.chatLines,
+    ]);
+  }
+}

@@ -1,0 +1,227 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signal } from '@preact/signals';
+import { nav } from '../../../core/navigation';
+import { BackendError, BackendReply } from '../../../core/network';
+import { offerJson } from '../../ride-shared/fixtures';
+import { fakeRealtime, fakeServices, openPage, resetNavigation, settle } from '../../ride-shared/test-fakes';
+import { NO_OFFER_PROMPT_MS, OFFER_COUNTDOWN_MS, SearchingDriverPageController } from './controller';
+
+const net = vi.hoisted(() => ({
+  offers: [] as unknown[],
+  rideGetDriverRequest: vi.fn(),
+  riderResponseOnDriverRequest: vi.fn(),
+}));
+
+vi.mock('../../../core/network', async (orig) => ({
+  ...(await orig<typeof import('../../../core/network')>()),
+  RiderLiveRidesRemoteService: {
+    rideGetDriverRequest: net.rideGetDriverRequest,
+    riderResponseOnDriverRequest: net.riderResponseOnDriverRequest,
+  },
+}));
+vi.mock('../../../core/realtime', async (orig) => ({
+  ...(await orig<typeof import('../../../core/realtime')>()),
+  AppWebSockets: (await import('../../ride-shared/test-fakes')).fakeRealtime.holder,
+}));
+vi.mock('../../ride-shared/services', async () => (await import('../../ride-shared/test-fakes')).fakeServices);
+
+const pickup = { latitude: 24.86, longitude: 67.01 };
+const fareSignal = signal(300);
+const paySignal = signal(0);
+
+async function open(): Promise<SearchingDriverPageController> {
+  const c = await openPage('/searching-driver-screen', SearchingDriverPageController, () => new SearchingDriverPageController(), [pickup, 3, 'normal', paySignal, fareSignal, 7], [
+    '/home-screen',
+    '/offer-fare-screen',
+  ]);
+  await settle();
+  return c;
+}
+
+/** A driver's offer arrives: the backend now lists these offers and publishes for this rider. */
+async function offersArrive(...offers: unknown[]): Promise<void> {
+  net.offers = offers;
+  fakeRealtime.publish('Provider_Responce', { user_email: 'rider@example.com' });
+  await settle();
+}
+
+const emails = (c: SearchingDriverPageController) => c.driverOffers.value.map((o) => o.provider_email);
+const sent = (answer: string) => net.riderResponseOnDriverRequest.mock.calls.filter((call) => call[2] === answer);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fakeServices.reset();
+  net.offers = [];
+  net.rideGetDriverRequest.mockReset().mockImplementation(async () => new BackendReply(200, JSON.stringify(net.offers)));
+  net.riderResponseOnDriverRequest.mockReset().mockResolvedValue('{"message":"ok"}');
+});
+afterEach(async () => {
+  await resetNavigation();
+  vi.useRealTimers();
+});
+
+describe('offers and their count-downs', () => {
+  it('gives each driver one 20-second count-down from its first showing, whatever later refetches bring', async () => {
+    const c = await open();
+    await offersArrive(offerJson('a@d.com', 320));
+    await vi.advanceTimersByTimeAsync(5_000);
+    // The second offer comes first in the new reply; the first driver's clock keeps running.
+    await offersArrive(offerJson('b@d.com', 340), offerJson('a@d.com', 320));
+    expect(emails(c)).toEqual(['b@d.com', 'a@d.com']);
+
+    await vi.advanceTimersByTimeAsync(OFFER_COUNTDOWN_MS - 5_000);
+    await settle();
+    expect(sent('decline').map((call) => call[0])).toEqual(['a@d.com']);
+    expect(emails(c)).toEqual(['b@d.com']);
+
+    // The backend still lists the declined offer for a moment: it does not come back.
+    await offersArrive(offerJson('b@d.com', 340), offerJson('a@d.com', 320));
+    expect(emails(c)).toEqual(['b@d.com']);
+
+    await vi.advanceTimersByTimeAsync(5_000);
+    await settle();
+    expect(sent('decline').map((call) => call[0])).toEqual(['a@d.com', 'b@d.com']);
+    expect(emails(c)).toEqual([]);
+    expect(sent('decline')[0]).toEqual(['a@d.com', 'rider@example.com', 'decline', null, 3, 'normal']);
+  });
+
+  it('removes the declined driver\'s card, not the card at the same position', async () => {
+    const c = await open();
+    await offersArrive(offerJson('a@d.com', 320), offerJson('b@d.com', 340));
+    await c.userDeclineRide('b@d.com');
+    expect(emails(c)).toEqual(['a@d.com']);
+    expect(c.offerShownAt('b@d.com')).toBeUndefined();
+  });
+
+  it('refetches and plays the sound only for an offer to this rider', async () => {
+    await open();
+    const cases: Array<[unknown, number]> = [
+      ['', 0],
+      [{ user_email: 'other@example.com' }, 0],
+      ['rider@example.com', 0],
+      [{ user_email: 'rider@example.com' }, 1],
+    ];
+    for (const [x, calls] of cases) {
+      net.rideGetDriverRequest.mockClear();
+      fakeServices.playRequestSound.mockClear();
+      fakeRealtime.publish('Provider_Responce', x);
+      await settle();
+      expect([x, net.rideGetDriverRequest.mock.calls.length]).toEqual([x, calls]);
+      expect(fakeServices.playRequestSound).toHaveBeenCalledTimes(calls);
+    }
+  });
+
+  it('keeps the newest reply when two refetches overlap', async () => {
+    const c = await open();
+    let releaseFirst: (r: BackendReply) => void = () => {};
+    net.rideGetDriverRequest
+      .mockImplementationOnce(() => new Promise<BackendReply>((r) => (releaseFirst = r)))
+      .mockImplementationOnce(async () => new BackendReply(200, JSON.stringify([offerJson('new@d.com', 400)])));
+    fakeRealtime.publish('Provider_Responce', { user_email: 'rider@example.com' });
+    fakeRealtime.publish('Provider_Responce', { user_email: 'rider@example.com' });
+    await settle();
+    releaseFirst(new BackendReply(200, JSON.stringify([offerJson('old@d.com', 300)])));
+    await settle();
+    expect(emails(c)).toEqual(['new@d.com']);
+  });
+});
+
+describe('accepting an offer', () => {
+  it('hands on the accepted driver\'s price, once, however often accept is tapped', async () => {
+    const c = await open();
+    await offersArrive(offerJson('a@d.com', 320));
+    let answer: (s: string) => void = () => {};
+    net.riderResponseOnDriverRequest.mockImplementationOnce(() => new Promise<string>((r) => (answer = r)));
+    const offer = c.driverOffers.value[0];
+    void c.userAcceptRide(offer);
+    void c.userAcceptRide(offer);
+    await settle();
+    expect(sent('accept')).toEqual([['a@d.com', 'rider@example.com', 'accept', '320', 3, 'normal']]);
+    answer(JSON.stringify({ message: 'Ride accepted.', booking_id: '77' }));
+    await settle();
+    expect(nav.names()).toEqual(['/accepted-driver-screen']);
+    const args = nav.topPage()!.args as unknown[];
+    expect(args[0]).toBe('77');
+    expect(args[1]).toEqual(pickup);
+    expect(args[2]).toBe('rider@example.com');
+    expect(args[3]).toBe(paySignal);
+    expect((args[4] as { value: number }).value).toBe(320);
+    expect(args[5]).toBe(7);
+  });
+
+  it.each([
+    ['a reply without the full stop', async () => JSON.stringify({ message: 'Ride accepted', booking_id: '77' })],
+    ['a failed request', async () => Promise.reject(new BackendError('Failed to decline ride request  user'))],
+    ['a body that is not JSON', async () => 'oops'],
+  ])('stays on the page with a message and a usable accept after %s', async (_label, reply) => {
+    const c = await open();
+    await offersArrive(offerJson('a@d.com', 320));
+    net.riderResponseOnDriverRequest.mockImplementationOnce(reply);
+    await c.userAcceptRide(c.driverOffers.value[0]);
+    await settle();
+    expect(nav.current).toBe('/searching-driver-screen');
+    expect(nav.snackbar.value?.title).toBe('Alert');
+    expect(c.accepting.value).toBeNull();
+  });
+
+  it('does not decline an offer whose count-down ends while its acceptance is on the way', async () => {
+    const c = await open();
+    await offersArrive(offerJson('a@d.com', 320));
+    let answer: (s: string) => void = () => {};
+    net.riderResponseOnDriverRequest.mockImplementationOnce(() => new Promise<string>((r) => (answer = r)));
+    void c.userAcceptRide(c.driverOffers.value[0]);
+    await vi.advanceTimersByTimeAsync(OFFER_COUNTDOWN_MS + 1_000);
+    expect(sent('decline')).toEqual([]);
+    answer(JSON.stringify({ message: 'Ride accepted.', booking_id: 9 }));
+    await settle();
+    expect(sent('decline')).toEqual([]);
+    expect((nav.topPage()!.args as unknown[])[0]).toBe('9');
+  });
+});
+
+describe('no offers and cancelling', () => {
+  it('asks "Drivers not found!" every 30 seconds while there is no offer and no sheet', async () => {
+    const c = await open();
+    await offersArrive(offerJson('a@d.com', 320));
+    await vi.advanceTimersByTimeAsync(NO_OFFER_PROMPT_MS - 1);
+    await c.userDeclineRide('a@d.com');
+    await vi.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(nav.top()?.kind).toBe('sheet');
+    const sheet = nav.top()!;
+    // Another tick with the sheet still open opens no second one.
+    await vi.advanceTimersByTimeAsync(NO_OFFER_PROMPT_MS);
+    await settle();
+    expect(nav.stack.value.filter((r) => r.kind === 'sheet')).toHaveLength(1);
+    await nav.close(sheet);
+    await vi.advanceTimersByTimeAsync(NO_OFFER_PROMPT_MS);
+    await settle();
+    expect(nav.top()?.kind).toBe('sheet');
+  });
+
+  it('sends exactly one cancel and returns to the fare page, by back, by "Yes" and by the sheet', async () => {
+    for (const how of ['back', 'yes', 'sheet'] as const) {
+      net.riderResponseOnDriverRequest.mockClear();
+      const c = await open();
+      if (how === 'back') {
+        await nav.back();
+        c.onBackPressed();
+      } else if (how === 'yes') {
+        c.confirmCancel();
+        c.confirmCancel();
+      } else {
+        await vi.advanceTimersByTimeAsync(NO_OFFER_PROMPT_MS);
+        await settle();
+        const sheet = nav.top()!;
+        expect(sheet.kind).toBe('sheet');
+        // The sheet's "Cancel ride" runs the cancel, closes the sheet and the page.
+        const vnode = sheet.render!() as { props: { onCancel: () => void } };
+        vnode.props.onCancel();
+      }
+      await settle();
+      expect([how, sent('cancel')]).toEqual([how, [['', 'rider@example.com', 'cancel', null, 3, 'normal']]]);
+      expect(nav.current).toBe('/offer-fare-screen');
+      await resetNavigation();
+    }
+  });
+});

@@ -1,0 +1,121 @@
+// The rider's trip: the route from pickup to drop-off, and the end of the ride from the channels:
+// completion to the payment or rating page, a cancellation by the driver back to the hub.
+import { signal, type Signal } from '@preact/signals';
+import { Controller, nav } from '../../../core/navigation';
+import { DriverDetailForUser } from '../../../core/models';
+import { AppWebSockets, type ChannelEvent } from '../../../core/realtime';
+import { showCloseApplicationPopUp } from '../../../core/ui';
+import { argList, idText, homeWithCancelledNotice, observableInt } from '../../ride-shared/nav-helpers';
+import { confirmCancelAbove } from '../../ride-shared/ride-actions';
+import { wholeRupees } from '../../ride-shared/numbers';
+import { pointOf, type LatLng } from '../../ride-shared/points';
+import { isBooking, isCancelledBy, objectPayload } from '../../ride-shared/ride-event';
+import { currentPosition, openDirections, roadRoute, watchPosition } from '../../ride-shared/services';
+
+export class StartRidingPageController extends Controller {
+  driverDetail: DriverDetailForUser | null = null;
+  bookingId = '';
+  isPaymentMethod: Signal<number> = signal(0);
+  cash: Signal<number> = signal(0);
+  finalKilometers = 0;
+  /** Opened by the ride-in-progress check with only the details and the booking id. */
+  resumed = false;
+
+  /** The phone's latest real fix; null before the first one. */
+  readonly riderPosition = signal<LatLng | null>(null);
+  readonly pickupPoint = signal<LatLng | null>(null);
+  readonly dropOffPoint = signal<LatLng | null>(null);
+  readonly tripRoute = signal<LatLng[]>([]);
+
+  private leaving = false;
+
+  override onInit(): void {
+    const a = argList(this.args);
+    try {
+      this.driverDetail = a[0] !== undefined ? DriverDetailForUser.fromJson(a[0]) : null;
+    } catch (e) {
+      console.log('Error in onInit method StartRidingController: ', e);
+    }
+    this.bookingId = idText(a[1]);
+    this.resumed = a.length < 3;
+    if (this.resumed) {
+      // A resumed trip knows no payment choice: it is paid in cash at the fare of the details.
+      this.cash = signal(wholeRupees(this.driverDetail?.price) ?? 0);
+    } else {
+      this.isPaymentMethod = observableInt(a[2]);
+      this.cash = observableInt(a[3]);
+      this.finalKilometers = typeof a[4] === 'number' ? a[4] : Number(a[4]) || 0;
+    }
+    console.log('finalKilometers: ' + this.finalKilometers);
+    console.log(`StartRidingController Payment method onInit: ${this.isPaymentMethod.value} and Cash: ${this.cash.value}`);
+    void this.completeRide();
+    const d = this.driverDetail;
+    this.dropOffPoint.value = d ? pointOf(d.d_latitude, d.d_longitude) : null;
+    this.pickupPoint.value = d ? pointOf(d.s_latitude, d.s_longitude) : null;
+    void this.drawRoute();
+    watchPosition(this, (p) => (this.riderPosition.value = p));
+  }
+
+  override onResume(): void {
+    void this.completeRide();
+  }
+
+  override onBackPressed(): boolean {
+    showCloseApplicationPopUp();
+    return true;
+  }
+
+  private async drawRoute(): Promise<void> {
+    const from = this.pickupPoint.value;
+    const to = this.dropOffPoint.value;
+    if (!from || !to) return;
+    try {
+      const route = await roadRoute(from, to);
+      if (this.isOpen) this.tripRoute.value = route;
+    } catch (e) {
+      console.log('Error in onInit method StartRidingController: ', e);
+    }
+  }
+
+  /** Installs the trip's channel handler. */
+  async completeRide(): Promise<void> {
+    try {
+      await AppWebSockets.setUp(this, (e) => this.onEvent(e), ['Complete_Ride', 'Cancelled_Ride'], 'each');
+    } catch (e) {
+      console.log('StartRidingController (completeRide) Error: ', e);
+    }
+  }
+
+  onEvent(e: ChannelEvent): void {
+    if (this.leaving) return;
+    if (e.channelName === 'Complete_Ride') {
+      const x = objectPayload(e);
+      if (!isBooking(x, this.bookingId) || x.data !== 'Ride Completed') return;
+      this.leaving = true;
+      console.log(`StartRidingController (completeRide) Cash selected: ${this.cash.value} Payment Method selected:  ${this.isPaymentMethod.value}`);
+      const list = [this.driverDetail, this.bookingId, this.isPaymentMethod, this.cash, false, this.finalKilometers];
+      if (this.isPaymentMethod.value > 0) {
+        console.log('Cash received on StartRidingController ' + this.cash.value);
+        void nav.offAllNamed('/jazzcashApiscreen', list);
+      } else {
+        void nav.offAllNamed('/arrived-screen', list);
+      }
+      return;
+    }
+    // Only this page's own ride, while it is still running, can be cancelled by the driver.
+    if (isCancelledBy(e, this.bookingId, 'PROVIDER')) {
+      this.leaving = true;
+      void homeWithCancelledNotice('/home-screen', 'Driver Cancelled Ride');
+    }
+  }
+
+  openDirections(): void {
+    const from = this.pickupPoint.value;
+    const to = this.dropOffPoint.value;
+    if (from && to) openDirections(from, to);
+  }
+
+  askCancel(): void {
+    confirmCancelAbove(this, 'Are you sure want to cancel ride?', '/cancel-ride-screen', () => this.bookingId, async () => this.riderPosition.value ?? (await currentPosition()) ?? this.pickupPoint.value);
+  }
+}
