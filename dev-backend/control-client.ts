@@ -1,0 +1,165 @@
+// A typed client of the local backend's control API, for browser tests and scripts.
+//
+//   import { control } from '../dev-backend/control-client.ts';
+//   const ctl = control(baseUrl());                 // the server of the test run
+//   const rider = await ctl.newRider();             // a fresh account of this test's own
+//   const driver = await ctl.newDriver(3);          // verified Mini driver
+//   ... log in with rider.phone.slice(3) (the ten digits), then:
+//   const code = await ctl.waitForCode(rider.phone); // the one-time code the app sent by SMS
+//   const req = await ctl.waitForRequest('normal-user-request');   // what the app sent
+//   await ctl.waitForEvent('Accept_Ride', (x) => x.provider_email === driver.email);
+//   await ctl.hook({ path: 'accept-live-request', status: 500 });  // next call fails once
+//   await ctl.publish('Cancelled_Ride', { booking_id: '7', data: 'Ride cancelled.', cancelled_by: 'USER' });
+//   await ctl.dropSockets();                        // every websocket drops; pusher-js reconnects
+//
+// The browser tests run in parallel against one server: give each test its own accounts
+// (newRider/newDriver) and filter logs by them; call reset() only from a test that owns its server
+// (startServer in the test file). Paths may be given as operation names ("login") or full paths.
+import type { PublishedEvent } from './channels.ts';
+import type { SeedAccount, SeedBody } from './control.ts';
+import type { Hook, HookSpec, LoggedRequest } from './hooks.ts';
+import type { DocumentStatus, MailMessage, SmsMessage, WalletPayment } from './state.ts';
+
+export type { Hook, HookSpec, LoggedRequest, PublishedEvent, SeedAccount, SeedBody };
+export type SmsEntry = SmsMessage & { code: string | null };
+export type MailEntry = MailMessage & { code: string | null };
+
+export interface NewAccount {
+  email: string;
+  /** "+92" and ten digits; the login page takes the ten digits. */
+  phone: string;
+  /** The ten digits after "+92". */
+  digits: string;
+  first_name: string;
+  last_name: string;
+}
+
+export interface WaitOptions {
+  timeoutMs?: number;
+  /** Only entries after this sequence number. */
+  since?: number;
+}
+
+/** "3" and nine random digits: the form the login page accepts after "+92". */
+const uniqueDigits = (): string => `3${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
+
+async function until<T>(what: string, timeoutMs: number, probe: () => Promise<T | undefined>): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const v = await probe();
+    if (v !== undefined) return v;
+    if (Date.now() > end) throw new Error(`timed out after ${timeoutMs} ms waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+export function control(baseUrl: string) {
+  const base = baseUrl.replace(/\/+$/, '');
+  async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const res = await fetch(`${base}/__control/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status} ${text}`);
+    return JSON.parse(text) as T;
+  }
+  const qs = (q: Record<string, string | number | undefined>) => {
+    const p = Object.entries(q).filter(([, v]) => v !== undefined && v !== '');
+    return p.length ? `?${p.map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&')}` : '';
+  };
+
+  const api = {
+    /** Back to the seed: accounts, requests, bookings, logs, outbox and hooks. */
+    reset: () => call<{ ok: true }>('POST', 'reset'),
+    seed: (body: SeedBody) => call<{ ok: true; accounts: string[] }>('POST', 'seed', body),
+    /** Sets all nine documents of an account to one status. */
+    setDocuments: (email: string, status: DocumentStatus = 'VERIFIED') => call<{ ok: true }>('POST', 'documents', { email, status }),
+    state: () => call<Record<string, unknown>>('GET', 'state'),
+
+    requests: (q: { path?: string; since?: number } = {}) => call<LoggedRequest[]>('GET', `requests${qs(q)}`),
+    clearRequests: () => call<{ ok: true }>('DELETE', 'requests'),
+    /** The first logged request for a path (and matching the predicate) after `since`. */
+    waitForRequest: (path: string, match: (r: LoggedRequest) => boolean = () => true, o: WaitOptions = {}) =>
+      until(`a request to ${path}`, o.timeoutMs ?? 10000, async () =>
+        (await api.requests({ path, since: o.since })).find(match),
+      ),
+
+    sms: (to?: string) => call<SmsEntry[]>('GET', `sms${qs({ to })}`),
+    clearSms: () => call<{ ok: true }>('DELETE', 'sms'),
+    /** The code of the newest SMS to this number that arrives after the call (or `since`). */
+    waitForCode: async (phone: string, o: WaitOptions = {}) => {
+      const since = o.since ?? (await api.sms(phone)).reduce((m, s) => Math.max(m, s.seq), 0);
+      return until(`an SMS code to ${phone}`, o.timeoutMs ?? 10000, async () => {
+        const list = (await api.sms(phone)).filter((m) => m.seq > since && m.code);
+        return list.length ? (list[list.length - 1].code as string) : undefined;
+      });
+    },
+    mail: (to?: string) => call<MailEntry[]>('GET', `mail${qs({ to })}`),
+    payments: () => call<WalletPayment[]>('GET', 'payments'),
+
+    events: (q: { channel?: string; since?: number } = {}) => call<PublishedEvent[]>('GET', `events${qs(q)}`),
+    clearEvents: () => call<{ ok: true }>('DELETE', 'events'),
+    /** The first published event of a channel whose payload X passes the predicate. */
+    waitForEvent: (channel: string, match: (x: any) => boolean = () => true, o: WaitOptions = {}) =>
+      until(`an event on ${channel}`, o.timeoutMs ?? 10000, async () =>
+        (await api.events({ channel, since: o.since })).find((e) => match(e.data)),
+      ),
+    /** Publishes X on a channel (the wire data is the JSON text of {"data": X}). */
+    publish: (channel: string, data: unknown, event?: string) =>
+      call<{ ok: true; delivered: number }>('POST', 'publish', { channel, data, event }),
+    /** Publishes a wire data text exactly as given (e.g. one that is not JSON). */
+    publishText: (channel: string, text: string, event?: string) =>
+      call<{ ok: true; delivered: number }>('POST', 'publish', { channel, text, event }),
+
+    hook: async (spec: HookSpec) => (await call<Hook[]>('POST', 'hooks', spec))[0],
+    hooks: () => call<Hook[]>('GET', 'hooks'),
+    removeHook: (id: number) => call<{ ok: boolean }>('DELETE', `hooks/${id}`),
+    clearHooks: () => call<{ ok: true }>('DELETE', 'hooks'),
+    /** Shorthands: the next matching request only. */
+    failNext: (path: string, status = 500, body?: unknown, match?: Record<string, string>) => api.hook({ path, status, body, match }),
+    malformedNext: (path: string, match?: Record<string, string>) => api.hook({ path, malformed: true, match }),
+    dropNext: (path: string, match?: Record<string, string>) => api.hook({ path, drop: true, match }),
+    delayNext: (path: string, delayMs: number, match?: Record<string, string>) => api.hook({ path, delayMs, match }),
+
+    sockets: () => call<{ socketId: string; key: string; channels: string[] }[]>('GET', 'sockets'),
+    dropSockets: () => call<{ ok: true; dropped: number }>('POST', 'sockets/drop'),
+    setVersion: (build: number) => call<{ ok: true; build: number }>('POST', 'version', { build }),
+
+    /** A fresh rider account with a unique e-mail and phone number. */
+    newRider: async (a: Partial<SeedAccount> = {}): Promise<NewAccount> => {
+      const digits = a.phone_number?.slice(3) ?? uniqueDigits();
+      const acc = {
+        first_name: 'Test',
+        last_name: `Rider ${digits.slice(-4)}`,
+        email: `rider-${digits}@zarvo.test`,
+        ...a,
+        phone_number: `+92${digits}`,
+      };
+      await api.seed({ accounts: [acc] });
+      return { email: acc.email, phone: acc.phone_number, digits, first_name: acc.first_name, last_name: acc.last_name };
+    },
+    /** A fresh driver of a vehicle type; documents verified unless told otherwise. */
+    newDriver: async (serviceTypeId: number, a: Partial<SeedAccount> = {}): Promise<NewAccount> => {
+      const digits = a.phone_number?.slice(3) ?? uniqueDigits();
+      const acc: SeedAccount = {
+        first_name: 'Test',
+        last_name: `Driver ${digits.slice(-4)}`,
+        email: `driver-${digits}@zarvo.test`,
+        service_type_id: serviceTypeId,
+        service_number: `TST-${digits.slice(-4)}`,
+        service_model: 'Suzuki Alto',
+        role: 'DRIVER',
+        documents: 'VERIFIED',
+        ...a,
+        phone_number: `+92${digits}`,
+      };
+      await api.seed({ accounts: [acc] });
+      return { email: acc.email, phone: acc.phone_number, digits, first_name: acc.first_name ?? '', last_name: acc.last_name ?? '' };
+    },
+  };
+  return api;
+}
+
+export type ControlClient = ReturnType<typeof control>;
