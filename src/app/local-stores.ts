@@ -1,2 +1,12 @@
 // Registers the record adapters and opens the three local stores.
-export async function registerLocalStores(): Promise<void> {}
+import { LocalRemoteBoxes, LocalStore, registerLocalAdapters } from '../core/local';
+
+export async function registerLocalStores(): Promise<void> {
+  registerLocalAdapters();
+  LocalStore.init();
+  await Promise.all([
+    LocalRemoteBoxes.getRiderInfo().ready,
+    LocalRemoteBoxes.getDriverInfo().ready,
+    LocalRemoteBoxes.isVerifyDocs().ready,
+  ]);
+}
