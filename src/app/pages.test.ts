@@ -31,21 +31,8 @@ const allRouteNames = [
 
 // Pages not built yet: each later piece of work removes its names from here.
 const pending = new Set([
-  '/splash',
   '/jazzcashApiscreen',
   '/jazzcashverifyotpscreen',
-  '/user-forget',
-  '/user-forget-otp',
-  '/start-screen',
-  '/login-screen',
-  '/name-screen',
-  '/email-screen',
-  '/phone-screen',
-  '/pasword-screen',
-  '/otp-screen',
-  '/login-otp-screen',
-  '/referral-code-screen',
-  '/confirm-screen',
   '/home-screen',
   '/set-pickup-location-screen',
   '/drop-location-screen',

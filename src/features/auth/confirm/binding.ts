@@ -1,0 +1,4 @@
+import { lazyBinding } from '../../../core/navigation';
+import { ConfirmationScreenController } from './controller';
+
+export const ConfirmationScreenBinding = lazyBinding([ConfirmationScreenController, () => new ConfirmationScreenController()]);

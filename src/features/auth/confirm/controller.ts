@@ -1,0 +1,10 @@
+import { Controller, nav } from '../../../core/navigation';
+
+export const confirmationDelayMs = 2000;
+
+export class ConfirmationScreenController extends Controller {
+  override onInit(): void {
+    // Deliberately not tied to the page: leaving it early does not stop the move to the login.
+    setTimeout(() => void nav.offAllNamed('/login-screen'), confirmationDelayMs);
+  }
+}

@@ -1,0 +1,4 @@
+import { lazyBinding } from '../../../core/navigation';
+import { DriverforgetPasswordOtpScreenController } from './controller';
+
+export const DriverForgetPasswordOtpScreenBinding = lazyBinding([DriverforgetPasswordOtpScreenController, () => new DriverforgetPasswordOtpScreenController()]);

@@ -1,0 +1,66 @@
+import { signal } from '@preact/signals';
+import { Controller, nav, type RouteEntry } from '../../../core/navigation';
+import { DriverAuthAndDocRemoteServices } from '../../../core/network';
+import { alertTop, errorText } from '../shared/alert';
+import { replyMessage, somethingWentWrong } from '../shared/reply-message';
+import { PasswordPair } from '../shared/password-pair';
+import { passwordMismatch, passwordTooShort } from '../shared/rules';
+import { openNewPasswordDialog } from './new-password';
+
+export class DriverforgetPasswordOtpScreenController extends Controller {
+  email: string | undefined;
+  readonly digits = [signal(''), signal(''), signal(''), signal('')];
+  /** The new password and its confirmation of the dialog. */
+  readonly passwords = new PasswordPair(false);
+  readonly emptyCells = signal(false);
+  readonly loading = signal(false);
+  private code = '';
+
+  override onInit(): void {
+    const a = this.args;
+    if (Array.isArray(a) && typeof a[0] === 'string') this.email = a[0];
+  }
+
+  /** "Next": all four digits, then the new-password dialog. */
+  next(): void {
+    if (this.digits.some((d) => d.value === '')) {
+      this.emptyCells.value = true;
+      return;
+    }
+    this.emptyCells.value = false;
+    this.code = this.digits.map((d) => d.value).join('');
+    openNewPasswordDialog(this);
+  }
+
+  /** The dialog's cancel icon: both fields start blank next time. */
+  cancelDialog(entry: RouteEntry): void {
+    this.passwords.clear();
+    void nav.close(entry);
+  }
+
+  /** "Done": only a password that its confirmation repeats is sent. */
+  async done(): Promise<void> {
+    if (this.loading.value) return;
+    const f = this.passwords;
+    const password = f.password.value;
+    if (password === '') {
+      f.passwordError.value = passwordTooShort;
+      return;
+    }
+    if (f.confirmation.value !== password) {
+      f.confirmationError.value = passwordMismatch;
+      return;
+    }
+    this.loading.value = true;
+    try {
+      const reply = await DriverAuthAndDocRemoteServices.driverUpdatePassword(this.email ?? '', this.code, password);
+      if (!this.isOpen) return;
+      alertTop(replyMessage(reply) ?? somethingWentWrong);
+      void nav.offAllNamed('/login-screen');
+    } catch (e) {
+      if (this.isOpen) alertTop(errorText(e));
+    } finally {
+      this.loading.value = false;
+    }
+  }
+}

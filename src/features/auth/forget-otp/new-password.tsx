@@ -1,0 +1,28 @@
+import type { JSX } from 'preact';
+import { nav, type RouteEntry } from '../../../core/navigation';
+import { AppColors, AppImage, AppText, cancelIconPath, ClickableWiget, MyAppTheme, SizeboxSpace, styleWith } from '../../../core/ui';
+import { PasswordFields } from '../shared/password-pair';
+import { PageButton } from '../shared/widgets';
+import type { DriverforgetPasswordOtpScreenController } from './controller';
+
+export function NewPassword({ c, entry }: { c: DriverforgetPasswordOtpScreenController; entry: RouteEntry }): JSX.Element {
+  return (
+    <div class="zq-auth-page" data-focus-scope style={{ position: 'absolute', inset: 0 }} aria-label="New Password">
+      <div class="zq-row">
+        <ClickableWiget onTap={() => c.cancelDialog(entry)} label="Close">
+          <AppImage path={cancelIconPath} height={40} width={40} />
+        </ClickableWiget>
+      </div>
+      {SizeboxSpace.height(20)}
+      <AppText text="New Password" align="center" style={styleWith(MyAppTheme.heavyTheme, { fontSize: 26, color: AppColors.kPrimaryColor })} />
+      {SizeboxSpace.height(30)}
+      <PasswordFields pair={c.passwords} label="New Password" />
+      {SizeboxSpace.height(40)}
+      <PageButton title="Done" loading={c.loading.value} onTap={() => void c.done()} />
+    </div>
+  );
+}
+
+export function openNewPasswordDialog(c: DriverforgetPasswordOtpScreenController): void {
+  nav.dialog((entry) => <NewPassword c={c} entry={entry} />, { barrierColor: AppColors.kTextColor });
+}

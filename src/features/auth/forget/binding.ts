@@ -1,0 +1,4 @@
+import { lazyBinding } from '../../../core/navigation';
+import { DriverForgetPasswordScreenController } from './controller';
+
+export const DriverForgetPasswordScreenbinding = lazyBinding([DriverForgetPasswordScreenController, () => new DriverForgetPasswordScreenController()]);

@@ -1,0 +1,35 @@
+import { signal } from '@preact/signals';
+import { Controller, nav } from '../../../core/navigation';
+import { DriverAuthAndDocRemoteServices } from '../../../core/network';
+import { alertTop, errorText } from '../shared/alert';
+import { replyMessage, somethingWentWrong } from '../shared/reply-message';
+import { resetEmailRule } from '../shared/rules';
+
+export class DriverForgetPasswordScreenController extends Controller {
+  readonly email = signal('');
+  readonly error = signal('');
+  readonly loading = signal(false);
+
+  onEmailChanged(text: string): void {
+    this.error.value = resetEmailRule(text);
+  }
+
+  async clickNext(): Promise<void> {
+    if (this.loading.value) return;
+    const email = this.email.value;
+    if (email === '') this.error.value = 'enter your email';
+    if (this.error.value !== '') return;
+    this.loading.value = true;
+    try {
+      const reply = await DriverAuthAndDocRemoteServices.driverForgetPassword(email);
+      if (!this.isOpen) return;
+      const message = reply.status === 200 ? replyMessage(reply) : undefined;
+      if (message === 'OTP sent successfully') void nav.toNamed('/user-forget-otp', [email]);
+      else alertTop(message ?? somethingWentWrong);
+    } catch (e) {
+      if (this.isOpen) alertTop(errorText(e));
+    } finally {
+      this.loading.value = false;
+    }
+  }
+}

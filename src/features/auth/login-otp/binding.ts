@@ -1,0 +1,4 @@
+import { lazyBinding } from '../../../core/navigation';
+import { LoginOtpController } from './controller';
+
+export const LoginOtpScreenBinding = lazyBinding([LoginOtpController, () => new LoginOtpController()]);

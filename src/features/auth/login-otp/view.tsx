@@ -1,0 +1,7 @@
+import type { JSX } from 'preact';
+import { LoginOtpController } from './controller';
+import { OtpPage } from '../shared/otp-page';
+
+export function LoginOtpScreen({ c }: { c: LoginOtpController }): JSX.Element {
+  return <OtpPage c={c} action="Login" onLogin={() => c.toLogin()} />;
+}

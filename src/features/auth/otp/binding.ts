@@ -1,0 +1,4 @@
+import { lazyBinding } from '../../../core/navigation';
+import { OtpScreenController } from './controller';
+
+export const OtpScreenBinding = lazyBinding([OtpScreenController, () => new OtpScreenController()]);

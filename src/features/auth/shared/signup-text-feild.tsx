@@ -1,0 +1,68 @@
+import type { Signal } from '@preact/signals';
+import type { JSX } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+import { AppColors, AppText, MyAppTheme, applyMask, standardRed, styleWith } from '../../../core/ui';
+import './auth.css';
+
+/** The on-screen keyboard the field asks for. */
+export type SignupKeyboard = 'text' | 'email' | 'tel' | 'numeric';
+
+export interface SignupTextFeildProps {
+  /** The field's text, owned by the page's controller. */
+  controller: Signal<string>;
+  keyboardType: SignupKeyboard;
+  hint?: string;
+  label?: string;
+  onChanged?: (text: string, input: HTMLInputElement) => void;
+  error: Signal<string>;
+  /** "#" per accepted character; "" takes any text. */
+  mask: string;
+  /** What each "#" of the mask accepts. */
+  pattern: RegExp;
+  obscure?: boolean;
+  fontSize?: number;
+  autofocus?: boolean;
+  readOnly?: boolean;
+}
+
+/** The underlined one-line field of the sign-up pages, with its red error text below. */
+export function SignupTextFeild(p: SignupTextFeildProps): JSX.Element {
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (p.autofocus !== false) input.current?.focus();
+  }, []);
+
+  const onInput = (e: JSX.TargetedEvent<HTMLInputElement>) => {
+    const el = e.currentTarget;
+    const next = p.mask === '' ? el.value : applyMask(el.value, p.mask, p.pattern);
+    if (el.value !== next) el.value = next;
+    if (next === p.controller.value) return;
+    p.controller.value = next;
+    p.onChanged?.(next, el);
+  };
+
+  const size = p.fontSize ?? 20;
+  return (
+    <div class="zq-col">
+      <div class="zq-underline">
+        <input
+          ref={input}
+          type={p.obscure ? 'password' : p.keyboardType === 'email' ? 'email' : 'text'}
+          aria-label={p.label ?? p.hint}
+          inputMode={p.keyboardType}
+          autocomplete="off"
+          autocapitalize="off"
+          spellcheck={false}
+          placeholder={p.label ?? p.hint}
+          value={p.controller.value}
+          readOnly={p.readOnly ?? false}
+          onInput={onInput}
+          style={{ ...MyAppTheme.bookTheme, color: AppColors.kWhiteColor, fontSize: `${size}px` }}
+        />
+      </div>
+      <div style={{ minHeight: '16px', marginTop: '4px' }}>
+        <AppText text={p.error.value} style={styleWith(MyAppTheme.mediumTheme, { fontSize: 12, color: standardRed })} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+import type { JSX } from 'preact';
+import { nav, type RouteEntry } from '../../../core/navigation';
+import { appUpdate } from '../../../core/platform/app-update';
+import { AppButton, AppColors, AppConstants, AppImage, AppText, MyAppTheme, SizeboxSpace, styleWith } from '../../../core/ui';
+
+export function AppUpdateUi({ onContinue }: { onContinue: () => void }): JSX.Element {
+  return (
+    <div
+      class="zq-col"
+      aria-label="Update"
+      style={{ height: `${AppConstants.height * 0.42}px`, justifyContent: 'center', alignItems: 'center', borderRadius: '20px 20px 0 0' }}
+    >
+      <AppImage path="assets/images/rider/tyreLoading.gif" height={80} width={80} />
+      {SizeboxSpace.height(10)}
+      <AppText text="Please update the app" style={styleWith(MyAppTheme.mediumTheme, { fontSize: AppConstants.width / 12, color: AppColors.kPrimaryColor })} />
+      <AppText text="You'll get access to new features" color={AppColors.kSubTextColor} />
+      {SizeboxSpace.height(30)}
+      <div style={{ width: `${AppConstants.width / 1.4}px`, height: '40px', display: 'flex', justifyContent: 'center' }}>
+        <AppButton title="Continue" onTap={onContinue} />
+      </div>
+    </div>
+  );
+}
+
+/** The update sheet over whatever page is current; "Continue" closes it, then opens the store page. */
+export function openAppUpdateSheet(): void {
+  nav.bottomSheet(
+    (entry: RouteEntry) => (
+      <AppUpdateUi
+        onContinue={() => {
+          void nav.close(entry).then(() => appUpdate.openStorePage().catch(() => undefined));
+        }}
+      />
+    ),
+    { background: AppColors.kTextColor, topRadius: 20 },
+  );
+}

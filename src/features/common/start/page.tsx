@@ -1,0 +1,11 @@
+import type { PageDef } from '../../../core/navigation';
+import { StartScreenBinding } from './binding';
+import { StartScreen } from './view';
+
+// One constant view; the binding's controller is never created.
+const view = <StartScreen />;
+
+export const page: PageDef = {
+  binding: StartScreenBinding,
+  view: () => () => view,
+};

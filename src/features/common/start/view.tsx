@@ -1,0 +1,65 @@
+import type { JSX } from 'preact';
+import { useEffect } from 'preact/hooks';
+import { AppButton, AppColors, AppText, assetUrl, MyAppTheme, SizeboxSpace, styleWith } from '../../../core/ui';
+import { showAlert } from '../../../core/navigation';
+import { letsGetStarted } from './controller';
+import './start.css';
+
+// The status bar takes the page's dark colour while the start page shows.
+function useStatusBarColour(colour: string): void {
+  useEffect(() => {
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    const before = meta?.content;
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.name = 'theme-color';
+      document.head.appendChild(meta);
+    }
+    meta.content = colour;
+    return () => {
+      if (before !== undefined) meta!.content = before;
+    };
+  }, []);
+}
+
+let busy = false;
+
+async function start(): Promise<void> {
+  if (busy) return;
+  busy = true;
+  try {
+    await letsGetStarted();
+  } catch (e) {
+    console.error('The start page could not be marked as seen: ', e);
+    showAlert(e instanceof Error ? e.message : String(e));
+  } finally {
+    busy = false;
+  }
+}
+
+export function StartScreen(): JSX.Element {
+  useStatusBarColour(AppColors.kTextColor);
+  return (
+    <main
+      aria-label="Start"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        alignItems: 'flex-start',
+        padding: '20px 20px max(30px, env(safe-area-inset-bottom))',
+        backgroundColor: AppColors.kTextColor,
+        backgroundImage: `url("${assetUrl('assets/images/rider/startScreenBg1.jpg')}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+      }}
+    >
+      <AppText text={'Sit Back & Go\nWherever You Want '} class="zq-pre-start" style={styleWith(MyAppTheme.heavyTheme, { fontSize: 32, color: AppColors.kPrimaryColor })} />
+      {SizeboxSpace.height(12)}
+      <AppText text={'Request a ride at an unbeatable price\nwith premium service.'} class="zq-pre-start" style={styleWith(MyAppTheme.bookTheme, { fontSize: 22, color: AppColors.kWhiteColor })} />
+      {SizeboxSpace.height(24)}
+      <AppButton title="Let's Get Started" onTap={() => void start()} />
+    </main>
+  );
+}
