@@ -9,6 +9,7 @@ import {
   showPopUp,
   showPopUpForCancelRide,
   showPopupForOnlineDriver,
+  type DialogAction,
 } from './dialogs';
 
 vi.mock('../platform/app-exit', () => ({ exitApp: vi.fn(async () => undefined) }));
@@ -52,7 +53,7 @@ afterEach(() => {
   vi.mocked(exitApp).mockClear();
 });
 
-type Show = (no: () => void, yes: () => void) => void;
+type Show = (no: DialogAction, yes: DialogAction) => void;
 const twoButtonCases: Array<{ name: string; show: Show; order: string[]; yes: string; no: string; text: string; back: boolean }> = [
   { name: 'showPopUp', show: (n, y) => showPopUp('are you sure want to logout?', n, y), order: ['No', 'Yes'], no: 'No', yes: 'Yes', text: 'are you sure want to logout?', back: true },
   { name: 'showPopUpForCancelRide', show: (n, y) => showPopUpForCancelRide('Are you sure want to cancel ride?', n, y), order: ['Yes', 'No'], no: 'No', yes: 'Yes', text: 'Are you sure want to cancel ride?', back: true },
@@ -109,7 +110,18 @@ describe('confirmation dialogs', () => {
     expect(root.textContent).toContain('host page');
   });
 
-  it('the close-application question: "No" goes back, "Yes" asks the platform to exit', async () => {
+  it.each(twoButtonCases)('$name: the close handed to an action closes this dialog, even with a snackbar showing', async (c) => {
+    c.show((close) => close(), () => {});
+    await settle();
+    nav.showSnackbar({ title: 'Alert', message: 'Network down' });
+    tap(c.no);
+    await settle();
+    expect(dialogs()).toHaveLength(0);
+    expect(nav.snackbar.value?.message).toBe('Network down');
+    expect(nav.names()).toEqual(['/host']);
+  });
+
+  it('the close-application question: "No" closes it, "Yes" asks the platform to exit', async () => {
     showCloseApplicationPopUp();
     await settle();
     expect(dialogs()[0].textContent).toContain('Are you sure you want to close application?');

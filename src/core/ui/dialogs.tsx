@@ -1,6 +1,8 @@
 // The app's modal dialogs, shown without a view context through the navigator. A tap outside never
 // closes them; the back key closes all but the online-driver prompt. The confirmation dialogs never
-// close themselves: the caller's "No"/"Close" action goes back one step.
+// close themselves: the caller's action decides. Each action is handed `close`, which closes exactly
+// this dialog (the back key cannot close the online-driver prompt, and with a snackbar showing it
+// would close the snackbar first).
 import type { ComponentChildren, JSX } from 'preact';
 import { nav, type RouteEntry } from '../navigation';
 import { exitApp } from '../platform/app-exit';
@@ -70,55 +72,62 @@ function DialogFrame({ f }: { f: FrameSpec }): JSX.Element {
   );
 }
 
-function show(f: FrameSpec, closeOnBack = true): RouteEntry {
-  return nav.dialog(() => <DialogFrame f={f} />, { closeOnBack, barrierDismissible: false }).entry;
+/** A dialog action; `close` closes this dialog and nothing else. */
+export type DialogAction = (close: () => void) => void;
+
+function show(build: (close: () => void) => FrameSpec, closeOnBack = true): RouteEntry {
+  let entry: RouteEntry | undefined;
+  const close = () => void nav.close(entry);
+  const f = build(close);
+  entry = nav.dialog(() => <DialogFrame f={f} />, { closeOnBack, barrierDismissible: false }).entry;
+  return entry;
 }
 
 const centred = (text: string, style: TextStyle) => <AppText text={text} align="center" style={style} />;
 
 /** Yes/no on the dark background: an emphasised "No" first, a plain "Yes" second. */
-export function showPopUp(message: string, onNo: () => void, onYes: () => void): void {
+export function showPopUp(message: string, onNo: DialogAction, onYes: DialogAction): RouteEntry {
   const white = defaultTextLook(AppColors.kWhiteColor);
-  show({
+  return show((close) => ({
     background: AppColors.kTextColor,
     titleStyle: styleWith(MyAppTheme.mediumTheme, { color: AppColors.kWhiteColor }),
     content: centred(message, white),
     buttons: [
-      { label: 'No', labelStyle: white, fill: AppColors.kPrimaryColor, onTap: onNo },
-      { label: 'Yes', labelStyle: white, fill: AppColors.kTransparentColor, onTap: onYes },
+      { label: 'No', labelStyle: white, fill: AppColors.kPrimaryColor, onTap: () => onNo(close) },
+      { label: 'Yes', labelStyle: white, fill: AppColors.kTransparentColor, onTap: () => onYes(close) },
     ],
-  });
+  }));
 }
 
 /** Yes/no with pill buttons: a plain outlined "Yes" first, the emphasised "No" second. */
-export function showPopUpForCancelRide(message: string, onNo: () => void, onYes: () => void): void {
+export function showPopUpForCancelRide(message: string, onNo: DialogAction, onYes: DialogAction): RouteEntry {
   const label = styleWith(MyAppTheme.mediumTheme, { fontSize: 16, color: AppColors.kWhiteColor });
-  show({
+  return show((close) => ({
     background: AppColors.kTextColor,
     titleStyle: styleWith(MyAppTheme.bookTheme, { color: AppColors.kWhiteColor }),
     titleInset: '10px 0',
     content: centred(message, defaultTextLook(AppColors.kWhiteColor)),
     buttons: [
-      { label: 'Yes', labelStyle: label, fill: AppColors.kTransparentColor, pillOutline: AppColors.kTextColor, onTap: onYes },
-      { label: 'No', labelStyle: label, fill: AppColors.kPrimaryColor, pillOutline: AppColors.kPrimaryColor, onTap: onNo },
+      { label: 'Yes', labelStyle: label, fill: AppColors.kTransparentColor, pillOutline: AppColors.kTextColor, onTap: () => onYes(close) },
+      { label: 'No', labelStyle: label, fill: AppColors.kPrimaryColor, pillOutline: AppColors.kPrimaryColor, onTap: () => onNo(close) },
     ],
-  });
+  }));
 }
 
 /** The driver's "we need your information" prompt; the back key leaves it open. */
-export function showPopupForOnlineDriver(onClose: () => void, onProceed: () => void): void {
+export function showPopupForOnlineDriver(onClose: DialogAction, onProceed: DialogAction): RouteEntry {
   const label = (color: string) => styleWith(MyAppTheme.mediumTheme, { fontSize: 14, color });
-  show(
-    {
+  return show(
+    (close) => ({
       background: dialogThemeBackground,
       titleStyle: styleWith(MyAppTheme.bookTheme, { color: AppColors.kTextColor }),
       titleInset: '10px 0',
       content: centred('First we need your information', MyAppTheme.mediumTheme),
       buttons: [
-        { label: 'Close', labelStyle: label(AppColors.kTextColor), fill: AppColors.kWhiteColor, pillOutline: AppColors.kTextColor, sideInset: 20, onTap: onClose },
-        { label: 'Proceed', labelStyle: label(AppColors.kWhiteColor), fill: AppColors.kTextColor, pillOutline: AppColors.kTextColor, sideInset: 20, onTap: onProceed },
+        { label: 'Close', labelStyle: label(AppColors.kTextColor), fill: AppColors.kWhiteColor, pillOutline: AppColors.kTextColor, sideInset: 20, onTap: () => onClose(close) },
+        { label: 'Proceed', labelStyle: label(AppColors.kWhiteColor), fill: AppColors.kTextColor, pillOutline: AppColors.kTextColor, sideInset: 20, onTap: () => onProceed(close) },
       ],
-    },
+    }),
     false,
   );
 }
@@ -138,23 +147,23 @@ export function textForm(value: unknown): string {
 }
 
 /** An information dialog with one "Ok" that closes it. */
-export function showInforAlertPoup(message: unknown): void {
-  const entry: RouteEntry = show({
+export function showInforAlertPoup(message: unknown): RouteEntry {
+  return show((close) => ({
     background: dialogThemeBackground,
     titleStyle: MyAppTheme.bookTheme,
     content: centred(textForm(message), defaultTextLook()),
-    buttons: [{ label: 'Ok', labelStyle: defaultTextLook(), fill: AppColors.kPrimaryColor, onTap: () => void nav.close(entry) }],
-  });
+    buttons: [{ label: 'Ok', labelStyle: defaultTextLook(), fill: AppColors.kPrimaryColor, onTap: close }],
+  }));
 }
 
 /** The same information dialog, for the mobile-wallet payment pages. */
-export function jazzcashPopup(message: unknown): void {
-  showInforAlertPoup(message);
+export function jazzcashPopup(message: unknown): RouteEntry {
+  return showInforAlertPoup(message);
 }
 
 export const closeApplicationMessage = 'Are you sure you want to close application?';
 
-/** The hubs' and ride pages' back-key question: "No" goes back, "Yes" ends the app where it can. */
-export function showCloseApplicationPopUp(): void {
-  showPopUp(closeApplicationMessage, () => void nav.back(), () => void exitApp());
+/** The hubs' and ride pages' back-key question: "No" closes it, "Yes" ends the app where it can. */
+export function showCloseApplicationPopUp(): RouteEntry {
+  return showPopUp(closeApplicationMessage, (close) => close(), () => void exitApp());
 }

@@ -19,6 +19,7 @@ export {
   showCloseApplicationPopUp,
   closeApplicationMessage,
   textForm,
+  type DialogAction,
 } from './dialogs';
 export { VehicleBox, VehicleType, upcomingVehicleIndex, type VehicleKind, type VehicleBoxProps } from './vehicle-box';
 export { LoginTextFeild, applyMask, type LoginTextFeildProps, type KeyboardType } from './login-text-feild';

@@ -9,6 +9,7 @@ import {
   AppText,
   CircleWidgets,
   ClickableWiget,
+  CustomAppbar,
   Icons,
   LoginTextFeild,
   Loading,
@@ -54,20 +55,20 @@ export class LookController extends Controller {
   cancelRide(): void {
     showPopUpForCancelRide(
       'Are you sure want to cancel ride?',
-      () => void nav.back(),
-      () => {
+      (close) => close(),
+      (close) => {
         this.lastAction.value = 'Ride cancelled.';
-        void nav.back();
+        close();
       },
     );
   }
 
   goOnline(): void {
     showPopupForOnlineDriver(
-      () => void nav.back(),
-      () => {
+      (close) => close(),
+      (close) => {
         this.lastAction.value = 'Proceed';
-        void nav.back();
+        close();
       },
     );
   }
@@ -162,6 +163,8 @@ function LookScreen({ c }: { c: LookController }): JSX.Element {
         <AppButton title="Disabled" background={AppColors.kSoftTextColor} />
       </div>
       <AppText text={c.lastAction.value} color={AppColors.kSubTextColor} class="zq-look-h" />
+      {heading('Page bar')}
+      <CustomAppbar title="Wallet" />
       {heading('Loading')}
       <Loading />
       {heading('Pictures')}
