@@ -1,0 +1,103 @@
+// The local stores in the built app: what start-up opens from IndexedDB survives reloads, and a
+// damaged tail is cut away on the next start.
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { AdapterRegistry, decodeFrames, encodeFrame } from '../src/core/local/box-codec';
+import { RiderLocalInformation, RiderLocalInformationAdapter } from '../src/core/local/local-records';
+import { baseUrl, launch, pageErrors, phone } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const DB = 'zarvo-local-stores';
+const FILE = 'rider-information.box';
+
+/** The file's bytes as the page's IndexedDB holds them, or null once the app has not made it yet. */
+function readFile(page: Page, name: string): Promise<number[] | null> {
+  return page.evaluate(
+    async ([db, file]) => {
+      if (!(await indexedDB.databases()).some((d) => d.name === db)) return null;
+      return new Promise<number[] | null>((resolve, reject) => {
+        const open = indexedDB.open(db);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const conn = open.result;
+          const get = conn.transaction('files').objectStore('files').get(file);
+          get.onerror = () => reject(get.error);
+          get.onsuccess = () => {
+            conn.close();
+            resolve(get.result instanceof Uint8Array ? Array.from(get.result) : null);
+          };
+        };
+      });
+    },
+    [DB, name] as const,
+  );
+}
+
+function writeFile(page: Page, name: string, bytes: number[]): Promise<void> {
+  return page.evaluate(
+    ([db, file, data]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(db);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const conn = open.result;
+          const tx = conn.transaction('files', 'readwrite');
+          tx.objectStore('files').put(Uint8Array.from(data), file);
+          tx.oncomplete = () => {
+            conn.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [DB, name, bytes] as const,
+  );
+}
+
+async function until<T>(what: string, probe: () => Promise<T | null | undefined | false>): Promise<T> {
+  const end = Date.now() + 15000;
+  for (;;) {
+    const v = await probe();
+    if (v) return v;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+it('an account copy survives reloads, and a damaged tail is cut on the next start', async () => {
+  const p = await phone(browser);
+  await p.page.goto(`${baseUrl()}/`);
+  // Start-up opens the three stores and so creates their files.
+  await until('the store file', () => readFile(p.page, FILE));
+  expect(await readFile(p.page, 'veriftdocs.box')).not.toBeNull();
+
+  const reg = new AdapterRegistry();
+  reg.register(RiderLocalInformationAdapter);
+  const good = Array.from(encodeFrame(0, new RiderLocalInformation({ first_name: 'Sana', email: 'sana@x.pk', service_type_id: 2 }), reg));
+  await writeFile(p.page, FILE, [...good, 9, 0, 0, 0, 1]);
+
+  await p.page.reload();
+  await until('the recovery line', async () => p.logs.includes('Recovering corrupted box.'));
+  const after = await until('the cut file', async () => {
+    const b = await readFile(p.page, FILE);
+    return b && b.length === good.length ? b : null;
+  });
+  expect(after).toEqual(good);
+  const [frame] = decodeFrames(Uint8Array.from(after), reg).frames;
+  expect(frame.key).toBe(0);
+  expect((frame.value as RiderLocalInformation).first_name).toBe('Sana');
+
+  await p.page.reload();
+  await p.page.locator('section.zq-page').first().waitFor();
+  expect(await readFile(p.page, FILE)).toEqual(good);
+  expect(p.logs.filter((l) => l === 'Recovering corrupted box.')).toHaveLength(1);
+  expect(pageErrors(p)).toBe('');
+  await p.context.close();
+});
