@@ -90,6 +90,12 @@ const payIcons = ['assets/images/driver/cash.svg', 'assets/images/driver/masterc
 const swatches = Object.entries(AppColors).filter(([, v]) => v.startsWith('#'));
 const heading = (t: string) => <AppText text={t} style={styleWith(MyAppTheme.demiTheme, { color: AppColors.kPrimaryColor })} class="zq-look-h" />;
 
+const fields = (c: LookController) =>
+  [
+    { controller: c.fare, error: c.fareError, onChanged: (t: string) => c.fareChanged(t), keyboardType: 'number', mask: '#####', label: 'Fare', hint: 'Enter Amount' },
+    { controller: c.phone, error: c.phoneError, onChanged: (t: string) => c.phoneChanged(t), keyboardType: 'phone', mask: '##########', label: 'Phone number', hint: '3001234567' },
+  ] as const;
+
 function LookScreen({ c }: { c: LookController }): JSX.Element {
   return (
     <ProfileScaffold title="ZarvoQuillet">
@@ -120,29 +126,11 @@ function LookScreen({ c }: { c: LookController }): JSX.Element {
         ))}
       </div>
       {heading('Fields')}
-      <LoginTextFeild
-        controller={c.fare}
-        keyboardType="number"
-        onChanged={(t) => c.fareChanged(t)}
-        error={c.fareError}
-        mask="#####"
-        pattern={/[0-9]/}
-        label="Fare"
-        hint="Enter Amount"
-        textColor={AppColors.kWhiteColor}
-      />
-      {SizeboxSpace.height(12)}
-      <LoginTextFeild
-        controller={c.phone}
-        keyboardType="phone"
-        onChanged={(t) => c.phoneChanged(t)}
-        error={c.phoneError}
-        mask="##########"
-        pattern={/[0-9]/}
-        label="Phone number"
-        hint="3001234567"
-        textColor={AppColors.kWhiteColor}
-      />
+      {fields(c).map((f) => (
+        <div key={f.label} style={{ marginBottom: '12px' }}>
+          <LoginTextFeild {...f} pattern={/[0-9]/} textColor={AppColors.kWhiteColor} />
+        </div>
+      ))}
       {SizeboxSpace.height(12)}
       <div class="zq-row" style={{ justifyContent: 'center' }}>
         <AppButton title="Send request" onTap={() => c.send()} />
