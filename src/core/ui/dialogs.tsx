@@ -114,7 +114,7 @@ export function showPopUpForCancelRide(message: string, onNo: DialogAction, onYe
   }));
 }
 
-/** The driver's "we need your information" prompt; the back key leaves it open. */
+/** The driver's "we need your information" prompt. The back key leaves it open, so its actions close it with the `close` they are handed. */
 export function showPopupForOnlineDriver(onClose: DialogAction, onProceed: DialogAction): RouteEntry {
   const label = (color: string) => styleWith(MyAppTheme.mediumTheme, { fontSize: 14, color });
   return show(

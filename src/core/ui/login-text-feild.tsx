@@ -73,7 +73,13 @@ export function LoginTextFeild(p: LoginTextFeildProps): JSX.Element {
   const onInput = (e: JSX.TargetedEvent<HTMLInputElement>) => {
     const el = e.currentTarget;
     const masked = applyMask(el.value, p.mask, p.pattern);
-    if (el.value !== masked) el.value = masked;
+    if (el.value !== masked) {
+      // Keep the caret where the user was typing, moved by what the mask added or dropped.
+      const caret = (el.selectionStart ?? el.value.length) - (el.value.length - masked.length);
+      el.value = masked;
+      const at = Math.max(0, Math.min(masked.length, caret));
+      el.setSelectionRange(at, at);
+    }
     if (masked === p.controller.value) return;
     p.controller.value = masked;
     p.onChanged(masked);

@@ -64,6 +64,13 @@ describe('LoginTextFeild', () => {
     expect(text.value).toBe('12');
     act(() => type(input, '12y')); // rejected character: no change to report
     expect(input.value).toBe('12');
+    act(() => {
+      input.value = '1x2';
+      input.setSelectionRange(2, 2); // a rejected character typed in the middle
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    expect(input.value).toBe('12');
+    expect(input.selectionStart).toBe(1);
     act(() => type(input, '1234567'));
     expect(input.value).toBe('12345');
     expect(changes).toEqual(['12', '12345']);
