@@ -34,8 +34,6 @@ const pending = new Set([
   '/jazzcashApiscreen',
   '/jazzcashverifyotpscreen',
   '/home-screen',
-  '/set-pickup-location-screen',
-  '/drop-location-screen',
   '/searching-driver-screen',
   '/accepted-driver-screen',
   '/cancel-ride-screen',
