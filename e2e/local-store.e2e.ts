@@ -1,24 +1,50 @@
 // The local stores in the built app: what start-up opens from IndexedDB survives reloads, and a
 // damaged tail is cut away on the next start.
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
+import { build } from 'vite';
 import { AdapterRegistry, decodeFrames, encodeFrame } from '../src/core/local/box-codec';
 import { RiderLocalInformation, RiderLocalInformationAdapter } from '../src/core/local/local-records';
 import { baseUrl, launch, pageErrors, phone } from './browser';
 
 let browser: Browser;
+let out: string;
 beforeAll(async () => {
+  out = await mkdtemp(join(tmpdir(), 'zq-store-fixture-'));
+  await build({
+    configFile: resolve('vite.config.ts'),
+    root: resolve('e2e/fixtures/local-store'),
+    publicDir: false,
+    logLevel: 'silent',
+    build: { outDir: out, emptyOutDir: true, assetsDir: '__store-fixture' },
+  });
   browser = await launch();
-});
+}, 120000);
 afterAll(async () => {
   await browser?.close();
+  if (out) await rm(out, { recursive: true, force: true });
 });
+
+/** Serves the fixture page on the backend's origin. */
+async function serveFixture(route: Route): Promise<void> {
+  const path = new URL(route.request().url()).pathname;
+  const file = path === '/__store-fixture/store.html' ? join(out, 'index.html') : join(out, path);
+  try {
+    const type = file.endsWith('.html') ? 'text/html' : 'text/javascript';
+    await route.fulfill({ body: await readFile(file), contentType: type });
+  } catch {
+    await route.fulfill({ status: 404, body: 'missing fixture file' });
+  }
+}
 
 const DB = 'zarvo-local-stores';
 const FILE = 'rider-information.box';
 
 /** The file's bytes as the page's IndexedDB holds them, or null once the app has not made it yet. */
-function readFile(page: Page, name: string): Promise<number[] | null> {
+function readStoreFile(page: Page, name: string): Promise<number[] | null> {
   return page.evaluate(
     async ([db, file]) => {
       if (!(await indexedDB.databases()).some((d) => d.name === db)) return null;
@@ -40,7 +66,7 @@ function readFile(page: Page, name: string): Promise<number[] | null> {
   );
 }
 
-function writeFile(page: Page, name: string, bytes: number[]): Promise<void> {
+function writeStoreFile(page: Page, name: string, bytes: number[]): Promise<void> {
   return page.evaluate(
     ([db, file, data]) =>
       new Promise<void>((resolve, reject) => {
@@ -75,18 +101,18 @@ it('an account copy survives reloads, and a damaged tail is cut on the next star
   const p = await phone(browser);
   await p.page.goto(`${baseUrl()}/`);
   // Start-up opens the three stores and so creates their files.
-  await until('the store file', () => readFile(p.page, FILE));
-  expect(await readFile(p.page, 'veriftdocs.box')).not.toBeNull();
+  await until('the store file', () => readStoreFile(p.page, FILE));
+  expect(await readStoreFile(p.page, 'veriftdocs.box')).not.toBeNull();
 
   const reg = new AdapterRegistry();
   reg.register(RiderLocalInformationAdapter);
   const good = Array.from(encodeFrame(0, new RiderLocalInformation({ first_name: 'Sana', email: 'sana@x.pk', service_type_id: 2 }), reg));
-  await writeFile(p.page, FILE, [...good, 9, 0, 0, 0, 1]);
+  await writeStoreFile(p.page, FILE, [...good, 9, 0, 0, 0, 1]);
 
   await p.page.reload();
   await until('the recovery line', async () => p.logs.includes('Recovering corrupted box.'));
   const after = await until('the cut file', async () => {
-    const b = await readFile(p.page, FILE);
+    const b = await readStoreFile(p.page, FILE);
     return b && b.length === good.length ? b : null;
   });
   expect(after).toEqual(good);
@@ -96,8 +122,56 @@ it('an account copy survives reloads, and a damaged tail is cut on the next star
 
   await p.page.reload();
   await p.page.locator('section.zq-page').first().waitFor();
-  expect(await readFile(p.page, FILE)).toEqual(good);
+  expect(await readStoreFile(p.page, FILE)).toEqual(good);
   expect(p.logs.filter((l) => l === 'Recovering corrupted box.')).toHaveLength(1);
+  expect(pageErrors(p)).toBe('');
+  await p.context.close();
+});
+
+interface StoreProbe {
+  signIn(first: string): Promise<void>;
+  updates(first: string, times: number): Promise<void>;
+  read(): Promise<{ names: unknown[]; otp: unknown[]; file: number[] | null; compact: number[] | null }>;
+}
+const store = (page: Page) => ({
+  signIn: (first: string) => page.evaluate((f) => (window as unknown as { store: StoreProbe }).store.signIn(f), first),
+  updates: (first: string, n: number) =>
+    page.evaluate(([f, t]) => (window as unknown as { store: StoreProbe }).store.updates(f, t), [first, n] as const),
+  read: () => page.evaluate(() => (window as unknown as { store: StoreProbe }).store.read()),
+});
+
+it('sign-ins, profile updates and the compaction of the account copy persist in IndexedDB', async () => {
+  const p = await phone(browser);
+  await p.page.route(`${baseUrl()}/__store-fixture/**`, serveFixture);
+  const openFixture = async () => {
+    await p.page.goto(`${baseUrl()}/__store-fixture/store.html`);
+    await p.page.waitForFunction(() => document.title === 'ready');
+  };
+  await openFixture();
+  const s = store(p.page);
+  await s.signIn('Sana');
+  await s.signIn('Ali');
+  const reg = new AdapterRegistry();
+  reg.register(RiderLocalInformationAdapter);
+  const frameKeys = (file: number[] | null) => decodeFrames(Uint8Array.from(file ?? []), reg).frames.map((f) => f.key);
+  const one = await s.read();
+  expect(one.names).toEqual(['Ali']);
+  expect(one.otp).toEqual(['']);
+  expect(frameKeys(one.file)).toEqual([0]);
+  expect(new TextDecoder().decode(Uint8Array.from(one.file!))).not.toContain('482913');
+
+  await openFixture();
+  await s.updates('Ali', 60);
+  const before = await s.read();
+  expect(before.names).toEqual(['Ali 60']);
+  expect(frameKeys(before.file)).toHaveLength(61);
+
+  await s.updates('Bo', 1);
+  await openFixture();
+  const after = await s.read();
+  expect(after.names).toEqual(['Bo 1']);
+  expect(after.compact).toBeNull();
+  expect(frameKeys(after.file)).toEqual([0]);
   expect(pageErrors(p)).toBe('');
   await p.context.close();
 });
