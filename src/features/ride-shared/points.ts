@@ -25,3 +25,6 @@ export function readPoint(v: unknown): LatLng | null {
 export function pointOf(lat: unknown, lng: unknown): LatLng | null {
   return valid(toNumber(lat), toNumber(lng));
 }
+
+/** Where the rider's maps start until a point is known. */
+export const defaultCentre: LatLng = { latitude: 24.8607, longitude: 67.0011 };

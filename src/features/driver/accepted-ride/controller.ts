@@ -2,6 +2,7 @@
 // the backend with every real fix, the rider's details come back on the channel, chat lines are
 // collected, and a cancellation by the rider ends the ride here.
 import { signal } from '@preact/signals';
+import { MapState } from '../../../core/map';
 import { Controller, nav, showAlert } from '../../../core/navigation';
 import { DriverLiveRidesRemoteService, decimalText } from '../../../core/network';
 import { UserDetailForDriver } from '../../../core/models';
@@ -12,9 +13,10 @@ import { LatestOnly } from '../../ride-shared/latest-only';
 import { argList, failureText, homeWithCancelledNotice } from '../../ride-shared/nav-helpers';
 import { confirmCancelAbove, openContactSheet } from '../../ride-shared/ride-actions';
 import { shownText } from '../../ride-shared/numbers';
-import { pointOf, type LatLng } from '../../ride-shared/points';
+import { driverMarker, placeMarker, routeLine, syncMap } from '../../ride-shared/map-sync';
+import { defaultCentre, pointOf, type LatLng } from '../../ride-shared/points';
 import { isBooking, isCancelledBy, objectPayload } from '../../ride-shared/ride-event';
-import { askNotificationPermission, currentPosition, notify, roadRoute, watchPosition } from '../../ride-shared/services';
+import { askNotificationPermission, currentPosition, notify, openDirections, roadRoute, watchPosition } from '../../ride-shared/services';
 
 export const DETAILS_PUSH_RETRY_MS = 4_000;
 
@@ -28,6 +30,7 @@ export class AcceptedRideScreenController extends Controller {
   readonly chatLines = signal<string[]>([]);
   readonly arriving = signal(false);
   bookingId = '';
+  readonly map = new MapState({ centre: defaultCentre, zoom: 11 });
 
   private stopStream: (() => void) | undefined;
   private leaving = false;
@@ -40,6 +43,10 @@ export class AcceptedRideScreenController extends Controller {
   );
 
   override onInit(): void {
+    syncMap(this, this.map, () => ({
+      markers: [placeMarker('drop-off', this.dropOffPoint.value), driverMarker('driver', this.driverPosition.value), placeMarker('pickup', this.pickupPoint.value)],
+      lines: [routeLine('route', this.approachRoute.value)],
+    }));
     try {
       const a = argList(this.args);
       if (typeof a[0] !== 'string' || typeof a[1] !== 'string' || typeof a[2] !== 'string') throw new Error('the booking id, e-mail and ride type must be texts');
@@ -125,11 +132,13 @@ export class AcceptedRideScreenController extends Controller {
       } else if (e.channelName === 'Fetch_Details_User') {
         // Read first: an unreadable record must not empty the details already shown.
         const d = UserDetailForDriver.fromJson(x);
+        const first = this.riderDetails.value.length === 0;
         this.riderDetails.value = [d];
         this.pickupPoint.value = pointOf(d.user_pickup_latitude, d.user_pickup_longitude);
         this.dropOffPoint.value = pointOf(d.user_dropoff_latitude, d.user_dropoff_longitude);
         const at = this.driverPosition.value;
         if (at && this.pickupPoint.value) this.routeDrawer.request([at, this.pickupPoint.value]);
+        if (first) this.map.fitPoints([at, this.pickupPoint.value].filter((p): p is LatLng => p !== null));
       } else if (isCancelledBy(e, this.bookingId, 'USER') && !this.leaving) {
         this.leaving = true;
         this.stopStream?.();
@@ -169,6 +178,12 @@ export class AcceptedRideScreenController extends Controller {
   openContacts(): void {
     const d = this.riderDetails.value[0];
     if (d) openContactSheet(d.user_contact);
+  }
+
+  openDirections(): void {
+    const from = this.driverPosition.value;
+    const to = this.pickupPoint.value;
+    if (from && to) openDirections(from, to);
   }
 
   openChat(): void {

@@ -1,6 +1,7 @@
 // The driver at the pickup and on the trip: one button starts the ride ("Zarvo") and then
 // completes it ("Reached"); each step moves on only when the backend has taken it.
 import { signal } from '@preact/signals';
+import { MapState } from '../../../core/map';
 import { Controller, nav, showAlert } from '../../../core/navigation';
 import { DriverLiveRidesRemoteService, decimalText } from '../../../core/network';
 import { UserDetailForDriver } from '../../../core/models';
@@ -10,7 +11,8 @@ import { rideClockTime, travelMinutes } from '../../ride-shared/clock';
 import { LatestOnly } from '../../ride-shared/latest-only';
 import { argList, idText, failureText, homeWithCancelledNotice } from '../../ride-shared/nav-helpers';
 import { confirmCancelAbove } from '../../ride-shared/ride-actions';
-import { pointOf, type LatLng } from '../../ride-shared/points';
+import { driverMarker, placeMarker, routeLine, syncMap } from '../../ride-shared/map-sync';
+import { defaultCentre, pointOf, type LatLng } from '../../ride-shared/points';
 import { isBooking, isCancelledBy, objectPayload } from '../../ride-shared/ride-event';
 import { currentPosition, notify, openDirections, placesAt, roadRoute, watchPosition } from '../../ride-shared/services';
 
@@ -35,6 +37,7 @@ export class DriverArrivedOrignScreenController extends Controller {
   finishTime: Date | null = null;
   rideDetail: UserDetailForDriver | null = null;
   bookingId = '';
+  readonly map = new MapState({ centre: defaultCentre, zoom: 11 });
 
   private leaving = false;
   private readonly placeLookup = new LatestOnly<LatLng, string>(
@@ -55,6 +58,15 @@ export class DriverArrivedOrignScreenController extends Controller {
   }
 
   override onInit(): void {
+    syncMap(this, this.map, () => {
+      const reached = this.reachedDestination;
+      const known = this.driverPlace.value !== '';
+      const drop = placeMarker('drop-off', this.dropOffPoint, known && !reached ? 150 : 40);
+      return {
+        markers: [drop, driverMarker('driver', this.pickupPoint.value), known && !reached ? placeMarker('pickup', this.pickupPoint.value) : null],
+        lines: reached ? [] : [routeLine('route', this.tripRoute.value)],
+      };
+    });
     const a = argList(this.args);
     if (a.length > 0) {
       try {
@@ -62,6 +74,7 @@ export class DriverArrivedOrignScreenController extends Controller {
         this.bookingId = idText(a[1]);
         this.pickupPoint.value = pointOf(this.rideDetail.user_pickup_latitude, this.rideDetail.user_pickup_longitude);
         this.dropOffPoint = pointOf(this.rideDetail.user_dropoff_latitude, this.rideDetail.user_dropoff_longitude);
+        if (this.pickupPoint.value) this.map.moveTo(this.pickupPoint.value, 12);
         void this.drawRoute();
       } catch (e) {
         console.log('Error in DriverArrivedOrignScreenController onInit ', e);

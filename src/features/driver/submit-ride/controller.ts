@@ -1,6 +1,7 @@
 // The driver's price offer: the rider's price, five higher suggestions or a custom price; then the
 // wait for the rider's answer, at most 23 seconds from the page's opening.
 import { signal } from '@preact/signals';
+import { MapState } from '../../../core/map';
 import { Controller, nav, showAlert } from '../../../core/navigation';
 import { DriverLiveRidesRemoteService } from '../../../core/network';
 import { deviceLocation, distanceKm } from '../../../core/platform';
@@ -8,7 +9,8 @@ import { AppWebSockets, type ChannelEvent } from '../../../core/realtime';
 import { showPopUpForCancelRide } from '../../../core/ui';
 import { hideRequest } from '../../ride-shared/hidden-requests';
 import { argList, closeOwnPage, closeTopOverlay, failureText, showAlertIfNone } from '../../ride-shared/nav-helpers';
-import { readPoint, type LatLng } from '../../ride-shared/points';
+import { driverMarker, placeMarker, routeLine, syncMap } from '../../ride-shared/map-sync';
+import { defaultCentre, readPoint, type LatLng } from '../../ride-shared/points';
 import { objectPayload, textPayload } from '../../ride-shared/ride-event';
 import { currentPosition, roadRoute, watchPosition } from '../../ride-shared/services';
 
@@ -23,6 +25,7 @@ export class SubmitRideRequestScreenController extends Controller {
   pickupPoint: LatLng | null = null;
   dropOffPoint: LatLng | null = null;
   readonly tripRoute = signal<LatLng[]>([]);
+  map = new MapState({ centre: defaultCentre, zoom: 11, maxTileZoom: 100 });
   readonly customPrice = signal('');
   readonly customPriceError = signal('');
   actuallPrice = 0;
@@ -59,6 +62,11 @@ export class SubmitRideRequestScreenController extends Controller {
     } catch (e) {
       console.log('Error in SubmitRideRequestController onInit ', e);
     }
+    this.map = new MapState({ centre: this.pickupPoint ?? defaultCentre, zoom: 11, maxTileZoom: 100 });
+    syncMap(this, this.map, () => ({
+      markers: [placeMarker('pickup', this.pickupPoint), placeMarker('drop-off', this.dropOffPoint), driverMarker('driver', this.driverPosition.value)],
+      lines: [routeLine('route', this.tripRoute.value)],
+    }));
     this.setTimer(OFFER_WINDOW_MS, () => this.leave());
     void this.followPosition();
   }

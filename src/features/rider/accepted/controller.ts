@@ -1,6 +1,7 @@
 // The rider's page from the acceptance to the start of the ride: the driver's details, the
 // driver's arrival, the start, a cancellation by the driver and the chat lines of this booking.
 import { signal, type Signal } from '@preact/signals';
+import { MapState } from '../../../core/map';
 import { Controller, nav } from '../../../core/navigation';
 import { RiderLiveRidesRemoteService, decimalText } from '../../../core/network';
 import { DriverDetailForUser } from '../../../core/models';
@@ -10,7 +11,8 @@ import { LatestOnly } from '../../ride-shared/latest-only';
 import { argList, idText, homeWithCancelledNotice, observableInt } from '../../ride-shared/nav-helpers';
 import { confirmCancelAbove, openContactSheet } from '../../ride-shared/ride-actions';
 import { shownText } from '../../ride-shared/numbers';
-import { pointOf, readPoint, type LatLng } from '../../ride-shared/points';
+import { driverMarker, placeMarker, routeLine, syncMap } from '../../ride-shared/map-sync';
+import { defaultCentre, pointOf, readPoint, type LatLng } from '../../ride-shared/points';
 import { isBooking, isCancelledBy, objectPayload } from '../../ride-shared/ride-event';
 import { currentPosition, initNotifications, notify, roadRoute } from '../../ride-shared/services';
 
@@ -34,6 +36,7 @@ export class AcceptedDriverPageController extends Controller {
   readonly driverDetails = signal<DriverDetailForUser[]>([]);
   readonly chatLines = signal<string[]>([]);
   readonly pickupRoute = signal<LatLng[]>([]);
+  map = new MapState({ centre: defaultCentre, zoom: 11 });
 
   private startAsked = false;
   private moving = false;
@@ -59,6 +62,11 @@ export class AcceptedDriverPageController extends Controller {
       console.log('AcceptedDriverController bookingId ' + this.bookingId);
       console.log(`AcceptedDriverPageController onInit Payment Method: ${this.isPaymentMethod.value} and Cash: ${this.cash.value}`);
     }
+    if (this.origin) this.map = new MapState({ centre: this.origin, zoom: 11 });
+    syncMap(this, this.map, () => ({
+      markers: [driverMarker('driver', this.driverMarkerPoint.value), placeMarker('drop-off', this.destination), placeMarker('pickup', this.origin)],
+      lines: [routeLine('route', this.pickupRoute.value)],
+    }));
     const started = Date.now();
     // Listen first, then ask: the details are published once per request and must not be missed.
     void this.fetchData().finally(() => {

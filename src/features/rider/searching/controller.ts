@@ -2,6 +2,7 @@
 // from the moment that driver's offer is first shown; accept, decline, cancel the whole request.
 import { h } from 'preact';
 import { signal, type Signal } from '@preact/signals';
+import { MapState } from '../../../core/map';
 import { Controller, nav, showAlert, type RouteEntry } from '../../../core/navigation';
 import { RiderLiveRidesRemoteService } from '../../../core/network';
 import { normalDriverResponseModelFromJson, type NormalDriverResponseModel } from '../../../core/models';
@@ -10,7 +11,8 @@ import { AppColors } from '../../../core/ui/app-colors';
 import { BottomSheetForRideStatus } from '../../../core/ui/ride-status-sheet';
 import { isObject } from '../../ride-shared/ride-event';
 import { argList, closeOwnPage, observableInt } from '../../ride-shared/nav-helpers';
-import { readPoint, type LatLng } from '../../ride-shared/points';
+import { placeMarker, syncMap } from '../../ride-shared/map-sync';
+import { defaultCentre, readPoint, type LatLng } from '../../ride-shared/points';
 import { playRequestSound, riderEmail } from '../../ride-shared/services';
 
 export const OFFER_COUNTDOWN_MS = 20_000;
@@ -25,6 +27,7 @@ export class SearchingDriverPageController extends Controller {
   finalKilometers = 0;
 
   readonly driverOffers = signal<NormalDriverResponseModel[]>([]);
+  map = new MapState({ centre: defaultCentre, zoom: 14, minZoom: 2, maxZoom: 18, maxTileZoom: 100 });
   /** The e-mail of the offer whose acceptance is under way. */
   readonly accepting = signal<string | null>(null);
 
@@ -51,6 +54,9 @@ export class SearchingDriverPageController extends Controller {
       this.finalKilometers = typeof a[5] === 'number' ? a[5] : Number(a[5]) || 0;
     }
     this.setRepeating(NO_OFFER_PROMPT_MS, () => this.noOfferCheck());
+    if (this.latlon) this.map = new MapState({ centre: this.latlon, zoom: 14, minZoom: 2, maxZoom: 18, maxTileZoom: 100 });
+    const at = this.latlon;
+    syncMap(this, this.map, () => ({ markers: [placeMarker('pickup', at)], lines: [] }));
   }
 
   override onResume(): void {

@@ -1,6 +1,7 @@
 // The rider's trip: the route from pickup to drop-off, and the end of the ride from the channels:
 // completion to the payment or rating page, a cancellation by the driver back to the hub.
 import { signal, type Signal } from '@preact/signals';
+import { MapState } from '../../../core/map';
 import { Controller, nav } from '../../../core/navigation';
 import { DriverDetailForUser } from '../../../core/models';
 import { AppWebSockets, type ChannelEvent } from '../../../core/realtime';
@@ -8,7 +9,8 @@ import { showCloseApplicationPopUp } from '../../../core/ui';
 import { argList, idText, homeWithCancelledNotice, observableInt } from '../../ride-shared/nav-helpers';
 import { confirmCancelAbove } from '../../ride-shared/ride-actions';
 import { wholeRupees } from '../../ride-shared/numbers';
-import { pointOf, type LatLng } from '../../ride-shared/points';
+import { placeMarker, routeLine, syncMap } from '../../ride-shared/map-sync';
+import { defaultCentre, pointOf, type LatLng } from '../../ride-shared/points';
 import { isBooking, isCancelledBy, objectPayload } from '../../ride-shared/ride-event';
 import { currentPosition, openDirections, roadRoute, watchPosition } from '../../ride-shared/services';
 
@@ -26,6 +28,7 @@ export class StartRidingPageController extends Controller {
   readonly pickupPoint = signal<LatLng | null>(null);
   readonly dropOffPoint = signal<LatLng | null>(null);
   readonly tripRoute = signal<LatLng[]>([]);
+  map = new MapState({ centre: defaultCentre, zoom: 11 });
 
   private leaving = false;
 
@@ -53,6 +56,11 @@ export class StartRidingPageController extends Controller {
     this.dropOffPoint.value = d ? pointOf(d.d_latitude, d.d_longitude) : null;
     this.pickupPoint.value = d ? pointOf(d.s_latitude, d.s_longitude) : null;
     void this.drawRoute();
+    this.map = new MapState({ centre: this.pickupPoint.value ?? defaultCentre, zoom: 11 });
+    syncMap(this, this.map, () => ({
+      markers: [placeMarker('drop-off', this.dropOffPoint.value), placeMarker('pickup', this.pickupPoint.value)],
+      lines: [routeLine('route', this.tripRoute.value)],
+    }));
     watchPosition(this, (p) => (this.riderPosition.value = p));
   }
 

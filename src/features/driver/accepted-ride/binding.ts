@@ -1,0 +1,4 @@
+import { lazyBinding } from '../../../core/navigation';
+import { AcceptedRideScreenController } from './controller';
+
+export const AcceptedRideScreenBinding = lazyBinding([AcceptedRideScreenController, () => new AcceptedRideScreenController()]);

@@ -1,0 +1,12 @@
+import { find, type PageDef } from '../../../core/navigation';
+import { AcceptedRideScreenBinding } from './binding';
+import { AcceptedRideScreenController } from './controller';
+import { AcceptedRideScreen } from './view';
+
+export const page: PageDef = {
+  binding: AcceptedRideScreenBinding,
+  view: () => {
+    const c = find(AcceptedRideScreenController);
+    return () => <AcceptedRideScreen c={c} />;
+  },
+};

@@ -1,0 +1,4 @@
+import { lazyBinding } from '../../../core/navigation';
+import { DriverCancelDriveScreenController } from './controller';
+
+export const DriverCancelDriveScreenBinding = lazyBinding([DriverCancelDriveScreenController, () => new DriverCancelDriveScreenController()]);

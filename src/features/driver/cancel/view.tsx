@@ -1,0 +1,7 @@
+import type { JSX } from 'preact';
+import { CancelRideView } from '../../ride-shared/cancel-view';
+import type { DriverCancelDriveScreenController } from './controller';
+
+export function DriverCancelDriveScreen({ c }: { c: DriverCancelDriveScreenController }): JSX.Element {
+  return <CancelRideView c={c} padding="30px 12px" />;
+}

@@ -1,0 +1,96 @@
+import type { JSX } from 'preact';
+import { MapView } from '../../../core/map';
+import { nav } from '../../../core/navigation';
+import { AppButton, AppColors, AppImage, ClickableWiget, LoginTextFeild } from '../../../core/ui';
+import { CircleWidgets } from '../../../core/ui/circle-widgets';
+import { RideIcons } from '../../../core/ui/contact-options';
+import '../../ride-shared/ride-pages.css';
+import { OFFER_WINDOW_MS, type SubmitRideRequestScreenController } from './controller';
+
+function SuggestionpriceRow({ price, selected, onTap }: { price: number; selected: boolean; onTap: () => void }): JSX.Element {
+  return (
+    <button type="button" class="zq-chip" aria-pressed={selected} onClick={onTap}>
+      {String(price)}
+    </button>
+  );
+}
+
+function BottomSheetForCustomPricePrice({ c, close }: { c: SubmitRideRequestScreenController; close: () => void }): JSX.Element {
+  return (
+    <div class="zq-price-sheet">
+      <LoginTextFeild
+        controller={c.customPrice}
+        keyboardType="number"
+        onChanged={(t) => c.onCustomPriceInput(t)}
+        error={c.customPriceError}
+        mask="#####"
+        pattern={/[0-9]/}
+        label="Cash"
+        hint="Enter Amount"
+        autofocus
+      />
+      <AppButton
+        title="Done"
+        onTap={() => {
+          c.customPriceDone();
+          close();
+        }}
+      />
+    </div>
+  );
+}
+
+function openCustomPrice(c: SubmitRideRequestScreenController): void {
+  nav.bottomSheet((sheet) => <BottomSheetForCustomPricePrice c={c} close={() => void nav.close(sheet)} />, { background: 'transparent', topRadius: 20 });
+}
+
+export function SubmitRideRequestScreen({ c }: { c: SubmitRideRequestScreenController }): JSX.Element {
+  const elapsed = Date.now() - c.openedAt;
+  return (
+    <div class="zq-ride-page">
+      <MapView state={c.map} class="zq-ride-map" />
+      <div class="zq-ride-topleft">
+        <ClickableWiget onTap={() => c.closeTap()} label="Close">
+          <AppImage path="assets/images/rider/cancelIconBlackBg.svg" height={40} width={40} />
+        </ClickableWiget>
+      </div>
+      <div class="zq-ride-topright">
+        <ClickableWiget onTap={() => c.closeTap()} label="Close">
+          <CircleWidgets height={44} width={44} fill="#B71C1C">
+            <span
+              role="button"
+              aria-label="Delete ride"
+              style={{ color: '#FFFFFF', display: 'flex' }}
+              onClick={(e) => {
+                e.stopPropagation();
+                c.askDelete();
+              }}
+            >
+              {RideIcons.deleteForever(24)}
+            </span>
+          </CircleWidgets>
+        </ClickableWiget>
+      </div>
+      <div class="zq-ride-panel" style={{ height: '185px', borderRadius: '20px 20px 0 0' }}>
+        <div class="zq-chips">
+          {c.suggestedPrices.map((p) => (
+            <SuggestionpriceRow key={p} price={p} selected={c.selectedPrice.value === p} onTap={() => c.selectPrice(p)} />
+          ))}
+        </div>
+        <button type="button" class="zq-outlined" disabled={c.isWaiting.value} onClick={() => openCustomPrice(c)}>
+          Custom Price
+        </button>
+        <div class="zq-row" style={{ justifyContent: 'center', minHeight: '50px' }}>
+          {c.isWaiting.value ? (
+            <AppImage path="assets/images/rider/tyreLoading.gif" height={50} width={50} alt="Waiting for the rider" />
+          ) : (
+            <AppButton title={`Accept ${c.selectedPrice.value} PKR`} onTap={() => void c.driverResponseRide()} />
+          )}
+        </div>
+        <div class="zq-bar" role="progressbar" aria-label="Time left">
+          <div style={{ animationDuration: `${OFFER_WINDOW_MS}ms`, animationDelay: `${-elapsed}ms` }} />
+        </div>
+      </div>
+    </div>
+  );
+}

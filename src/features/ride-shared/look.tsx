@@ -1,0 +1,50 @@
+// Text looks and small pieces the ride pages share.
+import type { JSX } from 'preact';
+import { AppColors, AppImage, AppText, ClickableWiget, MyAppTheme, styleWith, type TextStyle } from '../../core/ui';
+import { RideIcons } from '../../core/ui/contact-options';
+import { settings } from '../../app/settings';
+import { toNumber } from './numbers';
+
+/** A style in white at the given size (book type unless another is given). */
+export const white = (size: number, base: TextStyle = MyAppTheme.bookTheme): TextStyle => styleWith(base, { color: AppColors.kWhiteColor, fontSize: size });
+
+/** The rating with the given decimals; 0 for anything that is not a number. */
+export function ratingText(v: unknown, decimals: number): string {
+  const n = toNumber(v);
+  return (n ?? 0).toFixed(decimals);
+}
+
+/** A star in the primary colour followed by a text. */
+export function StarLine({ text, color = AppColors.kWhiteColor }: { text: string; color?: string }): JSX.Element {
+  return (
+    <div class="zq-row" style={{ gap: '4px' }}>
+      <span style={{ color: AppColors.kPrimaryColor, display: 'flex' }}>{RideIcons.star(15)}</span>
+      <AppText text={text} style={styleWith(MyAppTheme.bookTheme, { color, fontSize: 16 })} />
+    </div>
+  );
+}
+
+/** A picture address, or the default picture for none (the bare storage prefix means none). */
+export function pictureOrDefault(v: unknown): string {
+  if (typeof v !== 'string' || v.trim() === '') return 'assets/images/driver/default_profile.png';
+  const bare = new URL(settings.storageBaseUrl, typeof location !== 'undefined' ? location.href : 'http://localhost/').href;
+  const abs = (() => {
+    try {
+      return new URL(v, typeof location !== 'undefined' ? location.href : 'http://localhost/').href;
+    } catch {
+      return v;
+    }
+  })();
+  return v === settings.storageBaseUrl || abs === bare ? 'assets/images/driver/default_profile.png' : v;
+}
+
+/** An image as a tap target at a corner of a ride page. */
+export function CornerImage({ path, onTap, label, height, width, cls }: { path: string; onTap: () => void; label: string; height: number; width: number; cls: string }): JSX.Element {
+  return (
+    <div class={cls}>
+      <ClickableWiget onTap={onTap} label={label}>
+        <AppImage path={path} height={height} width={width} />
+      </ClickableWiget>
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+// Keeps a page's map state in step with the controller's signals: markers and lines are redrawn
+// whenever the points they read change. Points that are not known are simply not drawn.
+import { effect } from '@preact/signals';
+import type { MapState, MarkerSpec, PolylineSpec } from '../../core/map';
+import { AppColors } from '../../core/ui/app-colors';
+import type { LatLng } from './points';
+
+export interface MapContent {
+  markers: Array<MarkerSpec | null>;
+  lines: PolylineSpec[];
+}
+
+export function syncMap(owner: { addDisposer(fn: () => void): void }, map: MapState, content: () => MapContent): void {
+  const stop = effect(() => {
+    const { markers, lines } = content();
+    map.markers.value = new Map(markers.filter((m): m is MarkerSpec => m !== null).map((m) => [m.id, m]));
+    map.polylines.value = new Map(lines.map((l) => [l.id, l]));
+  });
+  owner.addDisposer(stop);
+}
+
+const gif = 'assets/images/rider/locationGif.gif';
+
+/** The animated place mark of pickups and drop-offs. */
+export function placeMarker(id: string, at: LatLng | null, size = 150): MarkerSpec | null {
+  return at ? { id, position: at, icon: gif, width: size, height: size, anchor: 'center' } : null;
+}
+
+/** The small round picture that stands for the driver. */
+export function driverMarker(id: string, at: LatLng | null): MarkerSpec | null {
+  return at ? { id, position: at, icon: 'assets/images/driver/default_profile.png', width: 30, height: 30, anchor: 'center' } : null;
+}
+
+export function routeLine(id: string, points: LatLng[]): PolylineSpec {
+  return { id, points, color: AppColors.kTextColor, weight: 4 };
+}

@@ -1,0 +1,12 @@
+import { find, type PageDef } from '../../../core/navigation';
+import { AcceptedDriverPageBinding } from './binding';
+import { AcceptedDriverPageController } from './controller';
+import { AcceptedDriverPage } from './view';
+
+export const page: PageDef = {
+  binding: AcceptedDriverPageBinding,
+  view: () => {
+    const c = find(AcceptedDriverPageController);
+    return () => <AcceptedDriverPage c={c} />;
+  },
+};

@@ -1,0 +1,34 @@
+import type { JSX } from 'preact';
+import { AppButton, AppImage, AppText, MyAppTheme } from '../../../core/ui';
+import { CommentsTextfeild } from '../../../core/ui/comments-textfeild';
+import { RideDetails } from '../../../core/ui/ride-details';
+import { StarBar } from '../../../core/ui/star-bar';
+import { CornerImage, white } from '../../ride-shared/look';
+import '../../ride-shared/ride-pages.css';
+import type { ArrivedDestinationPageController } from './controller';
+
+export function ArrivedDestinationPage({ c }: { c: ArrivedDestinationPageController }): JSX.Element {
+  const d = c.rideDetail;
+  return (
+    <div class="zq-scroll-page">
+      <div style={{ alignSelf: 'flex-end' }}>
+        <CornerImage cls="" path="assets/images/rider/cancel.svg" label="Close" height={20} width={20} onTap={() => c.goHome()} />
+      </div>
+      <AppImage path="assets/images/rider/tyre.gif" height={60} width={80} />
+      <AppText text="You've Arrived" style={MyAppTheme.heavyTheme} />
+      <RideDetails pickup={d?.pickup ?? undefined} dropoff={d?.dropoff ?? undefined} />
+      <AppText text="HOW WAS YOUR TRIP?" style={white(22, MyAppTheme.demiTheme)} />
+      <AppText text="Your feedback will help improve" align="center" style={white(16)} />
+      <AppText text="driving experience" align="center" style={white(16)} />
+      <StarBar value={Math.round(Number(c.ratingText.value))} onChange={(n) => c.setRating(n)} />
+      <CommentsTextfeild value={c.comment} />
+      <AppButton
+        title="Submit"
+        onTap={() => {
+          console.log('Submit button has pressed');
+          void c.ratingAndReview();
+        }}
+      />
+    </div>
+  );
+}

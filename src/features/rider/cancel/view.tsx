@@ -1,0 +1,7 @@
+import type { JSX } from 'preact';
+import { CancelRideView } from '../../ride-shared/cancel-view';
+import type { RiderCancelRidePageController } from './controller';
+
+export function RiderCancelRidePage({ c }: { c: RiderCancelRidePageController }): JSX.Element {
+  return <CancelRideView c={c} padding="15px 12px" />;
+}
