@@ -1,0 +1,45 @@
+// The rows and the header of both hubs' drawers.
+import type { JSX } from 'preact';
+import { AppColors } from './app-colors';
+import { MyAppTheme, styleWith } from './app-theme';
+import { AppImage, defaultPicturePath } from './app-image';
+import { AppText } from './app-text';
+import './drawer-item.css';
+
+export const drawerRed = '#D50000';
+
+export interface DrawerItemProps {
+  icons: readonly string[];
+  titles: readonly string[];
+  index: number;
+}
+
+/** One drawer row: the icon (red for the last entry), the title (red for "Log Out") and a divider. */
+export function DrawerItem({ icons, titles, index }: DrawerItemProps): JSX.Element {
+  const title = titles[index] ?? '';
+  const iconTint = index === icons.length - 1 ? drawerRed : '#000000';
+  return (
+    <div class="zq-drawer-item">
+      <div class="zq-row">
+        <AppImage path={icons[index] ?? ''} height={24} width={22} tint={iconTint} />
+        <div style={{ width: '10px', flexShrink: 0 }} />
+        <AppText text={title} style={styleWith(MyAppTheme.mediumTheme, { fontSize: 18, color: title === 'Log Out' ? drawerRed : AppColors.kTextColor })} />
+      </div>
+      <div style={{ height: '15px' }} />
+      <div class="zq-drawer-divider" />
+    </div>
+  );
+}
+
+/** The drawer header: a round picture and the account's name. */
+export function UserInformation({ name, image }: { name: string; image: string }): JSX.Element {
+  return (
+    <div class="zq-user-info">
+      <div class="zq-user-avatar">
+        <AppImage path={image || defaultPicturePath} height={60} width={60} fit="cover" alt="" />
+      </div>
+      <div style={{ width: '10px', flexShrink: 0 }} />
+      <AppText text={name} maxLines={2} overflow="ellipsis" style={styleWith(MyAppTheme.mediumTheme, { fontSize: 24, color: AppColors.kWhiteColor })} />
+    </div>
+  );
+}
