@@ -1,0 +1,106 @@
+// The shared map in the browser: tiles through the settings' template, a marker from an image
+// asset, the road route from the local routing service, drag-end events, and a notification.
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { extname, join, resolve } from 'node:path';
+import type { Browser, Route } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { baseUrl, launch, pageErrors, phone } from './browser';
+
+let browser: Browser;
+let out: string;
+
+const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml' };
+
+beforeAll(async () => {
+  out = await mkdtemp(join(tmpdir(), 'zq-map-fixture-'));
+  await build({
+    configFile: resolve('vite.config.ts'),
+    root: resolve('e2e/fixtures/map'),
+    publicDir: false,
+    logLevel: 'silent',
+    build: { outDir: out, emptyOutDir: true, assetsDir: '__fixture' },
+  });
+  browser = await launch();
+}, 120000);
+
+afterAll(async () => {
+  await browser?.close();
+  if (out) await rm(out, { recursive: true, force: true });
+});
+
+/** Serves the fixture's files on the backend's origin; everything else goes to the backend. */
+async function serveFixture(route: Route): Promise<void> {
+  const path = new URL(route.request().url()).pathname;
+  const file = path === '/__fixture/map.html' ? join(out, 'index.html') : join(out, path);
+  try {
+    await route.fulfill({ body: await readFile(file), contentType: types[extname(file)] ?? 'application/octet-stream' });
+  } catch {
+    await route.fulfill({ status: 404, body: 'missing fixture file' });
+  }
+}
+
+it('draws tiles, a marker and the road route, and reports a drag as it ends', async () => {
+  const p = await phone(browser);
+  await p.page.route(`${baseUrl()}/__fixture/**`, serveFixture);
+  const routeRequests: string[] = [];
+  p.page.on('request', (r) => {
+    if (r.url().includes('/osrm/')) routeRequests.push(r.url());
+  });
+
+  await p.page.goto(`${baseUrl()}/__fixture/map.html`);
+  await p.page.waitForFunction(() => (window as any).probe.route || (window as any).probe.routeError);
+  expect(await p.page.evaluate(() => (window as any).probe.routeError)).toBeUndefined();
+  expect(routeRequests[0]).toContain('/osrm/route/v1/driving/74.3587,31.5204;74.2728,31.4697?steps=true&annotations=true&geometries=geojson&overview=full');
+  const points = await p.page.evaluate(() => (window as any).probe.route.length);
+  expect(points).toBeGreaterThan(1);
+
+  // Tiles from the template, loaded.
+  await p.page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')].some((t) => t.complete && t.naturalWidth > 0));
+  const tiles = await p.page.$$eval('img.leaflet-tile', (ts) => ts.map((t) => new URL((t as HTMLImageElement).src).pathname));
+  expect(tiles.length).toBeGreaterThan(0);
+  for (const t of tiles) expect(t).toMatch(/^\/carto\/rastertiles\/voyager\/\d+\/\d+\/\d+\.png$/);
+
+  // The marker from its asset, the fixed centre pin, the route as one drawn line.
+  const marker = p.page.locator('img.leaflet-marker-icon');
+  await expect(marker.count()).resolves.toBe(1);
+  await p.page.waitForFunction(() => (document.querySelector('img.leaflet-marker-icon') as HTMLImageElement).naturalWidth > 0);
+  expect(await marker.evaluate((m) => new URL((m as HTMLImageElement).src).pathname)).toBe('/assets/images/rider/pickedIcon.svg');
+  await expect(p.page.locator('img.zq-map-pin').count()).resolves.toBe(1);
+  const d = await p.page.locator('.leaflet-overlay-pane path').getAttribute('d');
+  expect((d ?? '').split(/[ML]/).filter((s) => s.trim()).length).toBeGreaterThan(1);
+
+  // A drag ends in one "dragend" after the moves it caused.
+  await p.page.evaluate(() => ((window as any).probe.events = []));
+  // A finger drag, as on the phone.
+  const cdp = await p.context.newCDPSession(p.page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 400 }] });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200 + i * 8, y: 400 + i * 8 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await p.page.waitForFunction(() => (window as any).probe.events.includes('dragend'), undefined, { polling: 100 });
+  const events: string[] = await p.page.evaluate(() => (window as any).probe.events);
+  expect(events[0]).toBe('move');
+  expect(events.filter((e) => e === 'dragend')).toHaveLength(1);
+
+  expect(pageErrors(p)).toBe('');
+  await p.context.close();
+});
+
+it('shows a notification through the service worker, the second replacing the first', async () => {
+  const p = await phone(browser);
+  await p.page.route(`${baseUrl()}/__fixture/**`, serveFixture);
+  await p.page.goto(`${baseUrl()}/__fixture/map.html`);
+  await p.page.waitForFunction(() => typeof (window as any).notify === 'function');
+  await p.page.evaluate(() => (window as any).notify('new ride'));
+  await p.page.evaluate(() => (window as any).notify('Driver Arrived ZarvoQuillet'));
+  const shown = await p.page.evaluate(async () => {
+    const reg = await navigator.serviceWorker.ready;
+    return (await reg.getNotifications()).map((n) => ({ title: n.title, body: n.body, tag: n.tag }));
+  });
+  expect(shown).toEqual([{ title: 'ZarvoQuillet', body: 'Driver Arrived ZarvoQuillet', tag: '0' }]);
+  expect(pageErrors(p)).toBe('');
+  await p.context.close();
+});
