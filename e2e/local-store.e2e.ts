@@ -1,44 +1,22 @@
 // The local stores in the built app: what start-up opens from IndexedDB survives reloads, and a
 // damaged tail is cut away on the next start.
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, Page, Route } from 'playwright-core';
-import { build } from 'vite';
+import type { Browser, Page } from 'playwright-core';
 import { AdapterRegistry, decodeFrames, encodeFrame } from '../src/core/local/box-codec';
 import { RiderLocalInformation, RiderLocalInformationAdapter } from '../src/core/local/local-records';
 import { baseUrl, launch, pageErrors, phone } from './browser';
+import { buildFixturePage, type FixturePage } from './fixture-page';
 
 let browser: Browser;
-let out: string;
+let fixture: FixturePage;
 beforeAll(async () => {
-  out = await mkdtemp(join(tmpdir(), 'zq-store-fixture-'));
-  await build({
-    configFile: resolve('vite.config.ts'),
-    root: resolve('e2e/fixtures/local-store'),
-    publicDir: false,
-    logLevel: 'silent',
-    build: { outDir: out, emptyOutDir: true, assetsDir: '__store-fixture' },
-  });
+  fixture = await buildFixturePage('local-store');
   browser = await launch();
 }, 120000);
 afterAll(async () => {
   await browser?.close();
-  if (out) await rm(out, { recursive: true, force: true });
+  await fixture?.dispose();
 });
-
-/** Serves the fixture page on the backend's origin. */
-async function serveFixture(route: Route): Promise<void> {
-  const path = new URL(route.request().url()).pathname;
-  const file = path === '/__store-fixture/store.html' ? join(out, 'index.html') : join(out, path);
-  try {
-    const type = file.endsWith('.html') ? 'text/html' : 'text/javascript';
-    await route.fulfill({ body: await readFile(file), contentType: type });
-  } catch {
-    await route.fulfill({ status: 404, body: 'missing fixture file' });
-  }
-}
 
 const DB = 'zarvo-local-stores';
 const FILE = 'rider-information.box';
@@ -142,9 +120,9 @@ const store = (page: Page) => ({
 
 it('sign-ins, profile updates and the compaction of the account copy persist in IndexedDB', async () => {
   const p = await phone(browser);
-  await p.page.route(`${baseUrl()}/__store-fixture/**`, serveFixture);
+  await fixture.serve(p.page, baseUrl());
   const openFixture = async () => {
-    await p.page.goto(`${baseUrl()}/__store-fixture/store.html`);
+    await p.page.goto(fixture.url(baseUrl()));
     await p.page.waitForFunction(() => document.title === 'ready');
   };
   await openFixture();
