@@ -40,9 +40,9 @@ export class SplashScreenController extends Controller {
 
   /** The first-route decision; the two checks run on after this page has gone. */
   private onTimer(): void {
-    void this.checkForUpdate();
     let routed!: () => void;
     this.firstRoute = new Promise((r) => (routed = r));
+    void this.checkForUpdate();
     void this.isAcceptedRide();
     void this.openFirstRoute().finally(routed);
   }
@@ -55,7 +55,10 @@ export class SplashScreenController extends Controller {
 
   async checkForUpdate(): Promise<void> {
     try {
-      if ((await appUpdate.availability()) === 'update-available') openAppUpdateSheet();
+      if ((await appUpdate.availability()) !== 'update-available') return;
+      // A sheet opened before the first route would be swept away with the splash page.
+      await this.firstRoute;
+      openAppUpdateSheet();
     } catch {
       // The store may not answer; the app goes on as it is.
     }

@@ -1,0 +1,81 @@
+// @vitest-environment happy-dom
+import { signal } from '@preact/signals';
+import { render } from 'preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OtpTextField } from './otp-text-field';
+import { SignupTextFeild } from './signup-text-feild';
+
+let host: HTMLElement;
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.appendChild(host);
+});
+afterEach(() => {
+  render(null, host);
+  host.remove();
+  vi.useRealTimers();
+});
+
+function type(input: HTMLInputElement, value: string): void {
+  input.value = value;
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+describe('SignupTextFeild masks', () => {
+  it.each([
+    ['referral code', '#'.repeat(32), /[A-Za-z 0-9]/, 'AB-12 cd!', 'AB12 cd'],
+    ['referral code, too long', '#'.repeat(32), /[A-Za-z 0-9]/, 'x'.repeat(40), 'x'.repeat(32)],
+    ['name', '#'.repeat(32), /[A-Za-z ]/, 'Ali 2 Khan.', 'Ali  Khan'],
+    ['phone', '##########', /[0-9]/, '300-123 45678', '3001234567'],
+    ['free text', '', /./, ' a@b.pk ', ' a@b.pk '],
+  ])('%s', (_, mask, pattern, typed, kept) => {
+    const text = signal('');
+    const changed = vi.fn();
+    render(<SignupTextFeild controller={text} keyboardType="text" error={signal('')} mask={mask} pattern={pattern} onChanged={changed} />, host);
+    const input = host.querySelector('input')!;
+    type(input, typed);
+    expect(text.value).toBe(kept);
+    expect(input.value).toBe(kept);
+    expect(changed).toHaveBeenCalledWith(kept, input);
+  });
+});
+
+describe('OtpTextField', () => {
+  it('takes digits only, at most six, and completes 300 ms after the sixth with the keyboard closed', () => {
+    vi.useFakeTimers();
+    const code = signal('');
+    const done = vi.fn();
+    render(<OtpTextField controller={code} onCompleted={done} />, host);
+    const input = host.querySelector('input')!;
+    input.focus();
+    type(input, '4a8-2');
+    expect(code.value).toBe('482');
+    type(input, '48291377');
+    expect(code.value).toBe('482913');
+    expect(document.activeElement).not.toBe(input);
+    vi.advanceTimersByTime(299);
+    expect(done).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses pasted text', () => {
+    const code = signal('');
+    render(<OtpTextField controller={code} onCompleted={() => undefined} />, host);
+    const input = host.querySelector('input')!;
+    const paste = new Event('paste', { bubbles: true, cancelable: true });
+    input.dispatchEvent(paste);
+    expect(paste.defaultPrevented).toBe(true);
+    const before = new InputEvent('beforeinput', { bubbles: true, cancelable: true, inputType: 'insertFromPaste', data: '482913' });
+    input.dispatchEvent(before);
+    expect(before.defaultPrevented).toBe(true);
+    expect(code.value).toBe('');
+  });
+
+  it('shows the digits but never more than the typed ones', () => {
+    const code = signal('48');
+    render(<OtpTextField controller={code} onCompleted={() => undefined} />, host);
+    const cells = [...host.querySelectorAll('[data-cell]')].map((c) => c.textContent);
+    expect(cells).toEqual(['4', '8', '', '', '', '']);
+  });
+});
