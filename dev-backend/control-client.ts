@@ -5,7 +5,7 @@
 //   const rider = await ctl.newRider();             // a fresh account of this test's own
 //   const driver = await ctl.newDriver(3);          // verified Mini driver
 //   ... log in with rider.phone.slice(3) (the ten digits), then:
-//   const code = await ctl.waitForCode(rider.phone); // the one-time code the app sent by SMS
+//   const code = await ctl.waitForCode(rider.phone); // the newest one-time code the app sent by SMS
 //   const req = await ctl.waitForRequest('normal-user-request');   // what the app sent
 //   await ctl.waitForEvent('Accept_Ride', (x) => x.provider_email === driver.email);
 //   await ctl.hook({ path: 'accept-live-request', status: 500 });  // next call fails once
@@ -88,14 +88,12 @@ export function control(baseUrl: string) {
 
     sms: (to?: string) => call<SmsEntry[]>('GET', `sms${qs({ to })}`),
     clearSms: () => call<{ ok: true }>('DELETE', 'sms'),
-    /** The code of the newest SMS to this number that arrives after the call (or `since`). */
-    waitForCode: async (phone: string, o: WaitOptions = {}) => {
-      const since = o.since ?? (await api.sms(phone)).reduce((m, s) => Math.max(m, s.seq), 0);
-      return until(`an SMS code to ${phone}`, o.timeoutMs ?? 10000, async () => {
-        const list = (await api.sms(phone)).filter((m) => m.seq > since && m.code);
+    /** The code of the newest SMS to this number (after `since`, a seq of `sms()`), waiting for one. */
+    waitForCode: (phone: string, o: WaitOptions = {}) =>
+      until(`an SMS code to ${phone}`, o.timeoutMs ?? 10000, async () => {
+        const list = (await api.sms(phone)).filter((m) => m.seq > (o.since ?? 0) && m.code);
         return list.length ? (list[list.length - 1].code as string) : undefined;
-      });
-    },
+      }),
     mail: (to?: string) => call<MailEntry[]>('GET', `mail${qs({ to })}`),
     payments: () => call<WalletPayment[]>('GET', 'payments'),
 

@@ -158,10 +158,12 @@ describe('logs, outbox and the rest', () => {
     expect(await send('+923001234567')).toMatchObject({ STATUS: 'SUCCESSFUL' });
     expect(await send('03001234567')).toMatchObject({ STATUS: 'ERROR', ERROR_DESCRIPTION: 'Invalid receiver number' });
     expect((await t.ctl.sms()).map((m) => [m.receivernum, m.code])).toEqual([['+923001234567', '482913']]);
-    const waiting = t.ctl.waitForCode('+923001234567');
+    const [first] = await t.ctl.sms();
+    const waiting = t.ctl.waitForCode('+923001234567', { since: first.seq });
     await new Promise((r) => setTimeout(r, 100));
     await send('+923001234567');
     expect(await waiting).toBe('482913');
+    expect(await t.ctl.waitForCode('+923001234567')).toBe('482913');
 
     const ch = await listen('Monthly_User_Ride');
     try {

@@ -14,6 +14,7 @@ import { Hooks, parseQuery, type EventSpec, type Hook, type LoggedPart, type Log
 import { toJsonText } from './json.ts';
 import { boundaryOf, parseMultipart } from './multipart.ts';
 import { autocomplete, geocode, PRIVACY_HTML, route, sendSms, tile } from './outside.ts';
+import { solidPng } from './png.ts';
 
 export interface StartOptions {
   port?: number;
@@ -205,7 +206,12 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       if (!pic) return new Response('not found', { status: 404 });
       return new Response(new Uint8Array(pic.data), { headers: { 'content-type': pic.contentType } });
     }
-    return files.fetch(c.req.raw);
+    const res = await files.fetch(c.req.raw);
+    // Browsers ask for a favicon the build may not have: a plain one keeps their consoles quiet.
+    if (res.status === 404 && path === '/favicon.ico') {
+      return new Response(new Uint8Array(solidPng([255, 170, 0], 32)), { headers: { 'content-type': 'image/png' } });
+    }
+    return res;
   }
 
   const app = new Hono<{ Bindings: HttpBindings }>();
