@@ -23,7 +23,7 @@ export function telLink(contact: string): string | null {
 
 export function whatsappLink(contact: string): string | null {
   const c = contactDigits(contact);
-  return c ? `whatsapp://send?phone=${encodeURIComponent(c)}` : null;
+  return c ? `whatsapp://send?phone=${c}` : null;
 }
 
 /** A relative address is one of the app's own origin; anything else stays as given. */
