@@ -39,6 +39,11 @@ export class CommonRemoteServices {
 
   /** The body text whatever the status; the caller shows it. */
   static async deleteAccount(email: string): Promise<string> {
-    return (await postJson('delete-account', { email })).body;
+    return (await CommonRemoteServices.deleteAccountReply(email)).body;
+  }
+
+  /** The same request, with the status, for a caller that must tell a refusal from a deletion. */
+  static async deleteAccountReply(email: string): Promise<BackendReply> {
+    return postJson('delete-account', { email });
   }
 }

@@ -141,7 +141,8 @@ export function postJson(path: string, body: JsonBody): Promise<BackendReply> {
   return send(apiUrl(path), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    body: JSON.stringify(body),
+    // A value left undefined by a caller goes out as null instead of silently dropping the member.
+    body: JSON.stringify(body, (_k, v: unknown) => (v === undefined ? null : v)),
   });
 }
 

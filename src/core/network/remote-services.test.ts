@@ -15,6 +15,7 @@ import {
   UploadFileError,
   configureNetwork,
   loginRequest,
+  postJson,
 } from './index';
 import { parseMultipart, startTestServer, type TestServer } from './test-server';
 
@@ -479,6 +480,11 @@ describe('result kinds', () => {
 });
 
 describe('transport', () => {
+  it('a value a caller left undefined is sent as null, never dropped', async () => {
+    await postJson('mode-service', { email: 'a', response: undefined as unknown as null });
+    expect(last().body.toString()).toBe('{"email":"a","response":null}');
+  });
+
   it('decodes a reply as UTF-8 unless it names another character set', async () => {
     server.answer('mode-service', { body: Buffer.from('{"first_name":"Zoë ٹاؤن"}', 'utf8'), contentType: 'application/json' });
     expect((await CommonRemoteServices.modeService('a', 'USER')).body).toBe('{"first_name":"Zoë ٹاؤن"}');
