@@ -197,3 +197,27 @@ describe('client options', () => {
     });
   });
 });
+
+describe('against the local backend', () => {
+  it('receives what the backend publishes, text payloads and object payloads alike', async () => {
+    const { startServer } = await import('../../../dev-backend/server.ts');
+    const backend = await startServer({ port: 0, distDir: 'dist' });
+    try {
+      const ws = holderFor(backend.port);
+      const r = recorder();
+      await ws.setUp(open, r.cb, ['Decline_Ride', 'Cancelled_Ride'], 'each');
+      await until(() => r.got.filter((e) => e.eventName === 'pusher:subscription_succeeded').length === 2);
+      backend.hub.publish('Decline_Ride', 'driver@example.com');
+      backend.hub.publish('Cancelled_Ride', { booking_id: '12', data: 'Ride cancelled.', cancelled_by: 'USER' });
+      await until(() => r.events().length === 2);
+      expect(r.events().map((e) => [e.channelName, channelPayload(e.data)])).toEqual([
+        ['Decline_Ride', 'driver@example.com'],
+        ['Cancelled_Ride', { booking_id: '12', data: 'Ride cancelled.', cancelled_by: 'USER' }],
+      ]);
+    } finally {
+      for (const c of clients) c.disconnect();
+      clients = [];
+      await backend.close();
+    }
+  });
+});
