@@ -89,7 +89,8 @@ export const accountOperations: Record<string, Operation> = {
     const a = account(b, r);
     if (!a) return notFound();
     b.state.accounts = b.state.accounts.filter((x) => x !== a);
-    return ok({ message: 'Account deleted successfully' });
+    // The rider's drawer shows the body as it is.
+    return okText('Account deleted successfully');
   },
 
   'update-profile': (b, r) => updateProfile(b, r, 'user', false),

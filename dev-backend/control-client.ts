@@ -13,8 +13,11 @@
 //   await ctl.dropSockets();                        // every websocket drops; pusher-js reconnects
 //
 // The browser tests run in parallel against one server: give each test its own accounts
-// (newRider/newDriver) and filter logs by them; call reset() only from a test that owns its server
-// (startServer in the test file). Paths may be given as operation names ("login") or full paths.
+// (newRider/newDriver) and filter logs by them. A test that needs the backend to itself (reset(),
+// hooks without `match`, a driver's list of all open requests of a vehicle type, dropping every
+// socket) starts its own: `const s = await startServer({ port: 0, distDir: 'dist' })` from
+// ./server.ts, then `control(s.url)` and `page.goto(s.url + '/')`, and `await s.close()` after.
+// Paths may be given as operation names ("login") or full paths ("/osrm/*" for a prefix).
 import type { PublishedEvent } from './channels.ts';
 import type { SeedAccount, SeedBody } from './control.ts';
 import type { Hook, HookSpec, LoggedRequest } from './hooks.ts';

@@ -282,7 +282,7 @@ describe('accounts and the documents gate', () => {
     expect(changed.json).toEqual({ message: 'Password updated successfully' });
 
     const del = await post('delete-account', { email: 'sara@zarvo.test' });
-    expect(del.status).toBe(200);
+    expect([del.status, del.text]).toEqual([200, 'Account deleted successfully']);
     expect((await post('login', { phone_number: '+923451112223' })).status).toBe(404);
   });
 
