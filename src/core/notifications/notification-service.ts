@@ -40,16 +40,21 @@ export const browserNotifications: NotificationClient = {
   },
 };
 
-export const capacitorNotifications: NotificationClient = {
-  async init() {
-    const { LocalNotifications } = await import('@capacitor/local-notifications');
-    await LocalNotifications.createChannel({
-      id: channelId,
-      name: channelName,
-      importance: 5,
-      vibration: true,
+let channelReady: Promise<void> | undefined;
+
+/** The one channel, created when missing (Android drops notices posted to an unknown channel). */
+function ensureChannel(): Promise<void> {
+  channelReady ??= import('@capacitor/local-notifications')
+    .then(({ LocalNotifications }) => LocalNotifications.createChannel({ id: channelId, name: channelName, importance: 5, vibration: true }))
+    .catch((e) => {
+      channelReady = undefined;
+      throw e;
     });
-  },
+  return channelReady;
+}
+
+export const capacitorNotifications: NotificationClient = {
+  init: ensureChannel,
   async requestPermission() {
     const { LocalNotifications } = await import('@capacitor/local-notifications');
     return (await LocalNotifications.requestPermissions()).display === 'granted';
@@ -57,6 +62,7 @@ export const capacitorNotifications: NotificationClient = {
   async show({ id, title, body }) {
     const { LocalNotifications } = await import('@capacitor/local-notifications');
     if ((await LocalNotifications.checkPermissions()).display !== 'granted') return;
+    await ensureChannel();
     await LocalNotifications.schedule({
       notifications: [{ id, title, body, channelId, autoCancel: true, smallIcon: 'launcher_icon', extra: { payload: '' } }],
     });
