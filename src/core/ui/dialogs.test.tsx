@@ -121,6 +121,17 @@ describe('confirmation dialogs', () => {
     expect(nav.names()).toEqual(['/host']);
   });
 
+  it('a second tap after the action closed the dialog runs nothing', async () => {
+    const yes = vi.fn((close: () => void) => close());
+    showPopUpForCancelRide('Are you sure want to cancel ride?', (close) => close(), yes);
+    await settle();
+    const button = [...root.querySelectorAll<HTMLButtonElement>('[role="dialog"] button')].find((b) => b.textContent === 'Yes')!;
+    button.click();
+    await settle();
+    button.click();
+    expect(yes).toHaveBeenCalledTimes(1);
+  });
+
   it('the close-application question: "No" closes it, "Yes" asks the platform to exit', async () => {
     showCloseApplicationPopUp();
     await settle();

@@ -78,7 +78,15 @@ export type DialogAction = (close: () => void) => void;
 function show(build: (close: () => void) => FrameSpec, closeOnBack = true): RouteEntry {
   let entry: RouteEntry | undefined;
   const close = () => void nav.close(entry);
-  const f = build(close);
+  const built = build(close);
+  // A tap that lands after the dialog has gone (a quick second tap) runs nothing.
+  const buttons = built.buttons.map((b) => ({
+    ...b,
+    onTap: () => {
+      if (!entry?.removed) b.onTap();
+    },
+  }));
+  const f = { ...built, buttons };
   entry = nav.dialog(() => <DialogFrame f={f} />, { closeOnBack, barrierDismissible: false }).entry;
   return entry;
 }
