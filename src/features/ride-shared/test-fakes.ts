@@ -5,6 +5,7 @@ import { signal } from '@preact/signals';
 import { nav, registry, type Controller, type ControllerType, type PageEntry } from '../../core/navigation';
 import { AppWebSocketsHolder, type RealtimeConnection } from '../../core/realtime/app-web-sockets';
 import type { LatLng } from './points';
+import { BackendReply } from '../../core/network/http';
 
 type Bound = (eventName: string, data: unknown) => void;
 
@@ -124,6 +125,69 @@ export async function settle(): Promise<void> {
     await Promise.resolve();
     await nav.idle();
   }
+}
+
+/** The remote-service operations the ride pages call, as recorded fakes (reset before each test). */
+export function makeFakeNetwork() {
+  const ok = async () => new BackendReply(200, '{}');
+  const n = {
+    RiderLiveRidesRemoteService: {
+      rideGetDriverRequest: vi.fn(async (_email: string) => new BackendReply(200, '[]')),
+      riderResponseOnDriverRequest: vi.fn(async (..._a: unknown[]) => '{}'),
+      fetchDriverDetails: vi.fn(async (..._a: unknown[]) => new BackendReply(200, '{}')),
+      userRatingAndReview: vi.fn(async (..._a: unknown[]) => new BackendReply(200, '{}')),
+    },
+    DriverLiveRidesRemoteService: {
+      driverResponseLiveRides: vi.fn(async (..._a: unknown[]) => '{}'),
+      fetchUserDetails: vi.fn(async (..._a: unknown[]) => new BackendReply(200, '{}')),
+      driverArrivedOrigin: vi.fn(async (..._a: unknown[]) => new BackendReply(200, '{}')),
+      driverStartRide: vi.fn(async (..._a: unknown[]) => new BackendReply(200, '{}')),
+      driverCompletedRide: vi.fn(async (..._a: unknown[]) => new BackendReply(200, '{}')),
+      driverRatingAndReview: vi.fn(async (..._a: unknown[]) => new BackendReply(200, '{}')),
+    },
+    CommonRemoteServices: {
+      cancelRide: vi.fn(async (..._a: unknown[]) => '{"message":"Ride cancelled."}'),
+      sendMessage: vi.fn(async (..._a: unknown[]) => '{}'),
+    },
+    reset(): void {
+      for (const cls of [n.RiderLiveRidesRemoteService, n.DriverLiveRidesRemoteService, n.CommonRemoteServices]) {
+        for (const f of Object.values(cls)) (f as ReturnType<typeof vi.fn>).mockReset();
+      }
+      n.RiderLiveRidesRemoteService.rideGetDriverRequest.mockImplementation(async () => new BackendReply(200, '[]'));
+      n.RiderLiveRidesRemoteService.riderResponseOnDriverRequest.mockImplementation(async () => '{}');
+      n.RiderLiveRidesRemoteService.fetchDriverDetails.mockImplementation(ok);
+      n.RiderLiveRidesRemoteService.userRatingAndReview.mockImplementation(ok);
+      n.DriverLiveRidesRemoteService.driverResponseLiveRides.mockImplementation(async () => '{}');
+      for (const k of ['fetchUserDetails', 'driverArrivedOrigin', 'driverStartRide', 'driverCompletedRide', 'driverRatingAndReview'] as const) {
+        n.DriverLiveRidesRemoteService[k].mockImplementation(ok);
+      }
+      n.CommonRemoteServices.cancelRide.mockImplementation(async () => '{"message":"Ride cancelled."}');
+      n.CommonRemoteServices.sendMessage.mockImplementation(async () => '{}');
+    },
+  };
+  return n;
+}
+
+export const fakeNetwork = makeFakeNetwork();
+
+/** Resets every fake and the navigation before a test. */
+export function resetFakes(): void {
+  fakeServices.reset();
+  fakeNetwork.reset();
+}
+
+/** Draws the top overlay (dialog or sheet) and taps its button with this label. */
+export async function tapOverlayButton(label: string): Promise<void> {
+  const { render } = await import('preact');
+  const host = document.createElement('div');
+  render(nav.top()!.render!() as never, host);
+  const button = [...host.querySelectorAll('button')].find((b) => b.textContent?.trim() === label);
+  if (!button) throw new Error(`no button "${label}" in the top overlay`);
+  button.click();
+  render(null, host);
+  await settle();
+  await vi.advanceTimersByTimeAsync(0);
+  await settle();
 }
 
 export { signal };

@@ -2,7 +2,7 @@
 // the backend with every real fix, the rider's details come back on the channel, chat lines are
 // collected, and a cancellation by the rider ends the ride here.
 import { signal } from '@preact/signals';
-import { MapState } from '../../../core/map';
+import { MapState } from '../../../core/map/map-state';
 import { Controller, nav, showAlert } from '../../../core/navigation';
 import { DriverLiveRidesRemoteService, decimalText } from '../../../core/network';
 import { UserDetailForDriver } from '../../../core/models';

@@ -1,7 +1,7 @@
 // The driver at the pickup and on the trip: one button starts the ride ("Zarvo") and then
 // completes it ("Reached"); each step moves on only when the backend has taken it.
 import { signal } from '@preact/signals';
-import { MapState } from '../../../core/map';
+import { MapState } from '../../../core/map/map-state';
 import { Controller, nav, showAlert } from '../../../core/navigation';
 import { DriverLiveRidesRemoteService, decimalText } from '../../../core/network';
 import { UserDetailForDriver } from '../../../core/models';

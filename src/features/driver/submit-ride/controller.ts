@@ -1,7 +1,7 @@
 // The driver's price offer: the rider's price, five higher suggestions or a custom price; then the
 // wait for the rider's answer, at most 23 seconds from the page's opening.
 import { signal } from '@preact/signals';
-import { MapState } from '../../../core/map';
+import { MapState } from '../../../core/map/map-state';
 import { Controller, nav, showAlert } from '../../../core/navigation';
 import { DriverLiveRidesRemoteService } from '../../../core/network';
 import { deviceLocation, distanceKm } from '../../../core/platform';

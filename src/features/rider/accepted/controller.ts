@@ -1,7 +1,7 @@
 // The rider's page from the acceptance to the start of the ride: the driver's details, the
 // driver's arrival, the start, a cancellation by the driver and the chat lines of this booking.
 import { signal, type Signal } from '@preact/signals';
-import { MapState } from '../../../core/map';
+import { MapState } from '../../../core/map/map-state';
 import { Controller, nav } from '../../../core/navigation';
 import { RiderLiveRidesRemoteService, decimalText } from '../../../core/network';
 import { DriverDetailForUser } from '../../../core/models';

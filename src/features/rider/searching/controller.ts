@@ -2,7 +2,7 @@
 // from the moment that driver's offer is first shown; accept, decline, cancel the whole request.
 import { h } from 'preact';
 import { signal, type Signal } from '@preact/signals';
-import { MapState } from '../../../core/map';
+import { MapState } from '../../../core/map/map-state';
 import { Controller, nav, showAlert, type RouteEntry } from '../../../core/navigation';
 import { RiderLiveRidesRemoteService } from '../../../core/network';
 import { normalDriverResponseModelFromJson, type NormalDriverResponseModel } from '../../../core/models';

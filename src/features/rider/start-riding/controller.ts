@@ -1,7 +1,7 @@
 // The rider's trip: the route from pickup to drop-off, and the end of the ride from the channels:
 // completion to the payment or rating page, a cancellation by the driver back to the hub.
 import { signal, type Signal } from '@preact/signals';
-import { MapState } from '../../../core/map';
+import { MapState } from '../../../core/map/map-state';
 import { Controller, nav } from '../../../core/navigation';
 import { DriverDetailForUser } from '../../../core/models';
 import { AppWebSockets, type ChannelEvent } from '../../../core/realtime';

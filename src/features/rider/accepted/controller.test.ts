@@ -1,0 +1,152 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signal } from '@preact/signals';
+import { nav } from '../../../core/navigation';
+import { driverDetailJson } from '../../ride-shared/fixtures';
+import { fakeNetwork, fakeRealtime, fakeServices, openPage, resetFakes, resetNavigation, settle, tapOverlayButton } from '../../ride-shared/test-fakes';
+import { AcceptedDriverPageController, DETAILS_RETRY_MS, FIRST_DETAILS_MS } from './controller';
+
+vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../ride-shared/test-fakes')).fakeNetwork }));
+vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../ride-shared/test-fakes')).fakeRealtime.holder }));
+vi.mock('../../ride-shared/services', async () => (await import('../../ride-shared/test-fakes')).fakeServices);
+
+const origin = { latitude: 24.86, longitude: 67.01 };
+const pay = signal(0);
+const fare = signal(320);
+const asks = () => fakeNetwork.RiderLiveRidesRemoteService.fetchDriverDetails.mock.calls;
+
+async function open(extra: unknown[] = []): Promise<AcceptedDriverPageController> {
+  const c = await openPage('/accepted-driver-screen', AcceptedDriverPageController, () => new AcceptedDriverPageController(), ['41', origin, 'rider@example.com', pay, fare, 6, ...extra]);
+  await settle();
+  return c;
+}
+
+const details = (extra: Record<string, unknown> = {}) => fakeRealtime.publish('Fetch_Details_Provider', driverDetailJson('41', extra));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetFakes();
+});
+afterEach(async () => {
+  await resetNavigation();
+  vi.useRealTimers();
+});
+
+describe('the driver\'s details', () => {
+  it('listens first, asks 2 seconds after opening and again until the details arrive', async () => {
+    const c = await open();
+    expect(fakeRealtime.subscribed()).toEqual(expect.arrayContaining(['Fetch_Details_Provider', 'Cancelled_Ride', 'Provider_Reached_Origin', 'Start_Ride', 'Chat_Message']));
+    await vi.advanceTimersByTimeAsync(FIRST_DETAILS_MS - 1);
+    expect(asks()).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(asks()).toEqual([['41', '24.86', '67.01']]);
+    await vi.advanceTimersByTimeAsync(DETAILS_RETRY_MS * 2);
+    expect(asks()).toHaveLength(3);
+    details();
+    await vi.advanceTimersByTimeAsync(DETAILS_RETRY_MS * 3);
+    expect(asks()).toHaveLength(3);
+    expect(c.driverDetails.value[0].provider_name).toBe('Ali');
+  });
+
+  it('takes the driver\'s marker from the details and draws the route to it; no placeholder points', async () => {
+    const c = await open();
+    expect(c.driverMarkerPoint.value).toBeNull();
+    expect(c.destination).toBeNull();
+    details();
+    await settle();
+    expect(c.driverMarkerPoint.value).toEqual({ latitude: 24.95, longitude: 67.05 });
+    expect(fakeServices.roadRoute).toHaveBeenCalledWith(origin, { latitude: 24.95, longitude: 67.05 });
+    expect(c.pickupRoute.value).toHaveLength(2);
+    expect([...c.map.markers.value.keys()].sort()).toEqual(['driver', 'pickup']);
+  });
+
+  it('reads a seventh item as the drop-off', async () => {
+    const c = await open([{ latitude: 24.81, longitude: 67.03 }]);
+    expect(c.destination).toEqual({ latitude: 24.81, longitude: 67.03 });
+  });
+
+  it.each([
+    ['another booking', driverDetailJson('42')],
+    ['the booking id as a number', driverDetailJson('41', { booking_id: 41 })],
+    ['a text payload', 'Ali'],
+  ])('ignores details for %s', async (_label, x) => {
+    const c = await open();
+    fakeRealtime.publish('Fetch_Details_Provider', x);
+    await settle();
+    expect(c.driverDetails.value).toEqual([]);
+  });
+});
+
+describe('the ride\'s events', () => {
+  it('moves to the trip with the details, the booking and the payment values, also when the start comes first', async () => {
+    await open();
+    fakeRealtime.publish('Start_Ride', { booking_id: '41', data: 'Ride Started' });
+    await settle();
+    expect(nav.current).toBe('/accepted-driver-screen');
+    details();
+    await settle();
+    expect(nav.names()).toEqual(['/start-riding-screen']);
+    const [d, id, pm, cash, km] = nav.topPage()!.args as unknown[];
+    expect((d as { provider_name: string }).provider_name).toBe('Ali');
+    expect([id, pm, cash, km]).toEqual(['41', pay, fare, 6]);
+    expect(fakeServices.notify).toHaveBeenCalledWith('Ride Start');
+  });
+
+  it('announces the arrival and the driver\'s messages; keeps every line of this booking whole', async () => {
+    const c = await open();
+    fakeRealtime.publish('Provider_Reached_Origin', { booking_id: '41', data: 'anything' });
+    fakeRealtime.publish('Chat_Message', { booking_id: '41', data: 'Provider:Hi: there' });
+    fakeRealtime.publish('Chat_Message', { booking_id: '41', data: 'User:on my way' });
+    fakeRealtime.publish('Chat_Message', { booking_id: '41', data: 'no colon' });
+    fakeRealtime.publish('Chat_Message', { booking_id: '99', data: 'Provider:not ours' });
+    await settle();
+    expect(c.chatLines.value).toEqual(['Provider:Hi: there', 'User:on my way', 'no colon']);
+    expect(fakeServices.notify.mock.calls).toEqual([['Driver Arrived ZarvoQuillet'], ['Hi: there']]);
+  });
+
+  it('goes home with "Driver Cancelled Ride" only for the driver\'s cancellation of this booking', async () => {
+    await open();
+    fakeRealtime.publish('Cancelled_Ride', { booking_id: '41', data: 'Ride cancelled.', cancelled_by: 'USER' });
+    fakeRealtime.publish('Cancelled_Ride', { booking_id: '40', data: 'Ride cancelled.', cancelled_by: 'PROVIDER' });
+    await settle();
+    expect(nav.current).toBe('/accepted-driver-screen');
+    fakeRealtime.publish('Cancelled_Ride', { booking_id: '41', data: 'Ride cancelled.', cancelled_by: 'PROVIDER' });
+    await settle();
+    expect(nav.names()).toEqual(['/home-screen']);
+    expect(nav.snackbar.value).toMatchObject({ title: 'alert', message: 'Driver Cancelled Ride', position: 'top' });
+  });
+
+  it('acts no more once the page is gone', async () => {
+    const c = await open();
+    await nav.offAllNamed('/home-screen');
+    fakeRealtime.publish('Chat_Message', { booking_id: '41', data: 'Provider:late' });
+    fakeRealtime.publish('Start_Ride', { booking_id: '41', data: 'Ride Started' });
+    await settle();
+    expect(c.chatLines.value).toEqual([]);
+    expect(nav.names()).toEqual(['/home-screen']);
+  });
+});
+
+describe('leaving the page', () => {
+  it('opens the cancel page above the ride, with the driver\'s reported position', async () => {
+    const c = await open();
+    details();
+    await settle();
+    c.askCancel();
+    await settle();
+    await tapOverlayButton('Yes');
+    expect(nav.names()).toEqual(['/accepted-driver-screen', '/cancel-ride-screen']);
+    expect(nav.topPage()!.args).toEqual(['41', false, { latitude: 24.95, longitude: 67.05 }]);
+    await nav.back();
+    expect(nav.current).toBe('/accepted-driver-screen');
+  });
+
+  it('keeps the page on the back key and asks whether to close the application', async () => {
+    await open();
+    await nav.back();
+    await settle();
+    expect(nav.current).toBe('/accepted-driver-screen');
+    expect(nav.top()?.kind).toBe('dialog');
+  });
+});
+

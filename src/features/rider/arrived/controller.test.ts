@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '../../../core/navigation';
+import { BackendReply, TransportError } from '../../../core/network';
+import { driverDetailJson, userDetailJson } from '../../ride-shared/fixtures';
+import { fakeNetwork, openPage, resetFakes, resetNavigation, settle } from '../../ride-shared/test-fakes';
+import { DriverArrivedDestinationController } from '../../driver/arrived-destination/controller';
+import { ArrivedDestinationPageController } from './controller';
+
+vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../ride-shared/test-fakes')).fakeNetwork }));
+
+const rider = fakeNetwork.RiderLiveRidesRemoteService.userRatingAndReview;
+const driver = fakeNetwork.DriverLiveRidesRemoteService.driverRatingAndReview;
+
+beforeEach(() => resetFakes());
+afterEach(() => resetNavigation());
+
+const openRider = () =>
+  openPage('/arrived-screen', ArrivedDestinationPageController, () => new ArrivedDestinationPageController(), [driverDetailJson('41'), '41', 0, 300, false, 5]);
+const openDriver = (preBooking = false) =>
+  openPage('/driver-arrived-destination-screen', DriverArrivedDestinationController, () => new DriverArrivedDestinationController(), [userDetailJson('41'), '41', preBooking]);
+
+describe('the rider\'s rating', () => {
+  it('sends "4" untouched, the chosen stars as "5.0", the comment trimmed', async () => {
+    const c = await openRider();
+    c.comment.value = '   ';
+    await c.ratingAndReview();
+    await resetNavigation();
+    const d = await openRider();
+    d.setRating(5);
+    d.comment.value = ' Great ride ';
+    await d.ratingAndReview();
+    expect(rider.mock.calls).toEqual([
+      ['live-request-rating-by-user', '41', '4', ''],
+      ['live-request-rating-by-user', '41', '5.0', 'Great ride'],
+    ]);
+  });
+
+  it.each([
+    [200, ['/home-screen']],
+    [404, ['/home-screen']],
+    [500, ['/arrived-screen']],
+  ])('a reply %i leads to %j', async (status, names) => {
+    rider.mockResolvedValueOnce(new BackendReply(status, ''));
+    const c = await openRider();
+    await c.ratingAndReview();
+    await settle();
+    expect(nav.names()).toEqual(names);
+    if (status === 500) expect(nav.snackbar.value?.title).toBe('Alert');
+  });
+
+  it('sends one rating for two quick taps, and says so when the network fails', async () => {
+    let answer: (r: BackendReply) => void = () => {};
+    rider.mockImplementationOnce(() => new Promise<BackendReply>((r) => (answer = r)));
+    const c = await openRider();
+    void c.ratingAndReview();
+    void c.ratingAndReview();
+    answer(new BackendReply(500, ''));
+    await settle();
+    expect(rider).toHaveBeenCalledTimes(1);
+    rider.mockRejectedValueOnce(new TransportError('Could not reach the server. Please check your connection.'));
+    await c.ratingAndReview();
+    expect(nav.snackbar.value?.message).toBe('Could not reach the server. Please check your connection.');
+    expect(rider).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the driver\'s rating', () => {
+  it('rates on-demand and pre-booked rides on their paths and goes to the hub on 200', async () => {
+    const c = await openDriver();
+    c.setRating(3);
+    await c.rattingAndReview();
+    await settle();
+    expect(nav.names()).toEqual(['/driver-home-screen']);
+    await resetNavigation();
+    const p = await openDriver(true);
+    await p.rattingAndReview();
+    expect(driver.mock.calls).toEqual([
+      ['live-request-rating-by-provider', '41', '3.0', ''],
+      ['pre-request-rating-provider', '41', '4', ''],
+    ]);
+  });
+
+  it('brings the button back with a message when the rating fails', async () => {
+    driver.mockResolvedValueOnce(new BackendReply(500, ''));
+    const c = await openDriver();
+    const sent = c.rattingAndReview();
+    expect(c.isSubmitting.value).toBe(true);
+    void c.rattingAndReview();
+    await sent;
+    expect(c.isSubmitting.value).toBe(false);
+    expect(driver).toHaveBeenCalledTimes(1);
+    expect(nav.current).toBe('/driver-arrived-destination-screen');
+    expect(nav.snackbar.value?.title).toBe('Alert');
+  });
+
+  it('leaves for the hub without a rating by the back key', async () => {
+    await openDriver();
+    await nav.back();
+    await settle();
+    expect(nav.names()).toEqual(['/driver-home-screen']);
+    expect(driver).not.toHaveBeenCalled();
+  });
+});

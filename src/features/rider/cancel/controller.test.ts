@@ -1,0 +1,67 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '../../../core/navigation';
+import { BackendError } from '../../../core/network';
+import { fakeNetwork, openPage, resetFakes, resetNavigation, settle } from '../../ride-shared/test-fakes';
+import { DriverCancelDriveScreenController } from '../../driver/cancel/controller';
+import { RiderCancelRidePageController } from './controller';
+
+vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../ride-shared/test-fakes')).fakeNetwork }));
+
+const pages = [
+  { name: '/cancel-ride-screen', make: () => new RiderCancelRidePageController(), type: RiderCancelRidePageController, first: 'Change My Mind', by: 'USER', home: '/home-screen', below: '/start-riding-screen' },
+  { name: '/driver-cancel-drive-screen', make: () => new DriverCancelDriveScreenController(), type: DriverCancelDriveScreenController, first: 'Rider No-Show', by: 'PROVIDER', home: '/driver-home-screen', below: '/driver-arrived-origin-screen' },
+] as const;
+
+const cancel = fakeNetwork.CommonRemoteServices.cancelRide;
+
+beforeEach(() => resetFakes());
+afterEach(() => resetNavigation());
+
+describe.each(pages)('$name', (p) => {
+  async function open(preBooking = false) {
+    const c = await openPage(p.name, p.type as never, p.make as never, ['41', preBooking, { latitude: 24.9416, longitude: 67.1141 }], [p.below]);
+    return c as RiderCancelRidePageController;
+  }
+
+  it('sends the first reason unless another is chosen, the track point as texts, and goes home on "Ride cancelled."', async () => {
+    const c = await open();
+    await c.cancelRide(c.selectedReason.value);
+    await settle();
+    expect(cancel.mock.calls[0]).toEqual(['cancel-live-request', '41', p.first, '24.9416', '67.1141', p.by]);
+    expect(nav.names()).toEqual([p.home]);
+  });
+
+  it('posts a pre-booked ride to the pre-booking path', async () => {
+    const c = await open(true);
+    c.selectedReason.value = 6;
+    await c.cancelRide(c.selectedReason.value);
+    expect(cancel.mock.calls[0].slice(0, 3)).toEqual(['pre-cancel-ride', '41', 'Others']);
+  });
+
+  it.each([
+    ['a reply without the full stop', async () => '{"message":"Ride cancelled"}'],
+    ['a body that is not JSON', async () => '<html>'],
+    ['a failed request', async () => Promise.reject(new BackendError('Failed to cancel ride'))],
+  ])('stays ready to submit again after %s, and says so', async (_label, reply) => {
+    const c = await open();
+    cancel.mockImplementationOnce(reply);
+    await c.cancelRide(0);
+    await settle();
+    expect(nav.names()).toEqual([p.below, p.name]);
+    expect(c.isSubmitting.value).toBe(false);
+    expect(nav.snackbar.value?.title).toBe('Alert');
+  });
+
+  it('sends one cancellation however often "Submit" is tapped', async () => {
+    const c = await open();
+    let done: (s: string) => void = () => {};
+    cancel.mockImplementationOnce(() => new Promise<string>((r) => (done = r)));
+    void c.cancelRide(0);
+    void c.cancelRide(1);
+    expect(c.isSubmitting.value).toBe(true);
+    done('{"message":"Ride cancelled."}');
+    await settle();
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,42 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '../../../core/navigation';
+import { BackendError } from '../../../core/network';
+import { fakeNetwork, openPage, resetFakes, resetNavigation } from '../../ride-shared/test-fakes';
+import { DriverChatsPageController } from '../../driver/chats/controller';
+import { ChatsController } from './controller';
+
+vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../ride-shared/test-fakes')).fakeNetwork }));
+
+const send = fakeNetwork.CommonRemoteServices.sendMessage;
+
+beforeEach(() => resetFakes());
+afterEach(() => resetNavigation());
+
+describe('sending a chat message', () => {
+  it('fills its own side, clears the field and adds nothing before the relay', async () => {
+    const rider = await openPage('/chats-screen', ChatsController, () => new ChatsController(), ['Ali', 'Alto', '4', '12', '', '41', {}, []]);
+    rider.message.value = 'at 5:30';
+    await rider.sendMeessage();
+    expect(rider.message.value).toBe('');
+    await resetNavigation();
+    const driver = await openPage('/chats-screen-user', DriverChatsPageController, () => new DriverChatsPageController(), ['Sara', '', '41']);
+    driver.message.value = ' ';
+    await driver.sendMeessage();
+    expect(send.mock.calls).toEqual([
+      ['41', 'at 5:30', ''],
+      ['41', '', ' '],
+    ]);
+    expect(driver.userPicture.value).toBe('assets/images/driver/default_profile.png');
+  });
+
+  it('sends nothing for an empty field and keeps the text when the send fails', async () => {
+    const c = await openPage('/chats-screen', ChatsController, () => new ChatsController(), ['Ali', 'Alto', '4', '12', '', '41', {}, []]);
+    await c.sendMeessage();
+    expect(send).not.toHaveBeenCalled();
+    send.mockRejectedValueOnce(new BackendError('Failed to message'));
+    c.message.value = 'hello';
+    await c.sendMeessage();
+    expect(c.message.value).toBe('hello');
+    expect(nav.snackbar.value).toMatchObject({ title: 'Alert', message: 'Failed to message' });
+  });
+});

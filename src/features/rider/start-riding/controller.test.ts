@@ -1,0 +1,102 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signal } from '@preact/signals';
+import { nav } from '../../../core/navigation';
+import { driverDetailJson } from '../../ride-shared/fixtures';
+import { fakeRealtime, fakeServices, openPage, resetFakes, resetNavigation, settle, tapOverlayButton } from '../../ride-shared/test-fakes';
+import { StartRidingPageController } from './controller';
+
+vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../ride-shared/test-fakes')).fakeNetwork }));
+vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../ride-shared/test-fakes')).fakeRealtime.holder }));
+vi.mock('../../ride-shared/services', async () => (await import('../../ride-shared/test-fakes')).fakeServices);
+
+const { booking_id: _id, ...detail } = driverDetailJson('41');
+
+async function open(args: unknown[]): Promise<StartRidingPageController> {
+  const c = await openPage('/start-riding-screen', StartRidingPageController, () => new StartRidingPageController(), args);
+  await settle();
+  return c;
+}
+
+const completed = (id: unknown = '41', data = 'Ride Completed') => fakeRealtime.publish('Complete_Ride', { booking_id: id, data });
+const cancelledByDriver = (id = '41') => fakeRealtime.publish('Cancelled_Ride', { booking_id: id, data: 'Ride cancelled.', cancelled_by: 'PROVIDER' });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetFakes();
+});
+afterEach(async () => {
+  await resetNavigation();
+  vi.useRealTimers();
+});
+
+describe('the end of the ride', () => {
+  it.each([
+    [0, '/arrived-screen'],
+    [1, '/jazzcashApiscreen'],
+    [2, '/jazzcashApiscreen'],
+  ])('payment choice %i at "Ride Completed" opens %s with the six-item list', async (choice, route) => {
+    const pay = signal(choice);
+    const fare = signal(320);
+    await open([detail, '41', pay, fare, 6]);
+    completed('41', 'Ride Started');
+    completed('42');
+    completed(41);
+    await settle();
+    expect(nav.current).toBe('/start-riding-screen');
+    completed();
+    await settle();
+    expect(nav.names()).toEqual([route]);
+    const args = nav.topPage()!.args as unknown[];
+    expect(args.slice(1)).toEqual(['41', pay, fare, false, 6]);
+    expect((args[0] as { provider_name: string }).provider_name).toBe('Ali');
+  });
+
+  it('pays a resumed trip in cash at the fare of the details, and a late second completion does nothing', async () => {
+    const c = await open([detail, '41']);
+    expect([c.resumed, c.isPaymentMethod.value, c.cash.value]).toEqual([true, 0, 350]);
+    completed();
+    await settle();
+    expect(nav.names()).toEqual(['/arrived-screen']);
+    const page = nav.topPage();
+    completed();
+    await settle();
+    expect(nav.topPage()).toBe(page);
+  });
+
+  it('honours the driver\'s cancellation of this ride also on a resumed trip, and nothing else', async () => {
+    await open([detail, '41']);
+    fakeRealtime.publish('Cancelled_Ride', { booking_id: '41', data: 'Ride cancelled.', cancelled_by: 'USER' });
+    cancelledByDriver('40');
+    await settle();
+    expect(nav.current).toBe('/start-riding-screen');
+    cancelledByDriver();
+    await settle();
+    expect(nav.names()).toEqual(['/home-screen']);
+    expect(nav.snackbar.value).toMatchObject({ title: 'alert', message: 'Driver Cancelled Ride' });
+  });
+});
+
+describe('the trip page', () => {
+  it('draws the route from the ride\'s own points and shows no placeholder when they are missing', async () => {
+    const c = await open([detail, '41']);
+    expect(c.pickupPoint.value).toEqual({ latitude: 24.86, longitude: 67.01 });
+    expect(fakeServices.roadRoute).toHaveBeenCalledWith({ latitude: 24.86, longitude: 67.01 }, { latitude: 24.81, longitude: 67.03 });
+    await resetNavigation();
+    fakeServices.roadRoute.mockClear();
+    const bare = await open([{ ...detail, s_latitude: null, d_latitude: 'x' }, '41']);
+    expect([bare.pickupPoint.value, bare.dropOffPoint.value]).toEqual([null, null]);
+    expect(fakeServices.roadRoute).not.toHaveBeenCalled();
+    expect(bare.map.markers.value.size).toBe(0);
+  });
+
+  it('cancels from above the trip with the rider\'s last real position', async () => {
+    const c = await open([detail, '41', signal(0), signal(300), 5]);
+    fakeServices.fix({ latitude: 24.9, longitude: 67.2 });
+    c.askCancel();
+    await settle();
+    await tapOverlayButton('Yes');
+    expect(nav.names()).toEqual(['/start-riding-screen', '/cancel-ride-screen']);
+    expect(nav.topPage()!.args).toEqual(['41', false, { latitude: 24.9, longitude: 67.2 }]);
+  });
+});
