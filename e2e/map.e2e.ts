@@ -85,6 +85,19 @@ it('draws tiles, a marker and the road route, and reports a drag as it ends', as
   expect(events[0]).toBe('move');
   expect(events.filter((e) => e === 'dragend')).toHaveLength(1);
 
+  // The controller's commands reach the drawn map: move the camera, move and drop the marker.
+  await p.page.evaluate(() => (window as any).mapState.moveTo({ latitude: 31.55, longitude: 74.34 }, 15));
+  await p.page.waitForFunction(() => (window as any).mapState.zoom.value === 15, undefined, { polling: 100 });
+  const centre = await p.page.evaluate(() => (window as any).mapState.centre.value);
+  expect(centre.latitude).toBeCloseTo(31.55, 3);
+  expect(centre.longitude).toBeCloseTo(74.34, 3);
+  const before = await marker.evaluate((m) => (m as HTMLElement).style.transform);
+  await p.page.evaluate(() => (window as any).mapState.setMarker({ id: 'pickup', position: { latitude: 31.552, longitude: 74.342 }, icon: 'assets/images/rider/pickedIcon.svg', width: 32, height: 32 }));
+  await expect(marker.count()).resolves.toBe(1);
+  expect(await marker.evaluate((m) => (m as HTMLElement).style.transform)).not.toBe(before);
+  await p.page.evaluate(() => (window as any).mapState.removeMarker('pickup'));
+  await expect(marker.count()).resolves.toBe(0);
+
   expect(pageErrors(p)).toBe('');
   await p.context.close();
 });
