@@ -33,7 +33,6 @@ const allRouteNames = [
 const pending = new Set([
   '/jazzcashApiscreen',
   '/jazzcashverifyotpscreen',
-  '/home-screen',
   '/profile-screen',
   '/about-screen',
   '/rides-screen',

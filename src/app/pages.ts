@@ -17,6 +17,7 @@ export const AppPages: { allPages: readonly PageEntry[] } = {
     { name: '/login-otp-screen', load: async () => (await import('../features/auth/login-otp/page')).page },
     { name: '/referral-code-screen', load: async () => (await import('../features/auth/referral-code/page')).page },
     { name: '/confirm-screen', load: async () => (await import('../features/auth/confirm/page')).page },
+    { name: '/home-screen', load: async () => (await import('../features/rider/home/page')).page },
     { name: '/set-pickup-location-screen', load: async () => (await import('../features/rider/pickup/page')).page },
     { name: '/drop-location-screen', load: async () => (await import('../features/rider/drop/page')).page },
     { name: '/offer-fare-screen', load: async () => (await import('../features/rider/offer-fare/page')).page },

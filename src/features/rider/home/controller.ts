@@ -1,0 +1,342 @@
+// The rider's hub: the map with the address under the pin, the start of a booking, the drawer with
+// the other rider features, the switch to the driver role, log-out and account deletion. It also
+// keeps the rider role's local state: the account copy and the preferences "user_email" and
+// "user_loged_in".
+import { signal } from '@preact/signals';
+import { Controller, nav, showAlert, type RouteEntry } from '../../../core/navigation';
+import { AccountRole, CommonRemoteServices } from '../../../core/network';
+import { emptyInformation, InformationApiModel, informationFromJson } from '../../../core/models/account';
+import { LocalRemoteBoxes, PrefKeys, Prefs, RiderLocalInformation } from '../../../core/local';
+import { MapState } from '../../../core/map/map-state';
+import { deviceLocation, geocoding, openWebPage, permissions, type LatLng } from '../../../core/platform';
+import { BookingFlow, defaultMapCentre } from '../../../core/booking';
+import { showCloseApplicationPopUp, showInforAlertPoup, showPopUp } from '../../../core/ui/dialogs';
+import { shareReferralCode } from '../../../core/ui/share-referral-code';
+import { defaultPicturePath } from '../../../core/ui/app-image';
+import { settings } from '../../../app/settings';
+import { AppPages } from '../../../app/pages';
+
+const icon = (name: string) => `assets/images/rider/${name}`;
+
+export const drawerTitles = [
+  'My Profile',
+  'History',
+  'About Us',
+  'Privacy Policy',
+  'Invite & Earn',
+  'Hourly Booking',
+  'Pre Booking',
+  'Monthly Subscription',
+  'Get Discounts',
+  'Delete Account',
+  'Log Out',
+] as const;
+
+export const drawerIcons = [
+  'profile.svg',
+  'history.svg',
+  'aboutUs.svg',
+  'privacy.svg',
+  'inviteFriends.svg',
+  'HourlyBooking.svg',
+  'PreBooking.svg',
+  'MonthlySubscription.svg',
+  'discouunt.svg',
+  'logout.png',
+  'logout.png',
+].map(icon);
+
+export const logoutMessage = 'are you sure want to logout?';
+export const deleteAccountMessage = 'are you sure want to delete account?';
+
+/** Tells which route names the app has; pages of later features may not be built yet. */
+export type PageLookup = (name: string) => boolean;
+const inPageTable: PageLookup = (name) => AppPages.allPages.some((p) => p.name === name);
+
+/** A record member as text: texts as they are, numbers in decimal, nothing as "". */
+function textOf(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return '';
+}
+
+/** Resolves when the given overlay has left the stack (it is pushed a moment after it is asked for). */
+function whenClosed(entry: RouteEntry): Promise<void> {
+  return new Promise((resolve) => {
+    let shown = false;
+    let done = false;
+    const stop = nav.stack.subscribe((s) => {
+      if (done) return;
+      if (s.includes(entry)) {
+        shown = true;
+        return;
+      }
+      if (!shown && !entry.removed) return;
+      done = true;
+      queueMicrotask(() => stop());
+      resolve();
+    });
+  });
+}
+
+export class RiderHomeScreenController extends Controller {
+  /** Stands in for the scaffold's key: the drawer is open. */
+  readonly drawerOpen = signal(false);
+  readonly homeMapController = new MapState({ centre: defaultMapCentre, zoom: 14, minZoom: 2, maxZoom: 18 });
+  readonly mapCentres = signal<LatLng[]>([]);
+  readonly currentAddress = signal('Set Pickup');
+  readonly drawerTitles = drawerTitles;
+  readonly drawerIcons = drawerIcons;
+  readonly account = signal<InformationApiModel>(emptyInformation());
+  readonly isSwitching = signal(false);
+  private lookupSeq = 0;
+  private deleting = false;
+
+  constructor(private readonly hasPage: PageLookup = inPageTable) {
+    super();
+  }
+
+  override onInit(): void {
+    this.addDisposer(
+      this.homeMapController.onEvent((e) => {
+        if (e.kind === 'dragend' && this.isOpen) void this.pickLocation(e.centre.latitude, e.centre.longitude, e.zoom);
+      }),
+    );
+    void this.getUserCurrentLocation();
+    void this.fetchData();
+  }
+
+  override onBackPressed(): boolean {
+    if (this.drawerOpen.value) {
+      this.drawerOpen.value = false;
+      return true;
+    }
+    showCloseApplicationPopUp();
+    return true;
+  }
+
+  openDrawer(): void {
+    this.drawerOpen.value = true;
+  }
+
+  closeDrawer(): void {
+    this.drawerOpen.value = false;
+  }
+
+  /** The account from the sign-in argument (kept locally), or from the backend on resume. */
+  async fetchData(): Promise<void> {
+    const arg = this.args;
+    const resume = arg === undefined || arg === null;
+    try {
+      if (resume) {
+        const email = await Prefs.getString(PrefKeys.userEmail);
+        const reply = await CommonRemoteServices.modeService(email, AccountRole.user);
+        if (!this.isOpen) return;
+        // Only a 200 body is an account; anything else would become a "null null" rider.
+        if (reply.status !== 200) {
+          showAlert('Your account could not be loaded. Please check your connection and try again.');
+          return;
+        }
+        this.account.value = informationFromJson(reply.body);
+        return;
+      }
+      if (!(arg instanceof InformationApiModel)) throw new Error('the route argument is not an account record');
+      this.account.value = arg;
+      await LocalRemoteBoxes.getRiderInfo().clear();
+      void LocalRemoteBoxes.insertRiderInfo(RiderLocalInformation.fromInformation(arg));
+      await Prefs.setString(PrefKeys.userEmail, textOf(arg.email));
+      await Prefs.setBool(PrefKeys.userLoggedIn, true);
+    } catch (e) {
+      console.log('Error occurred in fetchData(): ' + String((e as Error)?.message ?? e));
+      console.log((e as Error)?.stack ?? '');
+      if (resume && this.isOpen) showAlert('Your account could not be loaded. Please check your connection and try again.');
+    }
+  }
+
+  async getPermission(): Promise<boolean> {
+    return (await deviceLocation.permission()) === 'granted';
+  }
+
+  /** "Hey, " and the account's name. */
+  get greeting(): string {
+    const a = this.account.value;
+    return `Hey, ${textOf(a.first_name)} ${textOf(a.last_name)}`;
+  }
+
+  get accountName(): string {
+    const a = this.account.value;
+    return `${textOf(a.first_name)} ${textOf(a.last_name)}`;
+  }
+
+  /** The drawer header's picture: the backend's address, or the default picture when there is none. */
+  get accountPicture(): string {
+    const a = this.account.value;
+    const picture = textOf(a.picture);
+    return picture === '' ? defaultPicturePath : textOf(a.base_url) + picture;
+  }
+
+  async getUserCurrentLocation(): Promise<void> {
+    this.mapCentres.value = [...this.mapCentres.value, defaultMapCentre];
+    try {
+      if (!(await this.getPermission())) {
+        await deviceLocation.requestPermission();
+        return;
+      }
+      const p = await deviceLocation.current('high');
+      if (!this.isOpen) return;
+      await this.pickLocation(p.latitude, p.longitude, 18);
+    } catch (e) {
+      console.log('RiderHomeScreenController (getUserCurrentLocation) Error: ' + String((e as Error)?.message ?? e));
+    }
+  }
+
+  /** The position button: a refused permission leads to the settings. */
+  async onPositionButton(): Promise<void> {
+    const state = await deviceLocation.permission();
+    if (state === 'denied') await permissions.openAppSettings('location');
+    else await this.getUserCurrentLocation();
+  }
+
+  /** Moves the map and looks the point's address up; only the newest lookup sets the address. */
+  async pickLocation(latitude: number, longitude: number, zoom: number): Promise<void> {
+    const mine = ++this.lookupSeq;
+    this.homeMapController.moveTo({ latitude, longitude }, zoom);
+    try {
+      const { status, value } = await geocoding.addressAt({ latitude, longitude });
+      if (!this.isOpen || mine !== this.lookupSeq) return;
+      if (status !== 200) {
+        console.log('Failed to load location data from Google Maps API. Status Code: ' + status);
+        return;
+      }
+      if (value === null) {
+        console.log('No results found for the specified location.');
+        return;
+      }
+      this.currentAddress.value = value;
+      console.log(`RiderHomeScreenController: Latitude ${latitude} and Longitude ${longitude} of Place: ${value}`);
+    } catch (e) {
+      console.log('RiderHomeScreenController (pickLocation) Error: ' + String((e as Error)?.message ?? e));
+    }
+  }
+
+  /** The start button: every booking begins with the gender and selfie step. */
+  startBooking(): void {
+    void nav.toNamed('/gender-screen', BookingFlow.normal);
+  }
+
+  async swtichDriver(): Promise<void> {
+    if (this.isSwitching.value) return;
+    if (!this.hasPage('/driver-home-screen')) {
+      showAlert('Switch Driver is coming soon.');
+      return;
+    }
+    this.isSwitching.value = true;
+    let reply;
+    try {
+      reply = await CommonRemoteServices.modeService(textOf(this.account.value.email), AccountRole.driver);
+    } catch (e) {
+      console.log('RiderHomeScreenController (switchDriver) Error: ' + String((e as Error)?.message ?? e));
+      if (this.isOpen) showAlert('The switch to the driver role failed. Please check your connection and try again.');
+      return;
+    } finally {
+      if (this.isOpen) this.isSwitching.value = false;
+    }
+    if (!this.isOpen) return;
+    if (reply.status !== 200) {
+      showAlert('The switch to the driver role failed. Please try again.');
+      return;
+    }
+    let record: InformationApiModel;
+    try {
+      record = informationFromJson(reply.body);
+    } catch (e) {
+      console.log('RiderHomeScreenController (switchDriver) Error: ' + String((e as Error)?.message ?? e));
+      showAlert('The switch to the driver role failed. Please try again.');
+      return;
+    }
+    await Prefs.setBool(PrefKeys.userLoggedIn, false);
+    await nav.offAllNamed('/driver-home-screen', record);
+  }
+
+  /** Opens a page of another feature above the hub, or says it is not there yet. */
+  private openFeature(title: string, route: string, arg?: unknown): void {
+    if (!this.hasPage(route)) {
+      showAlert(`${title} is coming soon.`);
+      return;
+    }
+    void nav.toNamed(route, arg);
+  }
+
+  async selectDrawerItem(title: string): Promise<void> {
+    if (this.isSwitching.value) return;
+    if (!(drawerTitles as readonly string[]).includes(title)) return;
+    this.closeDrawer();
+    const a = this.account.value;
+    switch (title) {
+      case 'My Profile':
+        return this.openFeature(title, '/profile-screen', a);
+      case 'History':
+        return this.openFeature(title, '/rides-screen', textOf(a.email));
+      case 'About Us':
+        return this.openFeature(title, '/about-screen');
+      case 'Privacy Policy': {
+        const opened = await openWebPage(`${settings.productSiteUrl.replace(/\/+$/, '')}/privacy-policy`);
+        if (!opened && this.isOpen) showAlert('The privacy policy could not be opened.');
+        return;
+      }
+      case 'Invite & Earn':
+        // Until the invite page exists, the drawer shares the referral code itself.
+        if (this.hasPage('/invite-earn-screen')) return this.openFeature(title, '/invite-earn-screen', textOf(a.referral_code));
+        await shareReferralCode(textOf(a.referral_code));
+        return;
+      case 'Hourly Booking':
+        if (!this.hasPage('/user-hourly-booking-pickUp')) return void showAlert(`${title} is coming soon.`);
+        return this.openFeature(title, '/gender-screen', BookingFlow.hourly);
+      case 'Pre Booking':
+        return this.openFeature(title, '/user-pre-booking-sheduled', textOf(a.email));
+      case 'Monthly Subscription':
+        return this.openFeature(title, '/user-monthly-sheduled-rides', textOf(a.email));
+      case 'Get Discounts':
+        return this.openFeature(title, '/get-discount-screen', a.wallet_balance);
+      case 'Delete Account':
+        showPopUp(deleteAccountMessage, (close) => close(), (close) => {
+          close();
+          void this.deleteAccount();
+        });
+        return;
+      case 'Log Out':
+        showPopUp(logoutMessage, (close) => close(), () => void this.logout());
+        return;
+    }
+  }
+
+  /** Deletes the account; only a deletion the backend confirmed signs the rider out. */
+  async deleteAccount(): Promise<void> {
+    if (this.deleting) return;
+    this.deleting = true;
+    let body: string;
+    try {
+      const reply = await CommonRemoteServices.deleteAccountReply(textOf(this.account.value.email));
+      if (!this.isOpen) return;
+      if (reply.status !== 200) {
+        showAlert('Your account could not be deleted. Please try again.');
+        return;
+      }
+      body = reply.body;
+    } catch (e) {
+      console.log('RiderHomeScreenController (deleteAccount) Error: ' + String((e as Error)?.message ?? e));
+      if (this.isOpen) showAlert('Your account could not be deleted. Please check your connection and try again.');
+      return;
+    } finally {
+      this.deleting = false;
+    }
+    await whenClosed(showInforAlertPoup(body));
+    await this.logout();
+  }
+
+  /** Signs the rider role out; "user_email" and the account copy stay. */
+  async logout(): Promise<void> {
+    await Prefs.setBool(PrefKeys.userLoggedIn, false);
+    await nav.offAllNamed('/login-screen');
+  }
+}
