@@ -1,5 +1,5 @@
-// The shared map in the browser: tiles through the settings' template, a marker from an image
-// asset, the road route from the local routing service, drag-end events, and a notification.
+// Core services in the browser, on a test-only page built from the real modules: the shared map
+// (tiles, marker, road route, drag end, commands), notifications through the worker, the crop screen.
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
@@ -114,6 +114,30 @@ it('shows a notification through the service worker, the second replacing the fi
     return (await reg.getNotifications()).map((n) => ({ title: n.title, body: n.body, tag: n.tag }));
   });
   expect(shown).toEqual([{ title: 'ZarvoQuillet', body: 'Driver Arrived ZarvoQuillet', tag: '0' }]);
+  expect(pageErrors(p)).toBe('');
+  await p.context.close();
+});
+
+it('crops a picture to the preset, and a cancelled crop gives nothing', async () => {
+  const p = await phone(browser);
+  await p.page.route(`${baseUrl()}/__fixture/**`, serveFixture);
+  await p.page.goto(`${baseUrl()}/__fixture/map.html`);
+  await p.page.waitForFunction(() => typeof (window as any).crop === 'function');
+
+  const wide = p.page.evaluate(() => (window as any).crop('16:9'));
+  await p.page.getByText('Cropper', { exact: true }).waitFor();
+  await p.page.locator('.cropper-crop-box').waitFor();
+  await p.page.getByRole('button', { name: 'Done' }).click();
+  const got = await wide;
+  expect(got.type).toBe('image/jpeg');
+  expect(got.width / got.height).toBeCloseTo(16 / 9, 1);
+
+  const cancelled = p.page.evaluate(() => (window as any).crop('square'));
+  await p.page.locator('.cropper-crop-box').waitFor();
+  await p.page.getByRole('button', { name: 'Cancel' }).click();
+  expect(await cancelled).toBeNull();
+  await expect(p.page.getByText('Cropper', { exact: true }).count()).resolves.toBe(0);
+
   expect(pageErrors(p)).toBe('');
   await p.context.close();
 });
