@@ -158,7 +158,8 @@ export function textForm(value: unknown): string {
 export function showInforAlertPoup(message: unknown): RouteEntry {
   return show((close) => ({
     background: dialogThemeBackground,
-    titleStyle: MyAppTheme.bookTheme,
+    // The book style is white; on the light dialog background the title must stay readable.
+    titleStyle: { ...MyAppTheme.bookTheme, color: AppColors.kTextColor },
     content: centred(textForm(message), defaultTextLook()),
     buttons: [{ label: 'Ok', labelStyle: defaultTextLook(), fill: AppColors.kPrimaryColor, onTap: close }],
   }));
