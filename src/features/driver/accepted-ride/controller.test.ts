@@ -1,0 +1,162 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '../../../core/navigation';
+import { BackendReply } from '../../../core/network';
+import type { LatLng } from '../../ride-shared/points';
+import { userDetailJson } from '../../ride-shared/fixtures';
+import { fakeNetwork, fakeRealtime, fakeServices, openPage, resetFakes, resetNavigation, settle, tapOverlayButton } from '../../ride-shared/test-fakes';
+import { AcceptedRideScreenController, DETAILS_PUSH_RETRY_MS } from './controller';
+
+vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../ride-shared/test-fakes')).fakeNetwork }));
+vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../ride-shared/test-fakes')).fakeRealtime.holder }));
+vi.mock('../../ride-shared/services', async () => (await import('../../ride-shared/test-fakes')).fakeServices);
+
+const push = fakeNetwork.DriverLiveRidesRemoteService.fetchUserDetails;
+const arrived = fakeNetwork.DriverLiveRidesRemoteService.driverArrivedOrigin;
+
+async function open(args: unknown[] = ['77', 'driver@example.com', 'normal']): Promise<AcceptedRideScreenController> {
+  const c = await openPage('/driver-accepted-ride-screen', AcceptedRideScreenController, () => new AcceptedRideScreenController(), args);
+  await settle();
+  return c;
+}
+
+const riderDetails = (extra: Record<string, unknown> = {}) => fakeRealtime.publish('Fetch_Details_User', userDetailJson('77', extra));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetFakes();
+});
+afterEach(async () => {
+  await resetNavigation();
+  vi.useRealTimers();
+});
+
+describe('the driver\'s position', () => {
+  it('pushes a real first position after listening, then every fix at once, whatever the routing does', async () => {
+    fakeServices.position = { latitude: 24.9, longitude: 67.1 };
+    // The routing service hangs: the pushes must not wait for it.
+    fakeServices.roadRoute.mockImplementation(() => new Promise<LatLng[]>(() => {}));
+    const c = await open();
+    expect(fakeRealtime.subscribed()).toEqual(expect.arrayContaining(['Fetch_Details_User', 'Cancelled_Ride', 'Chat_Message']));
+    expect(push.mock.calls).toEqual([['77', '24.9', '67.1']]);
+    riderDetails();
+    await settle();
+    fakeServices.fix({ latitude: 25, longitude: 67.2 });
+    fakeServices.fix({ latitude: 25.1, longitude: 67.3 });
+    fakeServices.fix({ latitude: 25.2, longitude: 67.4 });
+    await settle();
+    expect(push.mock.calls.slice(1)).toEqual([
+      ['77', '25.0', '67.2'],
+      ['77', '25.1', '67.3'],
+      ['77', '25.2', '67.4'],
+    ]);
+    // One route request runs at a time; the waiting one is the newest fix.
+    expect(fakeServices.roadRoute.mock.calls.map((call) => call[0])).toEqual([{ latitude: 24.9, longitude: 67.1 }]);
+    expect(c.driverPosition.value).toEqual({ latitude: 25.2, longitude: 67.4 });
+  });
+
+  it('sends nothing before a real position and keeps asking until the rider\'s details arrive', async () => {
+    await open();
+    expect(push).not.toHaveBeenCalled();
+    fakeServices.fix({ latitude: 24.9, longitude: 67.1 });
+    await vi.advanceTimersByTimeAsync(DETAILS_PUSH_RETRY_MS);
+    expect(push).toHaveBeenCalledTimes(2);
+    riderDetails();
+    await vi.advanceTimersByTimeAsync(DETAILS_PUSH_RETRY_MS * 3);
+    expect(push).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws only the newest route when answers come back out of order', async () => {
+    const answers: Array<(r: LatLng[]) => void> = [];
+    fakeServices.roadRoute.mockImplementation(() => new Promise<LatLng[]>((r) => answers.push(r)));
+    const c = await open();
+    riderDetails();
+    fakeServices.fix({ latitude: 25, longitude: 67 });
+    fakeServices.fix({ latitude: 26, longitude: 67 });
+    await settle();
+    answers[0]([{ latitude: 1, longitude: 1 }]);
+    await settle();
+    expect(c.approachRoute.value).toEqual([]);
+    answers[1]([{ latitude: 2, longitude: 2 }]);
+    await settle();
+    expect(c.approachRoute.value).toEqual([{ latitude: 2, longitude: 2 }]);
+  });
+});
+
+describe('the rider\'s details and the ride\'s events', () => {
+  it('replaces the details only with a readable record', async () => {
+    const c = await open();
+    riderDetails();
+    await settle();
+    expect(c.pickupPoint.value).toEqual({ latitude: 24.86, longitude: 67.01 });
+    riderDetails({ user_name: 5, user_pickup_latitude: 1 });
+    await settle();
+    expect(c.riderDetails.value[0].user_name).toBe('Sara');
+    expect(c.pickupPoint.value).toEqual({ latitude: 24.86, longitude: 67.01 });
+  });
+
+  it('keeps the rider\'s lines and announces them; its own lines are kept silently', async () => {
+    const c = await open();
+    fakeRealtime.publish('Chat_Message', { booking_id: '77', data: 'User:at 5:30' });
+    fakeRealtime.publish('Chat_Message', { booking_id: '77', data: 'Provider:On my way' });
+    fakeRealtime.publish('Chat_Message', { booking_id: 77, data: 'User:number id' });
+    await settle();
+    expect(c.chatLines.value).toEqual(['User:at 5:30', 'Provider:On my way']);
+    expect(fakeServices.notify.mock.calls).toEqual([['at 5:30']]);
+  });
+
+  it('returns to the hub with "User Cancelled Ride" on the rider\'s cancellation only', async () => {
+    const c = await open();
+    fakeRealtime.publish('Cancelled_Ride', { booking_id: '77', data: 'Ride cancelled.', cancelled_by: 'PROVIDER' });
+    await settle();
+    expect(nav.current).toBe('/driver-accepted-ride-screen');
+    fakeRealtime.publish('Cancelled_Ride', { booking_id: '77', data: 'Ride cancelled.', cancelled_by: 'USER' });
+    await settle();
+    expect(nav.names()).toEqual(['/driver-home-screen']);
+    expect(nav.snackbar.value).toMatchObject({ title: 'alert', message: 'User Cancelled Ride', position: 'top' });
+    expect(c.isOpen).toBe(false);
+  });
+
+  it('does nothing with arguments that are not texts', async () => {
+    const c = await open([77, 'driver@example.com', 'normal']);
+    expect(fakeRealtime.holder.isCurrent(c)).toBe(false);
+    expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('arrival and cancel', () => {
+  it('reports the arrival once and moves on only on 200; a failure says so and brings the button back', async () => {
+    const c = await open();
+    riderDetails();
+    await settle();
+    arrived.mockResolvedValueOnce(new BackendReply(500, ''));
+    const first = c.arrived();
+    void c.arrived();
+    expect(c.arriving.value).toBe(true);
+    await first;
+    expect(arrived).toHaveBeenCalledTimes(1);
+    expect(arrived.mock.calls[0][1]).toMatch(/^(1[0-2]|[1-9]):[0-5]\d$/);
+    expect([c.arriving.value, nav.current, nav.snackbar.value?.title]).toEqual([false, '/driver-accepted-ride-screen', 'Alert']);
+    await c.arrived();
+    await settle();
+    expect(nav.names()).toEqual(['/driver-arrived-origin-screen']);
+    const [detail, id] = nav.topPage()!.args as [{ user_name: string }, string];
+    expect([detail.user_name, id]).toEqual(['Sara', '77']);
+  });
+
+  it('opens the cancel page above the ride with the latest real fix; contacts are reduced to "+" and digits', async () => {
+    const c = await open();
+    riderDetails({ user_contact: '+92 333-111 2222;javascript:x' });
+    await settle();
+    c.openContacts();
+    await settle();
+    await tapOverlayButton('Phone');
+    expect(fakeServices.openLink).toHaveBeenCalledWith('tel:+923331112222');
+    fakeServices.fix({ latitude: 24.91, longitude: 67.09 });
+    c.askCancel();
+    await settle();
+    await tapOverlayButton('Yes');
+    expect(nav.names()).toEqual(['/driver-accepted-ride-screen', '/driver-cancel-drive-screen']);
+    expect(nav.topPage()!.args).toEqual(['77', false, { latitude: 24.91, longitude: 67.09 }]);
+  });
+});

@@ -1,0 +1,115 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '../../../core/navigation';
+import { BackendError } from '../../../core/network';
+import { isRequestHidden } from '../../ride-shared/hidden-requests';
+import { fakeNetwork, fakeRealtime, fakeServices, openPage, resetFakes, resetNavigation, settle, tapOverlayButton } from '../../ride-shared/test-fakes';
+import { OFFER_WINDOW_MS, SubmitRideRequestScreenController } from './controller';
+
+vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../ride-shared/test-fakes')).fakeNetwork }));
+vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../ride-shared/test-fakes')).fakeRealtime.holder }));
+vi.mock('../../ride-shared/services', async () => (await import('../../ride-shared/test-fakes')).fakeServices);
+
+const pickup = { latitude: 24.86, longitude: 67.01 };
+const dropOff = { latitude: 24.81, longitude: 67.03 };
+const offer = fakeNetwork.DriverLiveRidesRemoteService.driverResponseLiveRides;
+
+async function open(): Promise<SubmitRideRequestScreenController> {
+  const c = await openPage('/driver-submit-ride-screen', SubmitRideRequestScreenController, () => new SubmitRideRequestScreenController(), [250, pickup, dropOff, 'rider@example.com', '3', 'driver@example.com', 'normal'], ['/driver-home-screen']);
+  await settle();
+  return c;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetFakes();
+});
+afterEach(async () => {
+  await resetNavigation();
+  vi.useRealTimers();
+});
+
+describe('choosing the price', () => {
+  it('offers the rider\'s price and five higher ones, and checks a custom price', async () => {
+    const c = await open();
+    expect([c.selectedPrice.value, c.suggestedPrices]).toEqual([250, [270, 290, 310, 330, 350]]);
+    c.selectPrice(310);
+    expect(c.selectedPrice.value).toBe(310);
+    const cases: Array<[string, string, number]> = [
+      ['350', '', 350],
+      ['351', 'Please enter vaild amount', 350],
+      ['', '', 350],
+      ['0', '', 0],
+    ];
+    for (const [typed, error, price] of cases) {
+      c.onCustomPriceInput(typed);
+      expect([typed, c.customPriceError.value]).toEqual([typed, error]);
+      c.customPriceDone();
+      expect([typed, c.selectedPrice.value, c.customPriceError.value]).toEqual([typed, price, '']);
+    }
+  });
+});
+
+describe('the offer and the rider\'s answer', () => {
+  it('sends one offer with the time to the pickup from the latest real position', async () => {
+    const c = await open();
+    fakeServices.fix({ latitude: 24.96, longitude: 67.01 });
+    void c.driverResponseRide();
+    void c.driverResponseRide();
+    await settle();
+    // About 11 km at town speed.
+    expect(offer.mock.calls).toEqual([['rider@example.com', 'driver@example.com', 250, '27', 'normal']]);
+    expect(c.isWaiting.value).toBe(true);
+    c.closeTap();
+    await nav.back();
+    await settle();
+    expect(nav.current).toBe('/driver-submit-ride-screen');
+  });
+
+  it('lets the driver offer again after a failed offer, and says why', async () => {
+    const c = await open();
+    offer.mockRejectedValueOnce(new BackendError('Failed to send ride request  rider'));
+    await c.driverResponseRide();
+    expect(c.isWaiting.value).toBe(false);
+    expect(nav.snackbar.value).toMatchObject({ title: 'Alert', message: 'Failed to send ride request  rider' });
+    await c.driverResponseRide();
+    expect(offer).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['this driver accepted', 'Accept_Ride', { '0': 'Ride accepted', provider_email: 'driver@example.com', booking_id: '77' }, ['/driver-accepted-ride-screen'], null],
+    ['another driver accepted', 'Accept_Ride', { '0': 'Ride accepted', provider_email: 'other@example.com', booking_id: '78' }, ['/driver-home-screen'], 'ride scheduled'],
+    ['this offer declined', 'Decline_Ride', 'driver@example.com', ['/driver-home-screen'], 'User decline request'],
+    ['the request withdrawn', 'Decline_Ride', 'rider@example.com', ['/driver-home-screen'], 'User cancel ride'],
+    ['someone else declined', 'Decline_Ride', 'third@example.com', ['/driver-home-screen', '/driver-submit-ride-screen'], null],
+    ['an acceptance mark that is not an object', 'Accept_Ride', 'Ride accepted', ['/driver-home-screen', '/driver-submit-ride-screen'], null],
+  ])('%s', async (_label, channel, x, names, notice) => {
+    await open();
+    fakeRealtime.publish(channel, x);
+    await settle();
+    expect(nav.names()).toEqual(names);
+    expect(nav.snackbar.value?.message ?? null).toBe(notice);
+    if (names[0] === '/driver-accepted-ride-screen') expect(nav.topPage()!.args).toEqual(['77', 'driver@example.com', 'normal']);
+  });
+
+  it('goes back when the 23-second bar is full, also while waiting', async () => {
+    const c = await open();
+    await c.driverResponseRide();
+    await vi.advanceTimersByTimeAsync(OFFER_WINDOW_MS - 1);
+    expect(nav.current).toBe('/driver-submit-ride-screen');
+    await vi.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(nav.names()).toEqual(['/driver-home-screen']);
+  });
+
+  it('deletes the request on this phone only', async () => {
+    const c = await open();
+    c.askDelete();
+    await settle();
+    await tapOverlayButton('Yes');
+    expect(nav.names()).toEqual(['/driver-home-screen']);
+    expect(fakeNetwork.RiderLiveRidesRemoteService.riderResponseOnDriverRequest).not.toHaveBeenCalled();
+    expect(isRequestHidden({ userEmail: 'rider@example.com', price: 250, pickup, dropOff })).toBe(true);
+    expect(isRequestHidden({ userEmail: 'rider@example.com', price: 260, pickup, dropOff })).toBe(false);
+  });
+});
