@@ -7,6 +7,7 @@
 //   ... log in with rider.phone.slice(3) (the ten digits), then:
 //   const code = await ctl.waitForCode(rider.phone); // the newest one-time code the app sent by SMS
 //   const req = await ctl.waitForRequest('normal-user-request');   // what the app sent
+//   expect(req.contract).toEqual([]);               // fields, order and JSON kinds as the operation takes them
 //   await ctl.waitForEvent('Accept_Ride', (x) => x.provider_email === driver.email);
 //   await ctl.hook({ path: 'accept-live-request', status: 500 });  // next call fails once
 //   await ctl.publish('Cancelled_Ride', { booking_id: '7', data: 'Ride cancelled.', cancelled_by: 'USER' });
@@ -83,6 +84,8 @@ export function control(baseUrl: string) {
 
     requests: (q: { path?: string; since?: number } = {}) => call<LoggedRequest[]>('GET', `requests${qs(q)}`),
     clearRequests: () => call<{ ok: true }>('DELETE', 'requests'),
+    /** Logged requests whose fields, JSON kinds or order differ from what their operation takes. */
+    contractProblems: () => call<LoggedRequest[]>('GET', 'contract'),
     /** The first logged request for a path (and matching the predicate) after `since`. */
     waitForRequest: (path: string, match: (r: LoggedRequest) => boolean = () => true, o: WaitOptions = {}) =>
       until(`a request to ${path}`, o.timeoutMs ?? 10000, async () =>

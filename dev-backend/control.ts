@@ -46,6 +46,7 @@ export function controlApp(ctx: ControlContext): Hono {
         'POST /__control/documents {email, status}',
         'GET /__control/state',
         'GET|DELETE /__control/requests ?path=&since=',
+        'GET /__control/contract',
         'GET|DELETE /__control/sms ?to=',
         'GET /__control/mail ?to=',
         'GET /__control/payments',
@@ -106,6 +107,8 @@ export function controlApp(ctx: ControlContext): Hono {
     const from = since(c.req.query('since'));
     return c.json(requests.filter((r) => r.seq > from && (!path || r.path === path || r.path === `/api/user/${path}`)));
   });
+  // Requests whose fields, kinds or order differ from what their operation takes.
+  app.get('/contract', (c) => c.json(requests.filter((r) => r.contract?.length)));
   app.delete('/requests', (c) => {
     requests.length = 0;
     return c.json({ ok: true });

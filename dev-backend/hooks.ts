@@ -61,6 +61,8 @@ export interface LoggedRequest {
   /** Multipart parts in the order sent, files with their names. */
   parts?: LoggedPart[];
   status?: number;
+  /** How the request differs from what its operation takes (see contract.ts); absent = not checked. */
+  contract?: string[];
   /** What a hook did to this request. */
   forced?: string;
 }

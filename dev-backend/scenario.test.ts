@@ -81,7 +81,7 @@ describe('an on-demand ride from request to ratings', () => {
     // Two drivers answer; the rider's list refetch shows both offers.
     await t.ctl.seed({ accounts: [{ email: otherMini, phone_number: '+923039999999', service_type_id: 3, documents: 'VERIFIED', role: 'DRIVER' }] });
     await post('provider-response', { user_email: rider, provider_email: mini, provider_price: 450, provider_time: '6', type: 'normal' });
-    await post('provider-response', { user_email: rider, provider_email: otherMini, provider_price: 500, provider_time: 9, type: 'normal' });
+    await post('provider-response', { user_email: rider, provider_email: otherMini, provider_price: 500, provider_time: '9', type: 'normal' });
     expect(await published('Provider_Responce')).toEqual([
       { user_email: rider, provider_email: mini },
       { user_email: rider, provider_email: otherMini },
@@ -89,7 +89,7 @@ describe('an on-demand ride from request to ratings', () => {
     const offers = await post('user-available-live-request', { user_email: rider });
     expect(offers.json.map((o: any) => [o.provider_email, o.provider_price, o.provider_time, o.provider_service_type_id])).toEqual([
       [mini, 450, '6', 3],
-      [otherMini, 500, 9, 3],
+      [otherMini, 500, '9', 3],
     ]);
     expect(typeof offers.json[0].provider_rating).toBe('string');
 
@@ -177,6 +177,8 @@ describe('an on-demand ride from request to ratings', () => {
     const earned = (await post('provider-requests-earnings', { provider_email: mini })).json;
     expect(earned.todayRides).toBeGreaterThanOrEqual(1);
     expect(Object.keys(earned.weekly_rides)).toEqual(['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday']);
+    // Every request above was built as the operations take them.
+    expect((await t.ctl.contractProblems()).map((r) => [r.path, r.contract])).toEqual([]);
   });
 
   it('the rider declines one offer and withdraws the request: "Decline_Ride" carries bare e-mails', async () => {

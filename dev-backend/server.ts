@@ -9,6 +9,7 @@ import { liveOperations } from './api-live.ts';
 import { scheduledOperations } from './api-scheduled.ts';
 import { Backend, type Operation, type Reply, type Req, type UploadedFile } from './backend.ts';
 import { ChannelHub } from './channels.ts';
+import { checkRequest, checkSms } from './contract.ts';
 import { controlApp } from './control.ts';
 import { Hooks, parseQuery, type EventSpec, type Hook, type LoggedPart, type LoggedRequest } from './hooks.ts';
 import { toJsonText } from './json.ts';
@@ -250,6 +251,11 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       return toResponse({ status: 400, json: { message: `Unreadable body: ${(e as Error).message}` } });
     }
     Object.assign(entry, { kind: parsed.kind, body: parsed.body, bodyText: parsed.bodyText, parts: parsed.parts });
+    if (path.startsWith('/api/user/')) {
+      entry.contract = checkRequest(path.slice('/api/user/'.length), c.req.method, parsed.kind, entry.headers, rawQuery, parsed.body, parsed.parts);
+    } else if (path === '/veevo/v3/sendsms') {
+      entry.contract = checkSms(entry.headers, parsed.kind, parsed.body);
+    }
     // Static files, pictures and tiles stay out of the log; every call of a service goes in.
     const service = ['/api/', '/maps/', '/osrm/', '/veevo/', '/site/'].some((p) => path.startsWith(p)) || path === '/version.json';
     const quiet = c.req.method === 'GET' && !service;
