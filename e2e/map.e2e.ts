@@ -102,9 +102,13 @@ it('draws tiles, a marker and the road route, and reports a drag as it ends', as
   await p.context.close();
 });
 
-it('shows a notification through the service worker, the second replacing the first', async () => {
+it('shows a notification through the service worker, the second replacing the first, and plays the request sound', async () => {
   const p = await phone(browser);
   await p.page.route(`${baseUrl()}/__fixture/**`, serveFixture);
+  const sounds: number[] = [];
+  p.page.on('response', (r) => {
+    if (new URL(r.url()).pathname === '/assets/mp4/carSound.mp3') sounds.push(r.status());
+  });
   await p.page.goto(`${baseUrl()}/__fixture/map.html`);
   await p.page.waitForFunction(() => typeof (window as any).notify === 'function');
   await p.page.evaluate(() => (window as any).notify('new ride'));
@@ -114,6 +118,11 @@ it('shows a notification through the service worker, the second replacing the fi
     return (await reg.getNotifications()).map((n) => ({ title: n.title, body: n.body, tag: n.tag }));
   });
   expect(shown).toEqual([{ title: 'ZarvoQuillet', body: 'Driver Arrived ZarvoQuillet', tag: '0' }]);
+
+  await p.page.evaluate(() => (window as any).playSound());
+  expect(sounds.length).toBeGreaterThan(0);
+  expect(sounds.every((s) => s === 200 || s === 206)).toBe(true);
+  expect(p.logs.filter((l) => l.startsWith('Sound could not be played'))).toEqual([]);
   expect(pageErrors(p)).toBe('');
   await p.context.close();
 });
