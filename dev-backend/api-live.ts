@@ -80,7 +80,8 @@ function rideRequest(type: RideType): Operation {
       created: Date.now(),
     };
     b.state.liveRequests.push(req);
-    r.publish('User_Ride', { service_type_id: String(req.service_type_id), user_email: req.user_email });
+    // The type alone: a rider's offer wait reacts to any payload that names its e-mail.
+    r.publish('User_Ride', { service_type_id: String(req.service_type_id) });
     return ok({ message: 'Ride request sent', request_id: req.id });
   };
 }

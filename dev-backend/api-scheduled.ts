@@ -63,7 +63,7 @@ function request(kind: ScheduledKind): Operation {
       created: Date.now(),
     };
     b.state.scheduledRequests.push(req);
-    r.publish(NAMES[kind].newRequest, { service_type_id: String(req.service_type_id), user_email: req.user_email });
+    r.publish(NAMES[kind].newRequest, { service_type_id: String(req.service_type_id) });
     return ok({ message: kind === 'pre' ? 'Pre booking request sent' : 'Monthly subscription request sent', request_id: id });
   };
 }

@@ -60,7 +60,7 @@ describe('an on-demand ride from request to ratings', () => {
     // Request: drivers of the type hear of it, with the type id as a JSON string.
     const req = await upload('normal-user-request', { ...trip, user_gender: 'FEMALE' }, ['user_picture', 'selfie.jpg']);
     expect(req.status).toBe(200);
-    expect(await published('User_Ride')).toEqual([{ service_type_id: '3', user_email: rider }]);
+    expect(await published('User_Ride')).toEqual([{ service_type_id: '3' }]);
 
     const list = await post('provider-available-live-request', { service_type_id: 3 });
     expect(list.json).toHaveLength(1);
@@ -314,7 +314,7 @@ describe('a pre-booking and a monthly subscription', () => {
       ['user_picture', 's.jpg'],
     );
     expect(pre.status).toBe(200);
-    expect(await published('Pre_Booking_User_Ride')).toEqual([{ service_type_id: '3', user_email: rider }]);
+    expect(await published('Pre_Booking_User_Ride')).toEqual([{ service_type_id: '3' }]);
 
     let rows = (await post('available-request', { service_type_id: 3 })).json;
     expect(rows).toHaveLength(1);
