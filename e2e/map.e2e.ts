@@ -68,6 +68,7 @@ it('draws tiles, a marker and the road route, and reports a drag as it ends', as
   await p.page.waitForFunction(() => (document.querySelector('img.leaflet-marker-icon') as HTMLImageElement).naturalWidth > 0);
   expect(await marker.evaluate((m) => new URL((m as HTMLImageElement).src).pathname)).toBe('/assets/images/rider/pickedIcon.svg');
   await expect(p.page.locator('img.zq-map-pin').count()).resolves.toBe(1);
+  await expect(p.page.locator('.leaflet-control-attribution a').count()).resolves.toBe(0);
   const d = await p.page.locator('.leaflet-overlay-pane path').getAttribute('d');
   expect((d ?? '').split(/[ML]/).filter((s) => s.trim()).length).toBeGreaterThan(1);
 

@@ -47,6 +47,8 @@ export function MapView({ state, centrePin, style, class: cls }: MapViewProps) {
       fadeAnimation: false,
       crs: L.CRS.EPSG3857,
     });
+    // Plain-text credits only: a link here would take the user out of the app.
+    map.attributionControl.setPrefix(false);
     MapTileLayer({ maxZoom: state.maxTileZoom }).addTo(map);
 
     let dragging = false;
