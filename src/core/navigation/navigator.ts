@@ -53,6 +53,11 @@ export class Navigator {
     this.pages = new Map(entries.map((e) => [e.name, e]));
   }
 
+  /** True when the page table holds a page of this name. */
+  hasPage(name: string): boolean {
+    return this.pages.has(name);
+  }
+
   /** Name of the top-most page (overlays have no name). */
   get current(): string | null {
     return this.topPage()?.name ?? null;

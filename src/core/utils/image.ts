@@ -1,7 +1,7 @@
 // Picking a picture from the camera or the gallery and cropping it to a preset.
 import type { Signal } from '@preact/signals';
 import { pictureFromFile, type Picture } from '../models/picture';
-import { nav, showAlert } from '../navigation';
+import { nav, showAlert, type RouteEntry } from '../navigation';
 import { imagePicker, type ImageSource } from '../platform/image-picker';
 import { permissions } from '../platform/permissions';
 
@@ -12,8 +12,9 @@ export const cropAspect: Record<CropPreset, number> = { square: 1, '16:9': 16 / 
 /**
  * Asks for the camera permission only for the camera source (the gallery needs none), lets the
  * user pick one picture and starts cropping it without waiting. Returns the same observable.
+ * `from` is the picture sheet the pick was started from, closed after the crop if still open.
  */
-export async function pickImage(source: ImageSource, picture: Signal<Picture>, preset: CropPreset): Promise<Signal<Picture>> {
+export async function pickImage(source: ImageSource, picture: Signal<Picture>, preset: CropPreset, from?: RouteEntry): Promise<Signal<Picture>> {
   if (source === 'camera') {
     const state = await permissions.requestCamera().catch(() => 'denied' as const);
     if (state !== 'granted') {
@@ -30,15 +31,16 @@ export async function pickImage(source: ImageSource, picture: Signal<Picture>, p
     return picture;
   }
   if (!file) return picture;
-  void cropImage(file, picture, preset);
+  void cropImage(file, picture, preset, from);
   return picture;
 }
 
 /**
  * Opens the crop screen on the file; a confirmed crop replaces the picture. Cropped or cancelled,
- * the overlay the pick started from (the picture-source sheet) is closed afterwards.
+ * the overlay the pick started from (the picture-source sheet) is closed afterwards: exactly
+ * `from` when the caller names it (only while it is still open), else the top overlay.
  */
-export async function cropImage(file: Blob, picture: Signal<Picture>, preset: CropPreset): Promise<void> {
+export async function cropImage(file: Blob, picture: Signal<Picture>, preset: CropPreset, from?: RouteEntry): Promise<void> {
   try {
     const { openCropper } = await import('./crop-dialog');
     const cropped = await openCropper(file, preset);
@@ -47,7 +49,11 @@ export async function cropImage(file: Blob, picture: Signal<Picture>, preset: Cr
     console.error('Picture could not be cropped: ', e);
     showAlert('The picture could not be cropped. Please try another one.');
   } finally {
-    const top = nav.top();
-    if (top && top.kind !== 'page') void nav.close(top);
+    if (from) {
+      if (!from.removed) void nav.close(from);
+    } else {
+      const top = nav.top();
+      if (top && top.kind !== 'page') void nav.close(top);
+    }
   }
 }

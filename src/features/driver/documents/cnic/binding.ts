@@ -1,0 +1,4 @@
+import { lazyBinding } from '../../../../core/navigation';
+import { DriverCnicScreenController } from './controller';
+
+export const DriverCnicScreenBinding = lazyBinding([DriverCnicScreenController, () => new DriverCnicScreenController()]);

@@ -1,0 +1,75 @@
+// What the four capture pages share: their pictures, the picture sheet, and "Save" into the
+// registration page's controller below them.
+import { h } from 'preact';
+import { signal, type Signal } from '@preact/signals';
+import { Controller, find, nav, showAlert, type RouteEntry } from '../../../../core/navigation';
+import { noPicture, type Picture } from '../../../../core/models/picture';
+import { Utils, type CropPreset } from '../../../../core/utils';
+import type { ImageSource } from '../../../../core/platform/image-picker';
+import { RegistrationScreenControler, sectionSlots } from '../../registration/controller';
+import { BottomSheetForDriverPicture } from './widgets';
+
+export interface CaptureSpec {
+  section: number;
+  preset: CropPreset;
+  /** A picture whose address begins with this is uploaded and cannot be replaced here. */
+  lockedPrefix: 'https' | 'http';
+  missingMessage: string;
+}
+
+/** A picture the save accepts: picked on this phone or already on the server. */
+export function isPresent(p: Picture): boolean {
+  return p.kind === 'file' || p.kind === 'url';
+}
+
+export function isUploaded(p: Picture, prefix: string): boolean {
+  return p.kind === 'url' && p.url.toLowerCase().startsWith(prefix);
+}
+
+export abstract class DocumentCaptureController extends Controller {
+  readonly hub: RegistrationScreenControler = find(RegistrationScreenControler);
+  readonly pictures: Signal<Picture>[];
+  private sheet: RouteEntry | undefined;
+
+  constructor(readonly spec: CaptureSpec) {
+    super();
+    this.pictures = sectionSlots[spec.section].map(() => signal<Picture>(noPicture));
+  }
+
+  override onInit(): void {
+    const files = this.hub.files.value;
+    sectionSlots[this.spec.section].forEach((slot, k) => {
+      if (files.length > slot) this.pictures[k].value = files[slot] ?? noPicture;
+    });
+  }
+
+  override onClose(): void {
+    if (this.sheet && !this.sheet.removed) void nav.close(this.sheet);
+  }
+
+  isLocked(k: number): boolean {
+    return isUploaded(this.pictures[k].value, this.spec.lockedPrefix);
+  }
+
+  /** The add-photo button of picture k: the sheet with "Camera" and "Gallery". */
+  addPhoto(k: number): void {
+    if (this.isLocked(k)) return;
+    const pick = (source: ImageSource) => {
+      void Utils.pickImage(source, this.pictures[k], this.spec.preset, entry);
+    };
+    const { entry } = nav.bottomSheet(() => h(BottomSheetForDriverPicture, { onCamera: () => pick('camera'), onGallery: () => pick('gallery') }), {
+      topRadius: 20,
+    });
+    this.sheet = entry;
+  }
+
+  save(): void {
+    const pictures = this.pictures.map((p) => p.value);
+    if (!pictures.every(isPresent)) {
+      showAlert(this.spec.missingMessage);
+      return;
+    }
+    this.hub.saveSection(this.spec.section, pictures);
+    void nav.close(this.route);
+  }
+}

@@ -1,0 +1,4 @@
+import { lazyBinding } from '../../../../core/navigation';
+import { VehicleInformationScreenController } from './controller';
+
+export const VehicleInformationScreenBinding = lazyBinding([VehicleInformationScreenController, () => new VehicleInformationScreenController()]);

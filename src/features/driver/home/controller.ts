@@ -1,0 +1,368 @@
+// The driver's hub: the account and the role's local state, the online switch with the documents
+// gate, the drawer, and the data of the four tabs.
+import { signal } from '@preact/signals';
+import { Controller, nav, showAlert } from '../../../core/navigation';
+import {
+  CommonRemoteServices,
+  DriverAuthAndDocRemoteServices,
+  DriverLiveRidesRemoteService,
+  TransportError,
+} from '../../../core/network';
+import { emptyInformation, InformationApiModel, informationFromJson, type DocumentVerificationModel } from '../../../core/models/account';
+import { driverRideHistoryFromJson, providerEarningHistoryFromJson, type DriverRideHistory, type ProviderEarningHistory } from '../../../core/models/history';
+import { DriverLocalInformation, IsVeriftyDocs } from '../../../core/local/local-records';
+import { LocalRemoteBoxes } from '../../../core/local/local-remote-boxes';
+import { PrefKeys, Prefs } from '../../../core/local/preferences';
+import { deviceLocation } from '../../../core/platform/location';
+import { openWebPage } from '../../../core/platform/links';
+import { settings } from '../../../app/settings';
+import { showCloseApplicationPopUp, showPopupForOnlineDriver } from '../../../core/ui/dialogs';
+import { shareReferralCode } from '../../../core/ui/share-referral-code';
+import { nineRows } from '../registration/controller';
+import { RideRequestsTab } from './ride-requests/tab';
+
+export const drawerTitles = [
+  'My Profile',
+  'History',
+  'Earnings',
+  'Spot Booking',
+  'Pre Booking',
+  'Monthly Subscription',
+  'About Us',
+  'Get Bonus',
+  'Privacy Policy',
+  'Invite Friends',
+] as const;
+export type DrawerTitle = (typeof drawerTitles)[number];
+
+export const drawerIcons = [
+  'assets/images/rider/profile.svg',
+  'assets/images/rider/history.svg',
+  'assets/images/rider/dollar.svg',
+  'assets/images/rider/drawerSpotBooking.svg',
+  'assets/images/rider/PreBooking.svg',
+  'assets/images/rider/MonthlySubscription.svg',
+  'assets/images/rider/aboutUs.svg',
+  'assets/images/rider/discouunt.svg',
+  'assets/images/rider/privacy.svg',
+  'assets/images/rider/inviteFriends.svg',
+] as const;
+
+/** Rows that only act while the driver is online. */
+export const onlineOnlyRows: readonly DrawerTitle[] = ['Spot Booking', 'Pre Booking', 'Monthly Subscription', 'About Us'];
+
+const OFFLINE = 0;
+const ONLINE = 1;
+
+/** The document states as the hub reads them: substring tests on the status text. */
+export const DocumentStatus = {
+  missing: (row: DocumentVerificationModel) => String(row.status).includes('Null'),
+  assessing: (row: DocumentVerificationModel) => String(row.status).includes('ASSESSING'),
+};
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+const errorText = (e: unknown) => String((e as Error)?.message ?? e);
+
+export class DriverHomeScreenController extends Controller {
+  readonly isSwitching = signal(false);
+  readonly statusLabels = ['Offline', 'Online'] as const;
+  readonly statusIndex = signal(OFFLINE);
+  readonly isVerified = signal(false);
+  readonly isDocumentsSubmitted = signal(false);
+  readonly tabIcons = [
+    'assets/images/driver/ride.png',
+    'assets/images/driver/earning.png',
+    'assets/images/driver/history.png',
+    'assets/images/driver/wallet.png',
+  ] as const;
+  readonly tabLabels = ['RIDES', 'EARNINGS', 'HISTORY', 'WALLET'] as const;
+  readonly selectedTab = signal(0);
+  readonly drawerTitles = drawerTitles;
+  readonly drawerIcons = drawerIcons;
+  readonly drawerOpen = signal(false);
+  readonly account = signal<InformationApiModel>(emptyInformation());
+  readonly earningHistory = signal<ProviderEarningHistory[]>([]);
+  readonly driverHistory = signal<DriverRideHistory[]>([]);
+  readonly isHistoryEmpty = signal(false);
+  /** The requests tab; a new one (with an empty list) each time the tabs are rebuilt. */
+  readonly requestsTab = signal<RideRequestsTab | undefined>(undefined);
+  /** Set once a new account on this phone cleared the documents marker. */
+  private markerCleared = false;
+
+  override onInit(): void {
+    console.log('Inside DriverHomeController');
+    try {
+      void this.askLocation();
+      void this.fetchData();
+      void this.getEarningHistory();
+      void this.fetcDriverHistory();
+      void this.isSubmitedDocs();
+      void this.readVerifiedMarker();
+      this.rebuildTabs();
+    } catch (e) {
+      console.log('Error in DriverHomeController: ' + errorText(e));
+    }
+  }
+
+  override onClose(): void {
+    this.requestsTab.value?.retire();
+  }
+
+  /** Back from a page that set the channel client up for itself: the requests tab takes it back. */
+  override onResume(): void {
+    if (this.showsTabs && this.selectedTab.value === 0) void this.requestsTab.value?.getUserRides();
+  }
+
+  override onBackPressed(): boolean {
+    if (this.drawerOpen.value) this.drawerOpen.value = false;
+    else showCloseApplicationPopUp();
+    return true;
+  }
+
+  /** The tabs show while the driver is online and verified. */
+  get showsTabs(): boolean {
+    return this.statusIndex.value === ONLINE && this.isVerified.value;
+  }
+
+  rebuildTabs(): void {
+    this.requestsTab.value?.retire();
+    this.requestsTab.value = new RideRequestsTab(this);
+  }
+
+  private async askLocation(): Promise<void> {
+    try {
+      const state = await deviceLocation.permission();
+      if (this.isOpen && state !== 'granted') void deviceLocation.requestPermission().catch(() => undefined);
+    } catch (e) {
+      console.log('Error in DriverHomeController: ' + errorText(e));
+    }
+  }
+
+  private async readVerifiedMarker(): Promise<void> {
+    try {
+      const empty = await LocalRemoteBoxes.isVerifyDocs().isEmpty();
+      if (this.isOpen && !this.markerCleared) this.isVerified.value = !empty;
+    } catch (e) {
+      console.log('Error in DriverHomeController: ' + errorText(e));
+    }
+  }
+
+  async fetchData(): Promise<void> {
+    console.log('fetchData called DriverHomeController');
+    const arg = this.args;
+    try {
+      if (arg === undefined) {
+        this.isDocumentsSubmitted.value = true;
+        this.statusIndex.value = ONLINE;
+        this.isVerified.value = true;
+        const email = await Prefs.getString(PrefKeys.driverEmail);
+        const reply = await CommonRemoteServices.modeService(email, 'DRIVER');
+        if (!this.isOpen) return;
+        console.log('DriverHome (Online) Rides: ' + reply.body);
+        if (reply.status !== 200) {
+          showAlert('Your account could not be loaded. Please try again later.');
+          return;
+        }
+        this.account.value = informationFromJson(reply.body);
+        this.rebuildTabs();
+        return;
+      }
+      if (!(arg instanceof InformationApiModel)) throw new Error('the argument is not an account record');
+      console.log('fetchData x2 called DriverHomeController');
+      this.account.value = arg;
+      const stored = await Prefs.getString(PrefKeys.driverEmail);
+      // The documents marker speaks for the account that earned it, not for the next one on this phone.
+      if (text(arg.email) !== stored) {
+        this.markerCleared = true;
+        this.isVerified.value = false;
+        await LocalRemoteBoxes.isVerifyDocs().clear();
+      }
+      await LocalRemoteBoxes.getDriverInfo().clear();
+      void LocalRemoteBoxes.insertDriverInfo(DriverLocalInformation.fromInformation(arg));
+      await Prefs.setString(PrefKeys.driverEmail, text(arg.email));
+      await Prefs.setBool(PrefKeys.driverLoggedIn, true);
+    } catch (e) {
+      console.log('DriverHomeScreenController fetchData Error: ' + errorText(e));
+      if (this.isOpen && arg === undefined) showAlert(loadFailureText(e, 'Your account could not be loaded.'));
+    }
+  }
+
+  async isSubmitedDocs(): Promise<void> {
+    try {
+      const email = await Prefs.getString(PrefKeys.driverEmail);
+      const reply = await DriverAuthAndDocRemoteServices.driverIsSubmitDocuments(email);
+      const body = JSON.parse(reply.body) as { is_submit_documents?: unknown } | null;
+      if (this.isOpen) this.isDocumentsSubmitted.value = body?.is_submit_documents === true;
+    } catch (e) {
+      console.log('Error in isSubmitedDocs: ' + errorText(e));
+    }
+  }
+
+  async getEarningHistory(): Promise<void> {
+    try {
+      const email = await Prefs.getString(PrefKeys.driverEmail);
+      const reply = await DriverLiveRidesRemoteService.driverEarningHistory(email);
+      if (!this.isOpen || reply.status !== 200) return;
+      this.earningHistory.value = [...this.earningHistory.value, providerEarningHistoryFromJson(reply.body)];
+    } catch (e) {
+      console.log('Error in getEarningHistory: ' + errorText(e));
+    }
+  }
+
+  async fetcDriverHistory(): Promise<void> {
+    console.log('fetchDriverHistory called');
+    try {
+      const email = await Prefs.getString(PrefKeys.driverEmail);
+      this.isHistoryEmpty.value = false;
+      const reply = await DriverLiveRidesRemoteService.driverRideHistory(email);
+      if (!this.isOpen) return;
+      if (reply.status === 200) {
+        const rows = driverRideHistoryFromJson(reply.body).reverse();
+        this.driverHistory.value = [...this.driverHistory.value, ...rows];
+      }
+    } catch (e) {
+      console.log('Error in fetcDriverHistory: ' + errorText(e));
+    } finally {
+      if (this.isOpen && this.driverHistory.value.length === 0) this.isHistoryEmpty.value = true;
+    }
+  }
+
+  /** A tap on the label at index i of the switch. */
+  tapStatus(i: number): void {
+    this.statusIndex.value = i;
+    if (i === ONLINE && this.isDocumentsSubmitted.value !== true) {
+      showPopupForOnlineDriver(
+        (close) => {
+          close();
+          this.statusIndex.value = OFFLINE;
+        },
+        (close) => {
+          close();
+          void nav.toNamed('/driver-work-as-screen');
+          if (this.isVerified.value !== true) this.statusIndex.value = OFFLINE;
+        },
+      );
+      return;
+    }
+    if (this.statusIndex.value === ONLINE && this.isVerified.value !== true) void this.isVerificationDocuments();
+  }
+
+  readonly isChecking = signal(false);
+
+  async isVerificationDocuments(): Promise<void> {
+    if (this.isChecking.value) return;
+    this.isChecking.value = true;
+    try {
+      const email = await Prefs.getString(PrefKeys.driverEmail);
+      const request = this.statusIndex.value !== OFFLINE;
+      const rows = await DriverAuthAndDocRemoteServices.driverVerificationDocemnets(email, request);
+      if (!this.isOpen) return;
+      // A list that is not the nine documents counts its missing rows as missing documents.
+      const nine = nineRows(rows);
+      if (nine.some(DocumentStatus.missing)) {
+        void nav.toNamed('/driver-registration-screen', nine);
+      } else if (nine.some(DocumentStatus.assessing)) {
+        this.isVerified.value = false;
+      } else {
+        void LocalRemoteBoxes.insertVerifyDocs(new IsVeriftyDocs(true));
+        this.isVerified.value = true;
+      }
+    } catch (e) {
+      console.log('Error in isVerificationDocuments: ' + errorText(e));
+      if (this.isOpen) showAlert(loadFailureText(e, 'Your documents could not be checked.'));
+    } finally {
+      if (this.isOpen) this.isChecking.value = false;
+    }
+  }
+
+  openDrawer(): void {
+    this.drawerOpen.value = true;
+  }
+
+  closeDrawer(): void {
+    this.drawerOpen.value = false;
+  }
+
+  /** A drawer row is inert while offline for the online-only rows, and while switching. */
+  rowActive(title: DrawerTitle): boolean {
+    if (this.isSwitching.value) return false;
+    return this.statusIndex.value !== OFFLINE || !onlineOnlyRows.includes(title);
+  }
+
+  private inProcess(): void {
+    nav.showSnackbar({ title: 'Alert', message: 'In process', durationMs: 1000 });
+  }
+
+  /** Opens a page of the drawer; pages this build does not have yet say so instead. */
+  private openPage(route: string, args?: unknown): void {
+    this.closeDrawer();
+    if (nav.hasPage(route)) void nav.toNamed(route, args);
+    else this.inProcess();
+  }
+
+  async selectDrawerItem(title: DrawerTitle): Promise<void> {
+    if (!this.rowActive(title)) return;
+    const email = text(this.account.value.email);
+    switch (title) {
+      case 'My Profile':
+        return this.openPage('/driver-profile-screen', this.account.value);
+      case 'History':
+        this.closeDrawer();
+        this.selectedTab.value = 2;
+        return;
+      case 'Earnings':
+        this.closeDrawer();
+        this.selectedTab.value = 1;
+        return;
+      case 'Spot Booking':
+      case 'Get Bonus':
+        return this.inProcess();
+      case 'Pre Booking':
+        return this.openPage('/driver-pre-booking-rides', email);
+      case 'Monthly Subscription':
+        return this.openPage('/driver-monthly-subs-rides', email);
+      case 'About Us':
+        return this.openPage('/about-screen');
+      case 'Privacy Policy':
+        this.closeDrawer();
+        if (!(await openWebPage(`${settings.productSiteUrl.replace(/\/+$/, '')}/privacy-policy`)) && this.isOpen) {
+          showAlert('The privacy policy could not be opened.');
+        }
+        return;
+      case 'Invite Friends':
+        try {
+          await shareReferralCode(text(this.account.value.referral_code));
+        } catch (e) {
+          console.log('Error in shareReferralCode: ' + errorText(e));
+        }
+        if (this.isOpen) this.closeDrawer();
+        return;
+    }
+  }
+
+  async swtichUser(): Promise<void> {
+    if (this.isSwitching.value) return;
+    this.isSwitching.value = true;
+    try {
+      const reply = await CommonRemoteServices.modeService(text(this.account.value.email), 'USER');
+      if (!this.isOpen) return;
+      if (reply.status !== 200) {
+        showAlert('The switch to the rider account did not go through. Please try again.');
+        return;
+      }
+      const info = informationFromJson(reply.body);
+      await Prefs.setBool(PrefKeys.driverLoggedIn, false);
+      if (this.isOpen) void nav.offAllNamed('/home-screen', info);
+    } catch (e) {
+      console.log('Error in swtichUser: ' + errorText(e));
+      if (this.isOpen) showAlert(loadFailureText(e, 'The switch to the rider account did not go through.'));
+    } finally {
+      if (this.isOpen) this.isSwitching.value = false;
+    }
+  }
+}
+
+/** A transport failure explains itself; anything else gets the page's own sentence. */
+function loadFailureText(e: unknown, what: string): string {
+  return e instanceof TransportError ? e.message : `${what} Please try again.`;
+}

@@ -1,0 +1,127 @@
+// The "RIDES" tab's work: the driver's vehicle type, the channel set-up and the open requests of
+// that type, fetched at set-up and again on every event while the driver is online.
+import { signal } from '@preact/signals';
+import { nav } from '../../../../core/navigation';
+import { DriverAuthAndDocRemoteServices, DriverLiveRidesRemoteService } from '../../../../core/network';
+import { liveRidesRequestModelFromJson, type LiveRidesRequestModel } from '../../../../core/models/live-ride';
+import { NotificationService } from '../../../../core/notifications/notification-service';
+import { AppWebSockets, channelPayload, type ChannelEvent, type RealtimeOwner } from '../../../../core/realtime/app-web-sockets';
+
+/** What the tab needs of the hub. */
+export interface RequestsHub {
+  readonly isOpen: boolean;
+  readonly showsTabs: boolean;
+  readonly account: { readonly value: { readonly email: unknown } };
+}
+
+export const requestChannels = ['User_Ride', 'Decline_Ride', 'Accept_Ride'] as const;
+
+/** The kind a request's status stands for, with its badge. */
+export function liveRequestKind(status: string): { rideType: 'normal' | 'schedule' | 'sharing'; badge: string; color: string } {
+  if (status === 'SEARCHING') return { rideType: 'normal', badge: 'Normal Ride', color: '#FFFFFF' };
+  if (status === 'SCHEDULES') return { rideType: 'schedule', badge: 'Hourly Ride', color: '#FF0000' };
+  return { rideType: 'sharing', badge: 'Sharing Ride', color: '#FFAA00' };
+}
+
+/** The announcement of a new request on a channel. */
+export function newRideText(channelName: string): string {
+  if (channelName === 'Monthly_User_Ride') return 'monthly new ride';
+  if (channelName === 'Pre_Booking_User_Ride') return 'pre booking new ride';
+  return 'new ride';
+}
+
+/** The argument list of the price-offer page for one request. */
+export function submitRideRequestPageArgs(r: LiveRidesRequestModel, driverServiceType: string, driverEmail: string): unknown[] {
+  return [
+    r.user_price,
+    { latitude: r.s_latitude, longitude: r.s_longitude },
+    { latitude: r.d_latitude, longitude: r.d_longitude },
+    r.user_email,
+    driverServiceType,
+    driverEmail,
+    liveRequestKind(r.status).rideType,
+  ];
+}
+
+let tabSeq = 0;
+
+export class RideRequestsTab {
+  readonly id = ++tabSeq;
+  readonly liveRequests = signal<LiveRidesRequestModel[]>([]);
+  driverServiceType = '';
+  private retired = false;
+  private fetchSeq = 0;
+  /** The channel client's owner: acts only while the hub is open and this tab is its current one. */
+  readonly owner: RealtimeOwner;
+
+  constructor(private readonly hub: RequestsHub) {
+    const tab = this;
+    this.owner = {
+      get isOpen() {
+        return tab.live;
+      },
+    };
+  }
+
+  /** The hub made a new tab: this one stops acting. */
+  retire(): void {
+    this.retired = true;
+  }
+
+  get live(): boolean {
+    return this.hub.isOpen && !this.retired;
+  }
+
+  /** The set-up, each time the tab comes onto the screen. */
+  async getUserRides(): Promise<void> {
+    const email = String(this.hub.account.value.email ?? '');
+    this.driverServiceType = await DriverAuthAndDocRemoteServices.driverGetServiceId(email);
+    if (!this.live) return;
+    if (this.driverServiceType === '') {
+      console.log('Service type ID is null or empty. Unable to proceed.');
+      return;
+    }
+    const notices = new NotificationService();
+    await notices.initNotification();
+    await notices.requestPermission();
+    if (!this.live) return;
+    await AppWebSockets.setUp(this.owner, (e) => this.onEvent(e), requestChannels, 'each');
+    // A channel subscribed before is not confirmed again, so the list is fetched here once too.
+    if (this.live) void this.getRideFromApi(this.driverServiceType);
+  }
+
+  onEvent(e: ChannelEvent): void {
+    // An offline driver neither refetches nor hears about new requests.
+    if (!this.live || !this.hub.showsTabs) return;
+    void this.getRideFromApi(this.driverServiceType);
+    const payload = channelPayload(e.data);
+    if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) return;
+    const type = (payload as Record<string, unknown>).service_type_id;
+    if (typeof type === 'string' && type === this.driverServiceType) {
+      void new NotificationService().showNotification(newRideText(e.channelName));
+    }
+  }
+
+  /** Refills the list; only the answer to the newest fetch counts. */
+  async getRideFromApi(serviceType: string): Promise<void> {
+    const mine = ++this.fetchSeq;
+    try {
+      const reply = await DriverLiveRidesRemoteService.driverGetRides(Number.parseInt(serviceType, 10));
+      if (!this.live || mine !== this.fetchSeq) return;
+      if (reply.status !== 200) {
+        this.liveRequests.value = [];
+        return;
+      }
+      console.log('RideRequests (getRideFromApi) Response Statuscode ' + reply.status);
+      console.log('RideRequests (getRideFromApi) Response body ' + reply.body);
+      this.liveRequests.value = liveRidesRequestModelFromJson(reply.body);
+    } catch (e) {
+      console.log('RideRequests (getRideFromApi) Error: ' + String((e as Error)?.message ?? e));
+      if (this.live && mine === this.fetchSeq) this.liveRequests.value = [];
+    }
+  }
+
+  open(r: LiveRidesRequestModel): void {
+    void nav.toNamed('/driver-submit-ride-screen', submitRideRequestPageArgs(r, this.driverServiceType, String(this.hub.account.value.email ?? '')));
+  }
+}

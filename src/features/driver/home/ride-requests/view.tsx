@@ -1,0 +1,73 @@
+import type { JSX } from 'preact';
+import { useEffect } from 'preact/hooks';
+import type { LiveRidesRequestModel } from '../../../../core/models/live-ride';
+import { AppColors } from '../../../../core/ui/app-colors';
+import { MyAppTheme, styleWith } from '../../../../core/ui/app-theme';
+import { AppConstants } from '../../../../core/ui/app-constants';
+import { AppImage } from '../../../../core/ui/app-image';
+import { peerPicture } from '../../../../core/ui/peer-picture';
+import { AppText } from '../../../../core/ui/app-text';
+import { CircleImage } from '../../../../core/ui/circle-image';
+import { ClickableWiget } from '../../../../core/ui/clickable-wiget';
+import { OriginToDestination } from '../../../../core/ui/origin-to-destination';
+import { liveRequestKind, type RideRequestsTab } from './tab';
+
+/** "12.0 km", or the rental hours for an hourly request. */
+export function requestSecondLine(r: LiveRidesRequestModel): string {
+  if (r.status === 'SCHEDULES') return `${r.rental_hours === null ? '' : String(r.rental_hours)} Hour`;
+  return `${Number(r.distance).toFixed(1)} km`;
+}
+
+const demiWhite = (size: number) => styleWith(MyAppTheme.demiTheme, { fontSize: size, color: AppColors.kWhiteColor });
+
+function RequestCard({ r, onTap }: { r: LiveRidesRequestModel; onTap: () => void }): JSX.Element {
+  const kind = liveRequestKind(r.status);
+  return (
+    <ClickableWiget label={`Ride request from ${r.user_name}`} onTap={onTap} class="zq-req-card" style={{ borderColor: kind.color }}>
+      <div
+        class="zq-req-badge"
+        style={{ background: kind.color, left: `${AppConstants.width * 0.27 - 12}px`, width: `${AppConstants.width * 0.4}px` }}
+      >
+        <AppText text={kind.badge} style={styleWith(MyAppTheme.demiTheme, { fontSize: AppConstants.width / 22, color: AppColors.kTextColor })} />
+      </div>
+      <div class="zq-row" style={{ gap: '10px' }}>
+        <div class="zq-req-avatar">
+          <CircleImage>
+            <AppImage path={peerPicture(r.base_url)} height={50} width={50} fit="cover" alt="" />
+          </CircleImage>
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <AppText text={`${r.user_name} (${r.user_gender.toLowerCase()})`} maxLines={2} style={demiWhite(AppConstants.width / 20)} />
+        </div>
+        <div class="zq-col" style={{ alignItems: 'flex-end', flexShrink: 0, gap: '4px' }}>
+          <AppText text={`Rs. ${r.user_price}`} style={demiWhite(22)} />
+          <AppText text={requestSecondLine(r)} style={styleWith(MyAppTheme.bookTheme, { fontSize: 14, color: AppColors.kWhiteColor })} />
+        </div>
+      </div>
+      <div style={{ height: '10px' }} />
+      <OriginToDestination pickup={r.s_address} dropoff={r.d_address} />
+    </ClickableWiget>
+  );
+}
+
+/** The "RIDES" tab: sets the channel client up whenever it comes onto the screen. */
+export function RideRequests({ tab }: { tab: RideRequestsTab }): JSX.Element {
+  useEffect(() => {
+    void tab.getUserRides();
+  }, [tab]);
+  const list = tab.liveRequests.value;
+  if (list.length === 0) {
+    return (
+      <div class="zq-dhome-center">
+        <AppText text="Waiting for Rides" align="center" style={styleWith(MyAppTheme.mediumTheme, { color: AppColors.kSoftTextColor })} />
+      </div>
+    );
+  }
+  return (
+    <div class="zq-dhome-tab" role="list" aria-label="Ride requests">
+      {list.map((r, i) => (
+        <RequestCard key={`${r.user_email}-${i}`} r={r} onTap={() => tab.open(r)} />
+      ))}
+    </div>
+  );
+}

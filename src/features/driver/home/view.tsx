@@ -1,0 +1,161 @@
+import type { JSX } from 'preact';
+import { useRef } from 'preact/hooks';
+import { AppColors } from '../../../core/ui/app-colors';
+import { MyAppTheme, styleWith } from '../../../core/ui/app-theme';
+import { AppConstants } from '../../../core/ui/app-constants';
+import { AppImage, defaultPicturePath } from '../../../core/ui/app-image';
+import { AppText } from '../../../core/ui/app-text';
+import { ClickableWiget } from '../../../core/ui/clickable-wiget';
+import { peerPicture } from '../../../core/ui/peer-picture';
+import { DrawerItem, UserInformation } from '../../../core/ui/drawer-item';
+import type { DriverHomeScreenController } from './controller';
+import { MainEarningScreen } from './earnings/view';
+import { MainDriverHistoryScreen } from './history/view';
+import { RideRequests } from './ride-requests/view';
+import { MainWalletScreen } from './wallet/view';
+import './driver-home.css';
+
+const textOf = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+export function DriverOffAndOnlineUi({ text, image }: { text: string; image: string }): JSX.Element {
+  return (
+    <div class="zq-dhome-message">
+      <div style={{ height: `${AppConstants.height / 6}px` }} />
+      <AppImage path={image} height={AppConstants.height / 4} width={AppConstants.width / 2} fit="fill" />
+      <div style={{ height: '10px' }} />
+      <AppText text={text} align="center" class="zq-preline" style={styleWith(MyAppTheme.bookTheme, { fontSize: 20, color: '#777777' })} />
+    </div>
+  );
+}
+
+function SwitchOnlineOffline({ c }: { c: DriverHomeScreenController }): JSX.Element {
+  return (
+    <div class="zq-dhome-switch-row">
+      <ClickableWiget label="Open menu" onTap={() => c.openDrawer()}>
+        <AppImage path="assets/images/rider/drawerIcon.svg" height={50} width={50} />
+      </ClickableWiget>
+      <div class="zq-dhome-toggle" role="radiogroup" aria-label="Status" style={{ width: `${AppConstants.width / 2}px` }}>
+        {c.statusLabels.map((label, i) => {
+          const on = c.statusIndex.value === i;
+          const color = on ? (label === 'Offline' ? AppColors.kRedColor : AppColors.kProgressBarColor) : AppColors.kSoftTextColor;
+          return (
+            <ClickableWiget key={label} label={label} selected={on} onTap={() => c.tapStatus(i)}>
+              <AppText text={label} style={styleWith(MyAppTheme.demiTheme, { fontSize: 20, color })} />
+            </ClickableWiget>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function Drawer({ c }: { c: DriverHomeScreenController }): JSX.Element | null {
+  if (!c.drawerOpen.value) return null;
+  const a = c.account.value;
+  const switching = c.isSwitching.value;
+  const picture = a.picture === null || a.picture === undefined ? defaultPicturePath : peerPicture(textOf(a.base_url) + textOf(a.picture));
+  return (
+    <div class="zq-dhome-drawer-barrier" onClick={(e) => e.target === e.currentTarget && c.closeDrawer()}>
+      <nav class="zq-dhome-drawer" aria-label="Menu">
+        <div class="zq-dhome-drawer-header">
+          <UserInformation name={`${textOf(a.first_name)} ${textOf(a.last_name)}`} image={picture} />
+        </div>
+        <div class="zq-dhome-drawer-list" style={{ opacity: switching ? 0.4 : 1 }}>
+          {c.drawerTitles.map((title, i) => (
+            <ClickableWiget
+              key={title}
+              label={title}
+              onTap={() => void c.selectDrawerItem(title)}
+              style={{ opacity: !switching && !c.rowActive(title) ? 0.5 : 1 }}
+            >
+              <DrawerItem icons={c.drawerIcons} titles={c.drawerTitles} index={i} />
+            </ClickableWiget>
+          ))}
+        </div>
+        <div class="zq-dhome-drawer-switch">
+          {switching ? (
+            <AppImage path="assets/images/rider/tyreLoading.gif" height={50} width={50} alt="Switching" />
+          ) : (
+            <button type="button" class="zq-btn" onClick={() => void c.swtichUser()}>
+              <AppText text="Switch User" style={styleWith(MyAppTheme.demiTheme, { color: AppColors.kWhiteColor })} />
+            </button>
+          )}
+        </div>
+      </nav>
+    </div>
+  );
+}
+
+function BottomBar({ c }: { c: DriverHomeScreenController }): JSX.Element {
+  return (
+    <nav class="zq-dhome-bar" aria-label="Tabs">
+      {c.tabLabels.map((label, i) => {
+        const tone = c.selectedTab.value === i ? AppColors.kPrimaryColor : '#6E6E6E';
+        return (
+          <ClickableWiget key={label} label={label} selected={c.selectedTab.value === i} onTap={() => (c.selectedTab.value = i)}>
+            <AppImage path={c.tabIcons[i]} height={24} width={24} tint={tone} />
+            <AppText text={label} style={styleWith(MyAppTheme.bookTheme, { fontSize: AppConstants.width / 32, color: tone })} />
+          </ClickableWiget>
+        );
+      })}
+    </nav>
+  );
+}
+
+function TabView({ c }: { c: DriverHomeScreenController }): JSX.Element | null {
+  const tab = c.requestsTab.value;
+  switch (c.selectedTab.value) {
+    case 0:
+      return tab ? <RideRequests key={tab.id} tab={tab} /> : null;
+    case 1:
+      return <MainEarningScreen c={c} />;
+    case 2:
+      return <MainDriverHistoryScreen c={c} />;
+    default:
+      return <MainWalletScreen />;
+  }
+}
+
+function Body({ c }: { c: DriverHomeScreenController }): JSX.Element | null {
+  if (c.statusIndex.value === 0) {
+    return <DriverOffAndOnlineUi text={"You're Currenlty Offline. Tap Online\nand Let's Drive for your riders."} image="assets/images/driver/offlineImage.svg" />;
+  }
+  if (c.isVerified.value) return <TabView c={c} />;
+  if (c.isDocumentsSubmitted.value) {
+    return <DriverOffAndOnlineUi text={'Please wait, your documents\nare under review'} image="assets/images/driver/waitingVerifyDoc.png" />;
+  }
+  return null;
+}
+
+/** A swipe from the left edge opens the drawer while the driver is online. */
+function EdgeSwipe({ c }: { c: DriverHomeScreenController }): JSX.Element | null {
+  const start = useRef<number | null>(null);
+  if (c.statusIndex.value !== 1) return null;
+  return (
+    <div
+      class="zq-dhome-edge"
+      onPointerDown={(e) => (start.current = e.clientX)}
+      onPointerUp={(e) => {
+        if (start.current !== null && e.clientX - start.current > 40) c.openDrawer();
+        start.current = null;
+      }}
+    />
+  );
+}
+
+export function DriverHomeScreen({ c }: { c: DriverHomeScreenController }): JSX.Element {
+  return (
+    <div class="zq-dhome">
+      <div class="zq-dhome-body">
+        <div style={{ height: '10px', flexShrink: 0 }} />
+        <SwitchOnlineOffline c={c} />
+        <div class="zq-dhome-content">
+          <Body c={c} />
+        </div>
+      </div>
+      {c.showsTabs && <BottomBar c={c} />}
+      <EdgeSwipe c={c} />
+      <Drawer c={c} />
+    </div>
+  );
+}

@@ -1,0 +1,4 @@
+import { lazyBinding } from '../../../core/navigation';
+import { RegistrationScreenControler } from './controller';
+
+export const RegistrationScreenBinding = lazyBinding([RegistrationScreenControler, () => new RegistrationScreenControler()]);

@@ -1,0 +1,12 @@
+import { find, type PageDef } from '../../../core/navigation';
+import { RegistrationScreenBinding } from './binding';
+import { RegistrationScreenControler } from './controller';
+import { RegistrationScreen } from './view';
+
+export const page: PageDef = {
+  binding: RegistrationScreenBinding,
+  view: () => {
+    const c = find(RegistrationScreenControler);
+    return () => <RegistrationScreen c={c} />;
+  },
+};
