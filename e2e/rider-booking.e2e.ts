@@ -1,0 +1,128 @@
+// A signed-in rider goes from the home map to a sent ride request: gender and selfie, pickup and
+// drop-off by search, a fare per vehicle type, a changed fare and payment, then "Zarvo".
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { baseUrl, launch, pageErrors, phone } from './browser';
+import { control } from '../dev-backend/control-client';
+import { SEED_PRICING } from '../dev-backend/seed';
+import { distanceKm } from '../src/core/platform/geo';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const route = (page: Page, name: string) => page.locator(`section.zq-page[data-route="${name}"]`);
+
+/** Signs the rider in the way the app remembers it, then lets the splash page lead to the home. */
+async function signIn(page: Page, email: string): Promise<void> {
+  await page.goto(baseUrl());
+  await page.evaluate((e) => {
+    localStorage.setItem('CapacitorStorage.seen', 'true');
+    localStorage.setItem('CapacitorStorage.user_email', e);
+    localStorage.setItem('CapacitorStorage.user_loged_in', 'true');
+  }, email);
+  await page.reload();
+  await route(page, '/home-screen').waitFor({ timeout: 20000 });
+}
+
+/** Searches a place in the picker's panel and takes the suggestion that names it. */
+async function searchAndPick(page: Page, screen: string, text: string, suggestion: string): Promise<void> {
+  const s = route(page, screen);
+  await s.locator('input[type="search"]').fill(text);
+  await s.getByRole('option', { name: suggestion }).first().click();
+}
+
+it('a signed-in rider books from the home to a sent ride request', async () => {
+  const ctl = control(baseUrl());
+  const rider = await ctl.newRider();
+  const p = await phone(browser);
+  const { page } = p;
+  await signIn(page, rider.email);
+
+  const home = route(page, '/home-screen');
+  await home.getByText(`Hey, ${rider.first_name} ${rider.last_name}`).waitFor();
+  await home.getByText('Where are you going?').waitFor();
+  // The home has looked up the phone's position; the pickup page's own lookup of it will answer
+  // late, after the rider has chosen another pickup, and must not overwrite it.
+  await expect.poll(() => home.getByRole('status', { name: 'Address under the pin' }).innerText()).toContain('Lahore');
+  const own = 'latlng=31.5204,74.3587&';
+  const before = (await ctl.requests({ path: '/maps/api/geocode/json' })).filter((r) => r.rawQuery.startsWith(own)).length;
+  await ctl.delayNext('/maps/api/geocode/json', 2000, { latlng: '31.5204,74.3587' });
+  await home.getByRole('button', { name: 'Zarvo' }).click();
+
+  const gender = route(page, '/gender-screen');
+  await gender.getByText("What's your Gender?").waitFor();
+  await gender.getByRole('option', { name: 'Female' }).click();
+  await gender.getByRole('button', { name: 'Scan' }).click();
+  await page.waitForFunction(() => {
+    const v = document.querySelector('video.zq-gender-preview') as HTMLVideoElement | null;
+    return !!v && v.videoWidth > 0;
+  });
+  await gender.getByRole('button', { name: 'Next' }).click();
+
+  const pickup = route(page, '/set-pickup-location-screen');
+  await pickup.getByText("What's your Pickup Location").waitFor();
+  expect(await route(page, '/gender-screen').count()).toBe(0);
+  await searchAndPick(page, '/set-pickup-location-screen', 'Liberty', 'Liberty Market, Gulberg III, Lahore, Pakistan');
+  await expect.poll(() => pickup.locator('input[type="search"]').inputValue()).toBe('Liberty Market, Gulberg III, Lahore, Pakistan');
+  // The slow answer for the phone's position arrives now and is dropped.
+  await expect
+    .poll(async () => (await ctl.requests({ path: '/maps/api/geocode/json' })).filter((r) => r.rawQuery.startsWith(own) && r.status !== undefined).length, { timeout: 10000 })
+    .toBe(before + 1);
+  await page.waitForTimeout(300);
+  expect(await pickup.locator('input[type="search"]').inputValue()).toBe('Liberty Market, Gulberg III, Lahore, Pakistan');
+  await pickup.getByRole('button', { name: 'Next' }).click();
+
+  const drop = route(page, '/drop-location-screen');
+  await drop.getByText("What's your destination?").waitFor();
+  await searchAndPick(page, '/drop-location-screen', 'Lahore Zoo', 'Lahore Zoo, Mall Road, Lahore, Pakistan');
+  await expect.poll(() => drop.locator('input[type="search"]').inputValue()).toBe('Lahore Zoo, Mall Road, Lahore, Pakistan');
+  await drop.getByRole('button', { name: 'Next' }).click();
+
+  const fare = route(page, '/offer-fare-screen');
+  await fare.getByText('Offer your fare').waitFor();
+  const km = Math.trunc(distanceKm({ latitude: 31.5107, longitude: 74.3442 }, { latitude: 31.556, longitude: 74.326 })) + 1;
+  const labels = ['Bike', 'Rikshaw', 'Mini', 'Business', 'Business Plus'];
+  for (let i = labels.length - 1; i >= 0; i--) {
+    const prices = SEED_PRICING[i + 1];
+    await fare.getByRole('option', { name: labels[i], exact: true }).click();
+    await fare.getByText(`Rs. ${km * prices.km_price + prices.base_price}, cash`).waitFor();
+  }
+  // Bike is chosen now; the rider offers more and pays by mobile wallet.
+  await fare.getByRole('button', { name: 'Offered fare' }).click();
+  const amount = page.getByRole('textbox', { name: 'Cash' });
+  await amount.fill('');
+  await amount.pressSequentially('450');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await fare.getByText('Rs. 450, cash').waitFor();
+  await fare.getByRole('option', { name: 'Jazzcash' }).click();
+  const since = (await ctl.requests({ path: 'normal-user-request' })).at(-1)?.seq ?? 0;
+  await fare.getByRole('button', { name: 'Zarvo' }).click();
+
+  const sent = await ctl.waitForRequest('normal-user-request', (r) => r.parts?.[0]?.value === rider.email, { since });
+  expect(sent.status).toBe(200);
+  expect(sent.contract).toEqual([]);
+  expect(sent.parts!.map((x) => x.name)).toEqual([
+    'user_email', 'service_type_id', 'distance', 's_latitude', 's_longitude', 'd_latitude', 'd_longitude',
+    's_address', 'd_address', 'user_price', 'user_gender', 'user_picture',
+  ]);
+  const field = (name: string) => sent.parts!.find((x) => x.name === name)!;
+  expect(field('service_type_id').value).toBe('1');
+  expect(field('distance').value).toBe(String(km));
+  expect([field('s_latitude').value, field('s_longitude').value]).toEqual(['31.5107', '74.3442']);
+  expect([field('d_latitude').value, field('d_longitude').value]).toEqual(['31.556', '74.326']);
+  expect(field('s_address').value).toBe('Liberty Market, Gulberg III, Lahore, Pakistan');
+  expect(field('d_address').value).toBe('Lahore Zoo, Mall Road, Lahore, Pakistan');
+  expect(field('user_price').value).toBe('450');
+  expect(field('user_gender').value).toBe('FEMALE');
+  expect(field('user_picture').fileName).toBe('selfie.jpg');
+  expect(field('user_picture').size).toBeGreaterThan(1000);
+
+  await route(page, '/searching-driver-screen').waitFor();
+  expect(pageErrors(p)).toBe('');
+  await p.context.close();
+});
