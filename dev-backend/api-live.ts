@@ -13,8 +13,10 @@ import {
 import { findAccount, type Booking, type LiveRequest, type Offer, type PastRide, type RideType, type ScheduledRequest } from './state.ts';
 
 /** The rider's open on-demand request, newest first. */
-const openRequest = (b: Backend, email: string): LiveRequest | undefined =>
-  [...b.state.liveRequests].reverse().find((r) => r.user_email === email && r.state === 'SEARCHING');
+const openRequest = (b: Backend, email: string): LiveRequest | undefined => {
+  const e = email.trim().toLowerCase();
+  return [...b.state.liveRequests].reverse().find((r) => r.user_email.toLowerCase() === e && r.state === 'SEARCHING');
+};
 
 export function findBooking(b: Backend, id: unknown): Booking | undefined {
   const t = text(id).trim();

@@ -81,6 +81,9 @@ export function control(baseUrl: string) {
     /** Sets all nine documents of an account to one status. */
     setDocuments: (email: string, status: DocumentStatus = 'VERIFIED') => call<{ ok: true }>('POST', 'documents', { email, status }),
     state: () => call<Record<string, unknown>>('GET', 'state'),
+    /** Adds open on-demand requests in bulk (default: one, Mini, by the second demo rider). */
+    addLiveRequests: (o: { count?: number; service_type_id?: number; user_email?: string; type?: 'normal' | 'sharing' | 'schedule'; publish?: boolean } = {}) =>
+      call<{ ok: true; ids: number[] }>('POST', 'live-requests', o),
 
     requests: (q: { path?: string; since?: number } = {}) => call<LoggedRequest[]>('GET', `requests${qs(q)}`),
     clearRequests: () => call<{ ok: true }>('DELETE', 'requests'),

@@ -185,6 +185,19 @@ describe('logs, outbox and the rest', () => {
     expect(await (await fetch(`${t.server.url}/version.json`)).json()).toEqual({ build: 1 });
   });
 
+  it('adds open requests in bulk for a vehicle type, announcing them once when asked', async () => {
+    const { ids } = await t.ctl.addLiveRequests({ count: 500, service_type_id: 2, type: 'schedule', publish: true });
+    expect(ids).toHaveLength(500);
+    const list = await fetch(`${t.server.url}/api/user/provider-available-live-request`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ service_type_id: 2 }),
+    }).then((r) => r.json());
+    expect(list).toHaveLength(500);
+    expect(list[0]).toMatchObject({ status: 'SCHEDULES', rental_hours: '1', user_email: DEMO.rider2.email });
+    expect((await t.ctl.events()).map((e) => [e.channel, e.data])).toEqual([['User_Ride', { service_type_id: '2' }]]);
+  });
+
   it('adds accounts through the seed: a fresh rider logs in, a fresh driver is verified', async () => {
     const rider = await t.ctl.newRider({ first_name: 'Nida' });
     const driver = await t.ctl.newDriver(5);

@@ -3,7 +3,8 @@ import { Hono } from 'hono';
 import type { Backend } from './backend.ts';
 import type { ChannelHub } from './channels.ts';
 import type { Hooks, HookSpec, LoggedRequest } from './hooks.ts';
-import { makeAccount, type AccountInput } from './seed.ts';
+import { formattedAddress, PLACES } from './gazetteer.ts';
+import { DEMO, makeAccount, type AccountInput } from './seed.ts';
 import { DOCUMENT_FIELDS, emptyDocuments, findAccount, type DocumentStatus, type PastRide, type Pricing } from './state.ts';
 
 export interface ControlContext {
@@ -44,6 +45,7 @@ export function controlApp(ctx: ControlContext): Hono {
         'POST /__control/reset',
         'POST /__control/seed {accounts, pricing, history}',
         'POST /__control/documents {email, status}',
+        'POST /__control/live-requests {count, service_type_id, user_email, type, publish}',
         'GET /__control/state',
         'GET|DELETE /__control/requests ?path=&since=',
         'GET /__control/contract',
@@ -98,6 +100,48 @@ export function controlApp(ctx: ControlContext): Hono {
     if (status !== 'VERIFIED' && status !== 'ASSESSING' && status !== 'Null') return bad('status must be VERIFIED, ASSESSING or Null');
     a.documents = a.documents.map((d, i) => ({ status, file: status === 'Null' ? null : (d.file ?? `documents/driver-1-${i + 1}.png`) }));
     return c.json({ ok: true });
+  });
+
+  // Open on-demand requests in bulk (for the request list's figures), from Lahore's places.
+  app.post('/live-requests', async (c) => {
+    const b = await body(c);
+    const count = Math.min(Number(b.count ?? 1), 5000);
+    const type = Number(b.service_type_id ?? 3);
+    const kind = b.type === 'schedule' || b.type === 'sharing' ? b.type : 'normal';
+    const user = findAccount(backend.state, b.user_email ?? DEMO.rider2.email);
+    if (!user) return bad('unknown user_email');
+    if (!Number.isInteger(count) || count < 1 || !backend.state.pricing[type]) return bad('count and a priced service_type_id are needed');
+    const places = PLACES.filter((p) => p.city === 'Lahore');
+    const ids: number[] = [];
+    for (let i = 0; i < count; i++) {
+      const from = places[i % places.length];
+      const to = places[(i * 7 + 3) % places.length];
+      const id = backend.state.nextId++;
+      backend.state.liveRequests.push({
+        id,
+        user_email: user.email,
+        service_type_id: type,
+        distance: 1 + (i % 20),
+        s_latitude: from.lat,
+        s_longitude: from.lng,
+        d_latitude: to.lat,
+        d_longitude: to.lng,
+        s_address: formattedAddress(from),
+        d_address: formattedAddress(to),
+        user_price: 200 + 10 * (i % 50),
+        type: kind,
+        rental_hours: kind === 'schedule' ? String(1 + (i % 8)) : null,
+        user_gender: user.gender.toUpperCase(),
+        picture: user.picture,
+        // Each one open: several requests of one rider are listed side by side here.
+        state: 'SEARCHING',
+        offers: [],
+        created: Date.now(),
+      });
+      ids.push(id);
+    }
+    if (b.publish === true) hub.publish('User_Ride', { service_type_id: String(type) });
+    return c.json({ ok: true, ids });
   });
 
   app.get('/state', (c) => c.json(backend.state));
