@@ -117,8 +117,8 @@ export class RegistrationScreenControler extends Controller {
       const rows = documentVerificationModelFromJson(reply.body);
       if (!this.isOpen) return;
       if (rows.length > 0) {
-        showAlert('Documents have been submitted successfully');
-        void nav.offAllNamed('/driver-home-screen');
+        // Replacing the stack clears any snackbar, so the notice follows the hand-over.
+        void nav.offAllNamed('/driver-home-screen').then(() => showAlert('Documents have been submitted successfully'));
       }
     } catch (e) {
       console.log('RegistrationScreenControler submit Error: ' + String((e as Error)?.message ?? e));
