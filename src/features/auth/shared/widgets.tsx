@@ -28,7 +28,7 @@ export function PageButton(p: { title: string; onTap?: () => void; loading?: boo
 export function LinkLine(p: { lead: string; link: string; onTap: () => void; leadColor?: string }): JSX.Element {
   return (
     <div class="zq-auth-line">
-      <AppText text={p.lead} style={styleWith(MyAppTheme.bookTheme, { fontSize: 16, color: p.leadColor ?? AppColors.kWhiteColor })} />
+      <AppText text={p.lead} class="zq-keep-space" style={styleWith(MyAppTheme.bookTheme, { fontSize: 16, color: p.leadColor ?? AppColors.kWhiteColor })} />
       <ClickableWiget onTap={p.onTap} label={p.link}>
         <AppText text={p.link} style={styleWith(MyAppTheme.demiTheme, { fontSize: 16, color: AppColors.kPrimaryColor })} />
       </ClickableWiget>

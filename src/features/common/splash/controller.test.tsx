@@ -129,6 +129,16 @@ describe('first-route decision', () => {
     expect(availability).not.toHaveBeenCalled();
   });
 
+  it('an unreadable preference store still leads on, as a first run', async () => {
+    vi.spyOn(Prefs, 'getBool').mockRejectedValue(new Error('storage unavailable'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await playSplash();
+    await vi.advanceTimersByTimeAsync(4100);
+    await nav.idle();
+    expect(nav.names()).toEqual(['/start-screen']);
+    expect(h.net.sent).toEqual([]);
+  });
+
   it.each([
     ['cannot be played', (c: SplashScreenController) => (c.videoController.failed.value = true), 4000],
     ['never starts', () => undefined, 7000],

@@ -48,7 +48,13 @@ export class SplashScreenController extends Controller {
   }
 
   private async openFirstRoute(): Promise<void> {
-    const seen = await Prefs.getBool(PrefKeys.seen);
+    let seen = false;
+    try {
+      seen = await Prefs.getBool(PrefKeys.seen);
+    } catch (e) {
+      // An unreadable store must not keep the user on the splash: treat it as a first run.
+      console.error('The preferences could not be read: ', e);
+    }
     if (seen) void nav.offAllNamed('/login-screen');
     else void nav.offNamed('/start-screen');
   }
