@@ -1,4 +1,7 @@
 // The outside services as the pickers, the route line and the map read them.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from './server.ts';
 
@@ -73,5 +76,30 @@ describe('road routes and tiles', () => {
       expect(b.readUInt32BE(16)).toBe(size);
     }
     expect((await fetch(`${server.url}/carto/rastertiles/voyager/4/3/x.png`)).status).toBe(404);
+  });
+});
+
+describe('the app files', () => {
+  it('serves the shell for route names and nothing outside the build folder', async () => {
+    // A sibling folder whose name begins like the build folder's must stay out of reach.
+    const root = mkdtempSync(join(tmpdir(), 'zq-static-'));
+    mkdirSync(join(root, 'dist'));
+    mkdirSync(join(root, 'dist-secret'));
+    writeFileSync(join(root, 'dist', 'index.html'), '<!doctype html><title>shell</title>');
+    writeFileSync(join(root, 'dist-secret', 'secret.txt'), 'secret');
+    const own = await startServer({ port: 0, distDir: join(root, 'dist') });
+    try {
+      const shell = await fetch(`${own.url}/home-screen`);
+      expect([shell.headers.get('content-type'), await shell.text()]).toEqual(['text/html; charset=utf-8', '<!doctype html><title>shell</title>']);
+      for (const path of ['/..%2fdist-secret/secret.txt', '/%2e%2e%2fdist-secret%2fsecret.txt']) {
+        expect(await (await fetch(own.url + path)).text(), path).not.toBe('secret');
+      }
+    } finally {
+      await own.close();
+      rmSync(root, { recursive: true, force: true });
+    }
+    expect((await fetch(`${server.url}/site/privacy-policy`)).headers.get('content-type')).toMatch(/^text\/html/);
+    expect((await fetch(`${server.url}/storage/app/public/avatars/driver-3.png`)).headers.get('content-type')).toBe('image/png');
+    expect((await fetch(`${server.url}/storage/app/public/nothing.png`)).status).toBe(404);
   });
 });

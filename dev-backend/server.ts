@@ -3,7 +3,7 @@ import { serve, type HttpBindings, type ServerType } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
 import { existsSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { accountOperations } from './api-accounts.ts';
 import { liveOperations } from './api-live.ts';
 import { scheduledOperations } from './api-scheduled.ts';
@@ -68,7 +68,8 @@ export function staticApp(distDir: string): Hono {
       return c.notFound();
     }
     const file = normalize(join(base, path));
-    if (file.startsWith(base)) {
+    // Inside the build folder only ("dist-old/…" is not inside "dist").
+    if (file.startsWith(base + sep)) {
       try {
         const s = await stat(file);
         if (s.isFile()) {
