@@ -17,7 +17,10 @@ describe('JSON operations', () => {
     expect(checkRequest(op, 'POST', 'json', json, '', body, undefined)).toEqual(problems);
   });
 
-  it('wants the JSON content type and a JSON body', () => {
+  it('wants the JSON content type with its charset and a JSON body', () => {
+    expect(checkRequest('login', 'POST', 'json', { 'content-type': 'application/json' }, '', { phone_number: '+923001234567' }, undefined)).toEqual([
+      'the JSON content type does not say charset=utf-8',
+    ]);
     expect(checkRequest('login', 'POST', 'text', { 'content-type': 'text/plain' }, '', undefined, undefined)).toEqual([
       'content type "text/plain", expected application/json',
       'the body is not JSON',

@@ -207,7 +207,9 @@ export function checkRequest(
   }
   if (JSON_FIELDS[op]) {
     if (method !== 'POST') return out;
-    if (!/^application\/json/i.test(headers['content-type'] ?? '')) out.push(`content type ${JSON.stringify(headers['content-type'] ?? '')}, expected application/json`);
+    const type = headers['content-type'] ?? '';
+    if (!/^application\/json/i.test(type)) out.push(`content type ${JSON.stringify(type)}, expected application/json`);
+    else if (!/charset=utf-8/i.test(type)) out.push('the JSON content type does not say charset=utf-8');
     if (kind !== 'json') out.push('the body is not JSON');
     else checkJson(op, body, out);
     return out;
@@ -222,7 +224,9 @@ export function checkRequest(
 /** The SMS gateway's request: four strings in order, JSON. */
 export function checkSms(headers: Record<string, string>, kind: string, body: unknown): string[] {
   const out: string[] = [];
-  if (!/^application\/json/i.test(headers['content-type'] ?? '')) out.push('the SMS request must send Content-Type: application/json');
+  const type = headers['content-type'] ?? '';
+  if (!/^application\/json/i.test(type)) out.push('the SMS request must send Content-Type: application/json');
+  else if (!/charset=utf-8/i.test(type)) out.push('the JSON content type does not say charset=utf-8');
   if (kind !== 'json' || !body || typeof body !== 'object') return [...out, 'the body is not a JSON object'];
   const keys = Object.keys(body);
   const want = ['apikey', 'receivernum', 'sendernum', 'textmessage'];

@@ -186,7 +186,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     }
     if (path === '/maps/api/place/autocomplete/json') return toResponse(autocomplete(query));
     if (path === '/maps/api/geocode/json') return toResponse(geocode(query));
-    const osrm = /^\/osrm\/route\/v1\/driving\/(.+)$/.exec(path);
+    const osrm = /^\/osrm\/+route\/v1\/driving\/(.+)$/.exec(path);
     if (osrm) return toResponse(route(decodeURIComponent(osrm[1])));
     const t = /^\/carto\/rastertiles\/voyager\/\d+\/\d+\/([^/]+)$/.exec(path);
     if (t) {
