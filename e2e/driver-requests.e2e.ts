@@ -1,0 +1,136 @@
+// Riders' requests reach online drivers of their vehicle type live, with the "new ride" notice;
+// drivers of another type and offline drivers are left alone.
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { control, type ControlClient, type NewAccount } from '../dev-backend/control-client';
+import { baseUrl, launch, pageErrors, phone, type Phone } from './browser';
+
+let browser: Browser;
+let ctl: ControlClient;
+beforeAll(async () => {
+  browser = await launch();
+  ctl = control(baseUrl());
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const route = (page: Page, name: string) => page.locator(`section.zq-page[data-route="${name}"]:not([aria-hidden="true"])`);
+const hub = (page: Page) => route(page, '/driver-home-screen');
+
+/** A verified driver signed in on a phone of its own, online with the requests tab showing. */
+async function onlineDriver(type: number): Promise<{ p: Phone; driver: NewAccount }> {
+  const driver = await ctl.newDriver(type);
+  const before = await tabSockets();
+  const p = await phone(browser);
+  await p.page.goto(baseUrl());
+  await p.page.evaluate((e) => {
+    localStorage.setItem('CapacitorStorage.seen', 'true');
+    localStorage.setItem('CapacitorStorage.user_email', e);
+    localStorage.setItem('CapacitorStorage.driver_email', e);
+    localStorage.setItem('CapacitorStorage.driver_loged_in', 'true');
+  }, driver.email);
+  await p.page.reload();
+  await hub(p.page).waitFor({ timeout: 20000 });
+  // A new phone holds no verified marker: the switch checks the documents once.
+  await hub(p.page).getByRole('option', { name: 'Online' }).click();
+  await hub(p.page).getByRole('option', { name: 'RIDES' }).waitFor();
+  await waitForSubscribed(before);
+  return { p, driver };
+}
+
+const tabChannels = ['User_Ride', 'Decline_Ride', 'Accept_Ride'];
+
+/** Ids of the sockets that hold the requests tab's three channels (the server's view). */
+async function tabSockets(): Promise<Set<string>> {
+  return new Set((await ctl.sockets()).filter((s) => tabChannels.every((c) => s.channels.includes(c))).map((s) => s.socketId));
+}
+
+/** Waits until a socket that was not there before holds the tab's channels. */
+async function waitForSubscribed(before: Set<string>): Promise<void> {
+  await expect.poll(async () => [...(await tabSockets())].some((id) => !before.has(id)), { timeout: 10000 }).toBe(true);
+}
+
+async function shownNotices(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const reg = await navigator.serviceWorker.getRegistration();
+    return reg ? (await reg.getNotifications()).map((n) => n.body) : [];
+  });
+}
+
+/** A rider's on-demand request, sent straight to the local backend. */
+async function riderRequest(rider: NewAccount, serviceTypeId: number, price: number): Promise<void> {
+  const form = new FormData();
+  const fields: Record<string, string> = {
+    user_email: rider.email,
+    service_type_id: String(serviceTypeId),
+    distance: '12',
+    s_latitude: '31.5204',
+    s_longitude: '74.3587',
+    d_latitude: '31.5404',
+    d_longitude: '74.3687',
+    s_address: 'Mall Road, Lahore',
+    d_address: 'Model Town, Lahore',
+    user_price: String(price),
+    user_gender: 'Female',
+  };
+  for (const [k, v] of Object.entries(fields)) form.append(k, v);
+  const res = await fetch(`${baseUrl()}/api/user/normal-user-request`, { method: 'POST', body: form });
+  expect(res.status).toBe(200);
+}
+
+const card = (page: Page, rider: NewAccount) =>
+  hub(page).getByRole('button', { name: `Ride request from ${rider.first_name} ${rider.last_name}` });
+
+it('a request appears live on the online driver of its type with "new ride", not on another type', async () => {
+  const mini = await onlineDriver(3);
+  const bike = await onlineDriver(1);
+  const rider = await ctl.newRider();
+
+  await riderRequest(rider, 3, 777);
+  const shown = card(mini.p.page, rider);
+  await shown.waitFor({ timeout: 10000 });
+  await expect(shown.textContent()).resolves.toContain('Rs. 777');
+  await expect(shown.textContent()).resolves.toContain('12.0 km');
+  await expect(shown.textContent()).resolves.toContain('Normal Ride');
+  await expect.poll(() => shownNotices(mini.p.page), { timeout: 5000 }).toContain('new ride');
+
+  // The other type's list refetched on the same event but holds no such request, and no notice came.
+  await bike.p.page.waitForTimeout(500);
+  await expect(card(bike.p.page, rider).count()).resolves.toBe(0);
+  expect(await shownNotices(bike.p.page)).toEqual([]);
+
+  // A second visit to the tab shows the open request at once, without waiting for an event.
+  await hub(mini.p.page).getByRole('option', { name: 'HISTORY' }).click();
+  await hub(mini.p.page).getByRole('option', { name: 'RIDES' }).click();
+  await card(mini.p.page, rider).waitFor({ timeout: 5000 });
+
+  for (const d of [mini, bike]) {
+    expect(pageErrors(d.p)).toBe('');
+    await d.p.context.close();
+  }
+});
+
+it('an offline driver neither refetches nor hears of new requests, and sees them on going online', async () => {
+  const business = await onlineDriver(4);
+  const page = business.p.page;
+  await hub(page).getByRole('option', { name: 'Offline' }).click();
+  await hub(page).getByText("You're Currenlty Offline.", { exact: false }).waitFor();
+
+  const since = (await ctl.requests()).reduce((m, r) => Math.max(m, r.seq), 0);
+  const rider = await ctl.newRider();
+  await riderRequest(rider, 4, 1200);
+  await ctl.waitForEvent('User_Ride', (x) => x?.service_type_id === '4', { since: 0 });
+  await page.waitForTimeout(1500);
+  const fetches = (await ctl.requests({ path: 'provider-available-live-request', since })).filter(
+    (r) => (r.body as { service_type_id?: unknown })?.service_type_id === 4,
+  );
+  expect(fetches).toEqual([]);
+  expect(await shownNotices(page)).toEqual([]);
+
+  await hub(page).getByRole('option', { name: 'Online' }).click();
+  await card(page, rider).waitFor({ timeout: 5000 });
+  expect(await shownNotices(page)).toEqual([]);
+  expect(pageErrors(business.p)).toBe('');
+  await business.p.context.close();
+});
