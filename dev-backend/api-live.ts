@@ -92,6 +92,8 @@ function step(status: Booking['status'], channel: string, data: string, field: s
   return (b, r) => {
     const bk = findBooking(b, r.body.booking_id);
     if (!bk || bk.kind !== 'live') return fail(404, 'Booking not found');
+    // A repeat (the phone lost the first reply) is answered alike, without a second event.
+    if (bk.status === status) return ok({ message: data });
     if (!from.includes(bk.status)) return fail(422, `Ride is ${bk.status.toLowerCase()}`);
     bk.status = status;
     const t = text(r.body[field]);
@@ -200,6 +202,7 @@ export function cancel(kind: Booking['kind']): Operation {
     if (!bk || bk.kind !== kind) return fail(404, 'Booking not found');
     const by = text(r.body.cancelled_by);
     if (by !== 'USER' && by !== 'PROVIDER') return fail(422, 'cancelled_by must be USER or PROVIDER');
+    if (bk.status === 'CANCELLED' && bk.cancelled_by === by) return ok({ message: 'Ride cancelled.' });
     if (bk.status === 'COMPLETED' || bk.status === 'CANCELLED') return fail(422, `Ride is ${bk.status.toLowerCase()}`);
     bk.status = 'CANCELLED';
     bk.cancelled_by = by;

@@ -172,6 +172,7 @@ function rideStep(kind: ScheduledKind, to: 'ARRIVED' | 'STARTED' | 'COMPLETED'):
   return (b, r) => {
     const bk = findBooking(b, r.body.booking_id);
     if (!bk || bk.kind !== kind) return fail(404, 'Booking not found');
+    if (bk.status === to) return ok({ message: data });
     if (!from[to].includes(bk.status)) return fail(422, `Ride is ${bk.status.toLowerCase()}`);
     bk.status = to;
     if (to === 'ARRIVED') bk.reached_at = text(r.body[field]);

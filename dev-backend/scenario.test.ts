@@ -161,6 +161,9 @@ describe('an on-demand ride from request to ratings', () => {
       expect(r.status, op).toBe(200);
       expect(await published(channel)).toEqual([{ booking_id: id, data }]);
     }
+    // A repeated step is answered alike without a second event; a step backwards is refused.
+    expect((await post('complete-live-request', { booking_id: id, travel_time: '14', track_latitude: '31.5107', track_longitude: '74.3442', finished_at: '2:21' })).status).toBe(200);
+    expect(await published('Complete_Ride')).toHaveLength(1);
     expect((await post('start-live-request', { booking_id: id, started_at: '2:30' })).status).toBe(422);
     expect((await post('is-user-accepted-ride-normal', { user_email: rider })).status).toBe(404);
 
@@ -215,7 +218,11 @@ describe('an on-demand ride from request to ratings', () => {
     expect(await published('Cancelled_Ride')).toEqual([{ booking_id: id, data: 'Ride cancelled.', cancelled_by: by }]);
     expect((await post('is-user-accepted-ride-normal', { user_email: rider })).status).toBe(404);
     expect((await post('provider-arrived-origin-live-request', { booking_id: id, driver_reached_time: '1:00' })).status).toBe(422);
-    expect((await post('cancel-live-request', { booking_id: id, cancel_reason: '', track_latitude: '0', track_longitude: '0', cancelled_by: by })).status).toBe(422);
+    const again = await post('cancel-live-request', { booking_id: id, cancel_reason: '', track_latitude: '0.0', track_longitude: '0.0', cancelled_by: by });
+    expect(again.json).toEqual({ message: 'Ride cancelled.' });
+    expect(await published('Cancelled_Ride')).toHaveLength(1);
+    const other = by === 'USER' ? 'PROVIDER' : 'USER';
+    expect((await post('cancel-live-request', { booking_id: id, cancel_reason: '', track_latitude: '0.0', track_longitude: '0.0', cancelled_by: other })).status).toBe(422);
   });
 
   it('refuses what cannot be right', async () => {
