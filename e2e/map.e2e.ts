@@ -3,7 +3,8 @@
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
-import type { Browser, Route } from 'playwright-core';
+import { inflateSync } from 'node:zlib';
+import type { Browser, Page, Route } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { baseUrl, launch, pageErrors, phone } from './browser';
@@ -29,6 +30,18 @@ afterAll(async () => {
   await browser?.close();
   if (out) await rm(out, { recursive: true, force: true });
 });
+
+/** The colour the screen shows at one point (a 1 x 1 screenshot: every PNG row filter is the identity there). */
+async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
+  const png = await page.screenshot({ clip: { x: Math.round(x), y: Math.round(y), width: 1, height: 1 } });
+  const parts: Buffer[] = [];
+  for (let at = 8; at < png.length; ) {
+    const len = png.readUInt32BE(at);
+    if (png.toString('latin1', at + 4, at + 8) === 'IDAT') parts.push(png.subarray(at + 8, at + 8 + len));
+    at += 12 + len;
+  }
+  return [...inflateSync(Buffer.concat(parts)).subarray(1, 4)];
+}
 
 /** Serves the fixture's files on the backend's origin; everything else goes to the backend. */
 async function serveFixture(route: Route): Promise<void> {
@@ -74,7 +87,9 @@ it('draws tiles, a marker and the road route, and reports a drag as it ends', as
 
   // A drag ends in one "dragend" after the moves it caused.
   await p.page.evaluate(() => ((window as any).probe.events = []));
-  // A finger drag, as on the phone.
+  // A finger drag, as on the phone, once the map has come to rest after fitting the route.
+  await p.page.waitForFunction(() => !document.querySelector('.leaflet-zoom-anim'), undefined, { polling: 100 });
+  await p.page.waitForTimeout(300);
   const cdp = await p.context.newCDPSession(p.page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 400 }] });
   for (let i = 1; i <= 8; i++) {
@@ -98,6 +113,17 @@ it('draws tiles, a marker and the road route, and reports a drag as it ends', as
   expect(await marker.evaluate((m) => (m as HTMLElement).style.transform)).not.toBe(before);
   await p.page.evaluate(() => (window as any).mapState.removeMarker('pickup'));
   await expect(marker.count()).resolves.toBe(0);
+
+  // A dialog stacks over the map and takes the taps (Leaflet's panes stay below it).
+  const date = p.page.evaluate(() => (window as any).pickDate(2045, 2025).then((d: Date | null) => d?.toDateString() ?? null));
+  const okButton = p.page.getByRole('button', { name: 'OK', exact: true });
+  const box = (await okButton.boundingBox())!;
+  // What the screen shows beside the button is the dark dialog, not a light map tile.
+  const [r, g, b] = await pixelAt(p.page, box.x - 4, box.y + box.height / 2);
+  expect(Math.max(r, g, b)).toBeLessThan(100);
+  await p.page.getByRole('button', { name: '2045-01-09' }).click();
+  await p.page.getByRole('button', { name: 'OK', exact: true }).click();
+  expect(await date).toBe(new Date(2045, 0, 9).toDateString());
 
   expect(pageErrors(p)).toBe('');
   await p.context.close();
@@ -146,6 +172,7 @@ it('crops a picture to the preset, and a cancelled crop gives nothing', async ()
   await p.page.locator('.cropper-crop-box').waitFor();
   await p.page.getByRole('button', { name: 'Cancel' }).click();
   expect(await cancelled).toBeNull();
+
   await expect(p.page.getByText('Cropper', { exact: true }).count()).resolves.toBe(0);
 
   expect(pageErrors(p)).toBe('');

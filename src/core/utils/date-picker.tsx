@@ -1,7 +1,7 @@
 // Our own date dialog (the browser's date input looks different on every phone): dark, rounded,
 // a header with the year and the selected date, a month view, a year list, "Cancel" and "OK".
 import { format } from 'date-fns';
-import { useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { nav } from '../navigation';
 import { AppColors } from '../ui/app-colors';
 import { AppConstants } from '../ui/app-constants';
@@ -23,6 +23,11 @@ export function DatePickerDialog({ range, today = new Date(), onDone }: DatePick
   const [selected, setSelected] = useState(range.initial);
   const [view, setView] = useState({ year: range.initial.getFullYear(), month: range.initial.getMonth() });
   const [mode, setMode] = useState<'day' | 'year'>('day');
+  const selectedYear = useRef<HTMLButtonElement>(null);
+  // The year list opens with the selected year in view.
+  useEffect(() => {
+    if (mode === 'year') selectedYear.current?.scrollIntoView?.({ block: 'center' });
+  }, [mode]);
 
   const monthStart = new Date(view.year, view.month, 1);
   const canBack = new Date(view.year, view.month, 0).getTime() >= range.first.getTime();
@@ -51,6 +56,7 @@ export function DatePickerDialog({ range, today = new Date(), onDone }: DatePick
               <button
                 type="button"
                 role="option"
+                ref={y === selected.getFullYear() ? selectedYear : undefined}
                 aria-selected={y === selected.getFullYear()}
                 style={{ ...plainButton, display: 'block', width: '100%', height: '50px', fontFamily: y === selected.getFullYear() ? MyAppTheme.bookTheme.fontFamily : font, color: y === selected.getFullYear() ? AppColors.kPrimaryColor : dark.text, fontSize: '18px' }}
                 onClick={() => {
