@@ -200,7 +200,18 @@ export function seedHistory(now = Date.now()): PastRide[] {
     31.5216,
     74.4036,
   ];
+  // Rides of the Mini driver on every day of this week so far, so that the earnings chart has a shape.
+  const today = new Date(now);
+  const startOfWeek = new Date(today.getFullYear(), today.getMonth(), today.getDate() - today.getDay()).getTime();
+  const week: PastRide[] = [];
+  for (let d = 0; d <= today.getDay(); d++) {
+    for (let k = 0; k <= d % 3; k++) {
+      const at = Math.min(startOfWeek + d * DAY + (9 + 3 * k) * 3600 * 1000, now - (k + 1) * 600 * 1000);
+      week.push(past(9100 + d * 10 + k, now - at, mini, 300 + 60 * d + 40 * k, [...liberty, ...emporium], [5, '', 5, ''], 'normal', 'COMPLETED', now));
+    }
+  }
   return [
+    ...week,
     past(9001, 12 * DAY, mini, 650, [...liberty, ...fort], [5, 'Very polite driver', 5, 'Great rider'], 'normal', 'COMPLETED', now),
     past(9002, 5 * DAY, bike, 240, [...fort, ...liberty], [4, 'Good ride', 5, ''], 'normal', 'COMPLETED', now),
     past(9003, 2 * DAY, mini, 2100, [...emporium, ...airport], [5, '', 4, 'On time'], 'schedule', 'COMPLETED', now),
