@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, launch, pageErrors, phone } from './browser';
+import { route, signIn } from './rider-session';
 import { control } from '../dev-backend/control-client';
 import { SEED_PRICING } from '../dev-backend/seed';
 import { distanceKm } from '../src/core/platform/geo';
@@ -15,19 +16,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const route = (page: Page, name: string) => page.locator(`section.zq-page[data-route="${name}"]`);
 
-/** Signs the rider in the way the app remembers it, then lets the splash page lead to the home. */
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto(baseUrl());
-  await page.evaluate((e) => {
-    localStorage.setItem('CapacitorStorage.seen', 'true');
-    localStorage.setItem('CapacitorStorage.user_email', e);
-    localStorage.setItem('CapacitorStorage.user_loged_in', 'true');
-  }, email);
-  await page.reload();
-  await route(page, '/home-screen').waitFor({ timeout: 20000 });
-}
 
 /** Searches a place in the picker's panel and takes the suggestion that names it. */
 async function searchAndPick(page: Page, screen: string, text: string, suggestion: string): Promise<void> {
