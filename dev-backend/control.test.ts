@@ -183,6 +183,8 @@ describe('logs, outbox and the rest', () => {
     expect(await (await fetch(`${t.server.url}/version.json`)).json()).toEqual({ build: 7 });
     await t.ctl.reset();
     expect(await (await fetch(`${t.server.url}/version.json`)).json()).toEqual({ build: 1 });
+    // A mistyped control call says so instead of answering with the app shell.
+    expect((await fetch(`${t.server.url}/__control/resett`, { method: 'POST' })).status).toBe(404);
   });
 
   it('adds open requests in bulk for a vehicle type, announcing them once when asked', async () => {

@@ -28,7 +28,7 @@ const since = (n: string | undefined) => (n ? Number(n) : 0);
 
 export function controlApp(ctx: ControlContext): Hono {
   const { backend, hub, hooks, requests } = ctx;
-  const app = new Hono();
+  const app = new Hono({ strict: false });
   const bad = (message: string) => new Response(JSON.stringify({ message }), { status: 400, headers: { 'content-type': 'application/json' } });
   const body = async (c: { req: { json(): Promise<unknown> } }): Promise<Record<string, unknown>> => {
     try {

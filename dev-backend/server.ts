@@ -216,11 +216,14 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     return res;
   }
 
-  const app = new Hono<{ Bindings: HttpBindings }>();
+  const app = new Hono<{ Bindings: HttpBindings }>({ strict: false });
   app.route('/__control', controlApp({ backend, hub, hooks, requests }));
   app.all('*', async (c) => {
     const url = new URL(c.req.url);
     const path = url.pathname;
+    if (path === '/__control' || path.startsWith('/__control/')) {
+      return toResponse({ status: 404, json: { message: `Unknown control call: ${c.req.method} ${path}; see GET /__control/` } });
+    }
     if (c.req.method === 'OPTIONS') {
       return new Response(null, {
         status: 204,
