@@ -2,6 +2,7 @@
 import { signal } from '@preact/signals';
 import { render } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { onLastOtpDigitChanged, onOtpDigitChanged, OtpBox } from './otp-box';
 import { OtpTextField } from './otp-text-field';
 import { SignupTextFeild } from './signup-text-feild';
 
@@ -77,5 +78,38 @@ describe('OtpTextField', () => {
     render(<OtpTextField controller={code} onCompleted={() => undefined} />, host);
     const cells = [...host.querySelectorAll('[data-cell]')].map((c) => c.textContent);
     expect(cells).toEqual(['4', '8', '', '', '', '']);
+  });
+});
+
+describe('four code cells', () => {
+  it('a digit moves the focus on, an emptied cell moves it back, the last digit closes the keyboard', async () => {
+    const digits = [signal(''), signal(''), signal(''), signal('')];
+    render(
+      <div data-focus-scope>
+        {digits.map((d, i) => (
+          <OtpBox controller={d} label={`Digit ${i + 1}`} autofocus={i === 0} onChanged={i === 3 ? onLastOtpDigitChanged : onOtpDigitChanged} />
+        ))}
+      </div>,
+      host,
+    );
+    const cells = [...host.querySelectorAll('input')];
+    await new Promise((r) => setTimeout(r, 50));
+    expect(document.activeElement).toBe(cells[0]);
+    type(cells[0], '4');
+    expect(document.activeElement).toBe(cells[1]);
+    type(cells[1], 'x');
+    expect(digits[1].value).toBe('');
+    type(cells[1], '82');
+    expect(digits[1].value).toBe('8');
+    expect(document.activeElement).toBe(cells[2]);
+    type(cells[2], '');
+    expect(document.activeElement).toBe(cells[2]);
+    cells[3].focus();
+    type(cells[3], '1');
+    expect(document.activeElement).not.toBe(cells[3]);
+    cells[1].focus();
+    type(cells[1], '');
+    expect(document.activeElement).toBe(cells[0]);
+    expect(digits.map((d) => d.value)).toEqual(['4', '', '', '1']);
   });
 });

@@ -1,7 +1,14 @@
 import type { JSX } from 'preact';
 import { nav, type RouteEntry } from '../../../core/navigation';
 import { appUpdate } from '../../../core/platform/app-update';
-import { AppButton, AppColors, AppConstants, AppImage, AppText, MyAppTheme, SizeboxSpace, styleWith } from '../../../core/ui';
+// Single modules rather than the shared look's index: this page is part of the first download.
+import { AppButton } from '../../../core/ui/app-button';
+import { AppColors } from '../../../core/ui/app-colors';
+import { AppConstants } from '../../../core/ui/app-constants';
+import { AppImage } from '../../../core/ui/app-image';
+import { AppText } from '../../../core/ui/app-text';
+import { MyAppTheme, styleWith } from '../../../core/ui/app-theme';
+import { SizeboxSpace } from '../../../core/ui/sizebox-space';
 
 export function AppUpdateUi({ onContinue }: { onContinue: () => void }): JSX.Element {
   return (

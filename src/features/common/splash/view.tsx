@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { AppColors } from '../../../core/ui';
+import { AppColors } from '../../../core/ui/app-colors';
 import type { SplashScreenController } from './controller';
 
 export function SplashScreen({ c }: { c: SplashScreenController }): JSX.Element {
