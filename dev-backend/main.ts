@@ -3,10 +3,18 @@ import { DEMO, DEMO_PASSWORD } from './seed.ts';
 import { startServer } from './server.ts';
 
 const port = Number(process.env.PORT ?? 8080);
+const logRequests = process.env.ZARVO_LOG_REQUESTS === '1';
 const s = await startServer({
   port,
   host: '127.0.0.1',
   onSms: (to, text) => console.log(`[sms to ${to}] ${text}`),
+  onRequest: logRequests
+    ? (r) => console.log(`${r.method} ${r.path} ${r.status}${r.forced ? ` (${r.forced})` : ''}${r.contract?.length ? `  ! ${r.contract.join('; ')}` : ''}`)
+    : undefined,
+}).catch((e: NodeJS.ErrnoException) => {
+  if (e.code === 'EADDRINUSE') console.error(`Port ${port} is in use: start with another one, e.g. PORT=${port + 1} npm start`);
+  else console.error(e);
+  process.exit(1);
 });
 
 const names = ['', 'Bike', 'Rikshaw', 'Mini', 'Business', 'Business Plus'];
@@ -26,6 +34,7 @@ ${rows.map(([r, e, p]) => `  ${r.padEnd(26)} ${e.padEnd(26)} ${p}`).join('\n')}
 One-time codes are not sent anywhere: each SMS is printed here as "[sms to …]" and kept in
 ${s.url}/__control/sms   (password-reset codes: ${s.url}/__control/mail)
 Control API: ${s.url}/__control/   (reset, seed, request log, events, hooks; see the README)
+${logRequests ? 'Every request is printed below.' : 'ZARVO_LOG_REQUESTS=1 prints every request here.'}
 Press Ctrl+C to stop.
 `);
 

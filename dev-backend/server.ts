@@ -24,6 +24,8 @@ export interface StartOptions {
   distDir?: string;
   /** Called with every SMS the gateway accepts (npm start prints them). */
   onSms?: (to: string, text: string) => void;
+  /** Called with every logged request once it has been answered. */
+  onRequest?: (entry: LoggedRequest) => void;
 }
 
 export interface RunningServer {
@@ -294,6 +296,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       res = await dispatch(c, path, query, parsed, publish);
     }
     entry.status = res.status;
+    if (!quiet) opts.onRequest?.(entry);
     for (const e of hook?.publishAfter ?? []) later.push(e);
     if (later.length) {
       // After the reply has left: on the response's finish when running under Node.
