@@ -2,11 +2,17 @@
 import type { JSX } from 'preact';
 import { AppColors } from './app-colors';
 import { MyAppTheme, styleWith } from './app-theme';
-import { AppImage, defaultPicturePath } from './app-image';
+import { AppImage, assetUrl, defaultPicturePath } from './app-image';
 import { AppText } from './app-text';
 import './drawer-item.css';
 
 export const drawerRed = '#D50000';
+
+/** An asset icon drawn in one colour (vector and raster alike), 24 high and 22 wide. */
+function TintedIcon({ path, color }: { path: string; color: string }): JSX.Element {
+  const mask = `url("${assetUrl(path).replace(/["\\\n]/g, '\\$&')}") center / contain no-repeat`;
+  return <div class="zq-drawer-icon" aria-hidden="true" style={{ background: color, mask, WebkitMask: mask }} />;
+}
 
 export interface DrawerItemProps {
   icons: readonly string[];
@@ -21,7 +27,7 @@ export function DrawerItem({ icons, titles, index }: DrawerItemProps): JSX.Eleme
   return (
     <div class="zq-drawer-item">
       <div class="zq-row">
-        <AppImage path={icons[index] ?? ''} height={24} width={22} tint={iconTint} />
+        <TintedIcon path={icons[index] ?? ''} color={iconTint} />
         <div style={{ width: '10px', flexShrink: 0 }} />
         <AppText text={title} style={styleWith(MyAppTheme.mediumTheme, { fontSize: 18, color: title === 'Log Out' ? drawerRed : AppColors.kTextColor })} />
       </div>
