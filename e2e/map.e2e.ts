@@ -1,34 +1,22 @@
 // Core services in the browser, on a test-only page built from the real modules: the shared map
 // (tiles, marker, road route, drag end, commands), notifications through the worker, the crop screen.
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { extname, join, resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
 import { inflateSync } from 'node:zlib';
-import type { Browser, Page, Route } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { baseUrl, launch, pageErrors, phone } from './browser';
+import { buildFixturePage, type FixturePage } from './fixture-page';
 
 let browser: Browser;
-let out: string;
-
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml' };
+let fixture: FixturePage;
 
 beforeAll(async () => {
-  out = await mkdtemp(join(tmpdir(), 'zq-map-fixture-'));
-  await build({
-    configFile: resolve('vite.config.ts'),
-    root: resolve('e2e/fixtures/map'),
-    publicDir: false,
-    logLevel: 'silent',
-    build: { outDir: out, emptyOutDir: true, assetsDir: '__fixture' },
-  });
+  fixture = await buildFixturePage('map');
   browser = await launch();
 }, 120000);
 
 afterAll(async () => {
   await browser?.close();
-  if (out) await rm(out, { recursive: true, force: true });
+  await fixture?.dispose();
 });
 
 /** The colour the screen shows at one point (a 1 x 1 screenshot: every PNG row filter is the identity there). */
@@ -43,26 +31,15 @@ async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
   return [...inflateSync(Buffer.concat(parts)).subarray(1, 4)];
 }
 
-/** Serves the fixture's files on the backend's origin; everything else goes to the backend. */
-async function serveFixture(route: Route): Promise<void> {
-  const path = new URL(route.request().url()).pathname;
-  const file = path === '/__fixture/map.html' ? join(out, 'index.html') : join(out, path);
-  try {
-    await route.fulfill({ body: await readFile(file), contentType: types[extname(file)] ?? 'application/octet-stream' });
-  } catch {
-    await route.fulfill({ status: 404, body: 'missing fixture file' });
-  }
-}
-
 it('draws tiles, a marker and the road route, and reports a drag as it ends', async () => {
   const p = await phone(browser);
-  await p.page.route(`${baseUrl()}/__fixture/**`, serveFixture);
+  await fixture.serve(p.page, baseUrl());
   const routeRequests: string[] = [];
   p.page.on('request', (r) => {
     if (r.url().includes('/osrm/')) routeRequests.push(r.url());
   });
 
-  await p.page.goto(`${baseUrl()}/__fixture/map.html`);
+  await p.page.goto(fixture.url(baseUrl()));
   await p.page.waitForFunction(() => (window as any).probe.route || (window as any).probe.routeError);
   expect(await p.page.evaluate(() => (window as any).probe.routeError)).toBeUndefined();
   expect(routeRequests[0]).toContain('/osrm/route/v1/driving/74.3587,31.5204;74.2728,31.4697?steps=true&annotations=true&geometries=geojson&overview=full');
@@ -131,12 +108,12 @@ it('draws tiles, a marker and the road route, and reports a drag as it ends', as
 
 it('shows a notification through the service worker, the second replacing the first, and plays the request sound', async () => {
   const p = await phone(browser);
-  await p.page.route(`${baseUrl()}/__fixture/**`, serveFixture);
+  await fixture.serve(p.page, baseUrl());
   const sounds: number[] = [];
   p.page.on('response', (r) => {
     if (new URL(r.url()).pathname === '/assets/mp4/carSound.mp3') sounds.push(r.status());
   });
-  await p.page.goto(`${baseUrl()}/__fixture/map.html`);
+  await p.page.goto(fixture.url(baseUrl()));
   await p.page.waitForFunction(() => typeof (window as any).notify === 'function');
   await p.page.evaluate(() => (window as any).notify('new ride'));
   await p.page.evaluate(() => (window as any).notify('Driver Arrived ZarvoQuillet'));
@@ -156,8 +133,8 @@ it('shows a notification through the service worker, the second replacing the fi
 
 it('crops a picture to the preset, and a cancelled crop gives nothing', async () => {
   const p = await phone(browser);
-  await p.page.route(`${baseUrl()}/__fixture/**`, serveFixture);
-  await p.page.goto(`${baseUrl()}/__fixture/map.html`);
+  await fixture.serve(p.page, baseUrl());
+  await p.page.goto(fixture.url(baseUrl()));
   await p.page.waitForFunction(() => typeof (window as any).crop === 'function');
 
   const wide = p.page.evaluate(() => (window as any).crop('16:9'));
