@@ -47,7 +47,7 @@ export function SignupTextFeild(p: SignupTextFeildProps): JSX.Element {
       <div class="zq-underline">
         <input
           ref={input}
-          type={p.obscure ? 'password' : p.keyboardType === 'email' ? 'email' : 'text'}
+          type={p.obscure ? 'password' : 'text'}
           aria-label={p.label ?? p.hint}
           inputMode={p.keyboardType}
           autocomplete="off"
