@@ -225,6 +225,21 @@ describe('an on-demand ride from request to ratings', () => {
     expect((await post('cancel-live-request', { booking_id: id, cancel_reason: '', track_latitude: '0.0', track_longitude: '0.0', cancelled_by: other })).status).toBe(422);
   });
 
+  it.each([
+    ['normal-user-request', {}, 'SEARCHING', null],
+    ['share-user-request', {}, 'SHARING', null],
+    ['hourly-user-request', { rental_hours: '3' }, 'SCHEDULES', '3'],
+  ])('%s is listed for drivers with its status and hours', async (op, own, status, hours) => {
+    expect((await upload(op, { ...trip, ...own, user_gender: 'MALE' }, ['user_picture', 'a.jpg'])).status).toBe(200);
+    const [row] = (await post('provider-available-live-request', { service_type_id: 3 })).json;
+    expect([row.status, row.rental_hours]).toEqual([status, hours]);
+    expect((await t.ctl.contractProblems()).map((r) => r.contract)).toEqual([]);
+  });
+
+  it('an hourly request needs its hours', async () => {
+    expect((await upload('hourly-user-request', { ...trip, user_gender: 'MALE' }, ['user_picture', 'a.jpg'])).status).toBe(422);
+  });
+
   it('refuses what cannot be right', async () => {
     const cases: [string, unknown, number][] = [
       ['cancel-live-request', { booking_id: '999', cancel_reason: '', track_latitude: '0', track_longitude: '0', cancelled_by: 'USER' }, 404],
