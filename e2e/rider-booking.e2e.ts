@@ -76,10 +76,21 @@ it('a signed-in rider books from the home to a sent ride request', async () => {
   await fare.getByText('Offer your fare').waitFor();
   const km = Math.trunc(distanceKm({ latitude: 31.5107, longitude: 74.3442 }, { latitude: 31.556, longitude: 74.326 })) + 1;
   const labels = ['Bike', 'Rikshaw', 'Mini', 'Business', 'Business Plus'];
+  const fareOf = (type: number) => km * SEED_PRICING[type].km_price + SEED_PRICING[type].base_price;
+  await fare.getByText(`Rs. ${fareOf(1)}, cash`).waitFor();
+  // A slow price answer for the vehicle chosen first must not set the fare of the one chosen next.
+  await ctl.delayNext('price-calculation', 1500, { service_type_id: '2' });
+  await fare.getByRole('option', { name: 'Rikshaw', exact: true }).click();
+  await fare.getByRole('option', { name: 'Mini', exact: true }).click();
+  await fare.getByText(`Rs. ${fareOf(3)}, cash`).waitFor();
+  await expect
+    .poll(async () => (await ctl.requests({ path: 'price-calculation' })).some((r) => r.query.service_type_id === '2' && r.status === 200), { timeout: 5000 })
+    .toBe(true);
+  await page.waitForTimeout(300);
+  expect(await fare.getByRole('button', { name: 'Offered fare' }).innerText()).toBe(`Rs. ${fareOf(3)}, cash`);
   for (let i = labels.length - 1; i >= 0; i--) {
-    const prices = SEED_PRICING[i + 1];
     await fare.getByRole('option', { name: labels[i], exact: true }).click();
-    await fare.getByText(`Rs. ${km * prices.km_price + prices.base_price}, cash`).waitFor();
+    await fare.getByText(`Rs. ${fareOf(i + 1)}, cash`).waitFor();
   }
   // Bike is chosen now; the rider offers more and pays by mobile wallet.
   await fare.getByRole('button', { name: 'Offered fare' }).click();
