@@ -1,0 +1,162 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '../../../../core/navigation';
+import { BackendReply, DriverAuthAndDocRemoteServices, DriverLiveRidesRemoteService } from '../../../../core/network';
+import { liveRidesRequestModelFromJson } from '../../../../core/models/live-ride';
+import { setNotificationClient, type NotificationClient } from '../../../../core/notifications/notification-service';
+import { AppWebSockets, type ChannelEventCallback, type RealtimeOwner } from '../../../../core/realtime/app-web-sockets';
+import { RideRequestsTab, liveRequestKind, submitRideRequestPageArgs } from './tab';
+import { requestSecondLine } from './view';
+
+const settle = async () => {
+  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+const request = (over: Record<string, unknown> = {}) => ({
+  status: 'SEARCHING', picture: '', user_gender: 'Female', base_url: 'http://127.0.0.1/p.png', user_name: 'Amna Riaz',
+  user_email: 'amna@zarvo.test', distance: 12, s_address: 'Mall Road', d_address: 'Model Town', user_price: 750,
+  s_latitude: 31.52, s_longitude: 74.35, d_latitude: 31.54, d_longitude: 74.36, rental_hours: null, message: '', ...over,
+});
+const listReply = (...rows: Record<string, unknown>[]) => new BackendReply(200, JSON.stringify(rows));
+
+let shown: string[];
+let getRides: ReturnType<typeof vi.spyOn>;
+let serviceId: ReturnType<typeof vi.spyOn>;
+let installed: { owner: RealtimeOwner; callback: ChannelEventCallback; channels: readonly string[] } | undefined;
+
+const hub = { isOpen: true, showsTabs: true, account: { value: { email: 'driver@zarvo.test' as unknown } } };
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  shown = [];
+  const client: NotificationClient = { init: async () => {}, requestPermission: async () => true, show: async (n) => void shown.push(n.body) };
+  setNotificationClient(client);
+  hub.isOpen = true;
+  hub.showsTabs = true;
+  installed = undefined;
+  vi.spyOn(AppWebSockets, 'setUp').mockImplementation(async (owner, callback, channels) => {
+    installed = { owner, callback, channels };
+  });
+  serviceId = vi.spyOn(DriverAuthAndDocRemoteServices, 'driverGetServiceId').mockResolvedValue('3');
+  getRides = vi.spyOn(DriverLiveRidesRemoteService, 'driverGetRides').mockResolvedValue(listReply(request()));
+});
+afterEach(() => {
+  setNotificationClient(null);
+  vi.restoreAllMocks();
+});
+
+async function setUpTab(): Promise<RideRequestsTab> {
+  const tab = new RideRequestsTab(hub);
+  await tab.getUserRides();
+  await settle();
+  return tab;
+}
+
+const event = (channelName: string, data: unknown, eventName = 'event') => installed!.callback({ channelName, eventName, data });
+
+describe('set-up', () => {
+  it('subscribes the three channels and fills the list at once, without waiting for an event', async () => {
+    const tab = await setUpTab();
+    expect(serviceId).toHaveBeenCalledWith('driver@zarvo.test');
+    expect(installed?.channels).toEqual(['User_Ride', 'Decline_Ride', 'Accept_Ride']);
+    expect(getRides).toHaveBeenCalledWith(3);
+    expect(tab.liveRequests.value.map((r) => r.user_name)).toEqual(['Amna Riaz']);
+  });
+
+  it('without a vehicle type installs nothing and fetches nothing', async () => {
+    serviceId.mockResolvedValue('');
+    const tab = await setUpTab();
+    expect(installed).toBeUndefined();
+    expect(getRides).not.toHaveBeenCalled();
+    expect(tab.liveRequests.value).toEqual([]);
+  });
+});
+
+describe('events', () => {
+  it.each([
+    ['User_Ride naming the type as text', 'User_Ride', { data: { service_type_id: '3' } }, ['new ride']],
+    ['User_Ride naming the type as a number', 'User_Ride', { data: { service_type_id: 3 } }, []],
+    ['User_Ride of another type', 'User_Ride', { data: { service_type_id: '2' } }, []],
+    ['Decline_Ride carrying an e-mail', 'Decline_Ride', { data: 'amna@zarvo.test' }, []],
+    ['a pre-booking request', 'Pre_Booking_User_Ride', { data: { service_type_id: '3' } }, ['pre booking new ride']],
+    ['a monthly request', 'Monthly_User_Ride', { data: { service_type_id: '3' } }, ['monthly new ride']],
+    ['a subscription confirmation', 'User_Ride', {}, []],
+    ['data that is not JSON', 'Accept_Ride', 'plain text', []],
+  ])('%s refetches and announces %j', async (_, channel, data, notices) => {
+    await setUpTab();
+    getRides.mockClear();
+    event(channel, data);
+    await settle();
+    expect(getRides).toHaveBeenCalledTimes(1);
+    expect(shown).toEqual(notices);
+  });
+
+  it('while the driver is offline nothing is refetched or announced, and the list stays', async () => {
+    const tab = await setUpTab();
+    getRides.mockClear();
+    getRides.mockResolvedValue(listReply());
+    hub.showsTabs = false;
+    event('User_Ride', { data: { service_type_id: '3' } });
+    await settle();
+    expect(getRides).not.toHaveBeenCalled();
+    expect(shown).toEqual([]);
+    expect(tab.liveRequests.value).toHaveLength(1);
+  });
+
+  it('a retired tab or a closed hub acts on nothing', async () => {
+    const tab = await setUpTab();
+    tab.retire();
+    expect(installed?.owner.isOpen).toBe(false);
+    const other = await setUpTab();
+    hub.isOpen = false;
+    expect(installed?.owner.isOpen).toBe(false);
+    getRides.mockClear();
+    other.onEvent({ channelName: 'User_Ride', eventName: 'e', data: { data: { service_type_id: '3' } } });
+    expect(getRides).not.toHaveBeenCalled();
+  });
+
+  it('overlapping refetches: the newest one decides the list whatever order the answers come in', async () => {
+    const tab = await setUpTab();
+    let answerOld!: (r: BackendReply) => void;
+    getRides.mockReturnValueOnce(new Promise<BackendReply>((r) => (answerOld = r)));
+    getRides.mockResolvedValueOnce(listReply(request({ user_name: 'Newest' })));
+    event('User_Ride', {});
+    event('Accept_Ride', {});
+    await settle();
+    answerOld(listReply(request({ user_name: 'Stale' }), request({ user_name: 'Stale 2' })));
+    await settle();
+    expect(tab.liveRequests.value.map((r) => r.user_name)).toEqual(['Newest']);
+
+    getRides.mockResolvedValueOnce(new BackendReply(500, ''));
+    event('User_Ride', {});
+    await settle();
+    expect(tab.liveRequests.value).toEqual([]);
+  });
+});
+
+describe('a request card', () => {
+  it.each([
+    ['SEARCHING', 'normal', 'Normal Ride', '#FFFFFF', '12.0 km'],
+    ['SCHEDULES', 'schedule', 'Hourly Ride', '#FF0000', '3 Hour'],
+    ['SHARING', 'sharing', 'Sharing Ride', '#FFAA00', '12.0 km'],
+  ])('%s is a %s request with "%s"', async (status, rideType, badge, color, second) => {
+    const [r] = liveRidesRequestModelFromJson(JSON.stringify([request({ status, rental_hours: status === 'SCHEDULES' ? '3' : null })]));
+    expect(liveRequestKind(status)).toEqual({ rideType, badge, color });
+    expect(requestSecondLine(r)).toBe(second);
+    expect(submitRideRequestPageArgs(r, '3', 'driver@zarvo.test')).toEqual([
+      750,
+      { latitude: 31.52, longitude: 74.35 },
+      { latitude: 31.54, longitude: 74.36 },
+      'amna@zarvo.test',
+      '3',
+      'driver@zarvo.test',
+      rideType,
+    ]);
+  });
+
+  it('a tap opens the price offer with the request', async () => {
+    const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue();
+    const tab = await setUpTab();
+    tab.open(tab.liveRequests.value[0]);
+    expect(toNamed).toHaveBeenCalledWith('/driver-submit-ride-screen', expect.arrayContaining(['amna@zarvo.test', '3', 'normal']));
+  });
+});
