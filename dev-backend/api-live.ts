@@ -175,7 +175,8 @@ export function rate(by: 'user' | 'provider', kinds: Booking['kind'][]): Operati
   return (b, r) => {
     const bk = findBooking(b, r.body.booking_id);
     if (!bk || !kinds.includes(bk.kind)) return fail(404, 'Booking not found');
-    const stars = int(r.body[`${by}_rated`]);
+    // The phones send "4" before the stars are touched and "1.0" to "5.0" after.
+    const stars = num(r.body[`${by}_rated`]);
     if (!Number.isInteger(stars) || stars < 1 || stars > 5) return fail(422, 'Rating must be 1 to 5');
     const comment = text(r.body[`${by}_comment`]);
     bk[`${by}_rating`] = { stars, comment };
