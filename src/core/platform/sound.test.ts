@@ -1,0 +1,50 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { playAsset, setPlayerFactory, VideoPlayback } from './sound';
+
+afterEach(() => setPlayerFactory(null));
+
+describe('sound', () => {
+  it('makes a new player for every call and never rejects', async () => {
+    const made: string[] = [];
+    setPlayerFactory((src) => {
+      made.push(src);
+      return { play: async () => (made.length > 1 ? Promise.reject(new Error('autoplay refused')) : undefined) };
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await playAsset('assets/mp4/carSound.mp3');
+    await expect(playAsset('/assets/mp4/carSound.mp3')).resolves.toBeUndefined();
+    expect(made).toEqual(['/assets/mp4/carSound.mp3', '/assets/mp4/carSound.mp3']);
+  });
+});
+
+describe('video playback', () => {
+  function video(play: () => Promise<void>) {
+    const el = document.createElement('video');
+    el.play = play;
+    return el;
+  }
+
+  it('tells when playback started', async () => {
+    const v = new VideoPlayback('assets/mp4/splash.mp4');
+    const el = video(async () => {});
+    v.attach(el);
+    expect(el.muted).toBe(true);
+    expect(el.getAttribute('src')).toBe('/assets/mp4/splash.mp4');
+    el.dispatchEvent(new Event('playing'));
+    expect([v.started.value, v.failed.value]).toEqual([true, false]);
+  });
+
+  it.each([
+    ['playback is refused', (el: HTMLVideoElement) => el, () => Promise.reject(new Error('NotAllowedError'))],
+    ['the file cannot be loaded', (el: HTMLVideoElement) => (el.dispatchEvent(new Event('error')), el), async () => {}],
+  ])('tells when it never will: %s', async (_, after, play) => {
+    const v = new VideoPlayback('assets/mp4/splash.mp4');
+    const el = video(play);
+    v.attach(el);
+    after(el);
+    await Promise.resolve();
+    expect(v.failed.value).toBe(true);
+    expect(v.started.value).toBe(false);
+  });
+});
