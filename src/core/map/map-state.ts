@@ -2,7 +2,7 @@
 // centre the map reports back. The view (MapView) draws it with Leaflet; no DOM here.
 import { signal } from '@preact/signals';
 import type { LatLng } from '../platform/geo';
-import { deviceLocation } from '../platform/location';
+import { watchWhileOpen } from '../platform/location';
 
 export interface MarkerSpec {
   id: string;
@@ -134,13 +134,10 @@ export class MapState {
     marker: Omit<MarkerSpec, 'position'>,
     opts: { moveCamera?: boolean; onFix?: (p: LatLng) => void } = {},
   ): () => void {
-    const stop = deviceLocation.watch((p) => {
-      if (!owner.isOpen) return;
+    return watchWhileOpen(owner, (p) => {
       this.setMarker({ ...marker, position: p });
       if (opts.moveCamera !== false) this.moveTo(p);
       opts.onFix?.(p);
     });
-    owner.addDisposer(stop);
-    return stop;
   }
 }
