@@ -182,6 +182,7 @@ describe('client options', () => {
     ['the page origin when host and port are unset', {}, { hostname: 'app.example', port: '5173', protocol: 'http:' }, 'app.example', 5173, false],
     ['port 80 when the page names none', {}, { hostname: 'app.example', port: '', protocol: 'http:' }, 'app.example', 80, false],
     ['port 443 with TLS when the page names none', { VITE_PUSHER_TLS: 'true' }, { hostname: 'app.example', port: '', protocol: 'https:' }, 'app.example', 443, true],
+    ['port 443 on an https page even without the TLS flag', {}, { hostname: 'app.example', port: '', protocol: 'https:' }, 'app.example', 443, false],
     ['the settings when given', { VITE_PUSHER_HOST: 'ws.example', VITE_PUSHER_PORT: '6001' }, { hostname: 'app.example', port: '5173', protocol: 'http:' }, 'ws.example', 6001, false],
   ])('uses %s', (_, env, origin, host, port, tls) => {
     const o = realtimeClientOptions(s(env), origin);

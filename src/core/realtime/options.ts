@@ -21,7 +21,9 @@ function pageOrigin(): PageOrigin | undefined {
 
 export function realtimeClientOptions(s: AppSettings = settings, origin: PageOrigin | undefined = pageOrigin()): RealtimeClientOptions {
   const host = s.pusherHost || origin?.hostname || 'localhost';
-  const port = s.pusherPort > 0 ? s.pusherPort : Number(origin?.port) || (s.pusherTls ? 443 : 80);
+  // pusher-js goes over TLS on an https page whatever the flag, so the default port follows suit.
+  const tls = s.pusherTls || origin?.protocol === 'https:';
+  const port = s.pusherPort > 0 ? s.pusherPort : Number(origin?.port) || (tls ? 443 : 80);
   return {
     key: s.pusherKey,
     options: {
