@@ -99,3 +99,30 @@ it('the role switch clears the rider flag and leaves the driver hub as the only 
   expect(pageErrors(p)).toBe('');
   await p.context.close();
 });
+
+it('after signing in by code the hub greets the account and remembers the rider', async () => {
+  const ctl = control(baseUrl());
+  const rider = await ctl.newRider();
+  const p = await phone(browser);
+  const { page } = p;
+  await page.goto(baseUrl());
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.seen', 'true'));
+  await page.reload();
+  const login = route(page, '/login-screen');
+  await login.waitFor({ timeout: 20000 });
+  const number = login.getByRole('textbox', { name: 'Phone Number', exact: true });
+  await number.click();
+  await number.pressSequentially(rider.digits);
+  await login.getByText('Verify OTP').click();
+  const code = await ctl.waitForCode(rider.phone);
+  const otp = route(page, '/login-otp-screen');
+  await otp.getByRole('textbox', { name: 'Verification code', exact: true }).pressSequentially(code);
+  const home = route(page, '/home-screen');
+  await home.getByText(`Hey, ${rider.first_name} ${rider.last_name}`).waitFor({ timeout: 15000 });
+  await expect.poll(() => prefs(page)).toEqual({ email: rider.email, riderSignedIn: 'true' });
+  // The account came with the sign-in: the hub asks the backend for nothing more.
+  const loads = (await ctl.requests({ path: 'mode-service' })).filter((r) => (r.body as { email?: string })?.email === rider.email);
+  expect(loads).toEqual([]);
+  expect(pageErrors(p)).toBe('');
+  await p.context.close();
+});
