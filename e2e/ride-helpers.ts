@@ -1,0 +1,107 @@
+// Steps of the live ride in the browser: phones signed in by their stored preferences, the rider's
+// booking start, and small waits on routes, texts and the local backend's logs.
+import type { Browser, Locator, Page } from 'playwright-core';
+import type { ControlClient, NewAccount } from '../dev-backend/control-client.ts';
+import { baseUrl, phone, type Phone } from './browser';
+
+/** Karachi, where the local backend's places are. */
+export const karachi = { latitude: 24.8607, longitude: 67.0011 };
+
+export const top = (page: Page): Locator => page.locator('section.zq-page:not([aria-hidden="true"])');
+
+export async function onRoute(page: Page, name: string, timeout = 20000): Promise<void> {
+  await page.locator(`section.zq-page[data-route="${name}"]:not([aria-hidden="true"])`).waitFor({ timeout });
+}
+
+export async function routes(page: Page): Promise<string[]> {
+  return page.locator('section.zq-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route') ?? ''));
+}
+
+/** A tap that maps and overlays above the control cannot swallow. */
+export async function tap(l: Locator, timeout = 20000): Promise<void> {
+  await l.first().waitFor({ timeout });
+  await l.first().dispatchEvent('click');
+}
+
+export async function button(page: Page, name: string, timeout?: number): Promise<void> {
+  await tap(top(page).getByRole('button', { name, exact: true }), timeout);
+}
+
+/** A button of the dialog or sheet on top. */
+export async function overlayButton(page: Page, name: string): Promise<void> {
+  await tap(page.locator('[role="dialog"]').last().getByRole('button', { name, exact: true }));
+}
+
+export async function snackbar(page: Page, text: string, timeout = 20000): Promise<void> {
+  await page.locator('.zq-snackbar-message', { hasText: text }).first().waitFor({ timeout });
+}
+
+/** A phone signed in with the stored preferences the hubs write; the splash takes it to its hub. */
+export async function signedInPhone(browser: Browser, role: 'rider' | 'driver', account: NewAccount): Promise<Phone> {
+  const p = await phone(browser, { geolocation: karachi });
+  await p.context.addInitScript(
+    ([r, email]) => {
+      if (localStorage.getItem('zq-test-signed-in')) return;
+      localStorage.setItem('zq-test-signed-in', '1');
+      localStorage.setItem('CapacitorStorage.seen', 'true');
+      if (r === 'rider') {
+        localStorage.setItem('CapacitorStorage.user_email', email);
+        localStorage.setItem('CapacitorStorage.user_loged_in', 'true');
+      } else {
+        localStorage.setItem('CapacitorStorage.driver_email', email);
+        localStorage.setItem('CapacitorStorage.driver_loged_in', 'true');
+      }
+    },
+    [role, account.email] as const,
+  );
+  await p.page.goto(`${baseUrl()}/`);
+  await onRoute(p.page, role === 'rider' ? '/home-screen' : '/driver-home-screen', 30000);
+  return p;
+}
+
+/** From the rider hub through gender, pickup, drop-off and fare to the offer wait. */
+export async function requestRide(p: Phone): Promise<void> {
+  const { page } = p;
+  await button(page, 'Zarvo');
+  await onRoute(page, '/gender-screen');
+  await tap(top(page).getByRole('option', { name: 'Male', exact: true }));
+  await button(page, 'Scan');
+  // The selfie is taken from the running preview.
+  await page.waitForFunction(() => ((document.querySelector('video.zq-gender-preview') as HTMLVideoElement | null)?.readyState ?? 0) >= 2, undefined, { timeout: 20000 });
+  await button(page, 'Next');
+  await onRoute(page, '/set-pickup-location-screen');
+  await button(page, 'Next');
+  await onRoute(page, '/drop-location-screen');
+  // Move the map so that the drop-off lies away from the pickup.
+  const box = await top(page).locator('.leaflet-container').boundingBox();
+  if (box) {
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 150, box.y + box.height / 2 - 200, { steps: 8 });
+    await page.mouse.up();
+  }
+  await page.waitForTimeout(800);
+  await button(page, 'Next');
+  await onRoute(page, '/offer-fare-screen');
+  await page.waitForTimeout(800);
+  await button(page, 'Zarvo');
+  await onRoute(page, '/searching-driver-screen');
+}
+
+/** The newest sequence number of the request log (to read only what follows). */
+export async function lastSeq(ctl: ControlClient): Promise<number> {
+  return (await ctl.requests()).reduce((m, r) => Math.max(m, r.seq), 0);
+}
+
+/** Posts to an operation of the local backend as a phone would. */
+export async function post(path: string, body: Record<string, unknown>): Promise<{ status: number; body: any }> {
+  const res = await fetch(`${baseUrl()}/api/user/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const text = await res.text();
+  let json: unknown = text;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    /* keep the text */
+  }
+  return { status: res.status, body: json };
+}
