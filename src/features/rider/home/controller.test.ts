@@ -77,6 +77,15 @@ describe('the account', () => {
     expect(modeService).not.toHaveBeenCalled();
   });
 
+  it('from the sign-in with a failing store: the rider still stays signed in', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(LocalRemoteBoxes, 'getRiderInfo').mockReturnValue({ clear: () => Promise.reject(new Error('quota')) } as never);
+    open(account());
+    await flush();
+    await flush();
+    expect(stored()).toEqual({ 'CapacitorStorage.user_email': 'sana@zarvo.test', 'CapacitorStorage.user_loged_in': 'true' });
+  });
+
   it('on resume: fetched in the rider role with the stored e-mail ("" when none), nothing written', async () => {
     const c = open();
     await flush();

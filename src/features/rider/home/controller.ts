@@ -142,8 +142,14 @@ export class RiderHomeScreenController extends Controller {
       }
       if (!(arg instanceof InformationApiModel)) throw new Error('the route argument is not an account record');
       this.account.value = arg;
-      await LocalRemoteBoxes.getRiderInfo().clear();
-      void LocalRemoteBoxes.insertRiderInfo(RiderLocalInformation.fromInformation(arg));
+      // The copy is kept for later use only; a store that fails must not keep the rider from
+      // staying signed in.
+      try {
+        await LocalRemoteBoxes.getRiderInfo().clear();
+        void LocalRemoteBoxes.insertRiderInfo(RiderLocalInformation.fromInformation(arg));
+      } catch (e) {
+        console.error('Could not save the rider account: ', e);
+      }
       await Prefs.setString(PrefKeys.userEmail, textOf(arg.email));
       await Prefs.setBool(PrefKeys.userLoggedIn, true);
     } catch (e) {
@@ -254,7 +260,11 @@ export class RiderHomeScreenController extends Controller {
       showAlert('The switch to the driver role failed. Please try again.');
       return;
     }
-    await Prefs.setBool(PrefKeys.userLoggedIn, false);
+    try {
+      await Prefs.setBool(PrefKeys.userLoggedIn, false);
+    } catch (e) {
+      console.log('RiderHomeScreenController (switchDriver) Error: ' + String((e as Error)?.message ?? e));
+    }
     await nav.offAllNamed('/driver-home-screen', record);
   }
 
@@ -336,7 +346,11 @@ export class RiderHomeScreenController extends Controller {
 
   /** Signs the rider role out; "user_email" and the account copy stay. */
   async logout(): Promise<void> {
-    await Prefs.setBool(PrefKeys.userLoggedIn, false);
+    try {
+      await Prefs.setBool(PrefKeys.userLoggedIn, false);
+    } catch (e) {
+      console.error('Could not clear the signed-in flag: ', e);
+    }
     await nav.offAllNamed('/login-screen');
   }
 }
