@@ -24,7 +24,7 @@ async function riderSearching() {
   const since = await lastSeq(ctl);
   await requestRide(p);
   const req = await ctl.waitForRequest('normal-user-request', (r) => JSON.stringify(r.body ?? r.parts).includes(rider.email), { since });
-  const fields = Object.fromEntries((req.parts ?? []).filter((x) => !x.filename).map((x) => [x.name, x.value]));
+  const fields = Object.fromEntries((req.parts ?? []).filter((x) => !x.fileName).map((x) => [x.name, x.value]));
   return { rider, p, serviceType: Number(fields.service_type_id ?? (req.body as Record<string, string>).service_type_id) };
 }
 
