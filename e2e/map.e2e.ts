@@ -131,7 +131,7 @@ it('shows a notification through the service worker, the second replacing the fi
   await p.context.close();
 });
 
-it('crops a picture to the preset, and a cancelled crop gives nothing', async () => {
+it('crops a picture to the preset, a cancelled crop gives nothing, a gallery pick ends with the sheet closed', async () => {
   const p = await phone(browser);
   await fixture.serve(p.page, baseUrl());
   await p.page.goto(fixture.url(baseUrl()));
@@ -151,6 +151,24 @@ it('crops a picture to the preset, and a cancelled crop gives nothing', async ()
   expect(await cancelled).toBeNull();
 
   await expect(p.page.getByText('Cropper', { exact: true }).count()).resolves.toBe(0);
+
+  // From the gallery: the file chooser, the crop screen, then the sheet closes.
+  const photo = await p.page.evaluate(async () => {
+    const c = document.createElement('canvas');
+    c.width = 300;
+    c.height = 200;
+    c.getContext('2d')!.fillRect(0, 0, 300, 200);
+    const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/png'));
+    return [...new Uint8Array(await blob.arrayBuffer())];
+  });
+  const chooser = p.page.waitForEvent('filechooser');
+  const picked = p.page.evaluate(() => (window as any).pickFromGallery());
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(photo) });
+  await p.page.locator('.cropper-crop-box').waitFor();
+  await p.page.getByRole('button', { name: 'Done' }).click();
+  const square = await picked;
+  expect(square.width).toBe(square.height);
+  await expect(p.page.getByText('Choose a source').count()).resolves.toBe(0);
 
   expect(pageErrors(p)).toBe('');
   await p.context.close();
