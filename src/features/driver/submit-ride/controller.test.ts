@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../core/navigation';
 import { BackendError } from '../../../core/network';
-import { isRequestHidden } from '../../ride-shared/hidden-requests';
+import { isRequestHidden } from '../../../core/ride/hidden-requests';
 import { fakeNetwork, fakeRealtime, fakeServices, openPage, resetFakes, resetNavigation, settle, tapOverlayButton } from '../../ride-shared/test-fakes';
 import { OFFER_WINDOW_MS, SubmitRideRequestScreenController } from './controller';
 

@@ -7,7 +7,7 @@ import { DriverLiveRidesRemoteService } from '../../../core/network';
 import { deviceLocation, distanceKm } from '../../../core/platform';
 import { AppWebSockets, type ChannelEvent } from '../../../core/realtime';
 import { showPopUpForCancelRide } from '../../../core/ui';
-import { hideRequest } from '../../ride-shared/hidden-requests';
+import { hideRequest } from '../../../core/ride/hidden-requests';
 import { argList, closeOwnPage, closeTopOverlay, failureText, showAlertIfNone } from '../../ride-shared/nav-helpers';
 import { driverMarker, placeMarker, routeLine, syncMap } from '../../ride-shared/map-sync';
 import { defaultCentre, readPoint, type LatLng } from '../../ride-shared/points';

@@ -1,6 +1,7 @@
 import type { JSX } from 'preact';
 import { useEffect } from 'preact/hooks';
 import type { LiveRidesRequestModel } from '../../../../core/models/live-ride';
+import { visibleRequests } from '../../../../core/ride/hidden-requests';
 import { AppColors } from '../../../../core/ui/app-colors';
 import { MyAppTheme, styleWith } from '../../../../core/ui/app-theme';
 import { AppConstants } from '../../../../core/ui/app-constants';
@@ -55,7 +56,8 @@ export function RideRequests({ tab }: { tab: RideRequestsTab }): JSX.Element {
   useEffect(() => {
     void tab.getUserRides();
   }, [tab]);
-  const list = tab.liveRequests.value;
+  // Requests this driver deleted on its offer page stay hidden here.
+  const list = visibleRequests(tab.liveRequests.value);
   if (list.length === 0) {
     return (
       <div class="zq-dhome-center">
