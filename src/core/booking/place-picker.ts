@@ -2,7 +2,7 @@
 // search with autocomplete, and geocoding both ways. Only the answer to the newest request of each
 // kind is applied, so a slow reply can never pair one point with another point's address.
 import { signal, type Signal } from '@preact/signals';
-import { Controller, nav } from '../navigation';
+import { Controller, nav, showAlert } from '../navigation';
 import type { MapState } from '../map/map-state';
 import { geocoding, PlaceAutocomplete, type LatLng, type PlaceSuggestion } from '../platform';
 import { AppColors } from '../ui/app-colors';
@@ -10,6 +10,7 @@ import { samePoint } from './index';
 
 /** What the rider sees in place of "Next" when the last lookup found no address. */
 export const noAddressNote = 'No address found for this point. Move the map to try again.';
+export const positionUnavailableMessage = 'Your position is not available. Please allow location for this app.';
 export const addressFailedNote = 'The address could not be loaded. Move the map to try again.';
 
 /** The search snackbars: "Alert" on the text colour with white text. */
@@ -167,13 +168,14 @@ export abstract class PlacePickerController extends Controller {
   }
 
   /** The device position, then its address; a place chosen meanwhile by the rider wins. */
-  protected async goToDevicePosition(zoom: number, read: () => Promise<LatLng>): Promise<void> {
+  protected async goToDevicePosition(zoom: number, read: () => Promise<LatLng>, tellOnFailure = false): Promise<void> {
     const mine = ++this.placeSeq;
     let p: LatLng;
     try {
       p = await read();
     } catch (e) {
       console.log('Error: ' + String((e as Error)?.message ?? e));
+      if (tellOnFailure && this.isOpen) showAlert(positionUnavailableMessage);
       return;
     }
     if (!this.isOpen || mine !== this.placeSeq) return;

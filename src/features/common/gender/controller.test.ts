@@ -90,8 +90,8 @@ describe('gender step', () => {
     await flush();
     await c.controlRoutes();
     expect(c.camController.capture).not.toHaveBeenCalled();
-    expect(c.cameraError.value).toBe('No front camera is available, so the selfie cannot be taken.');
-    expect(snack).toHaveBeenCalledWith({ title: 'Alert', message: 'No front camera is available, so the selfie cannot be taken.' });
+    expect(c.cameraError.value).toBe('The front camera could not be opened, so the selfie cannot be taken. Please allow the camera for this app.');
+    expect(snack).toHaveBeenCalledWith({ title: 'Alert', message: 'The front camera could not be opened, so the selfie cannot be taken. Please allow the camera for this app.' });
   });
 
   it('releases the camera when the page closes, also when the camera answers only afterwards', async () => {

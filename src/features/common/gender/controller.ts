@@ -45,7 +45,7 @@ export class GenderScreenController extends Controller {
       },
       (e: unknown) => {
         console.log('GenderScreenController Camera Error: ' + String((e as Error)?.message ?? e));
-        if (this.isOpen) this.cameraError.value = 'No front camera is available, so the selfie cannot be taken.';
+        if (this.isOpen) this.cameraError.value = 'The front camera could not be opened, so the selfie cannot be taken. Please allow the camera for this app.';
       },
     );
   }

@@ -10,6 +10,7 @@ import { LocalRemoteBoxes, PrefKeys, Prefs, RiderLocalInformation } from '../../
 import { MapState } from '../../../core/map/map-state';
 import { deviceLocation, geocoding, openWebPage, permissions, type LatLng } from '../../../core/platform';
 import { BookingFlow, defaultMapCentre } from '../../../core/booking';
+import { positionUnavailableMessage } from '../../../core/booking/place-picker';
 import { showCloseApplicationPopUp, showInforAlertPoup, showPopUp } from '../../../core/ui/dialogs';
 import { shareReferralCode } from '../../../core/ui/share-referral-code';
 import { defaultPicturePath } from '../../../core/ui/app-image';
@@ -181,7 +182,7 @@ export class RiderHomeScreenController extends Controller {
     return picture === '' ? defaultPicturePath : textOf(a.base_url) + picture;
   }
 
-  async getUserCurrentLocation(): Promise<void> {
+  async getUserCurrentLocation(fromButton = false): Promise<void> {
     this.mapCentres.value = [...this.mapCentres.value, defaultMapCentre];
     try {
       if (!(await this.getPermission())) {
@@ -193,6 +194,7 @@ export class RiderHomeScreenController extends Controller {
       await this.pickLocation(p.latitude, p.longitude, 18);
     } catch (e) {
       console.log('RiderHomeScreenController (getUserCurrentLocation) Error: ' + String((e as Error)?.message ?? e));
+      if (fromButton && this.isOpen) showAlert(positionUnavailableMessage);
     }
   }
 
@@ -200,7 +202,7 @@ export class RiderHomeScreenController extends Controller {
   async onPositionButton(): Promise<void> {
     const state = await deviceLocation.permission();
     if (state === 'denied') await permissions.openAppSettings('location');
-    else await this.getUserCurrentLocation();
+    else await this.getUserCurrentLocation(true);
   }
 
   /** Moves the map and looks the point's address up; only the newest lookup sets the address. */

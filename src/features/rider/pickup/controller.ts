@@ -44,9 +44,9 @@ export class RiderSetPickupLocationMapPageController extends PlacePickerControll
     if (status !== 200) console.log('Failed to get address from Google Geocoding API');
   }
 
-  /** Also the position button. */
-  async getUserCurrentLocation(): Promise<void> {
-    await this.goToDevicePosition(16.5, () => deviceLocation.current('high'));
+  /** Also the position button, which tells the rider when the position is not available. */
+  async getUserCurrentLocation(fromButton = false): Promise<void> {
+    await this.goToDevicePosition(16.5, () => deviceLocation.current('high'), fromButton);
   }
 
   /** "Next": on to the drop-off picker with the point and the address found for it. */

@@ -12,7 +12,7 @@ export function RiderSetPickupLocationMapPage({ c }: { c: RiderSetPickupLocation
       filledPin={false}
       suggestionShare={1 / 3}
       onNext={() => c.next()}
-      onPosition={() => void c.getUserCurrentLocation()}
+      onPosition={() => void c.getUserCurrentLocation(true)}
     />
   );
 }
