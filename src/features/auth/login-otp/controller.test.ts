@@ -8,7 +8,8 @@ import { LoginOtpController } from './controller';
 
 let h: Harness;
 beforeEach(() => {
-  h = setUpEntrance();
+  // The confirmation page's own timer would outlive the test.
+  h = setUpEntrance(['/confirm-screen']);
 });
 afterEach(tearDownEntrance);
 

@@ -74,12 +74,13 @@ export interface Harness {
   logs: string[];
 }
 
-/** Fresh navigation, network and snackbar record; call in beforeEach. */
-export function setUpEntrance(): Harness {
+/** Fresh navigation, network and snackbar record; call in beforeEach. `more` are further pages to stand in for. */
+export function setUpEntrance(more: string[] = []): Harness {
   nav.reset();
   registry.reset();
   opened.length = 0;
-  nav.setPages([...AppPages.allPages.filter((p) => !standInNames.includes(p.name)), ...standInNames.map(standIn)]);
+  const fakes = [...standInNames, ...more];
+  nav.setPages([...AppPages.allPages.filter((p) => !fakes.includes(p.name)), ...fakes.map(standIn)]);
   const net = new FakeNetwork();
   net.install();
   const alerts: SnackbarOptions[] = [];
