@@ -203,4 +203,23 @@ describe('registry and route stack', () => {
       vi.useRealTimers();
     }
   });
+
+  it('a page whose code cannot be loaded leaves the stack as it was and says so', async () => {
+    vi.useFakeTimers();
+    try {
+      const { nav } = setup();
+      nav.setPages([
+        { name: '/home-screen', load: () => ({ binding: { dependencies() {} }, view: () => () => null }) },
+        { name: '/broken', load: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) },
+      ]);
+      const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+      await nav.offAllNamed('/home-screen');
+      await nav.toNamed('/broken');
+      expect(nav.names()).toEqual(['/home-screen']);
+      expect(nav.snackbar.value?.title).toBe('Alert');
+      err.mockRestore();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

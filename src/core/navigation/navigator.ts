@@ -98,7 +98,14 @@ export class Navigator {
   private async build(name: string, args: unknown): Promise<{ entry: RouteEntry; def: PageDef }> {
     const page = this.pages.get(name);
     if (!page) throw new NavigationError(`No page named ${name}`);
-    const def = await page.load();
+    let def: PageDef;
+    try {
+      def = await page.load();
+    } catch (e) {
+      // The page's code could not be fetched (offline, or a newer build replaced it): say so.
+      this.showSnackbar({ title: 'Alert', message: 'The page could not be opened. Please check your connection and try again.' });
+      throw e;
+    }
     return { entry: new RouteEntry('page', name, args), def };
   }
 

@@ -61,7 +61,7 @@ describe('login page', () => {
   it.each([
     ['an empty field', '', [], ['Enter a valid phone number'], []],
     ['a number without an account', '3001234567', [{ status: 404 }], ['Phone number does not exist'], ['/api/user/verify-phone']],
-    ['a check that fails on the server', '3001234567', [{ status: 500 }], [], ['/api/user/verify-phone']],
+    ['a check that fails on the server', '3001234567', [{ status: 500 }], ['Could not check the number (status 500). Please try again.'], ['/api/user/verify-phone']],
     ['no connection', '3001234567', [new TypeError('Failed to fetch')], ['Could not reach the server. Please check your connection.'], ['/api/user/verify-phone']],
   ])('%s: the button comes back and no code is sent', async (_, digits, check, messages, paths) => {
     h.net.on('/api/user/verify-phone', ...(check as never[]));

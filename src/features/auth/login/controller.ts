@@ -67,6 +67,9 @@ export class RiderLoginScreenController extends Controller {
         void this.sendSMSVeevotech(digits);
       } else if (check.status === 404) {
         alertTop('Phone number does not exist');
+      } else {
+        // Any other answer is a server fault: say so rather than leave the user guessing.
+        alertTop(`Could not check the number (status ${check.status}). Please try again.`);
       }
     } catch (e) {
       if (!this.isOpen) return;
