@@ -139,7 +139,7 @@ export const accountOperations: Record<string, Operation> = {
     b.state.resets = b.state.resets.filter((x) => x.email !== a.email);
     b.state.resets.push({ email: a.email, code });
     b.state.mail.push({
-      seq: b.state.mail.length + 1,
+      seq: b.nextSeq(),
       at: new Date().toISOString(),
       to: a.email,
       subject: 'Password reset code',
@@ -180,7 +180,7 @@ export const accountOperations: Record<string, Operation> = {
     else if (!/^03\d{9}$/.test(mobile)) [code, message] = ['157', 'Transaction failed: invalid mobile account number.'];
     else if (!/^\d{6}$/.test(cnic)) [code, message] = ['157', 'Transaction failed: CNIC does not match the mobile account.'];
     if (code === '000' && a) a.wallet_balance += amount;
-    b.state.payments.push({ seq: b.state.payments.length + 1, at: new Date().toISOString(), body: r.body, code });
+    b.state.payments.push({ seq: b.nextSeq(), at: new Date().toISOString(), body: r.body, code });
     return ok({
       pp_ResponseCode: code,
       pp_ResponseMessage: message,

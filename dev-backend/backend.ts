@@ -46,6 +46,7 @@ export interface StoredPicture {
 
 export class Backend {
   state: State;
+  private seq = 0;
   /** Public storage: file name under "/storage/app/public/" -> bytes. */
   readonly storage = new Map<string, StoredPicture>();
 
@@ -62,6 +63,11 @@ export class Backend {
 
   private seedPictures(): void {
     for (const p of SEED_PICTURES) this.storage.set(p.file, { data: solidPng(p.rgb), contentType: 'image/png' });
+  }
+
+  /** Sequence numbers of the outboxes; they keep rising across resets, so `since` stays meaningful. */
+  nextSeq(): number {
+    return ++this.seq;
   }
 
   storeFile(prefix: string, fileName: string, data: Buffer, contentType: string): string {

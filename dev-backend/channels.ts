@@ -125,6 +125,7 @@ export class ChannelHub {
       delivered,
     };
     this.events.push(e);
+    if (this.events.length > 20000) this.events.splice(0, 1000);
     return e;
   }
 

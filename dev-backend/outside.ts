@@ -142,7 +142,7 @@ export function sendSms(b: Backend, body: Record<string, unknown>, onSms?: (to: 
   else if (!/^\+92\d{10}$/.test(to)) error = 'Invalid receiver number';
   else if (!msg) error = 'Empty message';
   if (error) return { status: 200, json: { STATUS: 'ERROR', ERROR_FILTER: '', ERROR_DESCRIPTION: error } };
-  const seq = b.state.sms.length + 1;
+  const seq = b.nextSeq();
   b.state.sms.push({ seq, at: new Date().toISOString(), apikey, receivernum: to, sendernum: sender, textmessage: msg });
   onSms?.(to, msg);
   return { status: 200, json: { STATUS: 'SUCCESSFUL', MESSAGE_ID: `zq-${seq}`, ERROR_FILTER: '', ERROR_DESCRIPTION: '' } };

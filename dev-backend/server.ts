@@ -163,6 +163,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const backend = new Backend(hub);
   const hooks = new Hooks();
   const requests: LoggedRequest[] = [];
+  let requestSeq = 0;
   const files = staticApp(opts.distDir ?? resolve('dist'));
 
   const publishSpec = (e: EventSpec) => hub.publish(e.channel, e.data ?? '', e.event);
@@ -239,7 +240,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     const rawQuery = url.search.slice(1);
     const query = parseQuery(rawQuery);
     const entry: LoggedRequest = {
-      seq: requests.length + 1,
+      seq: ++requestSeq,
       at: new Date().toISOString(),
       method: c.req.method,
       path,
@@ -254,6 +255,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     } catch (e) {
       entry.status = 400;
       requests.push(entry);
+      opts.onRequest?.(entry);
       return toResponse({ status: 400, json: { message: `Unreadable body: ${(e as Error).message}` } });
     }
     Object.assign(entry, { kind: parsed.kind, body: parsed.body, bodyText: parsed.bodyText, parts: parsed.parts });
@@ -265,7 +267,11 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     // Static files, pictures and tiles stay out of the log; every call of a service goes in.
     const service = ['/api/', '/maps/', '/osrm/', '/veevo/', '/site/'].some((p) => path.startsWith(p)) || path === '/version.json';
     const quiet = c.req.method === 'GET' && !service;
-    if (!quiet) requests.push(entry);
+    if (!quiet) {
+      requests.push(entry);
+      // A long `npm start` session keeps the newest entries only.
+      if (requests.length > 20000) requests.splice(0, 1000);
+    }
 
     const hook: Hook | undefined = hooks.take(c.req.method, path, { ...query, ...parsed.fields });
     const later: EventSpec[] = [];
