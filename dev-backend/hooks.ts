@@ -110,6 +110,15 @@ export class Hooks {
   }
 }
 
+/** Percent-decoding that keeps a malformed text as it is. */
+export function safeDecode(s: string): string {
+  try {
+    return decodeURIComponent(s);
+  } catch {
+    return s;
+  }
+}
+
 export function parseQuery(raw: string): Record<string, string> {
   const q: Record<string, string> = {};
   if (!raw) return q;
@@ -118,15 +127,8 @@ export function parseQuery(raw: string): Record<string, string> {
     const i = pair.indexOf('=');
     const k = i < 0 ? pair : pair.slice(0, i);
     const v = i < 0 ? '' : pair.slice(i + 1);
-    const dec = (s: string) => {
-      try {
-        return decodeURIComponent(s);
-      } catch {
-        return s;
-      }
-    };
     // A literal "+" stays a plus: the phones send phone numbers as "+92…" unencoded.
-    q[dec(k)] = dec(v);
+    q[safeDecode(k)] = safeDecode(v);
   }
   return q;
 }

@@ -11,7 +11,7 @@ import { Backend, type Operation, type Reply, type Req, type UploadedFile } from
 import { ChannelHub } from './channels.ts';
 import { checkRequest, checkSms } from './contract.ts';
 import { controlApp } from './control.ts';
-import { Hooks, parseQuery, type EventSpec, type Hook, type LoggedPart, type LoggedRequest } from './hooks.ts';
+import { Hooks, parseQuery, safeDecode, type EventSpec, type Hook, type LoggedPart, type LoggedRequest } from './hooks.ts';
 import { toJsonText } from './json.ts';
 import { boundaryOf, parseMultipart } from './multipart.ts';
 import { autocomplete, geocode, PRIVACY_HTML, route, sendSms, tile } from './outside.ts';
@@ -190,7 +190,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     if (path === '/maps/api/place/autocomplete/json') return toResponse(autocomplete(query));
     if (path === '/maps/api/geocode/json') return toResponse(geocode(query));
     const osrm = /^\/osrm\/+route\/v1\/driving\/(.+)$/.exec(path);
-    if (osrm) return toResponse(route(decodeURIComponent(osrm[1])));
+    if (osrm) return toResponse(route(safeDecode(osrm[1])));
     const t = /^\/carto\/rastertiles\/voyager\/\d+\/\d+\/([^/]+)$/.exec(path);
     if (t) {
       const png = tile(t[1]);
@@ -206,7 +206,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     }
     if (path === '/site/privacy-policy' || path === '/site/privacy-policy/') return c.html(PRIVACY_HTML);
     if (path.startsWith('/storage/app/public/')) {
-      const name = decodeURIComponent(path.slice('/storage/app/public/'.length));
+      const name = safeDecode(path.slice('/storage/app/public/'.length));
       const pic = backend.storage.get(name);
       if (!pic) return new Response('not found', { status: 404 });
       return new Response(new Uint8Array(pic.data), { headers: { 'content-type': pic.contentType } });
