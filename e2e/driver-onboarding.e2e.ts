@@ -5,6 +5,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { control } from '../dev-backend/control-client';
 import { baseUrl, launch, pageErrors, phone } from './browser';
+import { route, signInDriver } from './driver-phone';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,21 +16,6 @@ afterAll(async () => {
 });
 
 const fixture = (name: string) => resolve('e2e/fixtures/documents', name);
-const route = (page: Page, name: string) => page.locator(`section.zq-page[data-route="${name}"]:not([aria-hidden="true"])`);
-
-/** A driver the phone remembers as signed in: the splash page leads to the driver hub. */
-async function signInDriver(page: Page, email: string): Promise<void> {
-  await page.goto(baseUrl());
-  await page.evaluate((e) => {
-    localStorage.setItem('CapacitorStorage.seen', 'true');
-    localStorage.setItem('CapacitorStorage.user_email', e);
-    localStorage.setItem('CapacitorStorage.driver_email', e);
-    localStorage.setItem('CapacitorStorage.driver_loged_in', 'true');
-  }, email);
-  await page.reload();
-  await route(page, '/driver-home-screen').waitFor({ timeout: 20000 });
-}
-
 /** Picks a picture through the sheet's "Gallery" and confirms the crop. */
 async function pickPicture(page: Page, addButton: Locator, file: string): Promise<void> {
   await addButton.click();

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { control, type ControlClient, type NewAccount } from '../dev-backend/control-client';
 import { baseUrl, launch, pageErrors, phone, type Phone } from './browser';
+import { driverHub, goOnline, signInDriver } from './driver-phone';
 
 let browser: Browser;
 let ctl: ControlClient;
@@ -14,22 +15,12 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const route = (page: Page, name: string) => page.locator(`section.zq-page[data-route="${name}"]:not([aria-hidden="true"])`);
-const hub = (page: Page) => route(page, '/driver-home-screen');
+const hub = driverHub;
 
 async function verifiedDriverOnline(driver: NewAccount): Promise<Phone> {
   const p = await phone(browser);
-  await p.page.goto(baseUrl());
-  await p.page.evaluate((e) => {
-    localStorage.setItem('CapacitorStorage.seen', 'true');
-    localStorage.setItem('CapacitorStorage.user_email', e);
-    localStorage.setItem('CapacitorStorage.driver_email', e);
-    localStorage.setItem('CapacitorStorage.driver_loged_in', 'true');
-  }, driver.email);
-  await p.page.reload();
-  await hub(p.page).waitFor({ timeout: 20000 });
-  await hub(p.page).getByRole('option', { name: 'Online' }).click();
-  await hub(p.page).getByRole('option', { name: 'EARNINGS' }).waitFor();
+  await signInDriver(p.page, driver.email);
+  await goOnline(p.page, 'EARNINGS');
   return p;
 }
 
