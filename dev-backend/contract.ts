@@ -111,6 +111,8 @@ export const QUERY_KEYS: Record<string, string> = {
 
 const DECIMAL = /^-?\d+\.\d+(?:[eE]-?\d+)?$|^-?\d(?:\.\d+)?[eE]-?\d+$/;
 const WHOLE = /^\d+$/;
+/** A rating: "4" before the stars are touched, then the bar's value "1.0" to "5.0". */
+const RATING = /^[1-5](?:\.0)?$/;
 /** Text fields that carry numbers, and the form each must have. */
 const NUMBER_TEXTS: Record<string, RegExp> = {
   service_type_id: WHOLE,
@@ -118,8 +120,8 @@ const NUMBER_TEXTS: Record<string, RegExp> = {
   user_price: WHOLE,
   rental_hours: WHOLE,
   travel_time: WHOLE,
-  user_rated: WHOLE,
-  provider_rated: WHOLE,
+  user_rated: RATING,
+  provider_rated: RATING,
   s_latitude: DECIMAL,
   s_longitude: DECIMAL,
   d_latitude: DECIMAL,
@@ -138,7 +140,7 @@ const kindOf = (v: unknown): string =>
 function checkNumberText(name: string, value: string, out: string[]): void {
   const form = NUMBER_TEXTS[name];
   if (form && !form.test(value)) {
-    out.push(`"${name}" is ${JSON.stringify(value)}: ${form === WHOLE ? 'a whole number in decimal' : 'a decimal text with a fraction (25.0)'} expected`);
+    out.push(`"${name}" is ${JSON.stringify(value)}: ${form === WHOLE ? 'a whole number in decimal' : form === RATING ? 'a rating "1" to "5" or "1.0" to "5.0"' : 'a decimal text with a fraction (25.0)'} expected`);
   }
 }
 
