@@ -91,6 +91,16 @@ it('draws tiles, a marker and the road route, and reports a drag as it ends', as
   await p.page.evaluate(() => (window as any).mapState.removeMarker('pickup'));
   await expect(marker.count()).resolves.toBe(0);
 
+  // A request made while another page covers the map is carried out when the map shows again.
+  await p.page.evaluate(() => (window as any).nav.toNamed('/cover'));
+  await p.page.getByText('covering page').waitFor();
+  await p.page.evaluate(() => (window as any).mapState.fitPoints([{ latitude: 31.45, longitude: 74.25 }, { latitude: 31.5, longitude: 74.3 }]));
+  await p.page.evaluate(() => (window as any).nav.back());
+  await p.page.waitForFunction(() => Math.abs((window as any).mapState.centre.value.latitude - 31.475) < 0.01, undefined, { polling: 100 });
+  const zoom = await p.page.evaluate(() => (window as any).mapState.zoom.value);
+  expect(zoom).toBeGreaterThanOrEqual(11);
+  expect(zoom).toBeLessThanOrEqual(14);
+
   // A dialog stacks over the map and takes the taps (Leaflet's panes stay below it).
   const date = p.page.evaluate(() => (window as any).pickDate(2045, 2025).then((d: Date | null) => d?.toDateString() ?? null));
   const okButton = p.page.getByRole('button', { name: 'OK', exact: true });

@@ -6,7 +6,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import type { JSX } from 'preact';
 import type { LatLng } from '../platform/geo';
 import { assetPath } from '../platform/sound';
-import type { MapState, MarkerSpec } from './map-state';
+import type { CameraRequest, MapState, MarkerSpec } from './map-state';
 import { MapTileLayer } from './tile-layer';
 import './map.css';
 
@@ -66,7 +66,14 @@ export function MapView({ state, centrePin, style, class: cls }: MapViewProps) {
 
     const markers = new Map<string, { m: L.Marker; spec: MarkerSpec }>();
     const lines = new Map<string, L.Polyline>();
-    let lastCamera = state.camera.peek().seq;
+    // -1: a request made before the map was drawn is carried out now.
+    let lastCamera = -1;
+    let pending: CameraRequest | undefined;
+    // Moves are immediate, as the controllers expect the map to be where they put it.
+    function apply(cam: CameraRequest): void {
+      if (cam.fit) map.fitBounds(L.latLngBounds(cam.fit.map(toL)), { padding: [cam.padding ?? 40, cam.padding ?? 40], animate: false });
+      else if (cam.centre) map.setView(toL(cam.centre), cam.zoom ?? map.getZoom(), { animate: false });
+    }
 
     const stops = [
       effect(() => {
@@ -109,12 +116,23 @@ export function MapView({ state, centrePin, style, class: cls }: MapViewProps) {
         const cam = state.camera.value;
         if (cam.seq === lastCamera) return;
         lastCamera = cam.seq;
-        if (cam.fit) map.fitBounds(L.latLngBounds(cam.fit.map(toL)), { padding: [cam.padding ?? 40, cam.padding ?? 40] });
-        else if (cam.centre) map.setView(toL(cam.centre), cam.zoom ?? map.getZoom());
+        // A page covered by another has no size; its last request waits until it shows again.
+        if (el.clientWidth === 0 || el.clientHeight === 0) pending = cam;
+        else apply(cam);
       }),
     ];
-    // The host may get its size after the first paint (sheets, flex layouts).
-    const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(() => map.invalidateSize()) : undefined;
+    // The host may get its size after the first paint (sheets, flex layouts, a page shown again).
+    const resize =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => {
+            map.invalidateSize();
+            if (pending && el.clientWidth > 0 && el.clientHeight > 0) {
+              const cam = pending;
+              pending = undefined;
+              apply(cam);
+            }
+          })
+        : undefined;
     resize?.observe(el);
 
     return () => {

@@ -1,0 +1,34 @@
+// @vitest-environment happy-dom
+import { render } from 'preact';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MapState } from './map-state';
+import { MapView } from './map-view';
+
+let host: HTMLElement | undefined;
+// happy-dom lays nothing out: give every element a phone's size.
+const sizes = ['clientWidth', 'clientHeight'] as const;
+const saved = sizes.map((k) => Object.getOwnPropertyDescriptor(HTMLElement.prototype, k));
+beforeEach(() => {
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 390 });
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 844 });
+});
+afterEach(() => {
+  if (host) render(null, host);
+  host?.remove();
+  sizes.forEach((k, i) => (saved[i] ? Object.defineProperty(HTMLElement.prototype, k, saved[i]!) : delete (HTMLElement.prototype as any)[k]));
+});
+
+describe('MapView', () => {
+  it('carries out a camera request the controller made before the map was drawn', async () => {
+    const state = new MapState({ centre: { latitude: 24.8607, longitude: 67.0011 }, zoom: 11 });
+    state.moveTo({ latitude: 31.5204, longitude: 74.3587 }, 15);
+    host = document.createElement('div');
+    document.body.appendChild(host);
+    render(<MapView state={state} />, host);
+    // The view's effect runs after the first paint.
+    for (let i = 0; i < 50 && state.zoom.value !== 15; i++) await new Promise((r) => setTimeout(r, 10));
+    expect(state.zoom.value).toBe(15);
+    expect(state.centre.value.latitude).toBeCloseTo(31.5204, 4);
+    expect(state.centre.value.longitude).toBeCloseTo(74.3587, 4);
+  });
+});
