@@ -169,7 +169,8 @@ describe('an on-demand ride from request to ratings', () => {
 
     // Ratings by both sides land in both histories.
     expect((await post('live-request-rating-by-user', { booking_id: id, user_rated: '4', user_comment: 'Clean car' })).status).toBe(200);
-    expect((await post('live-request-rating-by-provider', { booking_id: id, provider_rated: '5', provider_comment: '' })).status).toBe(200);
+    expect((await post('live-request-rating-by-provider', { booking_id: id, provider_rated: '5.0', provider_comment: '' })).status).toBe(200);
+    expect((await post('live-request-rating-by-provider', { booking_id: id, provider_rated: '4.5', provider_comment: '' })).status).toBe(422);
     expect((await post('live-request-rating-by-user', { booking_id: 'nope', user_rated: '4', user_comment: '' })).status).toBe(404);
 
     const mine = (await post('user-request-history', { user_email: rider })).json;
