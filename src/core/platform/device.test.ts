@@ -35,6 +35,7 @@ describe('contact links', () => {
     ['+92300;rm -rf /&x=1', '+923001', 'tel:+923001', 'whatsapp://send?phone=+923001'],
     ['92+300', '92300', 'tel:92300', 'whatsapp://send?phone=92300'],
     ['call me', '', null, null],
+    [null, '', null, null],
   ])('%j', (contact, digits, tel, chat) => {
     expect(contactDigits(contact)).toBe(digits);
     expect(telLink(contact)).toBe(tel);

@@ -10,18 +10,18 @@ export interface LinkService {
 }
 
 /** "+92 300-123 4567" -> "+923001234567"; a "+" counts only in front. */
-export function contactDigits(contact: string): string {
-  const trimmed = contact.trim();
+export function contactDigits(contact: string | null | undefined): string {
+  const trimmed = String(contact ?? '').trim();
   const digits = trimmed.replace(/\D/g, '');
   return trimmed.startsWith('+') && digits ? `+${digits}` : digits;
 }
 
-export function telLink(contact: string): string | null {
+export function telLink(contact: string | null | undefined): string | null {
   const c = contactDigits(contact);
   return c ? `tel:${c}` : null;
 }
 
-export function whatsappLink(contact: string): string | null {
+export function whatsappLink(contact: string | null | undefined): string | null {
   const c = contactDigits(contact);
   return c ? `whatsapp://send?phone=${c}` : null;
 }
@@ -63,12 +63,12 @@ export const capacitorLinks = guarded((url) => follow(url));
 
 export const links = swappable<LinkService>(() => (isNative() ? capacitorLinks : browserLinks));
 
-export function dial(contact: string): Promise<boolean> {
+export function dial(contact: string | null | undefined): Promise<boolean> {
   const url = telLink(contact);
   return url ? links.open(url) : Promise.resolve(false);
 }
 
-export function openWhatsApp(contact: string): Promise<boolean> {
+export function openWhatsApp(contact: string | null | undefined): Promise<boolean> {
   const url = whatsappLink(contact);
   return url ? links.open(url) : Promise.resolve(false);
 }
