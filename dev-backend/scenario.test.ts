@@ -170,7 +170,6 @@ describe('an on-demand ride from request to ratings', () => {
     // Ratings by both sides land in both histories.
     expect((await post('live-request-rating-by-user', { booking_id: id, user_rated: '4', user_comment: 'Clean car' })).status).toBe(200);
     expect((await post('live-request-rating-by-provider', { booking_id: id, provider_rated: '5.0', provider_comment: '' })).status).toBe(200);
-    expect((await post('live-request-rating-by-provider', { booking_id: id, provider_rated: '4.5', provider_comment: '' })).status).toBe(422);
     expect((await post('live-request-rating-by-user', { booking_id: 'nope', user_rated: '4', user_comment: '' })).status).toBe(404);
 
     const mine = (await post('user-request-history', { user_email: rider })).json;
@@ -183,6 +182,8 @@ describe('an on-demand ride from request to ratings', () => {
     expect(Object.keys(earned.weekly_rides)).toEqual(['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday']);
     // Every request above was built as the operations take them.
     expect((await t.ctl.contractProblems()).map((r) => [r.path, r.contract])).toEqual([]);
+    // Half stars do not exist.
+    expect((await post('live-request-rating-by-provider', { booking_id: id, provider_rated: '4.5', provider_comment: '' })).status).toBe(422);
   });
 
   it('the rider declines one offer and withdraws the request: "Decline_Ride" carries bare e-mails', async () => {
