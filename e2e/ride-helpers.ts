@@ -56,7 +56,15 @@ export async function signedInPhone(browser: Browser, role: 'rider' | 'driver', 
   );
   await p.page.goto(`${baseUrl()}/`);
   await onRoute(p.page, role === 'rider' ? '/home-screen' : '/driver-home-screen', 30000);
+  if (role === 'driver') await goOnline(p.page);
   return p;
+}
+
+/** The hub's switch: "Online" checks the documents with the backend and shows the requests tab. */
+export async function goOnline(page: Page): Promise<void> {
+  await page.waitForTimeout(500);
+  await tap(top(page).getByRole('option', { name: 'Online', exact: true }));
+  await top(page).getByRole('list', { name: 'Ride requests' }).or(top(page).getByText('Waiting for Rides')).first().waitFor({ timeout: 20000 });
 }
 
 /** From the rider hub through gender, pickup, drop-off and fare to the offer wait. */

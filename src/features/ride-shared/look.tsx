@@ -3,6 +3,7 @@ import type { JSX } from 'preact';
 import { AppColors, AppImage, AppText, ClickableWiget, MyAppTheme, styleWith, type TextStyle } from '../../core/ui';
 import { RideIcons } from '../../core/ui/contact-options';
 import { settings } from '../../app/settings';
+import { peerPicture } from '../../core/ui/peer-picture';
 import { toNumber } from './numbers';
 
 /** A style in white at the given size (book type unless another is given). */
@@ -24,18 +25,20 @@ export function StarLine({ text, color = AppColors.kWhiteColor }: { text: string
   );
 }
 
-/** A picture address, or the default picture for none (the bare storage prefix means none). */
+/** A picture address from the other phone; the default picture for none (the bare storage prefix means none). */
 export function pictureOrDefault(v: unknown): string {
-  if (typeof v !== 'string' || v.trim() === '') return 'assets/images/driver/default_profile.png';
-  const bare = new URL(settings.storageBaseUrl, typeof location !== 'undefined' ? location.href : 'http://localhost/').href;
-  const abs = (() => {
-    try {
-      return new URL(v, typeof location !== 'undefined' ? location.href : 'http://localhost/').href;
-    } catch {
-      return v;
-    }
-  })();
-  return v === settings.storageBaseUrl || abs === bare ? 'assets/images/driver/default_profile.png' : v;
+  if (typeof v === 'string') {
+    const here = typeof location !== 'undefined' ? location.href : 'http://localhost/';
+    const abs = (u: string) => {
+      try {
+        return new URL(u, here).href;
+      } catch {
+        return u;
+      }
+    };
+    if (abs(v.trim()) === abs(settings.storageBaseUrl)) return peerPicture('');
+  }
+  return peerPicture(v);
 }
 
 /** An image as a tap target at a corner of a ride page. */

@@ -3,7 +3,7 @@ import { MapView } from '../../../core/map';
 import { AppColors, AppImage, AppText, Loading, MyAppTheme, styleWith } from '../../../core/ui';
 import { CircleImage } from '../../../core/ui/circle-image';
 import { AcceptedDriverContactButtons } from '../../../core/ui/contact-options';
-import { CornerImage, StarLine, ratingText, white } from '../../ride-shared/look';
+import { CornerImage, StarLine, pictureOrDefault, ratingText, white } from '../../ride-shared/look';
 import { shownText } from '../../ride-shared/numbers';
 import '../../ride-shared/ride-pages.css';
 import type { AcceptedDriverPageController } from './controller';
@@ -36,7 +36,7 @@ export function AcceptedDriverPage({ c }: { c: AcceptedDriverPageController }): 
         <div class="zq-ride-divider" />
         <div class="zq-row" style={{ gap: '10px', alignSelf: 'stretch' }}>
           <CircleImage>
-            <AppImage path={shownText(d.provider_avatar)} height={55} width={55} fit="cover" />
+            <AppImage path={pictureOrDefault(d.provider_avatar)} height={55} width={55} fit="cover" />
           </CircleImage>
           <AcceptedDriverInfo name={shownText(d.provider_name)} rating={d.provider_rating} rides={shownText(d.ProviderCompletedRides)} />
           <AcceptedDriverContactButtons onCall={() => c.openContacts()} onMessage={() => c.openChat()} />

@@ -2,7 +2,7 @@ import type { JSX } from 'preact';
 import { MapView } from '../../../core/map';
 import type { NormalDriverResponseModel } from '../../../core/models';
 import { AppButton, AppColors, AppImage, AppText, ClickableWiget, MyAppTheme } from '../../../core/ui';
-import { StarLine, white } from '../../ride-shared/look';
+import { StarLine, pictureOrDefault, white } from '../../ride-shared/look';
 import { CircleImage } from '../../../core/ui/circle-image';
 import { showPopUpForCancelRide } from '../../../core/ui';
 import { closeTopOverlay } from '../../ride-shared/nav-helpers';
@@ -21,7 +21,7 @@ function DriverDetailsSection({ offer }: { offer: NormalDriverResponseModel }): 
   return (
     <div class="zq-row" style={{ gap: '10px' }}>
       <CircleImage>
-        <AppImage path={offer.provider_avatar} height={50} width={50} fit="cover" />
+        <AppImage path={pictureOrDefault(offer.provider_avatar)} height={50} width={50} fit="cover" />
       </CircleImage>
       <div class="zq-col" style={{ flex: 3, minWidth: 0, gap: '6px' }}>
         <AppText text={`${offer.provider_name} (${offer.provider_gender.toLowerCase()})`} color={AppColors.kWhiteColor} maxLines={1} overflow="ellipsis" />
