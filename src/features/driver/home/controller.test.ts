@@ -104,6 +104,8 @@ describe('start', () => {
 
   it('without argument: online, the account loaded for the stored e-mail, verified as the store says', async () => {
     localStorage.setItem('CapacitorStorage.driver_email', 'bilal@zarvo.test');
+    modeService.mockResolvedValue(new BackendReply(200, JSON.stringify({ ...accountJson('bilal@zarvo.test'), otp: '482913' })));
+    const log = vi.mocked(console.log);
     const c = open();
     expect(c.statusIndex.value).toBe(1);
     const firstTab = c.requestsTab.value;
@@ -116,6 +118,10 @@ describe('start', () => {
     expect(c.requestsTab.value).not.toBe(firstTab);
     expect(firstTab?.live).toBe(false);
     expect(localStorage.getItem('CapacitorStorage.driver_loged_in')).toBeNull();
+    // The console line shows the account without its one-time code.
+    const line = log.mock.calls.map((a) => String(a[0])).find((l) => l.startsWith('DriverHome (Online) Rides: '));
+    expect(line).toContain('"first_name":"Bilal"');
+    expect(line).not.toContain('482913');
   });
 
   it.each([

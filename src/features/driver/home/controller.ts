@@ -158,7 +158,7 @@ export class DriverHomeScreenController extends Controller {
         const email = await Prefs.getString(PrefKeys.driverEmail);
         const reply = await CommonRemoteServices.modeService(email, 'DRIVER');
         if (!this.isOpen) return;
-        console.log('DriverHome (Online) Rides: ' + reply.body);
+        console.log('DriverHome (Online) Rides: ' + withoutCode(reply.body));
         if (reply.status !== 200) {
           showAlert('Your account could not be loaded. Please try again later.');
           return;
@@ -360,6 +360,17 @@ export class DriverHomeScreenController extends Controller {
       if (this.isOpen) this.isSwitching.value = false;
     }
   }
+}
+
+/** The account body for the console line, with its one-time code left out. */
+export function withoutCode(body: string): string {
+  try {
+    const v = JSON.parse(body) as unknown;
+    if (v !== null && typeof v === 'object' && !Array.isArray(v) && 'otp' in v) return JSON.stringify({ ...v, otp: '' });
+  } catch {
+    /* not JSON: no code to find */
+  }
+  return body;
 }
 
 /** A transport failure explains itself; anything else gets the page's own sentence. */

@@ -69,6 +69,14 @@ describe('set-up', () => {
     expect(getRides).not.toHaveBeenCalled();
     expect(tab.liveRequests.value).toEqual([]);
   });
+
+  it('before the account has come, asks nothing at all', async () => {
+    hub.account.value = { email: '' };
+    await setUpTab();
+    hub.account.value = { email: 'driver@zarvo.test' };
+    expect(serviceId).not.toHaveBeenCalled();
+    expect(installed).toBeUndefined();
+  });
 });
 
 describe('events', () => {

@@ -75,6 +75,8 @@ export class RideRequestsTab {
   /** The set-up, each time the tab comes onto the screen. */
   async getUserRides(): Promise<void> {
     const email = String(this.hub.account.value.email ?? '');
+    // The hub makes a new tab once the account has come; without an e-mail there is nothing to ask.
+    if (email === '') return;
     this.driverServiceType = await DriverAuthAndDocRemoteServices.driverGetServiceId(email);
     if (!this.live) return;
     if (this.driverServiceType === '') {
