@@ -113,3 +113,37 @@ export async function post(path: string, body: Record<string, unknown>): Promise
   }
   return { status: res.status, body: json };
 }
+
+/** A rider's on-demand request sent straight to the local backend, as the fare page sends it. */
+export async function restRideRequest(riderEmail: string, serviceType: number, price: number): Promise<void> {
+  const form = new FormData();
+  const fields: [string, string][] = [
+    ['user_email', riderEmail],
+    ['service_type_id', String(serviceType)],
+    ['distance', '3'],
+    ['s_latitude', '24.8607'],
+    ['s_longitude', '67.0011'],
+    ['d_latitude', '24.8138'],
+    ['d_longitude', '67.0300'],
+    ['s_address', 'Jodia Bazaar, Karachi'],
+    ['d_address', 'Clifton, Karachi'],
+    ['user_price', String(price)],
+    ['user_gender', 'MALE'],
+  ];
+  for (const [k, v] of fields) form.append(k, v);
+  form.append('user_picture', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }), 'selfie.jpg');
+  const res = await fetch(`${baseUrl()}/api/user/normal-user-request`, { method: 'POST', body: form });
+  if (res.status !== 200) throw new Error(`ride request: ${res.status} ${await res.text()}`);
+}
+
+/** The rider's answer to a driver's offer, straight to the local backend. */
+export function restAnswer(riderEmail: string, driverEmail: string, answer: 'accept' | 'decline' | 'cancel', serviceType: number, price: number | null) {
+  return post('accept-live-request', {
+    provider_email: answer === 'cancel' ? '' : driverEmail,
+    user_email: riderEmail,
+    user_response: answer,
+    service_type_id: serviceType,
+    user_price: price === null ? null : String(price),
+    type: 'normal',
+  });
+}
