@@ -37,7 +37,7 @@ export async function snackbar(page: Page, text: string, timeout = 20000): Promi
 }
 
 /** A phone signed in with the stored preferences the hubs write; the splash takes it to its hub. */
-export async function signedInPhone(browser: Browser, role: 'rider' | 'driver', account: NewAccount): Promise<Phone> {
+export async function signedInPhone(browser: Browser, role: 'rider' | 'driver', account: NewAccount, base: string = baseUrl()): Promise<Phone> {
   const p = await phone(browser, { geolocation: karachi });
   await p.context.addInitScript(
     ([r, email]) => {
@@ -54,7 +54,7 @@ export async function signedInPhone(browser: Browser, role: 'rider' | 'driver', 
     },
     [role, account.email] as const,
   );
-  await p.page.goto(`${baseUrl()}/`);
+  await p.page.goto(`${base}/`);
   await onRoute(p.page, role === 'rider' ? '/home-screen' : '/driver-home-screen', 30000);
   if (role === 'driver') await goOnline(p.page);
   return p;
@@ -102,8 +102,8 @@ export async function lastSeq(ctl: ControlClient): Promise<number> {
 }
 
 /** Posts to an operation of the local backend as a phone would. */
-export async function post(path: string, body: Record<string, unknown>): Promise<{ status: number; body: any }> {
-  const res = await fetch(`${baseUrl()}/api/user/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+export async function post(path: string, body: Record<string, unknown>, base: string = baseUrl()): Promise<{ status: number; body: any }> {
+  const res = await fetch(`${base}/api/user/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   const text = await res.text();
   let json: unknown = text;
   try {

@@ -148,3 +148,41 @@ describe('the rider\'s ride', () => {
     await p.context.close();
   });
 });
+
+describe('a dropped connection', () => {
+  it('the ride goes on after the channel service reconnects', async () => {
+    // Dropping every socket would disturb the other tests: this one has a backend of its own.
+    const { startServer } = await import('../dev-backend/server.ts');
+    const server = await startServer({ port: 0, distDir: process.env.ZARVO_E2E_DIST ?? 'dist' });
+    try {
+      const own = control(server.url);
+      const rider = await own.newRider();
+      const p = await signedInPhone(browser, 'rider', rider, server.url);
+      const { page } = p;
+      await requestRide(p);
+      const req = await own.waitForRequest('normal-user-request');
+      const serviceType = Number((req.parts ?? []).find((x) => x.name === 'service_type_id')?.value);
+      const d = await own.newDriver(serviceType);
+      await post('provider-response', { user_email: rider.email, provider_email: d.email, provider_price: 300, provider_time: '5', type: 'normal' }, server.url);
+      await tap(top(page).locator(`[data-testid="offer-card"][data-driver="${d.email}"]`).getByRole('button', { name: 'Accept' }));
+      await onRoute(page, '/accepted-driver-screen');
+      await top(page).getByText('Suzuki Alto').waitFor();
+      const ev = await own.waitForEvent('Accept_Ride', (x) => x.provider_email === d.email);
+      const bookingId = (ev.data as { booking_id: string }).booking_id;
+
+      expect((await own.dropSockets()).dropped).toBeGreaterThan(0);
+      // pusher-js reconnects and subscribes its channels again.
+      const end = Date.now() + 30000;
+      while (!(await own.sockets()).some((s) => s.channels.includes('Start_Ride'))) {
+        if (Date.now() > end) throw new Error('the phone did not reconnect');
+        await page.waitForTimeout(250);
+      }
+      expect((await post('start-live-request', { booking_id: bookingId, started_at: '4:10' }, server.url)).status).toBe(200);
+      await onRoute(page, '/start-riding-screen');
+      expect(pageErrors(p)).toBe('');
+      await p.context.close();
+    } finally {
+      await server.close();
+    }
+  });
+});
