@@ -129,3 +129,39 @@ it('a new driver registers the nine documents and goes online once they are acce
   expect(pageErrors(p)).toBe('');
   await p.context.close();
 });
+
+it('a second driver on the same phone does not inherit the first one\'s accepted documents', async () => {
+  const ctl = control(baseUrl());
+  const first = await ctl.newDriver(3);
+  const second = await ctl.newDriver(3, { documents: 'ASSESSING' });
+  const p = await phone(browser);
+  const { page } = p;
+  await signInDriver(page, first.email);
+  const hub = route(page, '/driver-home-screen');
+  await hub.getByRole('option', { name: 'Online' }).click();
+  await hub.getByRole('option', { name: 'RIDES' }).waitFor();
+
+  // The second account comes in through the rider hub's switch, with its account record.
+  await page.evaluate((e) => {
+    localStorage.setItem('CapacitorStorage.user_email', e);
+    localStorage.setItem('CapacitorStorage.user_loged_in', 'true');
+    localStorage.setItem('CapacitorStorage.driver_loged_in', 'false');
+  }, second.email);
+  await page.reload();
+  const riderHome = route(page, '/home-screen');
+  await riderHome.waitFor({ timeout: 20000 });
+  await riderHome.getByRole('button', { name: 'Open menu' }).click();
+  await riderHome.getByRole('button', { name: 'Switch Driver' }).click();
+  await hub.waitFor();
+  await hub.getByText("You're Currenlty Offline.", { exact: false }).waitFor();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.driver_email'))).toBe(second.email);
+
+  const since = (await ctl.requests()).reduce((m, r) => Math.max(m, r.seq), 0);
+  await hub.getByRole('option', { name: 'Online' }).click();
+  await ctl.waitForRequest('documents-details', (r) => (r.body as { email?: string })?.email === second.email, { since });
+  await hub.getByText('Please wait, your documents', { exact: false }).waitFor();
+  await expect(hub.getByRole('option', { name: 'RIDES' }).count()).resolves.toBe(0);
+
+  expect(pageErrors(p)).toBe('');
+  await p.context.close();
+});
