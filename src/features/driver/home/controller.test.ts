@@ -208,6 +208,24 @@ describe('going online', () => {
   });
 });
 
+describe('requests tab', () => {
+  it('takes the channel client back when the hub is the top page again, only while the tab shows', async () => {
+    await LocalRemoteBoxes.insertVerifyDocs(new IsVeriftyDocs(true));
+    localStorage.setItem('CapacitorStorage.driver_email', 'bilal@zarvo.test');
+    const c = open();
+    await settle();
+    const setUp = vi.spyOn(c.requestsTab.value!, 'getUserRides').mockResolvedValue();
+    c.onResume();
+    expect(setUp).toHaveBeenCalledTimes(1);
+    c.selectedTab.value = 1;
+    c.onResume();
+    c.selectedTab.value = 0;
+    c.statusIndex.value = 0;
+    c.onResume();
+    expect(setUp).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('tab data', () => {
   const historyRow = (name: string) => ({
     rate_on_ride: 4, user_picture: null, user_name: name, user_total_rides: 3, assigned_at: '2026-12-01 10:00:00', price: 500,
