@@ -69,10 +69,13 @@ export abstract class PlacePickerController extends Controller {
   }
 
   private addressText = '';
+  /** Counts the rider's edits of the search field. */
+  private fieldEdits = 0;
 
   async pickLocation(latitude: number, longitude: number, zoom: number): Promise<void> {
     const point = { latitude, longitude };
     const mine = ++this.lookupSeq;
+    const edits = this.fieldEdits;
     this.lookupPending = true;
     this.lookupNote.value = '';
     this.selectedAddress.value = '';
@@ -89,7 +92,8 @@ export abstract class PlacePickerController extends Controller {
       this.addressPoint = point;
       this.addressText = value;
       this.selectedAddress.value = value;
-      this.searchField.value = value;
+      // What the rider typed meanwhile stays in the field.
+      if (edits === this.fieldEdits) this.searchField.value = value;
       this.logAddress(status, point, value);
     } catch (e) {
       if (!this.isOpen || mine !== this.lookupSeq) return;
@@ -102,6 +106,7 @@ export abstract class PlacePickerController extends Controller {
 
   /** The search field's on-change action. */
   onSearchChanged(text: string): void {
+    this.fieldEdits++;
     this.searchField.value = text;
     this.suggestions.value = [];
     if (text === '') {

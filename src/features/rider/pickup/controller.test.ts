@@ -130,6 +130,17 @@ describe('pickup point and its address', () => {
     expect(c.selectedAddress.value).toBe('');
   });
 
+  it('an address found while the rider types leaves the typed text in the field', async () => {
+    const c = open();
+    void c.pickLocation(here.latitude, here.longitude, 18);
+    vi.spyOn(PlaceAutocomplete.prototype, 'suggestions').mockResolvedValue({ status: 200, suggestions: [] });
+    c.onSearchChanged('Lahore Zo');
+    geo.reverse[0].reply.resolve({ status: 200, value: 'Mall Road, Lahore' });
+    await flush();
+    expect(c.searchField.value).toBe('Lahore Zo');
+    expect(c.selectedAddress.value).toBe('Mall Road, Lahore');
+  });
+
   it('a position that arrives after the rider chose a place does not move the map', async () => {
     const c = open();
     c.pickerMapController.report('dragend', there, 18);
