@@ -4,7 +4,7 @@ import { nav, RouteEntry } from '../../../core/navigation';
 import { BackendReply, CommonRemoteServices } from '../../../core/network';
 import { InformationApiModel, informationFromJson } from '../../../core/models/account';
 import { LocalRemoteBoxes, LocalStore, MemoryByteStorage, RiderLocalInformation } from '../../../core/local';
-import { deviceLocation, geocoding, type GeocodingService, type LocationService, type Lookup } from '../../../core/platform';
+import { deviceLocation, geocoding, links, shareSheet, type GeocodingService, type LocationService, type Lookup } from '../../../core/platform';
 import { RiderHomeScreenController } from './controller';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -222,6 +222,25 @@ describe('drawer and back key', () => {
     else {
       expect(toNamed).not.toHaveBeenCalled();
       expect(messages()).toEqual([`${title} is coming soon.`]);
+    }
+  });
+
+  it('"Invite & Earn" shares the referral code while the invite page is not there; "Privacy Policy" opens the site\'s page', async () => {
+    const shared: unknown[] = [];
+    const opened: string[] = [];
+    shareSheet.override({ share: async (c) => (shared.push(c), 'shared') });
+    links.override({ open: async (url) => (opened.push(url), true) });
+    try {
+      const c = open(account());
+      await flush();
+      await c.selectDrawerItem('Invite & Earn');
+      await c.selectDrawerItem('Privacy Policy');
+      expect(shared).toEqual([{ title: 'Share Referral Code', text: 'ZQ00001', url: expect.stringContaining('/store/apps/details?id=') }]);
+      expect(opened).toEqual(['/site/privacy-policy']);
+      expect(messages()).toEqual([]);
+    } finally {
+      shareSheet.override(null);
+      links.override(null);
     }
   });
 
