@@ -3,6 +3,7 @@ import { nav, RouteEntry } from '../../../core/navigation';
 import { BackendReply, RiderLiveRidesRemoteService } from '../../../core/network';
 import { Prefs } from '../../../core/local/preferences';
 import { fareFor, OfferYourFarePageController, wholeKilometres } from './controller';
+import { deferred } from '../../../core/booking/deferred';
 
 const pickup = { latitude: 31.5204, longitude: 74.3587 };
 // About 2.2 km north of the pickup: 3 whole kilometres.
@@ -12,15 +13,6 @@ const tripArgs = () => [pickup, drop, 'Pickup Street', 'Drop Road', selfie, 'Fem
 
 const prices = (base: number, km: number) => new BackendReply(200, JSON.stringify({ base_price: base, hourly_base_price: 0, km_price: km }));
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -3,23 +3,15 @@ import { nav, RouteEntry } from '../../../core/navigation';
 import { deviceLocation, geocoding, PlaceAutocomplete, type GeocodingService, type LatLng, type LocationService, type Lookup } from '../../../core/platform';
 import { defaultMapCentre } from '../../../core/booking';
 import { RiderSetPickupLocationMapPageController } from './controller';
+import { deferred, type Deferred } from '../../../core/booking/deferred';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Reverse and forward geocoding answered by hand, in any order. */
 function fakeGeocoding() {
-  const reverse: Array<{ point: LatLng; reply: ReturnType<typeof deferred<Lookup<string>>> }> = [];
-  const forward: Array<{ address: string; reply: ReturnType<typeof deferred<Lookup<LatLng>>> }> = [];
+  const reverse: Array<{ point: LatLng; reply: Deferred<Lookup<string>> }> = [];
+  const forward: Array<{ address: string; reply: Deferred<Lookup<LatLng>> }> = [];
   const service: GeocodingService = {
     addressAt: (point) => {
       const reply = deferred<Lookup<string>>();
@@ -41,7 +33,7 @@ const there = { latitude: 31.55, longitude: 74.34 };
 const selfie = new File([new Uint8Array([1])], 'selfie.jpg');
 
 let geo: ReturnType<typeof fakeGeocoding>;
-let position: ReturnType<typeof deferred<LatLng>>;
+let position: Deferred<LatLng>;
 let toNamed: ReturnType<typeof vi.spyOn>;
 let snack: ReturnType<typeof vi.spyOn>;
 
@@ -153,7 +145,7 @@ describe('pickup point and its address', () => {
 
 describe('place search', () => {
   it('shows the suggestions of the latest text only, and none once the field is cleared', async () => {
-    const answers = new Map<string, ReturnType<typeof deferred<{ status: number; suggestions: { description: string; place_id: string }[] | null }>>>();
+    const answers = new Map<string, Deferred<{ status: number; suggestions: { description: string; place_id: string }[] | null }>>();
     vi.spyOn(PlaceAutocomplete.prototype, 'suggestions').mockImplementation((text: string) => {
       const d = deferred<{ status: number; suggestions: { description: string; place_id: string }[] | null }>();
       answers.set(text, d);
@@ -194,9 +186,9 @@ describe('place search', () => {
   });
 
   it.each([
-    ['no result', (d: ReturnType<typeof deferred<Lookup<LatLng>>>) => d.resolve({ status: 200, value: null }), 'No lat/long found for the given address'],
-    ['an error status', (d: ReturnType<typeof deferred<Lookup<LatLng>>>) => d.resolve({ status: 500, value: null }), 'Failed to load lat/long from address'],
-    ['a failure', (d: ReturnType<typeof deferred<Lookup<LatLng>>>) => d.reject(new Error('offline')), 'An error occurred'],
+    ['no result', (d: Deferred<Lookup<LatLng>>) => d.resolve({ status: 200, value: null }), 'No lat/long found for the given address'],
+    ['an error status', (d: Deferred<Lookup<LatLng>>) => d.resolve({ status: 500, value: null }), 'Failed to load lat/long from address'],
+    ['a failure', (d: Deferred<Lookup<LatLng>>) => d.reject(new Error('offline')), 'An error occurred'],
   ])('a suggestion with %s says so and leaves the map where it is', async (_, answer, message) => {
     const c = open();
     const before = c.pickerMapController.camera.value;
