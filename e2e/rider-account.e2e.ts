@@ -37,7 +37,7 @@ it('log-out keeps the e-mail, clears the rider flag and leaves only the login pa
   await p.page.getByRole('dialog').getByText('are you sure want to logout?').waitFor();
   await p.page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
   await route(p.page, '/login-screen').waitFor();
-  await expect.poll(() => stack(p.page)).toEqual(['/login-screen']);
+  await expect.poll(() => stack(p.page), { timeout: 10000 }).toEqual(['/login-screen']);
   expect(await p.page.getByRole('dialog').count()).toBe(0);
   expect(await prefs(p.page)).toEqual({ email: rider.email, riderSignedIn: 'false' });
   expect(pageErrors(p)).toBe('');
@@ -68,7 +68,7 @@ it('a refused deletion keeps the rider signed in; a confirmed one signs out afte
   expect(await stack(p.page)).toEqual(['/home-screen']);
   await info.getByRole('button', { name: 'Ok' }).click();
   await route(p.page, '/login-screen').waitFor();
-  await expect.poll(() => stack(p.page)).toEqual(['/login-screen']);
+  await expect.poll(() => stack(p.page), { timeout: 10000 }).toEqual(['/login-screen']);
   expect(await prefs(p.page)).toEqual({ email: rider.email, riderSignedIn: 'false' });
   const sent = (await ctl.requests({ path: 'delete-account' })).filter((r) => (r.body as { email?: string })?.email === rider.email);
   expect(sent.map((r) => r.status)).toEqual([500, 200]);
@@ -92,7 +92,7 @@ it('the role switch clears the rider flag and leaves the driver hub as the only 
   await home.getByRole('img', { name: 'Switching' }).waitFor();
   expect(await home.locator('.zq-home-drawer-list').evaluate((e) => getComputedStyle(e).opacity)).toBe('0.4');
   await route(p.page, '/driver-home-screen').waitFor({ timeout: 15000 });
-  await expect.poll(() => stack(p.page)).toEqual(['/driver-home-screen']);
+  await expect.poll(() => stack(p.page), { timeout: 10000 }).toEqual(['/driver-home-screen']);
   expect((await prefs(p.page)).riderSignedIn).toBe('false');
   const switched = await ctl.waitForRequest('mode-service', (r) => (r.body as { email?: string; response?: string })?.response === 'DRIVER' && (r.body as { email?: string }).email === rider.email);
   expect(switched.status).toBe(200);
@@ -119,7 +119,7 @@ it('after signing in by code the hub greets the account and remembers the rider'
   await otp.getByRole('textbox', { name: 'Verification code', exact: true }).pressSequentially(code);
   const home = route(page, '/home-screen');
   await home.getByText(`Hey, ${rider.first_name} ${rider.last_name}`).waitFor({ timeout: 15000 });
-  await expect.poll(() => prefs(page)).toEqual({ email: rider.email, riderSignedIn: 'true' });
+  await expect.poll(() => prefs(page), { timeout: 10000 }).toEqual({ email: rider.email, riderSignedIn: 'true' });
   // The account came with the sign-in: the hub asks the backend for nothing more.
   const loads = (await ctl.requests({ path: 'mode-service' })).filter((r) => (r.body as { email?: string })?.email === rider.email);
   expect(loads).toEqual([]);

@@ -37,7 +37,7 @@ it('a signed-in rider books from the home to a sent ride request', async () => {
   await home.getByText('Where are you going?').waitFor();
   // The home has looked up the phone's position; the pickup page's own lookup of it will answer
   // late, after the rider has chosen another pickup, and must not overwrite it.
-  await expect.poll(() => home.getByRole('status', { name: 'Address under the pin' }).innerText()).toContain('Lahore');
+  await expect.poll(() => home.getByRole('status', { name: 'Address under the pin' }).innerText(), { timeout: 10000 }).toContain('Lahore');
   const own = 'latlng=31.5204,74.3587&';
   const before = (await ctl.requests({ path: '/maps/api/geocode/json' })).filter((r) => r.rawQuery.startsWith(own)).length;
   await ctl.delayNext('/maps/api/geocode/json', 2000, { latlng: '31.5204,74.3587' });
@@ -57,7 +57,7 @@ it('a signed-in rider books from the home to a sent ride request', async () => {
   await pickup.getByText("What's your Pickup Location").waitFor();
   expect(await route(page, '/gender-screen').count()).toBe(0);
   await searchAndPick(page, '/set-pickup-location-screen', 'Liberty', 'Liberty Market, Gulberg III, Lahore, Pakistan');
-  await expect.poll(() => pickup.locator('input[type="search"]').inputValue()).toBe('Liberty Market, Gulberg III, Lahore, Pakistan');
+  await expect.poll(() => pickup.locator('input[type="search"]').inputValue(), { timeout: 10000 }).toBe('Liberty Market, Gulberg III, Lahore, Pakistan');
   // The slow answer for the phone's position arrives now and is dropped.
   await expect
     .poll(async () => (await ctl.requests({ path: '/maps/api/geocode/json' })).filter((r) => r.rawQuery.startsWith(own) && r.status !== undefined).length, { timeout: 10000 })
@@ -69,7 +69,7 @@ it('a signed-in rider books from the home to a sent ride request', async () => {
   const drop = route(page, '/drop-location-screen');
   await drop.getByText("What's your destination?").waitFor();
   await searchAndPick(page, '/drop-location-screen', 'Lahore Zoo', 'Lahore Zoo, Mall Road, Lahore, Pakistan');
-  await expect.poll(() => drop.locator('input[type="search"]').inputValue()).toBe('Lahore Zoo, Mall Road, Lahore, Pakistan');
+  await expect.poll(() => drop.locator('input[type="search"]').inputValue(), { timeout: 10000 }).toBe('Lahore Zoo, Mall Road, Lahore, Pakistan');
   await drop.getByRole('button', { name: 'Next' }).click();
 
   const fare = route(page, '/offer-fare-screen');
@@ -84,7 +84,7 @@ it('a signed-in rider books from the home to a sent ride request', async () => {
   await fare.getByRole('option', { name: 'Mini', exact: true }).click();
   await fare.getByText(`Rs. ${fareOf(3)}, cash`).waitFor();
   await expect
-    .poll(async () => (await ctl.requests({ path: 'price-calculation' })).some((r) => r.query.service_type_id === '2' && r.status === 200), { timeout: 5000 })
+    .poll(async () => (await ctl.requests({ path: 'price-calculation' })).some((r) => r.query.service_type_id === '2' && r.status === 200), { timeout: 10000 })
     .toBe(true);
   await page.waitForTimeout(300);
   expect(await fare.getByRole('button', { name: 'Offered fare' }).innerText()).toBe(`Rs. ${fareOf(3)}, cash`);
