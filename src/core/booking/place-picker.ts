@@ -49,9 +49,11 @@ export abstract class PlacePickerController extends Controller {
 
   /** Every map event hides "Next" until the next lookup answers; a drag's end looks the centre up. */
   protected listenToMap(): void {
+    let moves = 0;
     const stop = this.pickerMapController.onEvent((e) => {
       if (!this.isOpen) return;
       if (e.kind === 'move') {
+        moves++;
         this.selectedAddress.value = '';
         this.lookupNote.value = '';
         return;
@@ -60,12 +62,18 @@ export abstract class PlacePickerController extends Controller {
       void this.pickLocation(e.centre.latitude, e.centre.longitude, e.zoom);
     });
     this.addDisposer(stop);
-    // A move that starts no lookup (a pinch, a double tap) gives back the address it hid.
+    // A move that comes to rest without a lookup (a pinch, a double tap) gives back the address it
+    // hid. The centre also changes as a move starts; that change is followed by the move event.
     const restore = () => {
       if (!this.isOpen || this.lookupPending || this.selectedAddress.value !== '') return;
       if (this.addressPoint && samePoint(this.addressPoint, this.currentPoint)) this.selectedAddress.value = this.addressText;
     };
-    this.addDisposer(this.pickerMapController.centre.subscribe(() => setTimeout(restore, 0)));
+    this.addDisposer(
+      this.pickerMapController.centre.subscribe(() => {
+        const at = moves;
+        setTimeout(() => at === moves && restore(), 0);
+      }),
+    );
   }
 
   private addressText = '';

@@ -110,6 +110,7 @@ describe('pickup point and its address', () => {
     geo.reverse[0].reply.resolve({ status: 200, value: 'Mall Road, Lahore' });
     await flush();
     c.pickerMapController.report('move', here, 17);
+    await flush();
     expect(c.selectedAddress.value).toBe('');
     c.pickerMapController.centre.value = { ...here };
     await flush();
