@@ -68,6 +68,20 @@ it('a signed-in rider books from the home to a sent ride request', async () => {
 
   const drop = route(page, '/drop-location-screen');
   await drop.getByText("What's your destination?").waitFor();
+  // Dragging the map hides "Next" until the point where the drag ended has its address.
+  const field = drop.locator('input[type="search"]');
+  await expect.poll(() => field.inputValue(), { timeout: 10000 }).not.toBe('');
+  const lookups = (await ctl.requests({ path: '/maps/api/geocode/json' })).length;
+  await page.mouse.move(195, 600);
+  await page.mouse.down();
+  await page.mouse.move(195, 500, { steps: 5 });
+  await page.mouse.move(195, 380, { steps: 5 });
+  await page.mouse.up();
+  await expect.poll(async () => (await ctl.requests({ path: '/maps/api/geocode/json' })).length, { timeout: 10000 }).toBeGreaterThan(lookups);
+  const dragged = (await ctl.requests({ path: '/maps/api/geocode/json' })).at(-1)!;
+  expect(dragged.rawQuery.startsWith('latlng=')).toBe(true);
+  expect(dragged.rawQuery).not.toContain('latlng=31.5204,74.3587&');
+  await drop.getByRole('button', { name: 'Next' }).waitFor();
   await searchAndPick(page, '/drop-location-screen', 'Lahore Zoo', 'Lahore Zoo, Mall Road, Lahore, Pakistan');
   await expect.poll(() => drop.locator('input[type="search"]').inputValue(), { timeout: 10000 }).toBe('Lahore Zoo, Mall Road, Lahore, Pakistan');
   await drop.getByRole('button', { name: 'Next' }).click();
@@ -110,17 +124,17 @@ it('a signed-in rider books from the home to a sent ride request', async () => {
     'user_email', 'service_type_id', 'distance', 's_latitude', 's_longitude', 'd_latitude', 'd_longitude',
     's_address', 'd_address', 'user_price', 'user_gender', 'user_picture',
   ]);
-  const field = (name: string) => sent.parts!.find((x) => x.name === name)!;
-  expect(field('service_type_id').value).toBe('1');
-  expect(field('distance').value).toBe(String(km));
-  expect([field('s_latitude').value, field('s_longitude').value]).toEqual(['31.5107', '74.3442']);
-  expect([field('d_latitude').value, field('d_longitude').value]).toEqual(['31.556', '74.326']);
-  expect(field('s_address').value).toBe('Liberty Market, Gulberg III, Lahore, Pakistan');
-  expect(field('d_address').value).toBe('Lahore Zoo, Mall Road, Lahore, Pakistan');
-  expect(field('user_price').value).toBe('450');
-  expect(field('user_gender').value).toBe('FEMALE');
-  expect(field('user_picture').fileName).toBe('selfie.jpg');
-  expect(field('user_picture').size).toBeGreaterThan(1000);
+  const part = (name: string) => sent.parts!.find((x) => x.name === name)!;
+  expect(part('service_type_id').value).toBe('1');
+  expect(part('distance').value).toBe(String(km));
+  expect([part('s_latitude').value, part('s_longitude').value]).toEqual(['31.5107', '74.3442']);
+  expect([part('d_latitude').value, part('d_longitude').value]).toEqual(['31.556', '74.326']);
+  expect(part('s_address').value).toBe('Liberty Market, Gulberg III, Lahore, Pakistan');
+  expect(part('d_address').value).toBe('Lahore Zoo, Mall Road, Lahore, Pakistan');
+  expect(part('user_price').value).toBe('450');
+  expect(part('user_gender').value).toBe('FEMALE');
+  expect(part('user_picture').fileName).toBe('selfie.jpg');
+  expect(part('user_picture').size).toBeGreaterThan(1000);
 
   await route(page, '/searching-driver-screen').waitFor();
   expect(pageErrors(p)).toBe('');
