@@ -115,7 +115,7 @@ export async function post(path: string, body: Record<string, unknown>, base: st
 }
 
 /** A rider's on-demand request sent straight to the local backend, as the fare page sends it. */
-export async function restRideRequest(riderEmail: string, serviceType: number, price: number): Promise<void> {
+export async function restRideRequest(riderEmail: string, serviceType: number, price: number, base: string = baseUrl()): Promise<void> {
   const form = new FormData();
   const fields: [string, string][] = [
     ['user_email', riderEmail],
@@ -132,12 +132,12 @@ export async function restRideRequest(riderEmail: string, serviceType: number, p
   ];
   for (const [k, v] of fields) form.append(k, v);
   form.append('user_picture', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }), 'selfie.jpg');
-  const res = await fetch(`${baseUrl()}/api/user/normal-user-request`, { method: 'POST', body: form });
+  const res = await fetch(`${base}/api/user/normal-user-request`, { method: 'POST', body: form });
   if (res.status !== 200) throw new Error(`ride request: ${res.status} ${await res.text()}`);
 }
 
 /** The rider's answer to a driver's offer, straight to the local backend. */
-export function restAnswer(riderEmail: string, driverEmail: string, answer: 'accept' | 'decline' | 'cancel', serviceType: number, price: number | null) {
+export function restAnswer(riderEmail: string, driverEmail: string, answer: 'accept' | 'decline' | 'cancel', serviceType: number, price: number | null, base: string = baseUrl()) {
   return post('accept-live-request', {
     provider_email: answer === 'cancel' ? '' : driverEmail,
     user_email: riderEmail,
@@ -145,5 +145,5 @@ export function restAnswer(riderEmail: string, driverEmail: string, answer: 'acc
     service_type_id: serviceType,
     user_price: price === null ? null : String(price),
     type: 'normal',
-  });
+  }, base);
 }
