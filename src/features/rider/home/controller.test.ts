@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, RouteEntry } from '../../../core/navigation';
-import { BackendReply, CommonRemoteServices } from '../../../core/network';
+import { BackendReply, CommonRemoteServices, TransportError } from '../../../core/network';
 import { InformationApiModel, informationFromJson } from '../../../core/models/account';
 import { LocalRemoteBoxes, LocalStore, MemoryByteStorage, RiderLocalInformation } from '../../../core/local';
 import { deviceLocation, geocoding, links, shareSheet, type GeocodingService, type LocationService, type Lookup } from '../../../core/platform';
@@ -94,17 +94,18 @@ describe('the account', () => {
     expect(stored()).toEqual({});
   });
 
+  const notLoaded = 'Your account could not be loaded. Please try again later.';
   it.each([
-    ['a refusal', () => Promise.resolve(new BackendReply(404, '{"message":"User not found"}'))],
-    ['a body that is not an account', () => Promise.resolve(new BackendReply(200, 'Server Error'))],
-    ['no connection', () => Promise.reject(new Error('offline'))],
-  ])('on resume, %s keeps the empty account and says so', async (_, answer) => {
+    ['a refusal', () => Promise.resolve(new BackendReply(404, '{"message":"User not found"}')), notLoaded],
+    ['a body that is not an account', () => Promise.resolve(new BackendReply(200, 'Server Error')), notLoaded],
+    ['no connection', () => Promise.reject(new TransportError('offline')), `${notLoaded} Please check your connection.`],
+  ])('on resume, %s keeps the empty account and says so', async (_, answer, message) => {
     modeService.mockImplementation(answer);
     const c = open();
     await flush();
     expect(c.account.value.email).toBe('');
     expect(c.greeting).toBe('Hey,  ');
-    expect(messages()).toEqual(['Your account could not be loaded. Please check your connection and try again.']);
+    expect(messages()).toEqual([message]);
   });
 
   it('an argument that is not an account changes nothing', async () => {

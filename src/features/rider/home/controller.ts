@@ -4,7 +4,7 @@
 // "user_loged_in".
 import { signal } from '@preact/signals';
 import { Controller, nav, showAlert, type RouteEntry } from '../../../core/navigation';
-import { AccountRole, CommonRemoteServices } from '../../../core/network';
+import { AccountRole, CommonRemoteServices, TransportError } from '../../../core/network';
 import { emptyInformation, InformationApiModel, informationFromJson } from '../../../core/models/account';
 import { LocalRemoteBoxes, PrefKeys, Prefs, RiderLocalInformation } from '../../../core/local';
 import { MapState } from '../../../core/map/map-state';
@@ -47,6 +47,7 @@ export const drawerIcons = [
   'logout.png',
 ].map(icon);
 
+export const accountNotLoaded = 'Your account could not be loaded. Please try again later.';
 export const logoutMessage = 'are you sure want to logout?';
 export const deleteAccountMessage = 'are you sure want to delete account?';
 
@@ -135,7 +136,7 @@ export class RiderHomeScreenController extends Controller {
         if (!this.isOpen) return;
         // Only a 200 body is an account; anything else would become a "null null" rider.
         if (reply.status !== 200) {
-          showAlert('Your account could not be loaded. Please check your connection and try again.');
+          showAlert(accountNotLoaded);
           return;
         }
         this.account.value = informationFromJson(reply.body);
@@ -156,7 +157,7 @@ export class RiderHomeScreenController extends Controller {
     } catch (e) {
       console.log('Error occurred in fetchData(): ' + String((e as Error)?.message ?? e));
       console.log((e as Error)?.stack ?? '');
-      if (resume && this.isOpen) showAlert('Your account could not be loaded. Please check your connection and try again.');
+      if (resume && this.isOpen) showAlert(e instanceof TransportError ? `${accountNotLoaded} Please check your connection.` : accountNotLoaded);
     }
   }
 
