@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, RouteEntry } from '../../../core/navigation';
-import { BackendReply, RiderLiveRidesRemoteService } from '../../../core/network';
+import { BackendReply, RiderLiveRidesRemoteService, UploadFileError } from '../../../core/network';
 import { Prefs } from '../../../core/local/preferences';
 import { fareFor, OfferYourFarePageController, wholeKilometres } from './controller';
 import { deferred } from '../../../core/booking/deferred';
@@ -182,6 +182,7 @@ describe('sending the request', () => {
   it.each([
     ['a refusal', () => Promise.resolve(new BackendReply(422, '{"message":"bad"}')), 'Your ride request could not be sent. Please try again.'],
     ['no connection', () => Promise.reject(new Error('offline')), 'Your ride request could not be sent. Please check your connection and try again.'],
+    ['an unreadable selfie', () => Promise.reject(new UploadFileError('unreadable')), 'Your selfie could not be read. Please start the booking again and take a new one.'],
   ])('after %s stays, says so and is ready for another tap', async (_, answer, message) => {
     const send = vi.spyOn(RiderLiveRidesRemoteService, 'riderSendNormalRideOffer').mockImplementation(answer);
     const c = open(tripArgs());

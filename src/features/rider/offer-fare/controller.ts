@@ -3,7 +3,7 @@
 import { h } from 'preact';
 import { signal } from '@preact/signals';
 import { Controller, nav, showAlert, type RouteEntry } from '../../../core/navigation';
-import { RiderLiveRidesRemoteService } from '../../../core/network';
+import { RiderLiveRidesRemoteService, UploadFileError } from '../../../core/network';
 import { dynamicPricingFromJson } from '../../../core/models/account';
 import { pictureFromFile } from '../../../core/models/picture';
 import { distanceKm, type LatLng } from '../../../core/platform';
@@ -225,7 +225,13 @@ export class OfferYourFarePageController extends Controller {
       console.log(`OfferFareScreenController sendRequest Payment Method Selected: ${this.isPaymentMethod.value} and Cash: ${this.cash.value}`);
     } catch (e) {
       console.log('OfferYourFareController (sendRequest) Error: ' + String((e as Error)?.message ?? e));
-      if (this.isOpen) showAlert('Your ride request could not be sent. Please check your connection and try again.');
+      if (this.isOpen) {
+        showAlert(
+          e instanceof UploadFileError
+            ? 'Your selfie could not be read. Please start the booking again and take a new one.'
+            : 'Your ride request could not be sent. Please check your connection and try again.',
+        );
+      }
     } finally {
       if (this.isOpen) this.isSending.value = false;
     }
