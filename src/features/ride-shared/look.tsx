@@ -1,6 +1,6 @@
 // Text looks and small pieces the ride pages share.
 import type { JSX } from 'preact';
-import { AppColors, AppImage, AppText, ClickableWiget, MyAppTheme, styleWith, type TextStyle } from '../../core/ui';
+import { AppColors, AppImage, AppText, ClickableWiget, Loading, MyAppTheme, styleWith, type TextStyle } from '../../core/ui';
 import { RideIcons } from '../../core/ui/contact-options';
 import { settings } from '../../app/settings';
 import { peerPicture } from '../../core/ui/peer-picture';
@@ -49,5 +49,27 @@ export function CornerImage({ path, onTap, label, height, width, cls }: { path: 
         <AppImage path={path} height={height} width={width} />
       </ClickableWiget>
     </div>
+  );
+}
+
+/** The whole page while the other side's details have not arrived. */
+export function LoadingPage(): JSX.Element {
+  return (
+    <div class="zq-ride-loading">
+      <Loading />
+    </div>
+  );
+}
+
+/** The top of both rating pages: the close control, the tyre and the title. */
+export function RideEndHeader({ title, onClose }: { title: string; onClose: () => void }): JSX.Element {
+  return (
+    <>
+      <div style={{ alignSelf: 'flex-end' }}>
+        <CornerImage cls="" path="assets/images/rider/cancel.svg" label="Close" height={20} width={20} onTap={onClose} />
+      </div>
+      <AppImage path="assets/images/rider/tyre.gif" height={60} width={80} />
+      <AppText text={title} style={MyAppTheme.heavyTheme} />
+    </>
   );
 }

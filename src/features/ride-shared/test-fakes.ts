@@ -1,6 +1,6 @@
 // Stand-ins for the ride pages' tests: a channel client whose events the test publishes, the
 // services module with recorded calls, and a page table of the real controllers with empty views.
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { signal } from '@preact/signals';
 import { nav, registry, type Controller, type ControllerType, type PageEntry } from '../../core/navigation';
 import { AppWebSocketsHolder, type RealtimeConnection } from '../../core/realtime/app-web-sockets';
@@ -174,6 +174,19 @@ export const fakeNetwork = makeFakeNetwork();
 export function resetFakes(): void {
   fakeServices.reset();
   fakeNetwork.reset();
+}
+
+/** Fresh fakes before each test (with a fake clock unless told otherwise), a clean stack after. */
+export function useRideFakes(opts: { fakeTimers?: boolean } = {}): void {
+  const timers = opts.fakeTimers ?? true;
+  beforeEach(() => {
+    if (timers) vi.useFakeTimers();
+    resetFakes();
+  });
+  afterEach(async () => {
+    await resetNavigation();
+    if (timers) vi.useRealTimers();
+  });
 }
 
 /** Draws the top overlay (dialog or sheet) and taps its button with this label. */

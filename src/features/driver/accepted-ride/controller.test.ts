@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../core/navigation';
 import { BackendReply } from '../../../core/network';
 import type { LatLng } from '../../ride-shared/points';
 import { userDetailJson } from '../../ride-shared/fixtures';
-import { fakeNetwork, fakeRealtime, fakeServices, openPage, resetFakes, resetNavigation, settle, tapOverlayButton } from '../../ride-shared/test-fakes';
+import { fakeNetwork, fakeRealtime, fakeServices, openPage, settle, tapOverlayButton, useRideFakes } from '../../ride-shared/test-fakes';
 import { AcceptedRideScreenController, DETAILS_PUSH_RETRY_MS } from './controller';
 
 vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../ride-shared/test-fakes')).fakeNetwork }));
@@ -22,14 +22,7 @@ async function open(args: unknown[] = ['77', 'driver@example.com', 'normal']): P
 
 const riderDetails = (extra: Record<string, unknown> = {}) => fakeRealtime.publish('Fetch_Details_User', userDetailJson('77', extra));
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  resetFakes();
-});
-afterEach(async () => {
-  await resetNavigation();
-  vi.useRealTimers();
-});
+useRideFakes();
 
 describe('the driver\'s position', () => {
   it('pushes a real first position after listening, then every fix at once, whatever the routing does', async () => {

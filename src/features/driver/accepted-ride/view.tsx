@@ -1,8 +1,8 @@
 import type { JSX } from 'preact';
 import { MapView } from '../../../core/map';
-import { AppButton, AppImage, Loading } from '../../../core/ui';
+import { AppButton, AppImage } from '../../../core/ui';
 import { AcceptedDriverContactButtons } from '../../../core/ui/contact-options';
-import { CornerImage } from '../../ride-shared/look';
+import { CornerImage, LoadingPage } from '../../ride-shared/look';
 import { RiderPanel } from '../../ride-shared/rider-panel';
 import '../../ride-shared/ride-pages.css';
 import type { AcceptedRideScreenController } from './controller';
@@ -10,11 +10,7 @@ import type { AcceptedRideScreenController } from './controller';
 export function AcceptedRideScreen({ c }: { c: AcceptedRideScreenController }): JSX.Element {
   const d = c.riderDetails.value[0];
   if (!d) {
-    return (
-      <div class="zq-ride-loading">
-        <Loading />
-      </div>
-    );
+    return <LoadingPage />;
   }
   return (
     <div class="zq-ride-page">

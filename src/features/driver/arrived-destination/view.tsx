@@ -4,7 +4,7 @@ import { CommentsTextfeild } from '../../../core/ui/comments-textfeild';
 import { RideDetails } from '../../../core/ui/ride-details';
 import { StarBar } from '../../../core/ui/star-bar';
 import { setTableDataRow, setTableDatacolum } from '../../../core/ui/table-data';
-import { CornerImage, white } from '../../ride-shared/look';
+import { RideEndHeader, white } from '../../ride-shared/look';
 import { shownText } from '../../ride-shared/numbers';
 import '../../ride-shared/ride-pages.css';
 import type { DriverArrivedDestinationController } from './controller';
@@ -14,11 +14,7 @@ export function DriverArrivedDestination({ c }: { c: DriverArrivedDestinationCon
   const price = shownText(d?.price);
   return (
     <div class="zq-scroll-page">
-      <div style={{ alignSelf: 'flex-end' }}>
-        <CornerImage cls="" path="assets/images/rider/cancel.svg" label="Close" height={20} width={20} onTap={() => c.goHome()} />
-      </div>
-      <AppImage path="assets/images/rider/tyre.gif" height={60} width={80} />
-      <AppText text="Ride Finished" style={MyAppTheme.heavyTheme} />
+      <RideEndHeader title="Ride Finished" onClose={() => c.goHome()} />
       <AppText text={`PKR ${price}`} style={white(32, MyAppTheme.heavyTheme)} />
       <table class="zq-table">
         <thead>

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../core/navigation';
 import { BackendReply, TransportError } from '../../../core/network';
 import { userDetailJson } from '../../ride-shared/fixtures';
-import { fakeNetwork, fakeRealtime, fakeServices, openPage, resetFakes, resetNavigation, settle } from '../../ride-shared/test-fakes';
+import { fakeNetwork, fakeRealtime, fakeServices, openPage, settle, useRideFakes } from '../../ride-shared/test-fakes';
 import { DriverArrivedOrignScreenController, placeText } from './controller';
 
 vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../ride-shared/test-fakes')).fakeNetwork }));
@@ -20,14 +20,9 @@ async function open(): Promise<DriverArrivedOrignScreenController> {
   return c;
 }
 
+useRideFakes();
 beforeEach(() => {
-  vi.useFakeTimers();
   vi.setSystemTime(new Date(2026, 0, 5, 13, 7, 0));
-  resetFakes();
-});
-afterEach(async () => {
-  await resetNavigation();
-  vi.useRealTimers();
 });
 
 describe('start and completion', () => {

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../core/navigation';
 import { BackendError } from '../../../core/network';
 import { isRequestHidden } from '../../../core/ride/hidden-requests';
-import { fakeNetwork, fakeRealtime, fakeServices, openPage, resetFakes, resetNavigation, settle, tapOverlayButton } from '../../ride-shared/test-fakes';
+import { fakeNetwork, fakeRealtime, fakeServices, openPage, settle, tapOverlayButton, useRideFakes } from '../../ride-shared/test-fakes';
 import { OFFER_WINDOW_MS, SubmitRideRequestScreenController } from './controller';
 
 vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../ride-shared/test-fakes')).fakeNetwork }));
@@ -20,14 +20,7 @@ async function open(): Promise<SubmitRideRequestScreenController> {
   return c;
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  resetFakes();
-});
-afterEach(async () => {
-  await resetNavigation();
-  vi.useRealTimers();
-});
+useRideFakes();
 
 describe('choosing the price', () => {
   it('offers the rider\'s price and five higher ones, and checks a custom price', async () => {

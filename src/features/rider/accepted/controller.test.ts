@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { signal } from '@preact/signals';
 import { nav } from '../../../core/navigation';
 import { driverDetailJson } from '../../ride-shared/fixtures';
-import { fakeNetwork, fakeRealtime, fakeServices, openPage, resetFakes, resetNavigation, settle, tapOverlayButton } from '../../ride-shared/test-fakes';
+import { fakeNetwork, fakeRealtime, fakeServices, openPage, settle, tapOverlayButton, useRideFakes } from '../../ride-shared/test-fakes';
 import { AcceptedDriverPageController, DETAILS_RETRY_MS, FIRST_DETAILS_MS } from './controller';
 
 vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../ride-shared/test-fakes')).fakeNetwork }));
@@ -23,14 +23,7 @@ async function open(extra: unknown[] = []): Promise<AcceptedDriverPageController
 
 const details = (extra: Record<string, unknown> = {}) => fakeRealtime.publish('Fetch_Details_Provider', driverDetailJson('41', extra));
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  resetFakes();
-});
-afterEach(async () => {
-  await resetNavigation();
-  vi.useRealTimers();
-});
+useRideFakes();
 
 describe('the driver\'s details', () => {
   it('listens first, asks 2 seconds after opening and again until the details arrive', async () => {

@@ -1,9 +1,9 @@
 import type { JSX } from 'preact';
 import { MapView } from '../../../core/map';
-import { AppColors, AppImage, AppText, Loading, MyAppTheme, styleWith } from '../../../core/ui';
+import { AppColors, AppImage, AppText, MyAppTheme, styleWith } from '../../../core/ui';
 import { CircleImage } from '../../../core/ui/circle-image';
 import { AcceptedDriverContactButtons } from '../../../core/ui/contact-options';
-import { CornerImage, StarLine, pictureOrDefault, ratingText, white } from '../../ride-shared/look';
+import { CornerImage, LoadingPage, StarLine, pictureOrDefault, ratingText, white } from '../../ride-shared/look';
 import { shownText } from '../../ride-shared/numbers';
 import '../../ride-shared/ride-pages.css';
 import type { AcceptedDriverPageController } from './controller';
@@ -21,11 +21,7 @@ export function AcceptedDriverInfo({ name, rating, rides }: { name: string; rati
 export function AcceptedDriverPage({ c }: { c: AcceptedDriverPageController }): JSX.Element {
   const d = c.driverDetails.value[0];
   if (!d) {
-    return (
-      <div class="zq-ride-loading">
-        <Loading />
-      </div>
-    );
+    return <LoadingPage />;
   }
   return (
     <div class="zq-ride-page">

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../core/navigation';
 import { BackendReply, TransportError } from '../../../core/network';
 import { driverDetailJson, userDetailJson } from '../../ride-shared/fixtures';
-import { fakeNetwork, openPage, resetFakes, resetNavigation, settle } from '../../ride-shared/test-fakes';
+import { fakeNetwork, openPage, resetNavigation, settle, useRideFakes } from '../../ride-shared/test-fakes';
 import { DriverArrivedDestinationController } from '../../driver/arrived-destination/controller';
 import { ArrivedDestinationPageController } from './controller';
 
@@ -11,8 +11,7 @@ vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), .
 const rider = fakeNetwork.RiderLiveRidesRemoteService.userRatingAndReview;
 const driver = fakeNetwork.DriverLiveRidesRemoteService.driverRatingAndReview;
 
-beforeEach(() => resetFakes());
-afterEach(() => resetNavigation());
+useRideFakes({ fakeTimers: false });
 
 const openRider = () =>
   openPage('/arrived-screen', ArrivedDestinationPageController, () => new ArrivedDestinationPageController(), [driverDetailJson('41'), '41', 0, 300, false, 5]);

@@ -1,9 +1,9 @@
 import type { JSX } from 'preact';
-import { AppButton, AppImage, AppText, MyAppTheme } from '../../../core/ui';
+import { AppButton, AppText, MyAppTheme } from '../../../core/ui';
 import { CommentsTextfeild } from '../../../core/ui/comments-textfeild';
 import { RideDetails } from '../../../core/ui/ride-details';
 import { StarBar } from '../../../core/ui/star-bar';
-import { CornerImage, white } from '../../ride-shared/look';
+import { RideEndHeader, white } from '../../ride-shared/look';
 import '../../ride-shared/ride-pages.css';
 import type { ArrivedDestinationPageController } from './controller';
 
@@ -11,11 +11,7 @@ export function ArrivedDestinationPage({ c }: { c: ArrivedDestinationPageControl
   const d = c.rideDetail;
   return (
     <div class="zq-scroll-page">
-      <div style={{ alignSelf: 'flex-end' }}>
-        <CornerImage cls="" path="assets/images/rider/cancel.svg" label="Close" height={20} width={20} onTap={() => c.goHome()} />
-      </div>
-      <AppImage path="assets/images/rider/tyre.gif" height={60} width={80} />
-      <AppText text="You've Arrived" style={MyAppTheme.heavyTheme} />
+      <RideEndHeader title="You've Arrived" onClose={() => c.goHome()} />
       <RideDetails pickup={d?.pickup ?? undefined} dropoff={d?.dropoff ?? undefined} />
       <AppText text="HOW WAS YOUR TRIP?" style={white(22, MyAppTheme.demiTheme)} />
       <AppText text="Your feedback will help improve" align="center" style={white(16)} />

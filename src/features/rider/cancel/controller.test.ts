@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../core/navigation';
 import { BackendError } from '../../../core/network';
-import { fakeNetwork, openPage, resetFakes, resetNavigation, settle } from '../../ride-shared/test-fakes';
+import { fakeNetwork, openPage, settle, useRideFakes } from '../../ride-shared/test-fakes';
 import { DriverCancelDriveScreenController } from '../../driver/cancel/controller';
 import { RiderCancelRidePageController } from './controller';
 
@@ -15,8 +15,7 @@ const pages = [
 
 const cancel = fakeNetwork.CommonRemoteServices.cancelRide;
 
-beforeEach(() => resetFakes());
-afterEach(() => resetNavigation());
+useRideFakes({ fakeTimers: false });
 
 describe.each(pages)('$name', (p) => {
   async function open(preBooking = false) {

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../core/navigation';
 import { BackendError } from '../../../core/network';
-import { fakeNetwork, openPage, resetFakes, resetNavigation } from '../../ride-shared/test-fakes';
+import { fakeNetwork, openPage, resetNavigation, useRideFakes } from '../../ride-shared/test-fakes';
 import { DriverChatsPageController } from '../../driver/chats/controller';
 import { ChatsController } from './controller';
 
@@ -9,8 +9,7 @@ vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), .
 
 const send = fakeNetwork.CommonRemoteServices.sendMessage;
 
-beforeEach(() => resetFakes());
-afterEach(() => resetNavigation());
+useRideFakes({ fakeTimers: false });
 
 describe('sending a chat message', () => {
   it('fills its own side, clears the field and adds nothing before the relay', async () => {

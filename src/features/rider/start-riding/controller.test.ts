@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { signal } from '@preact/signals';
 import { nav } from '../../../core/navigation';
 import { driverDetailJson } from '../../ride-shared/fixtures';
-import { fakeRealtime, fakeServices, openPage, resetFakes, resetNavigation, settle, tapOverlayButton } from '../../ride-shared/test-fakes';
+import { fakeRealtime, fakeServices, openPage, resetNavigation, settle, tapOverlayButton, useRideFakes } from '../../ride-shared/test-fakes';
 import { StartRidingPageController } from './controller';
 
 vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../ride-shared/test-fakes')).fakeNetwork }));
@@ -21,14 +21,7 @@ async function open(args: unknown[]): Promise<StartRidingPageController> {
 const completed = (id: unknown = '41', data = 'Ride Completed') => fakeRealtime.publish('Complete_Ride', { booking_id: id, data });
 const cancelledByDriver = (id = '41') => fakeRealtime.publish('Cancelled_Ride', { booking_id: id, data: 'Ride cancelled.', cancelled_by: 'PROVIDER' });
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  resetFakes();
-});
-afterEach(async () => {
-  await resetNavigation();
-  vi.useRealTimers();
-});
+useRideFakes();
 
 describe('the end of the ride', () => {
   it.each([
