@@ -136,9 +136,14 @@ describe('confirmation dialogs', () => {
     showCloseApplicationPopUp();
     await settle();
     expect(dialogs()[0].textContent).toContain('Are you sure you want to close application?');
+    tap('No');
+    await settle();
+    expect(dialogs()).toHaveLength(0);
+    showCloseApplicationPopUp();
+    await settle();
     tap('Yes');
     expect(exitApp).toHaveBeenCalledTimes(1);
-    tap('No');
+    // Where the platform cannot end the app (a browser tab) the question goes away.
     await settle();
     expect(dialogs()).toHaveLength(0);
     expect(nav.names()).toEqual(['/host']);

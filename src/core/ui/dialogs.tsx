@@ -174,5 +174,6 @@ export const closeApplicationMessage = 'Are you sure you want to close applicati
 
 /** The hubs' and ride pages' back-key question: "No" closes it, "Yes" ends the app where it can. */
 export function showCloseApplicationPopUp(): RouteEntry {
-  return showPopUp(closeApplicationMessage, (close) => close(), () => void exitApp());
+  // A browser tab cannot be closed by the page: there "Yes" just puts the question away.
+  return showPopUp(closeApplicationMessage, (close) => close(), (close) => void exitApp().then(close));
 }
