@@ -45,6 +45,18 @@ describe('the end of the ride', () => {
     expect((args[0] as { provider_name: string }).provider_name).toBe('Ali');
   });
 
+  it('goes to the rating page with a message when the payment page cannot open', async () => {
+    await open([detail, '41', signal(2), signal(320), 6]);
+    // A table without the payment page, as before that page exists.
+    const empty = (name: string) => ({ name, load: () => ({ binding: { dependencies() {} }, view: () => () => null }) });
+    nav.setPages(['/start-riding-screen', '/arrived-screen'].map(empty));
+    completed();
+    await settle();
+    await settle();
+    expect(nav.names()).toEqual(['/arrived-screen']);
+    expect(nav.snackbar.value?.message).toBe('The card payment could not be opened. Please pay the driver in cash.');
+  });
+
   it('pays a resumed trip in cash at the fare of the details, and a late second completion does nothing', async () => {
     const c = await open([detail, '41']);
     expect([c.resumed, c.isPaymentMethod.value, c.cash.value]).toEqual([true, 0, 350]);

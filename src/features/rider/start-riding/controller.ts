@@ -2,7 +2,7 @@
 // completion to the payment or rating page, a cancellation by the driver back to the hub.
 import { signal, type Signal } from '@preact/signals';
 import { MapState } from '../../../core/map/map-state';
-import { Controller, nav } from '../../../core/navigation';
+import { Controller, nav, showAlert } from '../../../core/navigation';
 import { DriverDetailForUser } from '../../../core/models';
 import { AppWebSockets, type ChannelEvent } from '../../../core/realtime';
 import { showCloseApplicationPopUp } from '../../../core/ui';
@@ -104,7 +104,11 @@ export class StartRidingPageController extends Controller {
       const list = [this.driverDetail, this.bookingId, this.isPaymentMethod, this.cash, false, this.finalKilometers];
       if (this.isPaymentMethod.value > 0) {
         console.log('Cash received on StartRidingController ' + this.cash.value);
-        void nav.offAllNamed('/jazzcashApiscreen', list);
+        void nav.offAllNamed('/jazzcashApiscreen', list).then(() => {
+          // Without the payment page the rider must not be held on a finished ride.
+          if (nav.current === '/jazzcashApiscreen') return;
+          void nav.offAllNamed('/arrived-screen', list).then(() => showAlert('The card payment could not be opened. Please pay the driver in cash.'));
+        });
       } else {
         void nav.offAllNamed('/arrived-screen', list);
       }
