@@ -103,7 +103,7 @@ export async function lastSeq(ctl: ControlClient): Promise<number> {
 
 /** Posts to an operation of the local backend as a phone would. */
 export async function post(path: string, body: Record<string, unknown>, base: string = baseUrl()): Promise<{ status: number; body: any }> {
-  const res = await fetch(`${base}/api/user/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await fetch(`${base}/api/user/${path}`, { method: 'POST', headers: { 'content-type': 'application/json; charset=utf-8' }, body: JSON.stringify(body) });
   const text = await res.text();
   let json: unknown = text;
   try {

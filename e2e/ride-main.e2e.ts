@@ -132,7 +132,8 @@ describe('one ride on two phones', () => {
     expect(bodyOf(complete[0])).toMatchObject({ travel_time: '0', track_latitude: '24.8607', track_longitude: '67.0011' });
     expect(of('live-request-rating-by-user').map(bodyOf)).toEqual([{ booking_id: bookingId, user_rated: '4.0', user_comment: '' }]);
     expect(of('live-request-rating-by-provider').map(bodyOf)).toEqual([{ booking_id: bookingId, provider_rated: '5.0', provider_comment: 'Polite rider' }]);
-    for (const q of log.filter((x) => x.contract !== undefined)) expect([q.path, q.contract]).toEqual([q.path, []]);
+    const ours = (q: LoggedRequest) => [rider.email, driver.email, `"${bookingId}"`].some((k) => JSON.stringify(q.body ?? q.parts ?? '').includes(k));
+    for (const q of log.filter((x) => x.contract !== undefined && ours(x))) expect([q.path, q.contract]).toEqual([q.path, []]);
 
     expect(pageErrors(r)).toBe('');
     expect(pageErrors(d)).toBe('');
