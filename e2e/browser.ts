@@ -1,8 +1,22 @@
 // Phone-sized Chromium contexts for the browser tests; every test fails on an uncaught page error.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { startServer, type RunningServer } from '../dev-backend/server.ts';
 
-export const baseUrl = (): string => inject('baseUrl');
+let ownUrl: string | undefined;
+
+/** The local backend of this test file: the shared one, or its own after `ownBackend()`. */
+export const baseUrl = (): string => ownUrl ?? inject('baseUrl');
+
+/**
+ * Gives this test file a backend of its own, for tests that listen to every event of a channel
+ * (another file's rides would reach them on the shared server). Close it in afterAll.
+ */
+export async function ownBackend(): Promise<RunningServer> {
+  const server = await startServer({ port: 0, distDir: 'dist' });
+  ownUrl = server.url;
+  return server;
+}
 
 export async function launch(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';

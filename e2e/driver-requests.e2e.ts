@@ -3,17 +3,22 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { control, type ControlClient, type NewAccount } from '../dev-backend/control-client';
-import { baseUrl, launch, pageErrors, phone, type Phone } from './browser';
+import type { RunningServer } from '../dev-backend/server.ts';
+import { baseUrl, launch, ownBackend, pageErrors, phone, type Phone } from './browser';
 import { driverHub, goOnline, signInDriver } from './driver-phone';
 
 let browser: Browser;
 let ctl: ControlClient;
+let server: RunningServer;
 beforeAll(async () => {
+  // Its own backend: the tab hears every "User_Ride", also of other files' rides.
+  server = await ownBackend();
   browser = await launch();
   ctl = control(baseUrl());
 });
 afterAll(async () => {
   await browser?.close();
+  await server?.close();
 });
 
 const hub = driverHub;
