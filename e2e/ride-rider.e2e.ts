@@ -149,6 +149,34 @@ describe('the rider\'s ride', () => {
   });
 });
 
+describe('the rider\'s cancellation', () => {
+  it('cancels from the trip with a reason and the last position, and is home', async () => {
+    const { rider, p, serviceType } = await riderSearching();
+    const { page } = p;
+    const d = await ctl.newDriver(serviceType);
+    await offer(rider.email, d.email, 380);
+    await tap(top(page).locator(`[data-testid="offer-card"][data-driver="${d.email}"]`).getByRole('button', { name: 'Accept' }));
+    await onRoute(page, '/accepted-driver-screen');
+    const ev = await ctl.waitForEvent('Accept_Ride', (x) => x.provider_email === d.email);
+    const bookingId = (ev.data as { booking_id: string }).booking_id;
+    await top(page).getByText('Suzuki Alto').waitFor();
+    expect((await post('start-live-request', { booking_id: bookingId, started_at: '5:01' })).status).toBe(200);
+    await onRoute(page, '/start-riding-screen');
+
+    await button(page, 'Cancel ride');
+    await overlayButton(page, 'Yes');
+    await onRoute(page, '/cancel-ride-screen');
+    expect(await routes(page)).toEqual(['/start-riding-screen', '/cancel-ride-screen']);
+    await tap(top(page).getByRole('radio', { name: 'Driver Behaviour' }));
+    await button(page, 'Submit');
+    await onRoute(page, '/home-screen');
+    const sent = await ctl.waitForRequest('cancel-live-request', (q) => (q.body as { booking_id?: string }).booking_id === bookingId);
+    expect(sent.body).toEqual({ booking_id: bookingId, cancel_reason: 'Driver Behaviour', track_latitude: '24.8607', track_longitude: '67.0011', cancelled_by: 'USER' });
+    expect(pageErrors(p)).toBe('');
+    await p.context.close();
+  });
+});
+
 describe('a dropped connection', () => {
   it('the ride goes on after the channel service reconnects', async () => {
     // Dropping every socket would disturb the other tests: this one has a backend of its own.
