@@ -110,10 +110,13 @@ describe('the rider\'s details and the ride\'s events', () => {
     expect(c.isOpen).toBe(false);
   });
 
-  it('does nothing with arguments that are not texts', async () => {
+  it('returns to the hub with a message when the booking id is not a text', async () => {
     const c = await open([77, 'driver@example.com', 'normal']);
+    await settle();
     expect(fakeRealtime.holder.isCurrent(c)).toBe(false);
     expect(push).not.toHaveBeenCalled();
+    expect(nav.names()).toEqual(['/driver-home-screen']);
+    expect(nav.snackbar.value?.message).toBe('This ride could not be opened.');
   });
 });
 

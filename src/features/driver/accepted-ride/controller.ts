@@ -53,6 +53,8 @@ export class AcceptedRideScreenController extends Controller {
       this.bookingId = a[0];
     } catch (e) {
       console.log('AcceptedRideController onInit method Error: ', e);
+      // Without a booking id of its own the page could only wait forever.
+      void nav.offAllNamed('/driver-home-screen').then(() => showAlert('This ride could not be opened.'));
       return;
     }
     // Listen first, then push: the rider's details come back once per push.
