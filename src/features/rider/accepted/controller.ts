@@ -148,7 +148,7 @@ export class AcceptedDriverPageController extends Controller {
           this.startAsked = true;
           // Without the details the trip page has nothing to show: move on once they arrive.
           if (this.driverDetails.value.length > 0) this.startRide();
-          else this.askForDetails();
+          else void this.sendDetailToDriver();
           return;
       }
     } catch (err) {
