@@ -84,6 +84,28 @@ describe('the driver\'s offer', () => {
     await done(d);
   });
 
+  it('sends the other offering driver home with "ride scheduled" when the rider takes one offer', async () => {
+    const serviceType = 5;
+    const rider = await ctl.newRider();
+    const chosen = await ctl.newDriver(serviceType);
+    const other = await ctl.newDriver(serviceType);
+    const phones: Phone[] = [];
+    for (const driver of [chosen, other]) phones.push(await signedInPhone(browser, 'driver', driver));
+    await restRideRequest(rider.email, serviceType, 250);
+    for (const [i, driver] of [chosen, other].entries()) {
+      const { page } = phones[i];
+      await tap(top(page).getByRole('button', { name: new RegExp(`Ride request from .*${rider.last_name}`) }), 30000);
+      await onRoute(page, '/driver-submit-ride-screen');
+      await button(page, 'Accept 250 PKR');
+      await ctl.waitForRequest('provider-response', (q) => (q.body as { provider_email?: string }).provider_email === driver.email);
+    }
+    expect((await restAnswer(rider.email, chosen.email, 'accept', serviceType, 250)).body.message).toBe('Ride accepted.');
+    await onRoute(phones[0].page, '/driver-accepted-ride-screen');
+    await onRoute(phones[1].page, '/driver-home-screen');
+    await snackbar(phones[1].page, 'ride scheduled');
+    for (const p of phones) await done(p);
+  });
+
   it('deletes a request on this phone only', async () => {
     const { d, rider } = await offering();
     await tap(top(d.page).getByRole('button', { name: 'Delete ride' }));
