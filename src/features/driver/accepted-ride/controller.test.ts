@@ -51,6 +51,7 @@ describe('the driver\'s position', () => {
   it('sends nothing before a real position and keeps asking until the rider\'s details arrive', async () => {
     await open();
     expect(push).not.toHaveBeenCalled();
+    expect(nav.snackbar.value?.message).toBe('Your position is not known yet. Please turn on location so the rider can follow you.');
     fakeServices.fix({ latitude: 24.9, longitude: 67.1 });
     await vi.advanceTimersByTimeAsync(DETAILS_PUSH_RETRY_MS);
     expect(push).toHaveBeenCalledTimes(2);

@@ -93,6 +93,8 @@ export class AcceptedRideScreenController extends Controller {
       const p = await currentPosition();
       if (!this.isOpen) return;
       if (p && !this.driverPosition.value) this.onFix(p);
+      // No made-up position is sent: the driver is told what the ride waits for.
+      else if (!p && !this.driverPosition.value) showAlert('Your position is not known yet. Please turn on location so the rider can follow you.');
     } else {
       void this.sendDetailToUser(this.driverPosition.value);
     }
@@ -182,10 +184,10 @@ export class AcceptedRideScreenController extends Controller {
     if (d) openContactSheet(d.user_contact);
   }
 
-  openDirections(): void {
-    const from = this.driverPosition.value;
+  async openDirections(): Promise<void> {
     const to = this.pickupPoint.value;
-    if (from && to) openDirections(from, to);
+    const from = this.driverPosition.value ?? (await currentPosition());
+    if (from && to && this.isOpen) openDirections(from, to);
   }
 
   openChat(): void {

@@ -24,7 +24,7 @@ export function AcceptedRideScreen({ c }: { c: AcceptedRideScreenController }): 
       </RiderPanel>
       <CornerImage cls="zq-ride-topright" path="assets/images/driver/cancelDriver.svg" label="Cancel drive" height={40} width={40} onTap={() => c.askCancel()} />
       <div class="zq-ride-right" style={{ bottom: '300px' }}>
-        <CornerImage cls="" path="assets/images/driver/viewOnGoogelMap.svg" label="Directions" height={30} width={100} onTap={() => c.openDirections()} />
+        <CornerImage cls="" path="assets/images/driver/viewOnGoogelMap.svg" label="Directions" height={30} width={100} onTap={() => void c.openDirections()} />
       </div>
     </div>
   );
