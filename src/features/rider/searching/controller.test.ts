@@ -111,6 +111,13 @@ describe('offers and their count-downs', () => {
     }
   });
 
+  it('shows an offer made before the page was listening', async () => {
+    net.offers = [offerJson('early@d.com', 350)];
+    const c = await open();
+    expect(emails(c)).toEqual(['early@d.com']);
+    expect(fakeServices.playRequestSound).not.toHaveBeenCalled();
+  });
+
   it('keeps the newest reply when two refetches overlap', async () => {
     const c = await open();
     let releaseFirst: (r: BackendReply) => void = () => {};

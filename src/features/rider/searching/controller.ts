@@ -77,10 +77,16 @@ export class SearchingDriverPageController extends Controller {
     this.userEmail = await riderEmail();
     if (!this.isOpen) return;
     await AppWebSockets.setUp(this, (e) => this.onEvent(e), ['Provider_Responce']);
+    // An offer made before the page was listening would otherwise wait for the next one.
+    if (this.isOpen) void this.getDriverResponse();
   }
 
   /** Any channel: an offer for this rider's request triggers the refetch and the sound. */
   onEvent(e: ChannelEvent): void {
+    if (e.eventName === 'pusher:subscription_succeeded' && e.channelName === 'Provider_Responce') {
+      void this.getDriverResponse();
+      return;
+    }
     const x = channelPayload(e.data);
     if (!isObject(x) || this.userEmail === '' || x.user_email !== this.userEmail) return;
     void this.getDriverResponse();
