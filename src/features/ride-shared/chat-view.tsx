@@ -6,7 +6,7 @@ import { RideIcons } from '../../core/ui/contact-options';
 import { chatClockTime } from './clock';
 import './ride-pages.css';
 
-/** One bubble: own lines at the left in white, the other side's at the right in the primary colour. */
+/** One bubble: own lines at the right in white, the other side's at the left in the primary colour. */
 export function ChatsText({ text, own }: { text: string; own: boolean }): JSX.Element {
   return (
     <div class={`zq-bubble ${own ? 'zq-bubble-own' : 'zq-bubble-other'}`} data-testid="chat-bubble" data-own={own ? 'true' : 'false'}>
@@ -26,6 +26,10 @@ export interface ChatViewProps {
 
 export function ChatView(p: ChatViewProps): JSX.Element {
   const other: ChatSender = p.ownRole === 'User' ? 'Provider' : 'User';
+  const send = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    p.onSend();
+  };
   return (
     <div class="zq-chat">
       <div class="zq-chat-header">
@@ -47,17 +51,17 @@ export function ChatView(p: ChatViewProps): JSX.Element {
           class="zq-chat-field"
           placeholder="Message"
           rows={1}
-          enterkeyhint="enter"
+          enterkeyhint="send"
           value={p.message.value}
           onInput={(e) => (p.message.value = e.currentTarget.value)}
-        />
-        <ClickableWiget
-          onTap={() => {
-            (document.activeElement as HTMLElement | null)?.blur?.();
+          onKeyDown={(e) => {
+            // Enter sends; Shift+Enter and a composing input method keep their own use.
+            if (e.key !== 'Enter' || e.shiftKey || e.isComposing) return;
+            e.preventDefault();
             p.onSend();
           }}
-          label="Send"
-        >
+        />
+        <ClickableWiget onTap={send} label="Send">
           <AppImage path="assets/images/rider/sendIcon.svg" height={30} width={30} />
         </ClickableWiget>
       </div>

@@ -19,18 +19,21 @@ describe('sending a chat message', () => {
     expect(rider.message.value).toBe('');
     await resetNavigation();
     const driver = await openPage('/chats-screen-user', DriverChatsPageController, () => new DriverChatsPageController(), ['Sara', '', '41']);
-    driver.message.value = ' ';
+    driver.message.value = 'ok';
     await driver.sendMeessage();
     expect(send.mock.calls).toEqual([
       ['41', 'at 5:30', ''],
-      ['41', '', ' '],
+      ['41', '', 'ok'],
     ]);
     expect(driver.userPicture.value).toBe('assets/images/driver/default_profile.png');
   });
 
-  it('sends nothing for an empty field and keeps the text when the send fails', async () => {
+  it('sends nothing for an empty field or one of blanks, and keeps the text when the send fails', async () => {
     const c = await openPage('/chats-screen', ChatsController, () => new ChatsController(), ['Ali', 'Alto', '4', '12', '', '41', {}, []]);
-    await c.sendMeessage();
+    for (const blank of ['', ' ', ' \n\t ']) {
+      c.message.value = blank;
+      await c.sendMeessage();
+    }
     expect(send).not.toHaveBeenCalled();
     send.mockRejectedValueOnce(new BackendError('Failed to message'));
     c.message.value = 'hello';

@@ -1,0 +1,54 @@
+// @vitest-environment happy-dom
+import { signal } from '@preact/signals';
+import { render } from 'preact';
+import { act } from 'preact/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChatView } from './chat-view';
+
+let host: HTMLElement;
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.appendChild(host);
+});
+afterEach(() => {
+  render(null, host);
+  host.remove();
+});
+
+function draw(ownRole: 'User' | 'Provider', lines: string[] = []) {
+  const onSend = vi.fn();
+  const message = signal('');
+  act(() => render(<ChatView header={null} lines={lines} ownRole={ownRole} message={message} onBack={() => {}} onSend={onSend} />, host));
+  return { onSend, message, field: host.querySelector('textarea')! };
+}
+
+function key(field: HTMLTextAreaElement, init: KeyboardEventInit): KeyboardEvent {
+  const e = new KeyboardEvent('keydown', { bubbles: true, cancelable: true, ...init });
+  field.dispatchEvent(e);
+  return e;
+}
+
+describe('the chat view', () => {
+  it('sends on Enter without letting a new line into the field; Shift+Enter and other keys do not send', () => {
+    const { onSend, field } = draw('User');
+    const enter = key(field, { key: 'Enter' });
+    expect(onSend).toHaveBeenCalledTimes(1);
+    expect(enter.defaultPrevented).toBe(true);
+    expect(key(field, { key: 'Enter', shiftKey: true }).defaultPrevented).toBe(false);
+    key(field, { key: 'a' });
+    expect(onSend).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['User', ['true', 'false']],
+    ['Provider', ['false', 'true']],
+  ] as const)('marks the lines of %s as its own and shows nothing for an unknown sender', (role, own) => {
+    draw(role, ['User:on my way', 'Provider:at the gate', 'Driver:who', 'no colon']);
+    const bubbles = [...host.querySelectorAll('[data-testid="chat-bubble"]')];
+    expect(bubbles.map((b) => [b.textContent, b.getAttribute('data-own')])).toEqual([
+      ['on my way', own[0]],
+      ['at the gate', own[1]],
+    ]);
+    expect(bubbles.map((b) => b.classList.contains('zq-bubble-own'))).toEqual(own.map((o) => o === 'true'));
+  });
+});
