@@ -21,8 +21,8 @@ export const RideIcons = {
   back: (size = 30) => glyph('M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z', size),
 };
 
-/** Call and message as two round amber buttons at the ends of their row. */
-export function AcceptedDriverContactButtons(p: { onCall: () => void; onMessage: () => void }): JSX.Element {
+/** Call and message as two round amber buttons at the ends of their row; `unread` marks the message button. */
+export function AcceptedDriverContactButtons(p: { onCall: () => void; onMessage: () => void; unread?: boolean }): JSX.Element {
   return (
     <div class="zq-row" style={{ flex: 2, justifyContent: 'space-between', minWidth: 0 }}>
       <ClickableWiget onTap={p.onCall} label="Call">
@@ -30,10 +30,11 @@ export function AcceptedDriverContactButtons(p: { onCall: () => void; onMessage:
           <span style={{ color: AppColors.kTextColor, display: 'flex' }}>{RideIcons.phone()}</span>
         </CircleWidgets>
       </ClickableWiget>
-      <ClickableWiget onTap={p.onMessage} label="Message">
+      <ClickableWiget onTap={p.onMessage} label="Message" class="zq-message-button">
         <CircleWidgets height={50} width={50} fill={AppColors.kPrimaryColor}>
           <span style={{ color: AppColors.kTextColor, display: 'flex' }}>{RideIcons.message()}</span>
         </CircleWidgets>
+        {p.unread && <span class="zq-unread-dot" data-testid="unread-chat" role="img" aria-label="Unread message" />}
       </ClickableWiget>
     </div>
   );

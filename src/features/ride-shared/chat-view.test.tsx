@@ -3,6 +3,7 @@ import { signal } from '@preact/signals';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AcceptedDriverContactButtons } from '../../core/ui/contact-options';
 import { ChatView } from './chat-view';
 
 let host: HTMLElement;
@@ -50,5 +51,20 @@ describe('the chat view', () => {
       ['at the gate', own[1]],
     ]);
     expect(bubbles.map((b) => b.classList.contains('zq-bubble-own'))).toEqual(own.map((o) => o === 'true'));
+  });
+});
+
+describe('the message button', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+    [undefined, 0],
+  ])('with unread %s shows %i unread mark and keeps its name', (unread, marks) => {
+    const onMessage = vi.fn();
+    act(() => render(<AcceptedDriverContactButtons onCall={() => {}} onMessage={onMessage} unread={unread} />, host));
+    expect(host.querySelectorAll('[data-testid="unread-chat"]')).toHaveLength(marks);
+    const button = host.querySelector<HTMLElement>('[aria-label="Message"]')!;
+    button.click();
+    expect(onMessage).toHaveBeenCalledTimes(1);
   });
 });

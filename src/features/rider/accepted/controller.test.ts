@@ -97,6 +97,35 @@ describe('the ride\'s events', () => {
     expect(fakeServices.notify.mock.calls).toEqual([['Driver Arrived ZarvoQuillet'], ['Hi: there']]);
   });
 
+  it('says the arrival and the driver\'s lines in the app too, and marks the chat unread until it opens', async () => {
+    const c = await open();
+    details();
+    fakeRealtime.publish('Provider_Reached_Origin', { booking_id: '41', data: 'anything' });
+    await settle();
+    expect(nav.snackbar.value).toMatchObject({ title: 'Alert', message: 'Driver Arrived ZarvoQuillet' });
+    expect(c.unreadChat.value).toBe(false);
+    fakeRealtime.publish('Chat_Message', { booking_id: '41', data: 'User:mine' });
+    await settle();
+    expect(c.unreadChat.value).toBe(false);
+    fakeRealtime.publish('Chat_Message', { booking_id: '41', data: 'Provider:at the gate' });
+    await settle();
+    expect(nav.snackbar.value).toMatchObject({ title: 'Alert', message: 'at the gate' });
+    expect(c.unreadChat.value).toBe(true);
+
+    c.openChat();
+    await settle();
+    expect(nav.current).toBe('/chats-screen');
+    expect(c.unreadChat.value).toBe(false);
+    nav.clearSnackbar();
+    // The open chat shows the line itself.
+    fakeRealtime.publish('Chat_Message', { booking_id: '41', data: 'Provider:see you' });
+    await settle();
+    expect(c.chatLines.value.at(-1)).toBe('Provider:see you');
+    expect(nav.snackbar.value).toBeNull();
+    expect(c.unreadChat.value).toBe(false);
+    expect(fakeServices.notify).toHaveBeenLastCalledWith('see you');
+  });
+
   it('goes home with "Driver Cancelled Ride" only for the driver\'s cancellation of this booking', async () => {
     await open();
     fakeRealtime.publish('Cancelled_Ride', { booking_id: '41', data: 'Ride cancelled.', cancelled_by: 'USER' });

@@ -2,7 +2,7 @@
 // driver's arrival, the start, a cancellation by the driver and the chat lines of this booking.
 import { signal, type Signal } from '@preact/signals';
 import { MapState } from '../../../core/map/map-state';
-import { Controller, nav } from '../../../core/navigation';
+import { Controller, nav, showAlert } from '../../../core/navigation';
 import { RiderLiveRidesRemoteService, decimalText } from '../../../core/network';
 import { DriverDetailForUser } from '../../../core/models';
 import { AppWebSockets, chatNotificationText, type ChannelEvent } from '../../../core/realtime';
@@ -35,6 +35,8 @@ export class AcceptedDriverPageController extends Controller {
   readonly driverMarkerPoint = signal<LatLng | null>(null);
   readonly driverDetails = signal<DriverDetailForUser[]>([]);
   readonly chatLines = signal<string[]>([]);
+  /** A driver's line came while the chat page was not open; cleared when it opens. */
+  readonly unreadChat = signal(false);
   readonly pickupRoute = signal<LatLng[]>([]);
   map = new MapState({ centre: defaultCentre, zoom: 11 });
 
@@ -120,6 +122,11 @@ export class AcceptedDriverPageController extends Controller {
           if (text !== null) {
             initNotifications();
             notify(text);
+            // The system notification may be blocked: say it in the app too, unless the chat shows it.
+            if (nav.current !== '/chats-screen') {
+              this.unreadChat.value = true;
+              showAlert(text);
+            }
           }
           return;
         }
@@ -142,6 +149,7 @@ export class AcceptedDriverPageController extends Controller {
           return;
         case 'Provider_Reached_Origin':
           notify('Driver Arrived ZarvoQuillet');
+          showAlert('Driver Arrived ZarvoQuillet');
           return;
         case 'Start_Ride':
           if (x.data !== 'Ride Started') return;
@@ -176,6 +184,7 @@ export class AcceptedDriverPageController extends Controller {
   openChat(): void {
     const d = this.driverDetails.value[0];
     if (!d) return;
+    this.unreadChat.value = false;
     void nav.toNamed('/chats-screen', [
       shownText(d.provider_name),
       shownText(d.service_model),

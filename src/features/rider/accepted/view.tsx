@@ -35,7 +35,7 @@ export function AcceptedDriverPage({ c }: { c: AcceptedDriverPageController }): 
             <AppImage path={pictureOrDefault(d.provider_avatar)} height={55} width={55} fit="cover" />
           </CircleImage>
           <AcceptedDriverInfo name={shownText(d.provider_name)} rating={d.provider_rating} rides={shownText(d.ProviderCompletedRides)} />
-          <AcceptedDriverContactButtons onCall={() => c.openContacts()} onMessage={() => c.openChat()} />
+          <AcceptedDriverContactButtons onCall={() => c.openContacts()} onMessage={() => c.openChat()} unread={c.unreadChat.value} />
         </div>
       </div>
       <CornerImage cls="zq-ride-topright" path="assets/images/rider/cancelRide.svg" label="Cancel ride" height={25} width={100} onTap={() => c.askCancel()} />
