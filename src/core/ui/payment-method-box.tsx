@@ -24,6 +24,9 @@ export function PaymentMethodBox({ selected, index, icons, names }: PaymentMetho
   const colour = on ? AppColors.kPrimaryColor : AppColors.kWhiteColor;
   const name = names[index] ?? '';
   const icon = icons[index];
+  const choose = () => {
+    selected.value = index;
+  };
   return (
     <div class="zq-pay">
       <ClickableWiget
@@ -31,14 +34,15 @@ export function PaymentMethodBox({ selected, index, icons, names }: PaymentMetho
         label={name}
         selected={on}
         style={{ borderColor: colour }}
-        onTap={() => {
-          selected.value = index;
-        }}
+        onTap={choose}
       >
         {icon ? <AppImage path={icon} height={60} width={100} /> : null}
       </ClickableWiget>
       <div style={{ height: '5px' }} />
-      <AppText text={name} align="center" style={styleWith(MyAppTheme.bookTheme, { fontSize: AppConstants.width / 28, color: colour })} />
+      {/* The name chooses too; the box above is the control that keyboards and readers use. */}
+      <div class="zq-pay-name" aria-hidden="true" onClick={choose}>
+        <AppText text={name} align="center" style={styleWith(MyAppTheme.bookTheme, { fontSize: AppConstants.width / 28, color: colour })} />
+      </div>
     </div>
   );
 }

@@ -149,6 +149,11 @@ describe('PaymentMethodBox', () => {
     act(() => boxes()[2].click());
     expect(selected.value).toBe(2);
     expect(boxes().map((b) => b.getAttribute('aria-selected'))).toEqual(['false', 'false', 'true']);
+    // The name under a box chooses like the box.
+    const name = [...host.querySelectorAll<HTMLElement>('.zq-text')].find((t) => t.textContent === 'Credit/Debit')!;
+    act(() => name.click());
+    expect(selected.value).toBe(1);
+    expect(boxes().map((b) => b.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false']);
   });
 });
 
