@@ -41,6 +41,32 @@ describe('choosing the price', () => {
       expect([typed, c.selectedPrice.value, c.customPriceError.value]).toEqual([typed, price, '']);
     }
   });
+
+  it('"Done" closes only the sheet, and the entered price is the one offered', async () => {
+    const c = await open();
+    let done = (): void => {};
+    c.openCustomPrice((d) => ((done = d), null));
+    await settle();
+    expect(nav.top()?.kind).toBe('sheet');
+    nav.top()!.render!();
+    c.onCustomPriceInput('340');
+    done();
+    await settle();
+    expect(nav.names()).toEqual(['/driver-home-screen', '/driver-submit-ride-screen']);
+    expect(nav.top()).toBe(nav.topPage());
+    await c.driverResponseRide();
+    expect(offer.mock.calls[0][2]).toBe(340);
+  });
+
+  it('takes an open price sheet along when the window ends', async () => {
+    const c = await open();
+    c.openCustomPrice(() => null);
+    await settle();
+    await vi.advanceTimersByTimeAsync(OFFER_WINDOW_MS);
+    await settle();
+    expect(nav.names()).toEqual(['/driver-home-screen']);
+    expect(nav.top()).toBe(nav.topPage());
+  });
 });
 
 describe('the offer and the rider\'s answer', () => {
@@ -93,6 +119,33 @@ describe('the offer and the rider\'s answer', () => {
     await vi.advanceTimersByTimeAsync(1);
     await settle();
     expect(nav.names()).toEqual(['/driver-home-screen']);
+  });
+
+  // The rider's card lives 20 s from its showing: a sent offer gives the driver 23 s from the offer.
+  it.each([
+    ['a sent offer restarts the window', true, 12_000 + OFFER_WINDOW_MS],
+    ['a failed offer keeps the running one', false, OFFER_WINDOW_MS],
+  ])('%s', async (_label, sent, leavesAt) => {
+    const c = await open();
+    const opened = c.windowStartedAt.value;
+    await vi.advanceTimersByTimeAsync(12_000);
+    if (!sent) offer.mockRejectedValueOnce(new BackendError('Failed to send ride request  rider'));
+    await c.driverResponseRide();
+    // The bar counts from the same moment the page leaves by.
+    expect(c.windowStartedAt.value - opened).toBe(leavesAt - OFFER_WINDOW_MS);
+    await vi.advanceTimersByTimeAsync(leavesAt - 12_000 - 1);
+    await settle();
+    expect(nav.current).toBe('/driver-submit-ride-screen');
+    if (sent) {
+      // The rider accepts at second 14 of the card, after the first window would have ended.
+      fakeRealtime.publish('Accept_Ride', { '0': 'Ride accepted', provider_email: 'driver@example.com', booking_id: '77' });
+      await settle();
+      expect(nav.names()).toEqual(['/driver-accepted-ride-screen']);
+    } else {
+      await vi.advanceTimersByTimeAsync(1);
+      await settle();
+      expect(nav.names()).toEqual(['/driver-home-screen']);
+    }
   });
 
   it('deletes the request on this phone only', async () => {

@@ -1,8 +1,9 @@
 // The driver's price offer: the rider's price, five higher suggestions or a custom price; then the
-// wait for the rider's answer, at most 23 seconds from the page's opening.
+// wait for the rider's answer, 23 seconds from the opening and again from each offer sent.
 import { signal } from '@preact/signals';
+import type { ComponentChildren } from 'preact';
 import { MapState } from '../../../core/map/map-state';
-import { Controller, nav, showAlert } from '../../../core/navigation';
+import { Controller, nav, showAlert, type RouteEntry } from '../../../core/navigation';
 import { DriverLiveRidesRemoteService } from '../../../core/network';
 import { deviceLocation, distanceKm } from '../../../core/platform';
 import { AppWebSockets, type ChannelEvent } from '../../../core/realtime';
@@ -14,6 +15,7 @@ import { defaultCentre, readPoint, type LatLng } from '../../ride-shared/points'
 import { objectPayload, textPayload } from '../../ride-shared/ride-event';
 import { currentPosition, roadRoute, watchPosition } from '../../ride-shared/services';
 
+/** The driver's window; it outlasts the rider's 20-second offer card, so it restarts with each offer. */
 export const OFFER_WINDOW_MS = 23_000;
 /** Average town speed used for the driver's time to the pickup. */
 const PICKUP_SPEED_KMH = 25;
@@ -36,10 +38,13 @@ export class SubmitRideRequestScreenController extends Controller {
   serviceTypeId = '';
   userEmail = '';
   rideType = 'normal';
-  /** When the 23-second bar started. */
-  readonly openedAt = Date.now();
+  /** When the running 23-second window (and its bar) started. */
+  readonly windowStartedAt = signal(Date.now());
   private ready = false;
   private leaving = false;
+  private stopWindow: (() => void) | undefined;
+  /** The custom price sheet while it shows; it leaves with the page. */
+  private priceSheet: RouteEntry | undefined;
 
   override onInit(): void {
     try {
@@ -67,8 +72,19 @@ export class SubmitRideRequestScreenController extends Controller {
       markers: [placeMarker('pickup', this.pickupPoint), placeMarker('drop-off', this.dropOffPoint), driverMarker('driver', this.driverPosition.value)],
       lines: [routeLine('route', this.tripRoute.value)],
     }));
-    this.setTimer(OFFER_WINDOW_MS, () => this.leave());
+    this.startWindow();
     void this.followPosition();
+  }
+
+  override onClose(): void {
+    // A sheet left behind would stand above the page below, and its "Done" would seem to close the offer.
+    if (this.priceSheet) void nav.close(this.priceSheet);
+  }
+
+  private startWindow(): void {
+    this.stopWindow?.();
+    this.windowStartedAt.value = Date.now();
+    this.stopWindow = this.setTimer(OFFER_WINDOW_MS, () => this.leave());
   }
 
   override onResume(): void {
@@ -150,11 +166,22 @@ export class SubmitRideRequestScreenController extends Controller {
     else this.customPriceError.value = '';
   }
 
-  /** "Done" on the custom price sheet; the caller closes the sheet. */
+  /** Opens the custom price sheet drawn by `render`, which gets the sheet's "Done". */
+  openCustomPrice(render: (done: () => void) => ComponentChildren): void {
+    if (this.isWaiting.value || this.leaving || this.priceSheet) return;
+    const { entry, closed } = nav.bottomSheet(() => render(() => this.customPriceDone()), { background: 'transparent', topRadius: 20 });
+    this.priceSheet = entry;
+    void closed.then(() => {
+      if (this.priceSheet === entry) this.priceSheet = undefined;
+    });
+  }
+
+  /** "Done" on the custom price sheet: takes a valid price and closes the sheet only. */
   customPriceDone(): void {
     const text = this.customPrice.value;
     if (text !== '' && this.customPriceError.value === '' && /\d/.test(text)) this.selectedPrice.value = Number(text.replace(/\D/g, ''));
     this.customPriceError.value = '';
+    if (this.priceSheet) void nav.close(this.priceSheet);
   }
 
   /** Minutes to the pickup at town speed from the latest real position, as whole-minute text. */
@@ -170,6 +197,8 @@ export class SubmitRideRequestScreenController extends Controller {
     try {
       const time = await this.providerTime();
       await DriverLiveRidesRemoteService.driverResponseLiveRides(this.userEmail, this.email, this.selectedPrice.value, time, this.rideType);
+      // The rider's card for this offer lives 20 seconds from now: stay long enough to hear the answer.
+      if (this.isOpen && !this.leaving) this.startWindow();
     } catch (e) {
       // The offer did not reach the rider: the driver may offer again while the bar runs.
       if (this.isOpen) {

@@ -1,6 +1,5 @@
 import type { JSX } from 'preact';
 import { MapView } from '../../../core/map';
-import { nav } from '../../../core/navigation';
 import { AppButton, AppColors, AppImage, ClickableWiget, LoginTextFeild } from '../../../core/ui';
 import { CircleWidgets } from '../../../core/ui/circle-widgets';
 import { RideIcons } from '../../../core/ui/contact-options';
@@ -15,7 +14,7 @@ function SuggestionpriceRow({ price, selected, onTap }: { price: number; selecte
   );
 }
 
-function BottomSheetForCustomPricePrice({ c, close }: { c: SubmitRideRequestScreenController; close: () => void }): JSX.Element {
+function BottomSheetForCustomPricePrice({ c, done }: { c: SubmitRideRequestScreenController; done: () => void }): JSX.Element {
   return (
     <div class="zq-price-sheet">
       <LoginTextFeild
@@ -29,23 +28,14 @@ function BottomSheetForCustomPricePrice({ c, close }: { c: SubmitRideRequestScre
         hint="Enter Amount"
         autofocus
       />
-      <AppButton
-        title="Done"
-        onTap={() => {
-          c.customPriceDone();
-          close();
-        }}
-      />
+      <AppButton title="Done" onTap={done} />
     </div>
   );
 }
 
-function openCustomPrice(c: SubmitRideRequestScreenController): void {
-  nav.bottomSheet((sheet) => <BottomSheetForCustomPricePrice c={c} close={() => void nav.close(sheet)} />, { background: 'transparent', topRadius: 20 });
-}
-
 export function SubmitRideRequestScreen({ c }: { c: SubmitRideRequestScreenController }): JSX.Element {
-  const elapsed = Date.now() - c.openedAt;
+  const startedAt = c.windowStartedAt.value;
+  const elapsed = Date.now() - startedAt;
   return (
     <div class="zq-ride-page">
       <MapView state={c.map} class="zq-ride-map" />
@@ -77,7 +67,7 @@ export function SubmitRideRequestScreen({ c }: { c: SubmitRideRequestScreenContr
             <SuggestionpriceRow key={p} price={p} selected={c.selectedPrice.value === p} onTap={() => c.selectPrice(p)} />
           ))}
         </div>
-        <button type="button" class="zq-outlined" disabled={c.isWaiting.value} onClick={() => openCustomPrice(c)}>
+        <button type="button" class="zq-outlined" disabled={c.isWaiting.value} onClick={() => c.openCustomPrice((done) => <BottomSheetForCustomPricePrice c={c} done={done} />)}>
           Custom Price
         </button>
         <div class="zq-row" style={{ justifyContent: 'center', minHeight: '50px' }}>
@@ -88,7 +78,7 @@ export function SubmitRideRequestScreen({ c }: { c: SubmitRideRequestScreenContr
           )}
         </div>
         <div class="zq-bar" role="progressbar" aria-label="Time left">
-          <div style={{ animationDuration: `${OFFER_WINDOW_MS}ms`, animationDelay: `${-elapsed}ms` }} />
+          <div key={startedAt} style={{ animationDuration: `${OFFER_WINDOW_MS}ms`, animationDelay: `${-elapsed}ms` }} />
         </div>
       </div>
     </div>
