@@ -90,6 +90,26 @@ describe('start', () => {
     expect(modeService).not.toHaveBeenCalled();
   });
 
+  it('with an account record: the documents, earnings and history are asked for that account, not a stored e-mail', async () => {
+    // First visit through the role switch: nothing stored yet, or another account's e-mail.
+    for (const stored of [null, 'old@zarvo.test']) {
+      localStorage.clear();
+      if (stored) localStorage.setItem('CapacitorStorage.driver_email', stored);
+      submitted.mockClear();
+      const c = open(account('new@zarvo.test'));
+      await settle();
+      expect([stored, submitted.mock.calls]).toEqual([stored, [['new@zarvo.test']]]);
+      expect([stored, vi.mocked(DriverLiveRidesRemoteService.driverEarningHistory).mock.lastCall]).toEqual([stored, ['new@zarvo.test']]);
+      expect([stored, vi.mocked(DriverLiveRidesRemoteService.driverRideHistory).mock.lastCall]).toEqual([stored, ['new@zarvo.test']]);
+      // So a verified driver who has sent the documents is not met by the documents gate.
+      expect(c.isDocumentsSubmitted.value).toBe(true);
+      c.tapStatus(1);
+      expect(onlinePopup).not.toHaveBeenCalled();
+      await settle();
+      expect(docs).toHaveBeenLastCalledWith('new@zarvo.test', true);
+    }
+  });
+
   it.each([
     ['the same driver keeps the verified marker', 'bilal@zarvo.test', true, 1],
     ['another driver on this phone loses it', 'other@zarvo.test', false, 0],

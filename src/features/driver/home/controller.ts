@@ -187,9 +187,18 @@ export class DriverHomeScreenController extends Controller {
     }
   }
 
+  /**
+   * The driver's e-mail for the loaders. An account handed to the hub is the driver: its e-mail is
+   * written to "driver_email" only after the loaders have started, so they must not read it there.
+   */
+  private async driverEmail(): Promise<string> {
+    const arg = this.args;
+    return arg instanceof InformationApiModel ? text(arg.email) : Prefs.getString(PrefKeys.driverEmail);
+  }
+
   async isSubmitedDocs(): Promise<void> {
     try {
-      const email = await Prefs.getString(PrefKeys.driverEmail);
+      const email = await this.driverEmail();
       const reply = await DriverAuthAndDocRemoteServices.driverIsSubmitDocuments(email);
       const body = JSON.parse(reply.body) as { is_submit_documents?: unknown } | null;
       if (this.isOpen) this.isDocumentsSubmitted.value = body?.is_submit_documents === true;
@@ -200,7 +209,7 @@ export class DriverHomeScreenController extends Controller {
 
   async getEarningHistory(): Promise<void> {
     try {
-      const email = await Prefs.getString(PrefKeys.driverEmail);
+      const email = await this.driverEmail();
       const reply = await DriverLiveRidesRemoteService.driverEarningHistory(email);
       if (!this.isOpen || reply.status !== 200) return;
       this.earningHistory.value = [...this.earningHistory.value, providerEarningHistoryFromJson(reply.body)];
@@ -212,7 +221,7 @@ export class DriverHomeScreenController extends Controller {
   async fetcDriverHistory(): Promise<void> {
     console.log('fetchDriverHistory called');
     try {
-      const email = await Prefs.getString(PrefKeys.driverEmail);
+      const email = await this.driverEmail();
       this.isHistoryEmpty.value = false;
       const reply = await DriverLiveRidesRemoteService.driverRideHistory(email);
       if (!this.isOpen) return;
@@ -253,7 +262,7 @@ export class DriverHomeScreenController extends Controller {
     if (this.isChecking.value) return;
     this.isChecking.value = true;
     try {
-      const email = await Prefs.getString(PrefKeys.driverEmail);
+      const email = await this.driverEmail();
       const request = this.statusIndex.value !== OFFLINE;
       const rows = await DriverAuthAndDocRemoteServices.driverVerificationDocemnets(email, request);
       if (!this.isOpen) return;
