@@ -96,6 +96,17 @@ export async function requestRide(p: Phone): Promise<void> {
   await onRoute(page, '/searching-driver-screen');
 }
 
+/** A signed-in rider on the offer wait, and the service type the request went out with. */
+export async function riderSearching(browser: Browser, ctl: ControlClient): Promise<{ rider: NewAccount; p: Phone; serviceType: number }> {
+  const rider = await ctl.newRider();
+  const p = await signedInPhone(browser, 'rider', rider);
+  const since = await lastSeq(ctl);
+  await requestRide(p);
+  const req = await ctl.waitForRequest('normal-user-request', (r) => JSON.stringify(r.body ?? r.parts).includes(rider.email), { since });
+  const fields = Object.fromEntries((req.parts ?? []).filter((x) => !x.fileName).map((x) => [x.name, x.value]));
+  return { rider, p, serviceType: Number(fields.service_type_id ?? (req.body as Record<string, string>).service_type_id) };
+}
+
 /** The newest sequence number of the request log (to read only what follows). */
 export async function lastSeq(ctl: ControlClient): Promise<number> {
   return (await ctl.requests()).reduce((m, r) => Math.max(m, r.seq), 0);

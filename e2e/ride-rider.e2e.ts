@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { control, type ControlClient } from '../dev-backend/control-client.ts';
 import { baseUrl, launch, pageErrors } from './browser';
-import { button, lastSeq, onRoute, overlayButton, post, requestRide, routes, signedInPhone, snackbar, tap, top } from './ride-helpers';
+import { button, lastSeq, onRoute, overlayButton, post, requestRide, riderSearching as searchingRider, routes, signedInPhone, snackbar, tap, top } from './ride-helpers';
 
 let browser: Browser;
 let ctl: ControlClient;
@@ -17,16 +17,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** A signed-in rider on the offer wait, and the service type the request went out with. */
-async function riderSearching() {
-  const rider = await ctl.newRider();
-  const p = await signedInPhone(browser, 'rider', rider);
-  const since = await lastSeq(ctl);
-  await requestRide(p);
-  const req = await ctl.waitForRequest('normal-user-request', (r) => JSON.stringify(r.body ?? r.parts).includes(rider.email), { since });
-  const fields = Object.fromEntries((req.parts ?? []).filter((x) => !x.fileName).map((x) => [x.name, x.value]));
-  return { rider, p, serviceType: Number(fields.service_type_id ?? (req.body as Record<string, string>).service_type_id) };
-}
+const riderSearching = () => searchingRider(browser, ctl);
 
 const offer = (riderEmail: string, driverEmail: string, price: number) =>
   post('provider-response', { user_email: riderEmail, provider_email: driverEmail, provider_price: price, provider_time: '6', type: 'normal' });

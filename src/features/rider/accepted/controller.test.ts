@@ -102,21 +102,21 @@ describe('the ride\'s events', () => {
     details();
     fakeRealtime.publish('Provider_Reached_Origin', { booking_id: '41', data: 'anything' });
     await settle();
-    expect(nav.snackbar.value).toMatchObject({ title: 'Alert', message: 'Driver Arrived ZarvoQuillet' });
+    expect(nav.snackbar.value).toMatchObject({ title: 'Alert', message: 'Driver Arrived ZarvoQuillet', position: 'top' });
     expect(c.unreadChat.value).toBe(false);
     fakeRealtime.publish('Chat_Message', { booking_id: '41', data: 'User:mine' });
     await settle();
     expect(c.unreadChat.value).toBe(false);
     fakeRealtime.publish('Chat_Message', { booking_id: '41', data: 'Provider:at the gate' });
     await settle();
-    expect(nav.snackbar.value).toMatchObject({ title: 'Alert', message: 'at the gate' });
+    expect(nav.snackbar.value).toMatchObject({ title: 'Alert', message: 'at the gate', position: 'top' });
     expect(c.unreadChat.value).toBe(true);
 
     c.openChat();
     await settle();
     expect(nav.current).toBe('/chats-screen');
     expect(c.unreadChat.value).toBe(false);
-    nav.clearSnackbar();
+    expect(nav.snackbar.value).toBeNull();
     // The open chat shows the line itself.
     fakeRealtime.publish('Chat_Message', { booking_id: '41', data: 'Provider:see you' });
     await settle();

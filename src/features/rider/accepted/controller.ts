@@ -2,7 +2,7 @@
 // driver's arrival, the start, a cancellation by the driver and the chat lines of this booking.
 import { signal, type Signal } from '@preact/signals';
 import { MapState } from '../../../core/map/map-state';
-import { Controller, nav, showAlert } from '../../../core/navigation';
+import { Controller, nav } from '../../../core/navigation';
 import { RiderLiveRidesRemoteService, decimalText } from '../../../core/network';
 import { DriverDetailForUser } from '../../../core/models';
 import { AppWebSockets, chatNotificationText, type ChannelEvent } from '../../../core/realtime';
@@ -18,6 +18,11 @@ import { currentPosition, initNotifications, notify, roadRoute } from '../../rid
 
 export const FIRST_DETAILS_MS = 2_000;
 export const DETAILS_RETRY_MS = 4_000;
+
+/** The in-app copy of a notification, at the top so the call and message buttons stay free. */
+function inAppNotice(message: string): void {
+  nav.showSnackbar({ title: 'Alert', message, position: 'top' });
+}
 
 export const acceptedDriverChannels = ['Fetch_Details_Provider', 'Cancelled_Ride', 'Provider_Reached_Origin', 'Start_Ride', 'Chat_Message'] as const;
 
@@ -125,7 +130,7 @@ export class AcceptedDriverPageController extends Controller {
             // The system notification may be blocked: say it in the app too, unless the chat shows it.
             if (nav.current !== '/chats-screen') {
               this.unreadChat.value = true;
-              showAlert(text);
+              inAppNotice(text);
             }
           }
           return;
@@ -149,7 +154,7 @@ export class AcceptedDriverPageController extends Controller {
           return;
         case 'Provider_Reached_Origin':
           notify('Driver Arrived ZarvoQuillet');
-          showAlert('Driver Arrived ZarvoQuillet');
+          inAppNotice('Driver Arrived ZarvoQuillet');
           return;
         case 'Start_Ride':
           if (x.data !== 'Ride Started') return;
@@ -185,6 +190,8 @@ export class AcceptedDriverPageController extends Controller {
     const d = this.driverDetails.value[0];
     if (!d) return;
     this.unreadChat.value = false;
+    // The chat shows the lines itself; a notice left over would cover its header.
+    nav.clearSnackbar();
     void nav.toNamed('/chats-screen', [
       shownText(d.provider_name),
       shownText(d.service_model),
