@@ -1,4 +1,6 @@
 // @vitest-environment happy-dom
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../core/navigation';
 import { BackendReply } from '../../../core/network';
@@ -78,6 +80,25 @@ describe('the driver\'s position', () => {
 });
 
 describe('the rider\'s details and the ride\'s events', () => {
+  it('marks the pickup and drop-off from the details and the driver at each fix, and brings all three into view', async () => {
+    const c = await open();
+    const at = { latitude: 24.86, longitude: 67.01 };
+    fakeServices.fix(at);
+    riderDetails();
+    await settle();
+    const marks = () => Object.fromEntries([...c.map.markers.value.values()].map((m) => [m.id, [m.position, m.icon]]));
+    expect(marks()).toEqual({
+      pickup: [{ latitude: 24.86, longitude: 67.01 }, 'assets/images/rider/locationGif.gif'],
+      'drop-off': [{ latitude: 24.81, longitude: 67.03 }, 'assets/images/rider/locationGif.gif'],
+      driver: [at, 'assets/images/driver/default_profile.png'],
+    });
+    for (const m of c.map.markers.value.values()) expect(existsSync(join(__dirname, '../../../../public', m.icon))).toBe(true);
+    expect(c.map.camera.value.fit).toEqual([at, { latitude: 24.86, longitude: 67.01 }, { latitude: 24.81, longitude: 67.03 }]);
+    fakeServices.fix({ latitude: 24.9, longitude: 67.1 });
+    await settle();
+    expect(marks().driver[0]).toEqual({ latitude: 24.9, longitude: 67.1 });
+  });
+
   it('replaces the details only with a readable record', async () => {
     const c = await open();
     riderDetails();

@@ -142,7 +142,8 @@ export class AcceptedRideScreenController extends Controller {
         this.dropOffPoint.value = pointOf(d.user_dropoff_latitude, d.user_dropoff_longitude);
         const at = this.driverPosition.value;
         if (at && this.pickupPoint.value) this.routeDrawer.request([at, this.pickupPoint.value]);
-        if (first) this.map.fitPoints([at, this.pickupPoint.value].filter((p): p is LatLng => p !== null));
+        // All three marks in view: with the driver at the pickup a fit of those two alone zooms all the way in.
+        if (first) this.map.fitPoints([at, this.pickupPoint.value, this.dropOffPoint.value].filter((p): p is LatLng => p !== null));
       } else if (isCancelledBy(e, this.bookingId, 'USER') && !this.leaving) {
         this.leaving = true;
         this.stopStream?.();
