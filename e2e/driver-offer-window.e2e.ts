@@ -1,0 +1,54 @@
+// The driver's offer in the browser: a custom price chosen on the sheet, offered late in the first
+// window, still heard when the rider accepts after that window would have ended.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { control, type ControlClient } from '../dev-backend/control-client.ts';
+import type { RunningServer } from '../dev-backend/server.ts';
+import { launch, ownBackend, pageErrors } from './browser';
+import { button, onRoute, overlayButton, restAnswer, restRideRequest, routes, signedInPhone, tap, top } from './ride-helpers';
+
+let browser: Browser;
+let server: RunningServer;
+let ctl: ControlClient;
+beforeAll(async () => {
+  // Its own backend: any other ride's acceptance sends an offering driver home.
+  server = await ownBackend();
+  browser = await launch();
+  ctl = control(server.url);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe('the driver\'s offer window', () => {
+  it('offers the custom price from the sheet at second 12 and hears the acceptance at second 26', async () => {
+    const rider = await ctl.newRider();
+    const driver = await ctl.newDriver(3);
+    const d = await signedInPhone(browser, 'driver', driver, server.url);
+    await restRideRequest(rider.email, 3, 200, server.url);
+    await tap(top(d.page).getByRole('button', { name: new RegExp(`Ride request from .*${rider.last_name}`) }), 30000);
+    await onRoute(d.page, '/driver-submit-ride-screen');
+    const opened = Date.now();
+
+    await button(d.page, 'Custom Price');
+    const field = d.page.locator('[role="dialog"] input');
+    await field.fill('250');
+    // A real tap: the sheet must lie above the page's panel.
+    await d.page.locator('[role="dialog"]').getByRole('button', { name: 'Done', exact: true }).click();
+    await expect.poll(() => d.page.locator('[role="dialog"]').count()).toBe(0);
+    expect(await routes(d.page)).toEqual(['/driver-home-screen', '/driver-submit-ride-screen']);
+
+    await d.page.waitForTimeout(Math.max(0, 12_000 - (Date.now() - opened)));
+    await button(d.page, 'Accept 250 PKR');
+    const sent = await ctl.waitForRequest('provider-response', (q) => (q.body as { provider_email?: string }).provider_email === driver.email);
+    expect(sent.body).toMatchObject({ provider_price: 250 });
+
+    await d.page.waitForTimeout(Math.max(0, 26_000 - (Date.now() - opened)));
+    expect(await routes(d.page)).toEqual(['/driver-home-screen', '/driver-submit-ride-screen']);
+    expect((await restAnswer(rider.email, driver.email, 'accept', 3, 250, server.url)).body.message).toBe('Ride accepted.');
+    await onRoute(d.page, '/driver-accepted-ride-screen');
+    expect(pageErrors(d)).toBe('');
+    await d.context.close();
+  });
+});
