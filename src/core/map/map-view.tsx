@@ -117,26 +117,40 @@ export function MapView({ state, centrePin, style, class: cls }: MapViewProps) {
         if (cam.seq === lastCamera) return;
         lastCamera = cam.seq;
         // A page covered by another has no size; its last request waits until it shows again.
-        if (el.clientWidth === 0 || el.clientHeight === 0) pending = cam;
-        else apply(cam);
+        if (el.clientWidth === 0 || el.clientHeight === 0) {
+          pending = cam;
+          watchPending();
+        } else apply(cam);
       }),
     ];
+    // The resize observer misses a hide and show that fall between two of its looks, so a
+    // waiting request also checks on its own until the map has a size again.
+    let pendingTimer: ReturnType<typeof setInterval> | undefined;
+    function applyPending(): void {
+      if (!pending || !el || el.clientWidth === 0 || el.clientHeight === 0) return;
+      const cam = pending;
+      pending = undefined;
+      clearInterval(pendingTimer);
+      pendingTimer = undefined;
+      map.invalidateSize();
+      apply(cam);
+    }
+    function watchPending(): void {
+      if (pendingTimer === undefined) pendingTimer = setInterval(applyPending, 250);
+    }
     // The host may get its size after the first paint (sheets, flex layouts, a page shown again).
     const resize =
       typeof ResizeObserver === 'function'
         ? new ResizeObserver(() => {
             map.invalidateSize();
-            if (pending && el.clientWidth > 0 && el.clientHeight > 0) {
-              const cam = pending;
-              pending = undefined;
-              apply(cam);
-            }
+            applyPending();
           })
         : undefined;
     resize?.observe(el);
 
     return () => {
       for (const s of stops) s();
+      clearInterval(pendingTimer);
       resize?.disconnect();
       map.remove();
     };
