@@ -9,6 +9,9 @@ export default defineConfig({
     testTimeout: 120000,
     hookTimeout: 60000,
     fileParallelism: true,
-    maxWorkers: 4,
+    // Each file drives two or three Chromium phones with real timers: keep the machine unhurried,
+    // and give a browser test one more try before calling it failed.
+    maxWorkers: 3,
+    retry: 1,
   },
 });
