@@ -4,17 +4,22 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { control, type ControlClient } from '../dev-backend/control-client.ts';
-import { baseUrl, launch, pageErrors, type Phone } from './browser';
+import type { RunningServer } from '../dev-backend/server.ts';
+import { baseUrl, launch, ownBackend, pageErrors, type Phone } from './browser';
 import { button, onRoute, overlayButton, post, restAnswer, restRideRequest, routes, signedInPhone, snackbar, tap, top } from './ride-helpers';
 
 let browser: Browser;
 let ctl: ControlClient;
+let server: RunningServer;
 beforeAll(async () => {
+  // Its own backend: another file's acceptance would send an offering driver home early.
+  server = await ownBackend();
   browser = await launch();
   ctl = control(baseUrl());
 });
 afterAll(async () => {
   await browser?.close();
+  await server?.close();
 });
 
 // Vehicle types other tests leave alone, so each test sees only its own request.
@@ -54,7 +59,10 @@ describe('the driver\'s offer', () => {
   it('goes back to the hub when the 23-second bar is full', async () => {
     const { d } = await offering();
     await button(d.page, 'Accept 200 PKR');
+    const offered = Date.now();
     await onRoute(d.page, '/driver-home-screen', 30000);
+    // The window runs 23 seconds from the offer: leaving much earlier means something else sent it home.
+    expect(Date.now() - offered).toBeGreaterThan(20000);
     expect(await routes(d.page)).toEqual(['/driver-home-screen']);
     await done(d);
   });
