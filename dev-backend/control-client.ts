@@ -120,7 +120,7 @@ export function control(baseUrl: string) {
     publishText: (channel: string, text: string, event?: string) =>
       call<{ ok: true; delivered: number }>('POST', 'publish', { channel, text, event }),
 
-    hook: async (spec: HookSpec) => (await call<Hook[]>('POST', 'hooks', spec))[0],
+    hook: async (desc: HookSpec) => (await call<Hook[]>('POST', 'hooks', desc))[0],
     hooks: () => call<Hook[]>('GET', 'hooks'),
     removeHook: (id: number) => call<{ ok: boolean }>('DELETE', `hooks/${id}`),
     clearHooks: () => call<{ ok: true }>('DELETE', 'hooks'),

@@ -75,8 +75,8 @@ export class Hooks {
   private list: Hook[] = [];
   private seq = 0;
 
-  add(spec: HookSpec): Hook {
-    const h: Hook = { ...spec, path: hookPath(spec.path), times: spec.times === undefined ? 1 : spec.times, id: ++this.seq, hits: 0 };
+  add(desc: HookSpec): Hook {
+    const h: Hook = { ...desc, path: hookPath(desc.path), times: desc.times === undefined ? 1 : desc.times, id: ++this.seq, hits: 0 };
     this.list.push(h);
     return h;
   }

@@ -71,9 +71,9 @@ export class MapState {
     return Math.min(this.maxZoom, Math.max(this.minZoom, z));
   }
 
-  setMarker(spec: MarkerSpec): void {
+  setMarker(desc: MarkerSpec): void {
     const next = new Map(this.markers.value);
-    next.set(spec.id, spec);
+    next.set(desc.id, desc);
     this.markers.value = next;
   }
 

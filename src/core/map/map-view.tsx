@@ -64,7 +64,7 @@ export function MapView({ state, centrePin, style, class: cls }: MapViewProps) {
       }
     });
 
-    const markers = new Map<string, { m: L.Marker; spec: MarkerSpec }>();
+    const markers = new Map<string, { m: L.Marker; desc: MarkerSpec }>();
     const lines = new Map<string, L.Polyline>();
     // -1: a request made before the map was drawn is carried out now.
     let lastCamera = -1;
@@ -84,15 +84,15 @@ export function MapView({ state, centrePin, style, class: cls }: MapViewProps) {
             markers.delete(id);
           }
         }
-        for (const [id, spec] of want) {
+        for (const [id, desc] of want) {
           const held = markers.get(id);
           if (!held) {
-            markers.set(id, { m: L.marker(toL(spec.position), { icon: iconOf(spec), interactive: false, keyboard: false }).addTo(map), spec });
+            markers.set(id, { m: L.marker(toL(desc.position), { icon: iconOf(desc), interactive: false, keyboard: false }).addTo(map), desc });
             continue;
           }
-          if (held.spec.position !== spec.position) held.m.setLatLng(toL(spec.position));
-          if (held.spec.icon !== spec.icon || held.spec.width !== spec.width || held.spec.height !== spec.height || held.spec.anchor !== spec.anchor) held.m.setIcon(iconOf(spec));
-          held.spec = spec;
+          if (held.desc.position !== desc.position) held.m.setLatLng(toL(desc.position));
+          if (held.desc.icon !== desc.icon || held.desc.width !== desc.width || held.desc.height !== desc.height || held.desc.anchor !== desc.anchor) held.m.setIcon(iconOf(desc));
+          held.desc = desc;
         }
       }),
       effect(() => {
@@ -103,13 +103,13 @@ export function MapView({ state, centrePin, style, class: cls }: MapViewProps) {
             lines.delete(id);
           }
         }
-        for (const [id, spec] of want) {
-          const opts = { color: spec.color ?? '#050B19', weight: spec.weight ?? 4, interactive: false };
+        for (const [id, desc] of want) {
+          const opts = { color: desc.color ?? '#050B19', weight: desc.weight ?? 4, interactive: false };
           const line = lines.get(id);
           if (line) {
-            line.setLatLngs(spec.points.map(toL));
+            line.setLatLngs(desc.points.map(toL));
             line.setStyle(opts);
-          } else lines.set(id, L.polyline(spec.points.map(toL), opts).addTo(map));
+          } else lines.set(id, L.polyline(desc.points.map(toL), opts).addTo(map));
         }
       }),
       effect(() => {

@@ -31,14 +31,14 @@ export abstract class DocumentCaptureController extends Controller {
   readonly pictures: Signal<Picture>[];
   private sheet: RouteEntry | undefined;
 
-  constructor(readonly spec: CaptureSpec) {
+  constructor(readonly desc: CaptureSpec) {
     super();
-    this.pictures = sectionSlots[spec.section].map(() => signal<Picture>(noPicture));
+    this.pictures = sectionSlots[desc.section].map(() => signal<Picture>(noPicture));
   }
 
   override onInit(): void {
     const files = this.hub.files.value;
-    sectionSlots[this.spec.section].forEach((slot, k) => {
+    sectionSlots[this.desc.section].forEach((slot, k) => {
       if (files.length > slot) this.pictures[k].value = files[slot] ?? noPicture;
     });
   }
@@ -48,14 +48,14 @@ export abstract class DocumentCaptureController extends Controller {
   }
 
   isLocked(k: number): boolean {
-    return isUploaded(this.pictures[k].value, this.spec.lockedPrefix);
+    return isUploaded(this.pictures[k].value, this.desc.lockedPrefix);
   }
 
   /** The add-photo button of picture k: the sheet with "Camera" and "Gallery". */
   addPhoto(k: number): void {
     if (this.isLocked(k)) return;
     const pick = (source: ImageSource) => {
-      void Utils.pickImage(source, this.pictures[k], this.spec.preset, entry);
+      void Utils.pickImage(source, this.pictures[k], this.desc.preset, entry);
     };
     const { entry } = nav.bottomSheet(() => h(BottomSheetForDriverPicture, { onCamera: () => pick('camera'), onGallery: () => pick('gallery') }), {
       topRadius: 20,
@@ -66,10 +66,10 @@ export abstract class DocumentCaptureController extends Controller {
   save(): void {
     const pictures = this.pictures.map((p) => p.value);
     if (!pictures.every(isPresent)) {
-      showAlert(this.spec.missingMessage);
+      showAlert(this.desc.missingMessage);
       return;
     }
-    this.hub.saveSection(this.spec.section, pictures);
+    this.hub.saveSection(this.desc.section, pictures);
     void nav.close(this.route);
   }
 }
