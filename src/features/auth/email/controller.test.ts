@@ -15,7 +15,7 @@ afterEach(tearDownEntrance);
 describe('referral and name pages', () => {
   it('hand the code and the names on; "Skip" and an empty code both give an empty code', async () => {
     const ref = await openPage('/referral-code-screen', ReferralCodeScreenController);
-    ref.skip();
+    ref.skipCode();
     await settle();
     expect(nav.topPage()!.args).toBeUndefined();
     await nav.back();

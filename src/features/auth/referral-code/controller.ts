@@ -10,7 +10,7 @@ export class ReferralCodeScreenController extends Controller {
     void nav.toNamed('/name-screen', this.code.value);
   }
 
-  skip(): void {
+  skipCode(): void {
     void nav.toNamed('/name-screen');
   }
 }

@@ -64,7 +64,7 @@ describe('gender step', () => {
     ['pre booking', []],
     ['', []],
     [undefined, []],
-    ['Pre Booking', ['Alert: Pre Booking is coming soon.']],
+    ['Pre Booking', ['Alert: Pre Booking is not available yet.']],
   ])('with the flow %j stays on the page', async (flow, said) => {
     const { c, cam } = open(flow);
     cam.answer();

@@ -76,7 +76,7 @@ export class GenderScreenController extends Controller {
       const next = firstPageOf(this.bookingFlow);
       if (!next) return;
       if (!this.hasPage(next)) {
-        showAlert(`${this.bookingFlow} is coming soon.`);
+        showAlert(`${this.bookingFlow} is not available yet.`);
         return;
       }
       const args: GenderSelfieArgs = [picture, genderLabels[this.selectedGender.value]];

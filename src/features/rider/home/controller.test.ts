@@ -213,7 +213,7 @@ describe('drawer and back key', () => {
     ['About Us', ['/about-screen', undefined]],
     ['Get Discounts', ['/get-discount-screen', 40]],
     ['Monthly Subscription', ['/user-monthly-sheduled-rides', 'sana@zarvo.test']],
-  ])('"%s" opens its page above the hub, or says it is coming soon', async (title, opened) => {
+  ])('"%s" opens its page above the hub, or says it is not available yet', async (title, opened) => {
     const c = open(account(), ['/about-screen', '/get-discount-screen', '/user-monthly-sheduled-rides', '/gender-screen']);
     await flush();
     c.openDrawer();
@@ -222,7 +222,7 @@ describe('drawer and back key', () => {
     if (opened) expect(toNamed).toHaveBeenCalledWith(...opened);
     else {
       expect(toNamed).not.toHaveBeenCalled();
-      expect(messages()).toEqual([`${title} is coming soon.`]);
+      expect(messages()).toEqual([`${title} is not available yet.`]);
     }
   });
 

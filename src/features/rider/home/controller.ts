@@ -236,7 +236,7 @@ export class RiderHomeScreenController extends Controller {
   async swtichDriver(): Promise<void> {
     if (this.isSwitching.value) return;
     if (!this.hasPage('/driver-home-screen')) {
-      showAlert('Switch Driver is coming soon.');
+      showAlert('Switch Driver is not available yet.');
       return;
     }
     this.isSwitching.value = true;
@@ -274,7 +274,7 @@ export class RiderHomeScreenController extends Controller {
   /** Opens a page of another feature above the hub, or says it is not there yet. */
   private openFeature(title: string, route: string, arg?: unknown): void {
     if (!this.hasPage(route)) {
-      showAlert(`${title} is coming soon.`);
+      showAlert(`${title} is not available yet.`);
       return;
     }
     void nav.toNamed(route, arg);
@@ -303,7 +303,7 @@ export class RiderHomeScreenController extends Controller {
         await shareReferralCode(textOf(a.referral_code));
         return;
       case 'Hourly Booking':
-        if (!this.hasPage('/user-hourly-booking-pickUp')) return void showAlert(`${title} is coming soon.`);
+        if (!this.hasPage('/user-hourly-booking-pickUp')) return void showAlert(`${title} is not available yet.`);
         return this.openFeature(title, '/gender-screen', BookingFlow.hourly);
       case 'Pre Booking':
         return this.openFeature(title, '/user-pre-booking-sheduled', textOf(a.email));
