@@ -8,15 +8,15 @@ import { DriverLiveRidesRemoteService, decimalText } from '../../../core/network
 import { UserDetailForDriver } from '../../../core/models';
 import { AppWebSockets, chatNotificationText, type ChannelEvent } from '../../../core/realtime';
 import { showCloseApplicationPopUp } from '../../../core/ui';
-import { rideClockTime } from '../../ride-shared/clock';
-import { LatestOnly } from '../../ride-shared/latest-only';
-import { argList, failureText, homeWithCancelledNotice } from '../../ride-shared/nav-helpers';
-import { confirmCancelAbove, openContactSheet } from '../../ride-shared/ride-actions';
-import { shownText } from '../../ride-shared/numbers';
-import { driverMarker, placeMarker, routeLine, syncMap } from '../../ride-shared/map-sync';
-import { defaultCentre, pointOf, type LatLng } from '../../ride-shared/points';
-import { isBooking, isCancelledBy, objectPayload } from '../../ride-shared/ride-event';
-import { askNotificationPermission, currentPosition, notify, openDirections, roadRoute, watchPosition } from '../../ride-shared/services';
+import { rideClockTime } from '../../../core/ride/clock';
+import { LatestOnly } from '../../../core/ride/latest-only';
+import { argList, failureText, homeWithCancelledNotice } from '../../../core/ride/nav-helpers';
+import { confirmCancelAbove, openContactSheet } from '../../../core/ride/ride-actions';
+import { shownText } from '../../../core/ride/numbers';
+import { driverMarker, placeMarker, routeLine, syncMap } from '../../../core/ride/map-sync';
+import { defaultCentre, pointOf, type LatLng } from '../../../core/ride/points';
+import { isBooking, isCancelledBy, objectPayload } from '../../../core/ride/ride-event';
+import { askNotificationPermission, currentPosition, notify, openDirections, roadRoute, watchPosition } from '../../../core/ride/services';
 
 export const DETAILS_PUSH_RETRY_MS = 4_000;
 

@@ -2,9 +2,9 @@ import type { JSX } from 'preact';
 import { MapView } from '../../../core/map';
 import { AppButton, AppImage } from '../../../core/ui';
 import { AcceptedDriverContactButtons } from '../../../core/ui/contact-options';
-import { CornerImage, LoadingPage } from '../../ride-shared/look';
-import { RiderPanel } from '../../ride-shared/rider-panel';
-import '../../ride-shared/ride-pages.css';
+import { CornerImage, LoadingPage } from '../../../core/ride/look';
+import { RiderPanel } from '../../../core/ride/rider-panel';
+import '../../../core/ride/ride-pages.css';
 import type { AcceptedRideScreenController } from './controller';
 
 export function AcceptedRideScreen({ c }: { c: AcceptedRideScreenController }): JSX.Element {

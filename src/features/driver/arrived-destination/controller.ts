@@ -3,8 +3,8 @@ import { signal } from '@preact/signals';
 import { showAlert } from '../../../core/navigation';
 import { DriverLiveRidesRemoteService } from '../../../core/network';
 import { UserDetailForDriver } from '../../../core/models';
-import { argList, idText, failureText } from '../../ride-shared/nav-helpers';
-import { RideRatingController } from '../../ride-shared/ride-actions';
+import { argList, idText, failureText } from '../../../core/ride/nav-helpers';
+import { RideRatingController } from '../../../core/ride/ride-actions';
 
 export class DriverArrivedDestinationController extends RideRatingController {
   readonly homeRoute = '/driver-home-screen';

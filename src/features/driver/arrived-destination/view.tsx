@@ -4,9 +4,9 @@ import { CommentsTextfeild } from '../../../core/ui/comments-textfeild';
 import { RideDetails } from '../../../core/ui/ride-details';
 import { StarBar } from '../../../core/ui/star-bar';
 import { setTableDataRow, setTableDatacolum } from '../../../core/ui/table-data';
-import { RideEndHeader, white } from '../../ride-shared/look';
-import { shownText } from '../../ride-shared/numbers';
-import '../../ride-shared/ride-pages.css';
+import { RideEndHeader, white } from '../../../core/ride/look';
+import { shownText } from '../../../core/ride/numbers';
+import '../../../core/ride/ride-pages.css';
 import type { DriverArrivedDestinationController } from './controller';
 
 export function DriverArrivedDestination({ c }: { c: DriverArrivedDestinationController }): JSX.Element {

@@ -7,14 +7,14 @@ import { DriverLiveRidesRemoteService, decimalText } from '../../../core/network
 import { UserDetailForDriver } from '../../../core/models';
 import { AppWebSockets, chatNotificationText, type ChannelEvent } from '../../../core/realtime';
 import { showCloseApplicationPopUp } from '../../../core/ui';
-import { rideClockTime, travelMinutes } from '../../ride-shared/clock';
-import { LatestOnly } from '../../ride-shared/latest-only';
-import { argList, idText, failureText, homeWithCancelledNotice } from '../../ride-shared/nav-helpers';
-import { confirmCancelAbove } from '../../ride-shared/ride-actions';
-import { driverMarker, placeMarker, routeLine, syncMap } from '../../ride-shared/map-sync';
-import { defaultCentre, pointOf, type LatLng } from '../../ride-shared/points';
-import { isBooking, isCancelledBy, objectPayload } from '../../ride-shared/ride-event';
-import { currentPosition, notify, openDirections, placesAt, roadRoute, watchPosition } from '../../ride-shared/services';
+import { rideClockTime, travelMinutes } from '../../../core/ride/clock';
+import { LatestOnly } from '../../../core/ride/latest-only';
+import { argList, idText, failureText, homeWithCancelledNotice } from '../../../core/ride/nav-helpers';
+import { confirmCancelAbove } from '../../../core/ride/ride-actions';
+import { driverMarker, placeMarker, routeLine, syncMap } from '../../../core/ride/map-sync';
+import { defaultCentre, pointOf, type LatLng } from '../../../core/ride/points';
+import { isBooking, isCancelledBy, objectPayload } from '../../../core/ride/ride-event';
+import { currentPosition, notify, openDirections, placesAt, roadRoute, watchPosition } from '../../../core/ride/services';
 
 /** "name, thoroughfare" of the last place that has both; "" when none has. */
 export function placeText(places: readonly { name: string; thoroughfare: string }[]): string {

@@ -1,10 +1,10 @@
 import type { JSX } from 'preact';
 import { MapView } from '../../../core/map';
 import { AppButton, AppColors, AppText, MyAppTheme } from '../../../core/ui';
-import { CornerImage, white } from '../../ride-shared/look';
-import { shownText } from '../../ride-shared/numbers';
-import { RiderPanel } from '../../ride-shared/rider-panel';
-import '../../ride-shared/ride-pages.css';
+import { CornerImage, white } from '../../../core/ride/look';
+import { shownText } from '../../../core/ride/numbers';
+import { RiderPanel } from '../../../core/ride/rider-panel';
+import '../../../core/ride/ride-pages.css';
 import type { DriverArrivedOrignScreenController } from './controller';
 
 function RideButton({ c }: { c: DriverArrivedOrignScreenController }): JSX.Element {

@@ -1,4 +1,4 @@
-import { RideCancelController } from '../../ride-shared/cancel-controller';
+import { RideCancelController } from '../../../core/ride/cancel-controller';
 
 export const driverCancelReasons = ['Rider No-Show', "Rider's Request Cancel", 'Wrong Location', 'Destination Issue', 'Emergency', "Rider's Behaviour", 'Others'] as const;
 

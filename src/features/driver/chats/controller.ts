@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals';
 import { defaultPicturePath } from '../../../core/ui';
-import { RideChatController } from '../../ride-shared/chat-controller';
-import { argList, idText } from '../../ride-shared/nav-helpers';
+import { RideChatController } from '../../../core/ride/chat-controller';
+import { argList, idText } from '../../../core/ride/nav-helpers';
 
 /** The driver's chat with the rider; the lines are the accepted-ride page's. */
 export class DriverChatsPageController extends RideChatController {

@@ -1,9 +1,9 @@
 import type { JSX } from 'preact';
 import { AppImage, AppText, MyAppTheme } from '../../../core/ui';
 import { CircleImage } from '../../../core/ui/circle-image';
-import { ChatView } from '../../ride-shared/chat-view';
-import { pictureOrDefault } from '../../ride-shared/look';
-import { closeOwnPage } from '../../ride-shared/nav-helpers';
+import { ChatView } from '../../../core/ride/chat-view';
+import { pictureOrDefault } from '../../../core/ride/look';
+import { closeOwnPage } from '../../../core/ride/nav-helpers';
 import type { AcceptedRideScreenController } from '../accepted-ride/controller';
 import type { DriverChatsPageController } from './controller';
 

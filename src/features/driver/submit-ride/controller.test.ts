@@ -3,12 +3,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../core/navigation';
 import { BackendError } from '../../../core/network';
 import { isRequestHidden } from '../../../core/ride/hidden-requests';
-import { fakeNetwork, fakeRealtime, fakeServices, openPage, settle, tapOverlayButton, useRideFakes } from '../../ride-shared/test-fakes';
+import { fakeNetwork, fakeRealtime, fakeServices, openPage, settle, tapOverlayButton, useRideFakes } from '../../../core/ride/test-fakes';
 import { OFFER_WINDOW_MS, SubmitRideRequestScreenController } from './controller';
 
-vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../ride-shared/test-fakes')).fakeNetwork }));
-vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../ride-shared/test-fakes')).fakeRealtime.holder }));
-vi.mock('../../ride-shared/services', async () => (await import('../../ride-shared/test-fakes')).fakeServices);
+vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/ride/test-fakes')).fakeNetwork }));
+vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../../core/ride/test-fakes')).fakeRealtime.holder }));
+vi.mock('../../../core/ride/services', async () => (await import('../../../core/ride/test-fakes')).fakeServices);
 
 const pickup = { latitude: 24.86, longitude: 67.01 };
 const dropOff = { latitude: 24.81, longitude: 67.03 };

@@ -9,11 +9,11 @@ import { deviceLocation, distanceKm } from '../../../core/platform';
 import { AppWebSockets, type ChannelEvent } from '../../../core/realtime';
 import { showPopUpForCancelRide } from '../../../core/ui';
 import { hideRequest } from '../../../core/ride/hidden-requests';
-import { argList, closeOwnPage, closeTopOverlay, failureText, showAlertIfNone } from '../../ride-shared/nav-helpers';
-import { driverMarker, placeMarker, routeLine, syncMap } from '../../ride-shared/map-sync';
-import { defaultCentre, readPoint, type LatLng } from '../../ride-shared/points';
-import { objectPayload, textPayload } from '../../ride-shared/ride-event';
-import { currentPosition, roadRoute, watchPosition } from '../../ride-shared/services';
+import { argList, closeOwnPage, closeTopOverlay, failureText, showAlertIfNone } from '../../../core/ride/nav-helpers';
+import { driverMarker, placeMarker, routeLine, syncMap } from '../../../core/ride/map-sync';
+import { defaultCentre, readPoint, type LatLng } from '../../../core/ride/points';
+import { objectPayload, textPayload } from '../../../core/ride/ride-event';
+import { currentPosition, roadRoute, watchPosition } from '../../../core/ride/services';
 
 /** The driver's window; it outlasts the rider's 20-second offer card, so it restarts with each offer. */
 export const OFFER_WINDOW_MS = 23_000;

@@ -3,7 +3,7 @@ import { MapView } from '../../../core/map';
 import { AppButton, AppColors, AppImage, ClickableWiget, LoginTextFeild } from '../../../core/ui';
 import { CircleWidgets } from '../../../core/ui/circle-widgets';
 import { RideIcons } from '../../../core/ui/contact-options';
-import '../../ride-shared/ride-pages.css';
+import '../../../core/ride/ride-pages.css';
 import { OFFER_WINDOW_MS, type SubmitRideRequestScreenController } from './controller';
 
 function SuggestionpriceRow({ price, selected, onTap }: { price: number; selected: boolean; onTap: () => void }): JSX.Element {

@@ -7,14 +7,14 @@ import { RiderLiveRidesRemoteService, decimalText } from '../../../core/network'
 import { DriverDetailForUser } from '../../../core/models';
 import { AppWebSockets, chatNotificationText, type ChannelEvent } from '../../../core/realtime';
 import { showCloseApplicationPopUp } from '../../../core/ui';
-import { LatestOnly } from '../../ride-shared/latest-only';
-import { argList, idText, homeWithCancelledNotice, observableInt } from '../../ride-shared/nav-helpers';
-import { confirmCancelAbove, openContactSheet } from '../../ride-shared/ride-actions';
-import { shownText } from '../../ride-shared/numbers';
-import { driverMarker, placeMarker, routeLine, syncMap } from '../../ride-shared/map-sync';
-import { defaultCentre, pointOf, readPoint, type LatLng } from '../../ride-shared/points';
-import { isBooking, isCancelledBy, objectPayload } from '../../ride-shared/ride-event';
-import { currentPosition, initNotifications, notify, roadRoute } from '../../ride-shared/services';
+import { LatestOnly } from '../../../core/ride/latest-only';
+import { argList, idText, homeWithCancelledNotice, observableInt } from '../../../core/ride/nav-helpers';
+import { confirmCancelAbove, openContactSheet } from '../../../core/ride/ride-actions';
+import { shownText } from '../../../core/ride/numbers';
+import { driverMarker, placeMarker, routeLine, syncMap } from '../../../core/ride/map-sync';
+import { defaultCentre, pointOf, readPoint, type LatLng } from '../../../core/ride/points';
+import { isBooking, isCancelledBy, objectPayload } from '../../../core/ride/ride-event';
+import { currentPosition, initNotifications, notify, roadRoute } from '../../../core/ride/services';
 
 export const FIRST_DETAILS_MS = 2_000;
 export const DETAILS_RETRY_MS = 4_000;

@@ -3,9 +3,9 @@ import { MapView } from '../../../core/map';
 import { AppColors, AppImage, AppText, MyAppTheme, styleWith } from '../../../core/ui';
 import { CircleImage } from '../../../core/ui/circle-image';
 import { AcceptedDriverContactButtons } from '../../../core/ui/contact-options';
-import { CornerImage, LoadingPage, StarLine, pictureOrDefault, ratingText, white } from '../../ride-shared/look';
-import { shownText } from '../../ride-shared/numbers';
-import '../../ride-shared/ride-pages.css';
+import { CornerImage, LoadingPage, StarLine, pictureOrDefault, ratingText, white } from '../../../core/ride/look';
+import { shownText } from '../../../core/ride/numbers';
+import '../../../core/ride/ride-pages.css';
 import type { AcceptedDriverPageController } from './controller';
 
 /** Name, then the rating with two decimals and the completed rides. */

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../core/navigation';
 import { BackendReply, TransportError } from '../../../core/network';
-import { driverDetailJson, userDetailJson } from '../../ride-shared/fixtures';
-import { fakeNetwork, openPage, resetNavigation, settle, useRideFakes } from '../../ride-shared/test-fakes';
+import { driverDetailJson, userDetailJson } from '../../../core/ride/fixtures';
+import { fakeNetwork, openPage, resetNavigation, settle, useRideFakes } from '../../../core/ride/test-fakes';
 import { DriverArrivedDestinationController } from '../../driver/arrived-destination/controller';
 import { ArrivedDestinationPageController } from './controller';
 
-vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../ride-shared/test-fakes')).fakeNetwork }));
+vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/ride/test-fakes')).fakeNetwork }));
 
 const rider = fakeNetwork.RiderLiveRidesRemoteService.userRatingAndReview;
 const driver = fakeNetwork.DriverLiveRidesRemoteService.driverRatingAndReview;

@@ -2,8 +2,8 @@
 import { showAlert } from '../../../core/navigation';
 import { DriverDetailForUser } from '../../../core/models';
 import { RiderLiveRidesRemoteService } from '../../../core/network';
-import { argList, idText, failureText } from '../../ride-shared/nav-helpers';
-import { RideRatingController } from '../../ride-shared/ride-actions';
+import { argList, idText, failureText } from '../../../core/ride/nav-helpers';
+import { RideRatingController } from '../../../core/ride/ride-actions';
 
 export class ArrivedDestinationPageController extends RideRatingController {
   readonly homeRoute = '/home-screen';

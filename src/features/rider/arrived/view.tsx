@@ -3,8 +3,8 @@ import { AppButton, AppText, MyAppTheme } from '../../../core/ui';
 import { CommentsTextfeild } from '../../../core/ui/comments-textfeild';
 import { RideDetails } from '../../../core/ui/ride-details';
 import { StarBar } from '../../../core/ui/star-bar';
-import { RideEndHeader, white } from '../../ride-shared/look';
-import '../../ride-shared/ride-pages.css';
+import { RideEndHeader, white } from '../../../core/ride/look';
+import '../../../core/ride/ride-pages.css';
 import type { ArrivedDestinationPageController } from './controller';
 
 export function ArrivedDestinationPage({ c }: { c: ArrivedDestinationPageController }): JSX.Element {

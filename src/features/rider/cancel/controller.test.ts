@@ -2,11 +2,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../core/navigation';
 import { BackendError } from '../../../core/network';
-import { fakeNetwork, openPage, settle, useRideFakes } from '../../ride-shared/test-fakes';
+import { fakeNetwork, openPage, settle, useRideFakes } from '../../../core/ride/test-fakes';
 import { DriverCancelDriveScreenController } from '../../driver/cancel/controller';
 import { RiderCancelRidePageController } from './controller';
 
-vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../ride-shared/test-fakes')).fakeNetwork }));
+vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/ride/test-fakes')).fakeNetwork }));
 
 const pages = [
   { name: '/cancel-ride-screen', make: () => new RiderCancelRidePageController(), type: RiderCancelRidePageController, first: 'Change My Mind', by: 'USER', home: '/home-screen', below: '/start-riding-screen' },

@@ -1,4 +1,4 @@
-import { RideCancelController } from '../../ride-shared/cancel-controller';
+import { RideCancelController } from '../../../core/ride/cancel-controller';
 
 export const riderCancelReasons = ['Change My Mind', 'Delayed Pickup', 'Wrong Pickup Location', 'Driver Behaviour', 'Driver No-Show', 'Emergency', 'Others'] as const;
 

@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { CancelRideView } from '../../ride-shared/cancel-view';
+import { CancelRideView } from '../../../core/ride/cancel-view';
 import type { RiderCancelRidePageController } from './controller';
 
 export function RiderCancelRidePage({ c }: { c: RiderCancelRidePageController }): JSX.Element {

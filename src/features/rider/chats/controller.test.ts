@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../core/navigation';
 import { BackendError } from '../../../core/network';
-import { fakeNetwork, openPage, resetNavigation, useRideFakes } from '../../ride-shared/test-fakes';
+import { fakeNetwork, openPage, resetNavigation, useRideFakes } from '../../../core/ride/test-fakes';
 import { DriverChatsPageController } from '../../driver/chats/controller';
 import { ChatsController } from './controller';
 
-vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../ride-shared/test-fakes')).fakeNetwork }));
+vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/ride/test-fakes')).fakeNetwork }));
 
 const send = fakeNetwork.CommonRemoteServices.sendMessage;
 

@@ -1,5 +1,5 @@
-import { RideChatController } from '../../ride-shared/chat-controller';
-import { argList } from '../../ride-shared/nav-helpers';
+import { RideChatController } from '../../../core/ride/chat-controller';
+import { argList } from '../../../core/ride/nav-helpers';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 

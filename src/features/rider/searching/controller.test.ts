@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signal } from '@preact/signals';
 import { nav } from '../../../core/navigation';
 import { BackendError, BackendReply } from '../../../core/network';
-import { offerJson } from '../../ride-shared/fixtures';
-import { fakeRealtime, fakeServices, openPage, resetNavigation, settle } from '../../ride-shared/test-fakes';
+import { offerJson } from '../../../core/ride/fixtures';
+import { fakeRealtime, fakeServices, openPage, resetNavigation, settle } from '../../../core/ride/test-fakes';
 import { NO_OFFER_PROMPT_MS, OFFER_COUNTDOWN_MS, SearchingDriverPageController } from './controller';
 
 const net = vi.hoisted(() => ({
@@ -21,9 +21,9 @@ vi.mock('../../../core/network', async (orig) => ({
 }));
 vi.mock('../../../core/realtime', async (orig) => ({
   ...(await orig<typeof import('../../../core/realtime')>()),
-  AppWebSockets: (await import('../../ride-shared/test-fakes')).fakeRealtime.holder,
+  AppWebSockets: (await import('../../../core/ride/test-fakes')).fakeRealtime.holder,
 }));
-vi.mock('../../ride-shared/services', async () => (await import('../../ride-shared/test-fakes')).fakeServices);
+vi.mock('../../../core/ride/services', async () => (await import('../../../core/ride/test-fakes')).fakeServices);
 
 const pickup = { latitude: 24.86, longitude: 67.01 };
 const fareSignal = signal(300);

@@ -9,11 +9,11 @@ import { normalDriverResponseModelFromJson, type NormalDriverResponseModel } fro
 import { AppWebSockets, type ChannelEvent, channelPayload } from '../../../core/realtime';
 import { AppColors } from '../../../core/ui/app-colors';
 import { BottomSheetForRideStatus } from '../../../core/ui/ride-status-sheet';
-import { isObject } from '../../ride-shared/ride-event';
-import { argList, closeOwnPage, observableInt } from '../../ride-shared/nav-helpers';
-import { placeMarker, syncMap } from '../../ride-shared/map-sync';
-import { defaultCentre, readPoint, type LatLng } from '../../ride-shared/points';
-import { playRequestSound, riderEmail } from '../../ride-shared/services';
+import { isObject } from '../../../core/ride/ride-event';
+import { argList, closeOwnPage, observableInt } from '../../../core/ride/nav-helpers';
+import { placeMarker, syncMap } from '../../../core/ride/map-sync';
+import { defaultCentre, readPoint, type LatLng } from '../../../core/ride/points';
+import { playRequestSound, riderEmail } from '../../../core/ride/services';
 
 export const OFFER_COUNTDOWN_MS = 20_000;
 export const NO_OFFER_PROMPT_MS = 30_000;

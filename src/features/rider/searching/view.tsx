@@ -2,12 +2,12 @@ import type { JSX } from 'preact';
 import { MapView } from '../../../core/map';
 import type { NormalDriverResponseModel } from '../../../core/models';
 import { AppButton, AppColors, AppImage, AppText, ClickableWiget, MyAppTheme } from '../../../core/ui';
-import { StarLine, pictureOrDefault, white } from '../../ride-shared/look';
+import { StarLine, pictureOrDefault, white } from '../../../core/ride/look';
 import { CircleImage } from '../../../core/ui/circle-image';
 import { showPopUpForCancelRide } from '../../../core/ui';
-import { closeTopOverlay } from '../../ride-shared/nav-helpers';
-import { shownText, toNumber } from '../../ride-shared/numbers';
-import '../../ride-shared/ride-pages.css';
+import { closeTopOverlay } from '../../../core/ride/nav-helpers';
+import { shownText, toNumber } from '../../../core/ride/numbers';
+import '../../../core/ride/ride-pages.css';
 import { OFFER_COUNTDOWN_MS, type SearchingDriverPageController } from './controller';
 
 /** 0 for an empty or unreadable rating, else the rating with one decimal (4.66 -> 4.7). */

@@ -2,13 +2,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { signal } from '@preact/signals';
 import { nav } from '../../../core/navigation';
-import { driverDetailJson } from '../../ride-shared/fixtures';
-import { fakeRealtime, fakeServices, openPage, resetNavigation, settle, tapOverlayButton, useRideFakes } from '../../ride-shared/test-fakes';
+import { driverDetailJson } from '../../../core/ride/fixtures';
+import { fakeRealtime, fakeServices, openPage, resetNavigation, settle, tapOverlayButton, useRideFakes } from '../../../core/ride/test-fakes';
 import { StartRidingPageController } from './controller';
 
-vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../ride-shared/test-fakes')).fakeNetwork }));
-vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../ride-shared/test-fakes')).fakeRealtime.holder }));
-vi.mock('../../ride-shared/services', async () => (await import('../../ride-shared/test-fakes')).fakeServices);
+vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/ride/test-fakes')).fakeNetwork }));
+vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../../core/ride/test-fakes')).fakeRealtime.holder }));
+vi.mock('../../../core/ride/services', async () => (await import('../../../core/ride/test-fakes')).fakeServices);
 
 const { booking_id: _id, ...detail } = driverDetailJson('41');
 

@@ -6,13 +6,13 @@ import { Controller, nav, showAlert } from '../../../core/navigation';
 import { DriverDetailForUser } from '../../../core/models';
 import { AppWebSockets, type ChannelEvent } from '../../../core/realtime';
 import { showCloseApplicationPopUp } from '../../../core/ui';
-import { argList, idText, homeWithCancelledNotice, observableInt } from '../../ride-shared/nav-helpers';
-import { confirmCancelAbove } from '../../ride-shared/ride-actions';
-import { wholeRupees } from '../../ride-shared/numbers';
-import { placeMarker, routeLine, syncMap } from '../../ride-shared/map-sync';
-import { defaultCentre, pointOf, type LatLng } from '../../ride-shared/points';
-import { isBooking, isCancelledBy, objectPayload } from '../../ride-shared/ride-event';
-import { currentPosition, openDirections, roadRoute, watchPosition } from '../../ride-shared/services';
+import { argList, idText, homeWithCancelledNotice, observableInt } from '../../../core/ride/nav-helpers';
+import { confirmCancelAbove } from '../../../core/ride/ride-actions';
+import { wholeRupees } from '../../../core/ride/numbers';
+import { placeMarker, routeLine, syncMap } from '../../../core/ride/map-sync';
+import { defaultCentre, pointOf, type LatLng } from '../../../core/ride/points';
+import { isBooking, isCancelledBy, objectPayload } from '../../../core/ride/ride-event';
+import { currentPosition, openDirections, roadRoute, watchPosition } from '../../../core/ride/services';
 
 export class StartRidingPageController extends Controller {
   driverDetail: DriverDetailForUser | null = null;

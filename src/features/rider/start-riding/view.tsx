@@ -4,9 +4,9 @@ import type { DriverDetailForUser } from '../../../core/models';
 import { AppColors, AppImage, AppText, MyAppTheme, styleWith } from '../../../core/ui';
 import { CircleImage } from '../../../core/ui/circle-image';
 import { RideDetails } from '../../../core/ui/ride-details';
-import { CornerImage, StarLine, pictureOrDefault, ratingText, white } from '../../ride-shared/look';
-import { shownText } from '../../ride-shared/numbers';
-import '../../ride-shared/ride-pages.css';
+import { CornerImage, StarLine, pictureOrDefault, ratingText, white } from '../../../core/ride/look';
+import { shownText } from '../../../core/ride/numbers';
+import '../../../core/ride/ride-pages.css';
 import type { StartRidingPageController } from './controller';
 
 export function DriverDetailForStartRide({ d }: { d: DriverDetailForUser }): JSX.Element {

@@ -2,10 +2,10 @@
 // page above the ride page, and the rating pages' common state.
 import { h } from 'preact';
 import { signal } from '@preact/signals';
-import { Controller, nav } from '../../core/navigation';
-import { telLink, whatsappLink } from '../../core/platform';
-import { showPopUpForCancelRide } from '../../core/ui';
-import { ContactOptionsBottomSheet } from '../../core/ui/contact-options';
+import { Controller, nav } from '../navigation';
+import { telLink, whatsappLink } from '../platform';
+import { showPopUpForCancelRide } from '../ui';
+import { ContactOptionsBottomSheet } from '../ui/contact-options';
 import { closeTopOverlay } from './nav-helpers';
 import { shownText } from './numbers';
 import type { LatLng } from './points';

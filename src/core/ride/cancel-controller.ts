@@ -1,8 +1,8 @@
 // The cancel pages of both phones: seven reasons, the booking, a track point and the cancelling
 // side go to the backend; "Ride cancelled." sends the user to the role's home page.
 import { signal } from '@preact/signals';
-import { Controller, nav, showAlert } from '../../core/navigation';
-import { CommonRemoteServices, decimalText, type CancellingParty } from '../../core/network';
+import { Controller, nav, showAlert } from '../navigation';
+import { CommonRemoteServices, decimalText, type CancellingParty } from '../network';
 import { argList, idText, failureText } from './nav-helpers';
 import { readPoint, type LatLng } from './points';
 

@@ -1,6 +1,6 @@
 // Points handed between the ride pages. Another page may hand a point in any of the usual shapes;
 // the ride pages read them all into the platform's point.
-import type { LatLng } from '../../core/platform';
+import type { LatLng } from '../platform';
 import { toNumber } from './numbers';
 
 export type { LatLng };

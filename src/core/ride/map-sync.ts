@@ -1,8 +1,8 @@
 // Keeps a page's map state in step with the controller's signals: markers and lines are redrawn
 // whenever the points they read change. Points that are not known are simply not drawn.
 import { effect } from '@preact/signals';
-import type { MapState, MarkerSpec, PolylineSpec } from '../../core/map';
-import { AppColors } from '../../core/ui/app-colors';
+import type { MapState, MarkerSpec, PolylineSpec } from '../map';
+import { AppColors } from '../ui/app-colors';
 import type { LatLng } from './points';
 
 export interface MapContent {

@@ -1,12 +1,12 @@
 // What the ride pages need of the phone and of outside services, in one place: the signed-in
 // e-mail, the position, the road route, notifications, the request sound, links and place names.
 // The controllers reach these only through this module, so their tests can replace it whole.
-import { PrefKeys, Prefs } from '../../core/local/preferences';
-import { NotificationService } from '../../core/notifications';
-import { deviceLocation, geocoding, links, type LatLng, type PlaceMark } from '../../core/platform';
-import { launchGoogleMaps } from '../../core/utils/maps-link';
-import { drawPolyLine } from '../../core/utils/route';
-import { playSound } from '../../core/utils/sound';
+import { PrefKeys, Prefs } from '../local/preferences';
+import { NotificationService } from '../notifications';
+import { deviceLocation, geocoding, links, type LatLng, type PlaceMark } from '../platform';
+import { launchGoogleMaps } from '../utils/maps-link';
+import { drawPolyLine } from '../utils/route';
+import { playSound } from '../utils/sound';
 
 /** The preference "user_email"; "" when absent or unreadable. */
 export async function riderEmail(): Promise<string> {

@@ -1,6 +1,6 @@
 // Reading the live ride's channel payloads. Every backend event carries its payload under the
 // member "data"; ids are compared as texts only, so a booking id sent as a JSON number never matches.
-import { channelPayload, type ChannelEvent } from '../../core/realtime';
+import { channelPayload, type ChannelEvent } from '../realtime';
 
 export type Payload = Record<string, unknown>;
 

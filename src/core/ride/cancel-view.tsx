@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
-import { AppButton, AppImage, AppText, MyAppTheme } from '../../core/ui';
-import { ReasonRow } from '../../core/ui/reason-row';
+import { AppButton, AppImage, AppText, MyAppTheme } from '../ui';
+import { ReasonRow } from '../ui/reason-row';
 import type { RideCancelController } from './cancel-controller';
 import './ride-pages.css';
 

@@ -3,7 +3,7 @@ import { signal } from '@preact/signals';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AcceptedDriverContactButtons } from '../../core/ui/contact-options';
+import { AcceptedDriverContactButtons } from '../ui/contact-options';
 import { ChatView } from './chat-view';
 
 let host: HTMLElement;

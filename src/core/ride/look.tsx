@@ -1,9 +1,9 @@
 // Text looks and small pieces the ride pages share.
 import type { JSX } from 'preact';
-import { AppColors, AppImage, AppText, ClickableWiget, Loading, MyAppTheme, styleWith, type TextStyle } from '../../core/ui';
-import { RideIcons } from '../../core/ui/contact-options';
+import { AppColors, AppImage, AppText, ClickableWiget, Loading, MyAppTheme, styleWith, type TextStyle } from '../ui';
+import { RideIcons } from '../ui/contact-options';
 import { settings } from '../../app/settings';
-import { peerPicture } from '../../core/ui/peer-picture';
+import { peerPicture } from '../ui/peer-picture';
 import { toNumber } from './numbers';
 
 /** A style in white at the given size (book type unless another is given). */

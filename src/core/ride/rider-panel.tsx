@@ -1,8 +1,8 @@
 import type { ComponentChildren, JSX } from 'preact';
-import type { UserDetailForDriver } from '../../core/models';
-import { AppImage, AppText, MyAppTheme } from '../../core/ui';
-import { CircleImage } from '../../core/ui/circle-image';
-import { RideDetails } from '../../core/ui/ride-details';
+import type { UserDetailForDriver } from '../models';
+import { AppImage, AppText, MyAppTheme } from '../ui';
+import { CircleImage } from '../ui/circle-image';
+import { RideDetails } from '../ui/ride-details';
 import { pictureOrDefault, white } from './look';
 import { shownText } from './numbers';
 import './ride-pages.css';

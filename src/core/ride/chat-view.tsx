@@ -1,8 +1,8 @@
 import type { Signal } from '@preact/signals';
 import type { ComponentChildren, JSX } from 'preact';
-import { splitChatLine, type ChatSender } from '../../core/realtime';
-import { AppImage, ClickableWiget } from '../../core/ui';
-import { RideIcons } from '../../core/ui/contact-options';
+import { splitChatLine, type ChatSender } from '../realtime';
+import { AppImage, ClickableWiget } from '../ui';
+import { RideIcons } from '../ui/contact-options';
 import { chatClockTime } from './clock';
 import './ride-pages.css';
 

@@ -1,6 +1,6 @@
 // Small navigation steps the ride pages share.
 import { signal, type Signal } from '@preact/signals';
-import { nav, type Controller } from '../../core/navigation';
+import { nav, type Controller } from '../navigation';
 
 /** Closes the top route when it is an overlay (the dialog whose button was just tapped). */
 export function closeTopOverlay(): Promise<void> {

@@ -1,9 +1,9 @@
 // The chat pages of both phones: the typed message goes to the backend, which relays it to both
 // phones; the list shown is the accepted page's, so nothing is added here before the relay.
 import { signal } from '@preact/signals';
-import { Controller, showAlert } from '../../core/navigation';
-import { CommonRemoteServices } from '../../core/network';
-import type { ChatSender } from '../../core/realtime';
+import { Controller, showAlert } from '../navigation';
+import { CommonRemoteServices } from '../network';
+import type { ChatSender } from '../realtime';
 import { failureText } from './nav-helpers';
 
 export abstract class RideChatController extends Controller {

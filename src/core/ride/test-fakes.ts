@@ -2,10 +2,10 @@
 // services module with recorded calls, and a page table of the real controllers with empty views.
 import { afterEach, beforeEach, vi } from 'vitest';
 import { signal } from '@preact/signals';
-import { nav, registry, type Controller, type ControllerType, type PageEntry } from '../../core/navigation';
-import { AppWebSocketsHolder, type RealtimeConnection } from '../../core/realtime/app-web-sockets';
+import { nav, registry, type Controller, type ControllerType, type PageEntry } from '../navigation';
+import { AppWebSocketsHolder, type RealtimeConnection } from '../realtime/app-web-sockets';
 import type { LatLng } from './points';
-import { BackendReply } from '../../core/network/http';
+import { BackendReply } from '../network/http';
 
 type Bound = (eventName: string, data: unknown) => void;
 

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { render } from 'preact';
-import { RideDetails, unknownDropOff, unknownPickup } from '../../core/ui/ride-details';
-import { offerRating } from '../rider/searching/view';
+import { RideDetails, unknownDropOff, unknownPickup } from '../ui/ride-details';
+import { offerRating } from '../../features/rider/searching/view';
 import { pictureOrDefault, ratingText } from './look';
 import { rideClockTime } from './clock';
 
