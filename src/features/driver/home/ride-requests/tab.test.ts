@@ -70,6 +70,25 @@ describe('set-up', () => {
     expect(tab.liveRequests.value).toEqual([]);
   });
 
+  it('says when the vehicle type or the list cannot be had, and "Try again" recovers', async () => {
+    serviceId.mockResolvedValue('');
+    const tab = await setUpTab();
+    expect(tab.loadFailed.value).toBe(true);
+    serviceId.mockResolvedValue('3');
+    await tab.retry();
+    await settle();
+    expect(tab.loadFailed.value).toBe(false);
+    expect(tab.liveRequests.value).toHaveLength(1);
+
+    getRides.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    event('User_Ride', { data: { service_type_id: '3' } });
+    await settle();
+    expect(tab.loadFailed.value).toBe(true);
+    event('User_Ride', { data: { service_type_id: '3' } });
+    await settle();
+    expect(tab.loadFailed.value).toBe(false);
+  });
+
   it('before the account has come, asks nothing at all', async () => {
     hub.account.value = { email: '' };
     await setUpTab();

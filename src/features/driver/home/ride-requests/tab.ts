@@ -48,6 +48,8 @@ let tabSeq = 0;
 export class RideRequestsTab {
   readonly id = ++tabSeq;
   readonly liveRequests = signal<LiveRidesRequestModel[]>([]);
+  /** The vehicle type or the list could not be had (offline, server fault): the tab says so. */
+  readonly loadFailed = signal(false);
   driverServiceType = '';
   private retired = false;
   private fetchSeq = 0;
@@ -81,6 +83,7 @@ export class RideRequestsTab {
     if (!this.live) return;
     if (this.driverServiceType === '') {
       console.log('Service type ID is null or empty. Unable to proceed.');
+      this.loadFailed.value = true;
       return;
     }
     const notices = new NotificationService();
@@ -112,15 +115,26 @@ export class RideRequestsTab {
       if (!this.live || mine !== this.fetchSeq) return;
       if (reply.status !== 200) {
         this.liveRequests.value = [];
+        this.loadFailed.value = true;
         return;
       }
+      this.loadFailed.value = false;
       console.log('RideRequests (getRideFromApi) Response Statuscode ' + reply.status);
       console.log('RideRequests (getRideFromApi) Response body ' + reply.body);
       this.liveRequests.value = liveRidesRequestModelFromJson(reply.body);
     } catch (e) {
       console.log('RideRequests (getRideFromApi) Error: ' + String((e as Error)?.message ?? e));
-      if (this.live && mine === this.fetchSeq) this.liveRequests.value = [];
+      if (this.live && mine === this.fetchSeq) {
+        this.liveRequests.value = [];
+        this.loadFailed.value = true;
+      }
     }
+  }
+
+  /** "Try again" after a failed load: the whole set-up when the vehicle type is missing. */
+  retry(): Promise<void> {
+    this.loadFailed.value = false;
+    return this.driverServiceType === '' ? this.getUserRides() : this.getRideFromApi(this.driverServiceType);
   }
 
   open(r: LiveRidesRequestModel): void {

@@ -5,6 +5,7 @@ import { visibleRequests } from '../../../../core/ride/hidden-requests';
 import { AppColors } from '../../../../core/ui/app-colors';
 import { MyAppTheme, styleWith } from '../../../../core/ui/app-theme';
 import { AppConstants } from '../../../../core/ui/app-constants';
+import { AppButton } from '../../../../core/ui/app-button';
 import { AppImage } from '../../../../core/ui/app-image';
 import { peerPicture } from '../../../../core/ui/peer-picture';
 import { AppText } from '../../../../core/ui/app-text';
@@ -51,6 +52,8 @@ function RequestCard({ r, onTap }: { r: LiveRidesRequestModel; onTap: () => void
   );
 }
 
+export const loadFailedText = 'Ride requests could not be loaded. Please check your connection.';
+
 /** The "RIDES" tab: sets the channel client up whenever it comes onto the screen. */
 export function RideRequests({ tab }: { tab: RideRequestsTab }): JSX.Element {
   useEffect(() => {
@@ -62,6 +65,14 @@ export function RideRequests({ tab }: { tab: RideRequestsTab }): JSX.Element {
     return (
       <div class="zq-dhome-center">
         <AppText text="Waiting for Rides" align="center" style={styleWith(MyAppTheme.mediumTheme, { color: AppColors.kSoftTextColor })} />
+        {tab.loadFailed.value && (
+          <div class="zq-col" role="alert" style={{ alignItems: 'center', gap: '12px', marginTop: '16px' }}>
+            <AppText text={loadFailedText} align="center" style={styleWith(MyAppTheme.bookTheme, { fontSize: 16, color: AppColors.kWhiteColor })} />
+            <div style={{ width: `${AppConstants.width / 2}px` }}>
+              <AppButton title="Try again" onTap={() => void tab.retry()} />
+            </div>
+          </div>
+        )}
       </div>
     );
   }
