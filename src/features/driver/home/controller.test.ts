@@ -124,6 +124,8 @@ describe('start', () => {
 
   it('without argument: online, the account loaded for the stored e-mail, verified as the store says', async () => {
     localStorage.setItem('CapacitorStorage.driver_email', 'bilal@zarvo.test');
+    // No marker on this phone: the backend is asked, and it says the documents are under review.
+    docs.mockResolvedValue(nine('ASSESSING'));
     modeService.mockResolvedValue(new BackendReply(200, JSON.stringify({ ...accountJson('bilal@zarvo.test'), otp: '482913' })));
     const log = vi.mocked(console.log);
     const c = open();
@@ -154,6 +156,32 @@ describe('start', () => {
     expect(c.account.value.first_name).toBe('');
     expect(alerts()).toHaveLength(1);
     expect(alerts()[0]).toMatch(/^Your account could not be loaded/);
+  });
+});
+
+describe('opened online on a phone without the documents marker', () => {
+  it.each([
+    ['accepted documents: verified, the marker written', 'VERIFIED', true, 1, 1],
+    ['documents under review: not verified', 'ASSESSING', false, 1, 0],
+    ['missing documents: offline, the registration not forced open', 'Null', false, 0, 0],
+  ])('%s', async (_, status, verified, statusIndex, marked) => {
+    localStorage.setItem('CapacitorStorage.driver_email', 'bilal@zarvo.test');
+    docs.mockResolvedValue(nine(status));
+    const c = open();
+    await settle();
+    expect(docs).toHaveBeenCalledWith('bilal@zarvo.test', true);
+    expect(c.isVerified.value).toBe(verified);
+    expect(c.statusIndex.value).toBe(statusIndex);
+    expect(await markers()).toBe(marked);
+    expect(toNamed).not.toHaveBeenCalled();
+  });
+
+  it('a phone that holds the marker is not asked again', async () => {
+    await LocalRemoteBoxes.insertVerifyDocs(new IsVeriftyDocs(true));
+    const c = open();
+    await settle();
+    expect(c.isVerified.value).toBe(true);
+    expect(docs).not.toHaveBeenCalled();
   });
 });
 

@@ -141,7 +141,11 @@ export class DriverHomeScreenController extends Controller {
   private async readVerifiedMarker(): Promise<void> {
     try {
       const empty = await LocalRemoteBoxes.isVerifyDocs().isEmpty();
-      if (this.isOpen && !this.markerCleared) this.isVerified.value = !empty;
+      if (!this.isOpen || this.markerCleared) return;
+      this.isVerified.value = !empty;
+      // Opened online on a phone without the marker (signed in here but never checked): ask the
+      // backend instead of showing an accepted driver "under review".
+      if (empty && this.args === undefined && this.statusIndex.value === ONLINE) void this.isVerificationDocuments(true);
     } catch (e) {
       console.log('Error in DriverHomeController: ' + errorText(e));
     }
@@ -258,7 +262,8 @@ export class DriverHomeScreenController extends Controller {
 
   readonly isChecking = signal(false);
 
-  async isVerificationDocuments(): Promise<void> {
+  /** The documents check; `atStart`, missing documents leave the driver offline instead of opening the registration. */
+  async isVerificationDocuments(atStart = false): Promise<void> {
     if (this.isChecking.value) return;
     this.isChecking.value = true;
     try {
@@ -269,7 +274,8 @@ export class DriverHomeScreenController extends Controller {
       // A list that is not the nine documents counts its missing rows as missing documents.
       const nine = nineRows(rows);
       if (nine.some(DocumentStatus.missing)) {
-        void nav.toNamed('/driver-registration-screen', nine);
+        if (atStart) this.statusIndex.value = OFFLINE;
+        else void nav.toNamed('/driver-registration-screen', nine);
       } else if (nine.some(DocumentStatus.assessing)) {
         this.isVerified.value = false;
       } else {
