@@ -1,5 +1,6 @@
 // The referral share of the driver's drawer and the invite page.
 import { settings } from '../../app/settings';
+import { nav } from '../navigation';
 import { shareSheet, type ShareOutcome } from '../platform/share';
 
 /** The application's page in the store, always as a web address (it is shared with other people). */
@@ -7,7 +8,13 @@ export function storeDetailsLink(appId: string = settings.androidAppId): string 
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(appId)}`;
 }
 
-/** Opens the share sheet with the code and the store link; settles when the sheet has closed. */
-export function shareReferralCode(text: string): Promise<ShareOutcome> {
-  return shareSheet.share({ title: 'Share Referral Code', text, url: storeDetailsLink() });
+/**
+ * Opens the share sheet with the code and the store link; settles when the sheet has closed.
+ * Where there is no share sheet (a desktop browser) the text is copied, and the user is told.
+ */
+export async function shareReferralCode(text: string): Promise<ShareOutcome> {
+  const outcome = await shareSheet.share({ title: 'Share Referral Code', text, url: storeDetailsLink() });
+  if (outcome === 'copied') nav.showSnackbar({ title: 'Share Referral Code', message: 'Your referral code and the app link are copied: paste them to share.' });
+  else if (outcome === 'unavailable') nav.showSnackbar({ title: 'Share Referral Code', message: text ? `Sharing is not available here. Your referral code: ${text}` : 'Sharing is not available here.' });
+  return outcome;
 }
