@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { render } from 'preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Controller, lazyBinding, nav, NavigatorRoot, registry, type PageDef } from '../navigation';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '../navigation';
+import { useOverlayHost } from '../navigation/testing';
 import {
   jazzcashPopup,
   showCloseApplicationPopUp,
@@ -15,41 +15,16 @@ import {
 vi.mock('../platform/app-exit', () => ({ exitApp: vi.fn(async () => undefined) }));
 import { exitApp } from '../platform/app-exit';
 
-class HostController extends Controller {}
-const host: PageDef = {
-  binding: lazyBinding([HostController, () => new HostController()]),
-  view: () => () => <p>host page</p>,
-};
+const h = useOverlayHost('host page');
+const settle = h.settle;
 
-let root: HTMLElement;
-
-async function settle(): Promise<void> {
-  await nav.idle();
-  await new Promise((r) => setTimeout(r, 0));
-}
-
-const dialogs = () => [...root.querySelectorAll('[role="dialog"]')];
-const buttons = () => [...root.querySelectorAll('[role="dialog"] button')].map((b) => b.textContent);
+const dialogs = () => [...h.root.querySelectorAll('[role="dialog"]')];
+const buttons = () => [...h.root.querySelectorAll('[role="dialog"] button')].map((b) => b.textContent);
 function tap(label: string): void {
-  const b = [...root.querySelectorAll<HTMLButtonElement>('[role="dialog"] button')].find((x) => x.textContent === label);
-  if (!b) throw new Error(`no button ${label}`);
-  b.click();
+  h.overlayButton(label).click();
 }
-
-beforeEach(async () => {
-  nav.reset();
-  registry.reset();
-  nav.setPages([{ name: '/host', load: () => host }]);
-  root = document.createElement('div');
-  document.body.appendChild(root);
-  render(<NavigatorRoot />, root);
-  await nav.offAllNamed('/host');
-  await settle();
-});
 
 afterEach(() => {
-  render(null, root);
-  root.remove();
   vi.mocked(exitApp).mockClear();
 });
 
@@ -88,7 +63,7 @@ describe('confirmation dialogs', () => {
     const yes = vi.fn();
     c.show(no, yes);
     await settle();
-    (root.querySelector('.zq-barrier') as HTMLElement).click();
+    (h.root.querySelector('.zq-barrier') as HTMLElement).click();
     await settle();
     expect(dialogs()).toHaveLength(1);
 
@@ -107,7 +82,7 @@ describe('confirmation dialogs', () => {
     await settle();
     expect(dialogs()).toHaveLength(0);
     expect(nav.names()).toEqual(['/host']);
-    expect(root.textContent).toContain('host page');
+    expect(h.root.textContent).toContain('host page');
   });
 
   it.each(twoButtonCases)('$name: the close handed to an action closes this dialog, even with a snackbar showing', async (c) => {
@@ -125,7 +100,7 @@ describe('confirmation dialogs', () => {
     const yes = vi.fn((close: () => void) => close());
     showPopUpForCancelRide('Are you sure want to cancel ride?', (close) => close(), yes);
     await settle();
-    const button = [...root.querySelectorAll<HTMLButtonElement>('[role="dialog"] button')].find((b) => b.textContent === 'Yes')!;
+    const button = [...h.root.querySelectorAll<HTMLButtonElement>('[role="dialog"] button')].find((b) => b.textContent === 'Yes')!;
     button.click();
     await settle();
     button.click();
@@ -159,7 +134,7 @@ describe('information dialogs', () => {
     await settle();
     expect(buttons()).toEqual(['Ok']);
     expect(dialogs()[0].textContent).toBe('AlertAccount deletedOk');
-    (root.querySelector('.zq-barrier') as HTMLElement).click();
+    (h.root.querySelector('.zq-barrier') as HTMLElement).click();
     await settle();
     expect(dialogs()).toHaveLength(1);
     tap('Ok');
@@ -188,7 +163,7 @@ describe('information dialogs', () => {
   it('outside text is shown as text, never as markup', async () => {
     showInforAlertPoup('<img src=x onerror=alert(1)>');
     await settle();
-    expect(root.querySelector('[role="dialog"] img')).toBeNull();
+    expect(h.root.querySelector('[role="dialog"] img')).toBeNull();
     expect(dialogs()[0].textContent).toContain('<img src=x onerror=alert(1)>');
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { render } from 'preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { lazyBinding, nav, NavigatorRoot, registry, Controller, type PageDef } from '../navigation';
+import { describe, expect, it } from 'vitest';
+import { nav } from '../navigation';
+import { useOverlayHost } from '../navigation/testing';
 import { getDate } from './date-picker';
 import { dateRange } from './date-range';
 
@@ -17,52 +17,28 @@ describe('date range', () => {
   });
 });
 
-class HostController extends Controller {}
-const host: PageDef = { binding: lazyBinding([HostController, () => new HostController()]), view: () => () => <p>host</p> };
-let root: HTMLElement;
-const settle = async () => {
-  await nav.idle();
-  await new Promise((r) => setTimeout(r, 0));
-};
-const button = (label: string) => {
-  const b = [...root.querySelectorAll<HTMLButtonElement>('[role="dialog"] button')].find((x) => x.textContent === label || x.getAttribute('aria-label') === label);
-  if (!b) throw new Error(`no button ${label}`);
-  return b;
-};
-
-beforeEach(async () => {
-  nav.reset();
-  registry.reset();
-  nav.setPages([{ name: '/host', load: () => host }]);
-  root = document.createElement('div');
-  document.body.appendChild(root);
-  render(<NavigatorRoot />, root);
-  await nav.offAllNamed('/host');
-  await settle();
-});
-afterEach(() => {
-  render(null, root);
-  root.remove();
-});
+const h = useOverlayHost('host');
+const settle = h.settle;
+const button = (label: string) => h.overlayButton(label);
 
 describe('date dialog', () => {
   it('opens on the initial date and gives the day chosen with "OK"', async () => {
     const chosen = getDate(2045, 2025);
     await settle();
-    expect(root.querySelector('[data-testid="picker-month"]')!.textContent).toBe('January 2045');
+    expect(h.root.querySelector('[data-testid="picker-month"]')!.textContent).toBe('January 2045');
     button('2045-01-05').click();
     await settle();
-    expect(root.querySelector('[data-testid="picker-selected"]')!.textContent).toBe('Thu, Jan 5');
+    expect(h.root.querySelector('[data-testid="picker-selected"]')!.textContent).toBe('Thu, Jan 5');
     button('OK').click();
     expect(await chosen).toEqual(new Date(2045, 0, 5));
     await settle();
-    expect(root.querySelector('[role="dialog"]')).toBeNull();
+    expect(h.root.querySelector('[role="dialog"]')).toBeNull();
   });
 
   it('gives nothing on "Cancel", on a tap beside it and on back', async () => {
     for (const dismiss of [
       () => button('Cancel').click(),
-      () => (root.querySelector('.zq-barrier') as HTMLElement).click(),
+      () => (h.root.querySelector('.zq-barrier') as HTMLElement).click(),
       () => void nav.back(),
     ]) {
       const chosen = getDate(2045, 2025);
@@ -79,12 +55,12 @@ describe('date dialog', () => {
     expect(button('Previous month').disabled).toBe(true);
     button('2025').click();
     await settle();
-    const years = [...root.querySelectorAll('[role="option"]')].map((o) => o.textContent);
+    const years = [...h.root.querySelectorAll('[role="option"]')].map((o) => o.textContent);
     expect(years).toEqual(['2025', '2026']);
-    [...root.querySelectorAll<HTMLButtonElement>('[role="option"]')][1].click();
+    [...h.root.querySelectorAll<HTMLButtonElement>('[role="option"]')][1].click();
     await settle();
     // 1 January of the year after is the last day: the next month is out of reach.
-    expect(root.querySelector('[data-testid="picker-month"]')!.textContent).toBe('January 2026');
+    expect(h.root.querySelector('[data-testid="picker-month"]')!.textContent).toBe('January 2026');
     expect(button('Next month').disabled).toBe(true);
     expect(button('2026-01-02').disabled).toBe(true);
     button('OK').click();
