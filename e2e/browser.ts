@@ -1,6 +1,7 @@
 // Phone-sized Chromium contexts for the browser tests; every test fails on an uncaught page error.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
+import { control, type ControlClient } from '../dev-backend/control-client.ts';
 import { startServer, type RunningServer } from '../dev-backend/server.ts';
 
 let ownUrl: string | undefined;
@@ -68,4 +69,27 @@ export async function phone(
 
 export function pageErrors(p: Phone): string {
   return p.errors.map((e) => e.stack ?? e.message).join('\n');
+}
+
+export interface FileSession {
+  browser: Browser;
+  ctl: ControlClient;
+}
+
+/**
+ * The browser (and the control client of this file's backend) for every test of the file, closed
+ * after them; `ownBackend` gives the file a backend of its own first.
+ */
+export function fileSession(opts: { ownBackend?: boolean }, use: (s: FileSession) => void): void {
+  let browser: Browser | undefined;
+  let server: RunningServer | undefined;
+  beforeAll(async () => {
+    if (opts.ownBackend) server = await ownBackend();
+    browser = await launch();
+    use({ browser, ctl: control(baseUrl()) });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
 }

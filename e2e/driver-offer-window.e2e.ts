@@ -1,32 +1,24 @@
 // The driver's offer in the browser: a custom price chosen on the sheet, offered late in the first
 // window, still heard when the rider accepts after that window would have ended.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { control, type ControlClient } from '../dev-backend/control-client.ts';
-import type { RunningServer } from '../dev-backend/server.ts';
-import { launch, ownBackend, pageErrors } from './browser';
+import type { ControlClient } from '../dev-backend/control-client.ts';
+import { baseUrl, fileSession, pageErrors } from './browser';
 import { button, onRoute, overlayButton, restAnswer, restRideRequest, routes, signedInPhone, tap, top } from './ride-helpers';
 
 let browser: Browser;
-let server: RunningServer;
 let ctl: ControlClient;
-beforeAll(async () => {
-  // Its own backend: any other ride's acceptance sends an offering driver home.
-  server = await ownBackend();
-  browser = await launch();
-  ctl = control(server.url);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+// Its own backend: any other ride's acceptance sends an offering driver home.
+fileSession({ ownBackend: true }, (s) => {
+  ({ browser, ctl } = s);
 });
 
 describe('the driver\'s offer window', () => {
   it('offers the custom price from the sheet at second 12 and hears the acceptance at second 26', async () => {
     const rider = await ctl.newRider();
     const driver = await ctl.newDriver(3);
-    const d = await signedInPhone(browser, 'driver', driver, server.url);
-    await restRideRequest(rider.email, 3, 200, server.url);
+    const d = await signedInPhone(browser, 'driver', driver, baseUrl());
+    await restRideRequest(rider.email, 3, 200, baseUrl());
     await tap(top(d.page).getByRole('button', { name: new RegExp(`Ride request from .*${rider.last_name}`) }), 30000);
     await onRoute(d.page, '/driver-submit-ride-screen');
     const opened = Date.now();
@@ -46,7 +38,7 @@ describe('the driver\'s offer window', () => {
 
     await d.page.waitForTimeout(Math.max(0, 26_000 - (Date.now() - opened)));
     expect(await routes(d.page)).toEqual(['/driver-home-screen', '/driver-submit-ride-screen']);
-    expect((await restAnswer(rider.email, driver.email, 'accept', 3, 250, server.url)).body.message).toBe('Ride accepted.');
+    expect((await restAnswer(rider.email, driver.email, 'accept', 3, 250, baseUrl())).body.message).toBe('Ride accepted.');
     await onRoute(d.page, '/driver-accepted-ride-screen');
     expect(pageErrors(d)).toBe('');
     await d.context.close();

@@ -1,24 +1,16 @@
 // Riders' requests reach online drivers of their vehicle type live, with the "new ride" notice;
 // drivers of another type and offline drivers are left alone.
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { control, type ControlClient, type NewAccount } from '../dev-backend/control-client';
-import type { RunningServer } from '../dev-backend/server.ts';
-import { baseUrl, launch, ownBackend, pageErrors, phone, type Phone } from './browser';
+import { type ControlClient, type NewAccount } from '../dev-backend/control-client.ts';
+import { baseUrl, fileSession, pageErrors, type Phone, phone } from './browser';
 import { driverHub, goOnline, signInDriver } from './driver-phone';
 
 let browser: Browser;
 let ctl: ControlClient;
-let server: RunningServer;
-beforeAll(async () => {
-  // Its own backend: the tab hears every "User_Ride", also of other files' rides.
-  server = await ownBackend();
-  browser = await launch();
-  ctl = control(baseUrl());
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+// Its own backend: the tab hears every "User_Ride", also of other files' rides.
+fileSession({ ownBackend: true }, (s) => {
+  ({ browser, ctl } = s);
 });
 
 const hub = driverHub;

@@ -1,18 +1,14 @@
 // The hub's earnings chart and ride history with seeded rides, and a driver without any.
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { control, type ControlClient, type NewAccount } from '../dev-backend/control-client';
-import { baseUrl, launch, pageErrors, phone, type Phone } from './browser';
+import { type ControlClient, type NewAccount } from '../dev-backend/control-client.ts';
+import { fileSession, pageErrors, type Phone, phone } from './browser';
 import { driverHub, goOnline, signInDriver } from './driver-phone';
 
 let browser: Browser;
 let ctl: ControlClient;
-beforeAll(async () => {
-  browser = await launch();
-  ctl = control(baseUrl());
-});
-afterAll(async () => {
-  await browser?.close();
+fileSession({}, (s) => {
+  ({ browser, ctl } = s);
 });
 
 const hub = driverHub;

@@ -1,18 +1,14 @@
 // The way in: splash, start page, sign-up with a code from the SMS outbox, login with a new code.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { control, type ControlClient } from '../dev-backend/control-client.ts';
+import type { ControlClient } from '../dev-backend/control-client.ts';
 import { AppPages } from '../src/app/pages.ts';
-import { baseUrl, launch, pageErrors, phone, type Phone } from './browser';
+import { baseUrl, fileSession, pageErrors, type Phone, phone } from './browser';
 
 let browser: Browser;
 let ctl: ControlClient;
-beforeAll(async () => {
-  browser = await launch();
-  ctl = control(baseUrl());
-});
-afterAll(async () => {
-  await browser?.close();
+fileSession({}, (s) => {
+  ({ browser, ctl } = s);
 });
 
 const lastSmsSeq = async () => (await ctl.sms()).reduce((m, s) => Math.max(m, s.seq), 0);

@@ -1,25 +1,17 @@
 // The driver's side of the live ride in the browser, with the rider played through the local
 // backend's operations: the 23-second window, a failed offer, a failed start, the rider's answers,
 // and cancellations by each side while the driver drives.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { control, type ControlClient } from '../dev-backend/control-client.ts';
-import type { RunningServer } from '../dev-backend/server.ts';
-import { baseUrl, launch, ownBackend, pageErrors, type Phone } from './browser';
+import type { ControlClient } from '../dev-backend/control-client.ts';
+import { fileSession, pageErrors, type Phone } from './browser';
 import { button, onRoute, overlayButton, post, restAnswer, restRideRequest, routes, signedInPhone, snackbar, tap, top } from './ride-helpers';
 
 let browser: Browser;
 let ctl: ControlClient;
-let server: RunningServer;
-beforeAll(async () => {
-  // Its own backend: another file's acceptance would send an offering driver home early.
-  server = await ownBackend();
-  browser = await launch();
-  ctl = control(baseUrl());
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+// Its own backend: another file's acceptance would send an offering driver home early.
+fileSession({ ownBackend: true }, (s) => {
+  ({ browser, ctl } = s);
 });
 
 // Vehicle types other tests leave alone, so each test sees only its own request.

@@ -1,19 +1,15 @@
 // The main road: a rider's phone and a driver's phone complete one on-demand ride against the
 // local backend, and the request log holds every operation of the ride with its fields.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { control, type ControlClient, type LoggedRequest } from '../dev-backend/control-client.ts';
-import { baseUrl, launch, pageErrors } from './browser';
+import { type ControlClient, type LoggedRequest } from '../dev-backend/control-client.ts';
+import { fileSession, pageErrors } from './browser';
 import { button, lastSeq, onRoute, requestRide, routes, signedInPhone, tap, top } from './ride-helpers';
 
 let browser: Browser;
 let ctl: ControlClient;
-beforeAll(async () => {
-  browser = await launch();
-  ctl = control(baseUrl());
-});
-afterAll(async () => {
-  await browser?.close();
+fileSession({}, (s) => {
+  ({ browser, ctl } = s);
 });
 
 /** The bodies of notifications the page's service worker is showing. */

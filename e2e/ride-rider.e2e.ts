@@ -1,20 +1,16 @@
 // The rider's side of the live ride in the browser, with the drivers played through the local
 // backend's operations: offers, a decline and an acceptance, details, chat, arrival, start, a
 // reload in the middle of the trip, completion and rating; and the cancellations the rider sees.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { control, type ControlClient } from '../dev-backend/control-client.ts';
-import { baseUrl, launch, pageErrors } from './browser';
+import { fileSession, pageErrors } from './browser';
 import { button, lastSeq, onRoute, overlayButton, post, requestRide, riderSearching as searchingRider, routes, signedInPhone, snackbar, tap, top } from './ride-helpers';
 
 let browser: Browser;
 let ctl: ControlClient;
-beforeAll(async () => {
-  browser = await launch();
-  ctl = control(baseUrl());
-});
-afterAll(async () => {
-  await browser?.close();
+fileSession({}, (s) => {
+  ({ browser, ctl } = s);
 });
 
 const riderSearching = () => searchingRider(browser, ctl);

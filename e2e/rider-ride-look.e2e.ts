@@ -1,20 +1,16 @@
 // What the rider sees and can really tap on a 390 px phone: the "Drivers not found!" sheet above
 // the offer wait, the in-app notices of the accepted ride, the chat's sides and the rating page's
 // addresses. Taps here go through the mouse, so a control drawn over another one is caught.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { control, type ControlClient } from '../dev-backend/control-client.ts';
-import { baseUrl, launch, pageErrors } from './browser';
+import type { ControlClient } from '../dev-backend/control-client.ts';
+import { fileSession, pageErrors } from './browser';
 import { onRoute, post, riderSearching as searchingRider, snackbar, top } from './ride-helpers';
 
 let browser: Browser;
 let ctl: ControlClient;
-beforeAll(async () => {
-  browser = await launch();
-  ctl = control(baseUrl());
-});
-afterAll(async () => {
-  await browser?.close();
+fileSession({}, (s) => {
+  ({ browser, ctl } = s);
 });
 
 const width = 390;
