@@ -12,6 +12,8 @@
 //   await ctl.hook({ path: 'accept-live-request', status: 500 });  // next call fails once
 //   await ctl.publish('Cancelled_Ride', { booking_id: '7', data: 'Ride cancelled.', cancelled_by: 'USER' });
 //   await ctl.dropSockets();                        // every websocket drops; pusher-js reconnects
+//   const h = await ctl.outage('normal-user-request'); // every attempt loses its connection
+//   await ctl.removeHook(h.id);                     // ... until here (or `outage(path, ms)`)
 //
 // The browser tests run in parallel against one server: give each test its own accounts
 // (newRider/newDriver) and filter logs by them. A test that needs the backend to itself (reset(),
@@ -129,6 +131,10 @@ export function control(baseUrl: string) {
     malformedNext: (path: string, match?: Record<string, string>) => api.hook({ path, malformed: true, match }),
     dropNext: (path: string, match?: Record<string, string>) => api.hook({ path, drop: true, match }),
     delayNext: (path: string, delayMs: number, match?: Record<string, string>) => api.hook({ path, delayMs, match }),
+    /** Every matching request (a browser's re-sends too) loses its connection for `forMs`, or until
+     * the hook is removed when no time is given. */
+    outage: (path: string, forMs?: number, match?: Record<string, string>) =>
+      api.hook({ path, drop: true, times: null, forMs, match }),
 
     sockets: () => call<{ socketId: string; key: string; channels: string[] }[]>('GET', 'sockets'),
     dropSockets: () => call<{ ok: true; dropped: number }>('POST', 'sockets/drop'),

@@ -68,6 +68,24 @@ describe('per-path hooks', () => {
     expect(log.map((r) => r.forced ?? r.status)).toEqual(['malformed', 'drop', 200, 200]);
   });
 
+  it('keeps an outage up for its time or until cleared, re-sent attempts included', async () => {
+    await t.ctl.outage('login', 400);
+    for (let i = 0; i < 3; i++) await expect(login()).rejects.toThrow();
+    expect((await t.ctl.hooks()).map((h) => h.hits)).toEqual([3]);
+    await new Promise((r) => setTimeout(r, 450));
+    expect((await login()).status).toBe(200);
+    expect(await t.ctl.hooks()).toEqual([]);
+
+    const h = await t.ctl.outage('login');
+    for (let i = 0; i < 3; i++) await expect(login()).rejects.toThrow();
+    await t.ctl.removeHook(h.id);
+    expect((await login()).status).toBe(200);
+
+    // A time-bound hook of another kind counts no attempts either.
+    await t.ctl.hook({ path: 'login', status: 503, forMs: 300 });
+    expect([(await login()).status, (await login()).status]).toEqual([503, 503]);
+  });
+
   it('publishes extra events before or after the reply, and can hold back the operation\'s own', async () => {
     const ch = await listen('Accept_Ride');
     try {

@@ -28,13 +28,18 @@ export interface HookSpec {
   publishAfter?: EventSpec[];
   /** The operation's own events go out after its reply instead of before. */
   eventsAfterReply?: boolean;
-  /** How many requests it applies to; default 1; null = until cleared. */
+  /** How many requests it applies to; default 1 (null with `forMs`); null = until cleared. */
   times?: number | null;
+  /** It applies only this long after it is set, then it is gone: with `drop`, an outage that a
+   * browser's silent re-send of a dropped request does not get through. */
+  forMs?: number;
 }
 
 export interface Hook extends HookSpec {
   id: number;
   hits: number;
+  /** When a `forMs` hook ends (epoch ms). */
+  until?: number;
 }
 
 export interface LoggedPart {
@@ -76,13 +81,22 @@ export class Hooks {
   private seq = 0;
 
   add(desc: HookSpec): Hook {
-    const h: Hook = { ...desc, path: hookPath(desc.path), times: desc.times === undefined ? 1 : desc.times, id: ++this.seq, hits: 0 };
+    const timed = typeof desc.forMs === 'number' && desc.forMs > 0;
+    const times = desc.times === undefined ? (timed ? null : 1) : desc.times;
+    const h: Hook = { ...desc, path: hookPath(desc.path), times, id: ++this.seq, hits: 0 };
+    if (timed) h.until = Date.now() + (desc.forMs as number);
     this.list.push(h);
     return h;
   }
 
   all(): Hook[] {
+    this.expire();
     return [...this.list];
+  }
+
+  private expire(): void {
+    const now = Date.now();
+    this.list = this.list.filter((h) => h.until === undefined || h.until > now);
   }
 
   remove(id: number): boolean {
@@ -97,6 +111,7 @@ export class Hooks {
 
   /** The first hook for this request, counted as used. */
   take(method: string, path: string, fields: Record<string, unknown>): Hook | undefined {
+    this.expire();
     const h = this.list.find((x) => {
       if (x.method && x.method.toUpperCase() !== method) return false;
       const hit = x.path.endsWith('*') ? path.startsWith(x.path.slice(0, -1)) : path === x.path;
