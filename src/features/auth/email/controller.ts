@@ -2,7 +2,7 @@ import { signal } from '@preact/signals';
 import { Controller, nav } from '../../../core/navigation';
 import { RiderAuthAndWalletRemoteServices } from '../../../core/network';
 import { alertTop, errorText } from '../shared/alert';
-import { emailFieldRule, emailNextPattern } from '../shared/rules';
+import { emailFieldRule, emailNextPattern } from '../../../core/ui/form-rules';
 import type { SignupPhoneArgs } from '../phone/args';
 
 export class EmailScreenController extends Controller {

@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
 import { SignupPage } from '../shared/signup-page';
-import { SignupTextFeild } from '../shared/signup-text-feild';
+import { SignupTextFeild } from '../../../core/ui/signup-text-feild';
 import type { EmailScreenController } from './controller';
 
 export function EmailScreen({ c }: { c: EmailScreenController }): JSX.Element {

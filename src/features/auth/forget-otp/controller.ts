@@ -4,7 +4,7 @@ import { DriverAuthAndDocRemoteServices } from '../../../core/network';
 import { alertTop, errorText } from '../shared/alert';
 import { replyMessage, somethingWentWrong } from '../shared/reply-message';
 import { PasswordPair } from '../shared/password-pair';
-import { passwordMismatch, passwordTooShort } from '../shared/rules';
+import { passwordMismatch, passwordTooShort } from '../../../core/ui/form-rules';
 import { openNewPasswordDialog } from './new-password';
 
 export class DriverforgetPasswordOtpScreenController extends Controller {

@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
 import { AppText, CloseIcon, MyAppTheme, SizeboxSpace, standardRed, styleWith } from '../../../core/ui';
-import { onLastOtpDigitChanged, onOtpDigitChanged, OtpBox } from '../shared/otp-box';
+import { onLastOtpDigitChanged, onOtpDigitChanged, OtpBox } from '../../../core/ui/otp-box';
 import { AuthPage, PageButton, PageHeading } from '../shared/widgets';
 import type { DriverforgetPasswordOtpScreenController } from './controller';
 

@@ -3,7 +3,7 @@ import { Controller, nav } from '../../../core/navigation';
 import { DriverAuthAndDocRemoteServices } from '../../../core/network';
 import { alertTop, errorText } from '../shared/alert';
 import { replyMessage, somethingWentWrong } from '../shared/reply-message';
-import { resetEmailRule } from '../shared/rules';
+import { resetEmailRule } from '../../../core/ui/form-rules';
 
 export class DriverForgetPasswordScreenController extends Controller {
   readonly email = signal('');

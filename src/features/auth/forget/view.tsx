@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import { SizeboxSpace } from '../../../core/ui';
 import { RegisterScreensAppbar } from '../../../core/ui/register-screens-appbar';
-import { SignupTextFeild } from '../shared/signup-text-feild';
+import { SignupTextFeild } from '../../../core/ui/signup-text-feild';
 import { AuthPage, PageButton } from '../shared/widgets';
 import type { DriverForgetPasswordScreenController } from './controller';
 

@@ -3,7 +3,7 @@ import { Controller, nav } from '../../../core/navigation';
 import { loginRequest, RiderAuthAndWalletRemoteServices, type BackendReply } from '../../../core/network';
 import { informationFromJson, type InformationApiModel } from '../../../core/models/account';
 import { alertTop, errorText } from '../shared/alert';
-import { PhoneField } from '../shared/phone-field';
+import { PhoneField } from '../../../core/ui/phone-field';
 import { deliverOtp } from '../shared/sms-sender';
 import type { LoginOtpArgs } from '../login-otp/args';
 

@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
 import { Controller, nav } from '../../../core/navigation';
-import { nameRule } from '../shared/rules';
+import { nameRule } from '../../../core/ui/form-rules';
 
 export class NameScreenController extends Controller {
   referralCode = '';

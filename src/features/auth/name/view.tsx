@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import { SizeboxSpace } from '../../../core/ui';
 import { SignupPage } from '../shared/signup-page';
-import { SignupTextFeild } from '../shared/signup-text-feild';
+import { SignupTextFeild } from '../../../core/ui/signup-text-feild';
 import type { NameScreenController } from './controller';
 
 const nameMask = '#'.repeat(32);

@@ -1,6 +1,6 @@
 import { Controller, nav } from '../../../core/navigation';
 import { PasswordPair } from '../shared/password-pair';
-import { passwordMismatch } from '../shared/rules';
+import { passwordMismatch } from '../../../core/ui/form-rules';
 
 export class DriverPasswordScreenController extends Controller {
   readonly fields = new PasswordPair(true);

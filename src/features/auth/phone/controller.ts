@@ -2,7 +2,7 @@ import { signal } from '@preact/signals';
 import { Controller, nav } from '../../../core/navigation';
 import { RiderAuthAndWalletRemoteServices } from '../../../core/network';
 import { alertTop, errorText, isTextMap } from '../shared/alert';
-import { PhoneField } from '../shared/phone-field';
+import { PhoneField } from '../../../core/ui/phone-field';
 import { deliverOtp } from '../shared/sms-sender';
 import type { SignupOtpArgs } from './args';
 

@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import { AppColors, AppImage, AppText, MyAppTheme, styleWith } from '../../../core/ui';
 import { SignupPage } from '../shared/signup-page';
-import { SignupTextFeild } from '../shared/signup-text-feild';
+import { SignupTextFeild } from '../../../core/ui/signup-text-feild';
 import type { PhoneScreenController } from './controller';
 
 function FlagWithCountryCode(): JSX.Element {

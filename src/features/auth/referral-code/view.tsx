@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import { AppText, ClickableWiget, MyAppTheme, SizeboxSpace, styleWith } from '../../../core/ui';
 import { SignupPage } from '../shared/signup-page';
-import { SignupTextFeild } from '../shared/signup-text-feild';
+import { SignupTextFeild } from '../../../core/ui/signup-text-feild';
 import type { ReferralCodeScreenController } from './controller';
 
 export function ReferralCodeScreen({ c }: { c: ReferralCodeScreenController }): JSX.Element {

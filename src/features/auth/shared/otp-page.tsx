@@ -2,7 +2,7 @@
 import type { JSX } from 'preact';
 import { AppColors, AppText, CloseIcon, MyAppTheme, SizeboxSpace, standardRed, styleWith } from '../../../core/ui';
 import type { OtpCheckController } from './otp-check';
-import { OtpTextField } from './otp-text-field';
+import { OtpTextField } from '../../../core/ui/otp-text-field';
 import { AuthPage, LinkLine, PageButton, PageHeading } from './widgets';
 
 export function OtpPage(p: { c: OtpCheckController; action: string; onLogin: () => void; extra?: JSX.Element }): JSX.Element {

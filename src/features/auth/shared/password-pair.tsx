@@ -2,8 +2,8 @@
 import { signal } from '@preact/signals';
 import type { JSX } from 'preact';
 import { SizeboxSpace } from '../../../core/ui';
-import { confirmationError, passwordLengthError } from './rules';
-import { SignupTextFeild } from './signup-text-feild';
+import { confirmationError, passwordLengthError } from '../../../core/ui/form-rules';
+import { SignupTextFeild } from '../../../core/ui/signup-text-feild';
 
 export class PasswordPair {
   readonly password = signal('');

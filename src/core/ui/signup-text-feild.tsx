@@ -1,8 +1,11 @@
 import type { Signal } from '@preact/signals';
 import type { JSX } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import { AppColors, AppText, MyAppTheme, applyMask, standardRed, styleWith } from '../../../core/ui';
-import './auth.css';
+import { AppColors, standardRed } from './app-colors';
+import { AppText } from './app-text';
+import { MyAppTheme, styleWith } from './app-theme';
+import { applyMask } from './login-text-feild';
+import './form-fields.css';
 
 /** The on-screen keyboard the field asks for. */
 export type SignupKeyboard = 'text' | 'email' | 'tel' | 'numeric';

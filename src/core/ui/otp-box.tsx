@@ -1,8 +1,8 @@
 import type { Signal } from '@preact/signals';
 import type { JSX } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import { applyMask } from '../../../core/ui';
-import './auth.css';
+import { applyMask } from './login-text-feild';
+import './form-fields.css';
 
 // Text inputs of the scope the cell sits in (the page, or a dialog), in document order.
 function scopeFields(cell: HTMLElement): HTMLInputElement[] {

@@ -1,8 +1,8 @@
 import type { Signal } from '@preact/signals';
 import type { JSX } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { MyAppTheme } from '../../../core/ui';
-import './auth.css';
+import { MyAppTheme } from './app-theme';
+import './form-fields.css';
 
 export const otpLength = 6;
 /** Delay between the sixth digit and the completion callback. */

@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals';
-import { phoneNumberRule } from './rules';
+import { phoneNumberRule } from './form-rules';
 
 /** The ten digits typed after "+92", with the rule's error under them. */
 export class PhoneField {
