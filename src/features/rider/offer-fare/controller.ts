@@ -11,6 +11,7 @@ import { readGenderSelfie, readLatLng } from '../../../core/booking';
 import { paymentMethodNames, upcomingVehicleIndex } from '../../../core/ui';
 import { PrefKeys, Prefs } from '../../../core/local/preferences';
 import { BottomSheetForAdjustablePrice } from './widgets/adjustable-price-sheet';
+import { SearchingDriverRoute } from '../searching/route';
 
 export const paymentIcons = [
   'assets/images/driver/cash.svg',
@@ -214,14 +215,14 @@ export class OfferYourFarePageController extends Controller {
         return;
       }
       console.log('Response of sendRequest');
-      void nav.toNamed('/searching-driver-screen', [
-        { latitude: from.latitude, longitude: from.longitude },
+      void SearchingDriverRoute.toNamed({
+        latlon: { latitude: from.latitude, longitude: from.longitude },
         serviceTypeId,
-        'normal',
-        this.isPaymentMethod,
-        this.cash,
-        km,
-      ]);
+        requesType: 'normal',
+        isPaymentMethod: this.isPaymentMethod,
+        cash: this.cash,
+        finalKilometers: km,
+      });
       console.log(`OfferFareScreenController sendRequest Payment Method Selected: ${this.isPaymentMethod.value} and Cash: ${this.cash.value}`);
     } catch (e) {
       console.log('OfferYourFareController (sendRequest) Error: ' + String((e as Error)?.message ?? e));

@@ -10,9 +10,10 @@ import { AppWebSockets, type ChannelEvent, channelPayload } from '../../../core/
 import { AppColors } from '../../../core/ui/app-colors';
 import { BottomSheetForRideStatus } from '../../../core/ui/ride-status-sheet';
 import { isObject } from '../../../core/ride/ride-event';
-import { argList, closeOwnPage, observableInt } from '../../../core/ride/nav-helpers';
+import { closeOwnPage } from '../../../core/ride/nav-helpers';
 import { placeMarker, syncMap } from '../../../core/ride/map-sync';
-import { defaultCentre, readPoint, type LatLng } from '../../../core/ride/points';
+import { defaultCentre, type LatLng } from '../../../core/ride/points';
+import { SearchingDriverRoute } from './route';
 import { playRequestSound, riderEmail } from '../../../core/ride/services';
 
 export const OFFER_COUNTDOWN_MS = 20_000;
@@ -44,14 +45,18 @@ export class SearchingDriverPageController extends Controller {
 
   override onInit(): void {
     void this.getUserRides();
-    const a = argList(this.args);
-    if (a.length > 0) {
-      this.latlon = readPoint(a[0]);
-      this.serviceTypeId = typeof a[1] === 'number' ? a[1] : Number(a[1]) || 0;
-      if (typeof a[2] === 'string') this.requesType = a[2];
-      this.isPaymentMethod = observableInt(a[3]);
-      this.cash = observableInt(a[4]);
-      this.finalKilometers = typeof a[5] === 'number' ? a[5] : Number(a[5]) || 0;
+    if (this.args !== undefined) {
+      try {
+        const a = SearchingDriverRoute.read(this.args);
+        this.latlon = a.latlon;
+        this.serviceTypeId = a.serviceTypeId;
+        this.requesType = a.requesType;
+        this.isPaymentMethod = a.isPaymentMethod;
+        this.cash = a.cash;
+        this.finalKilometers = a.finalKilometers;
+      } catch (e) {
+        console.log('SearchingDriverController (onInit) Error: ', e);
+      }
     }
     this.setRepeating(NO_OFFER_PROMPT_MS, () => this.noOfferCheck());
     if (this.latlon) this.map = new MapState({ centre: this.latlon, zoom: 14, minZoom: 2, maxZoom: 18, maxTileZoom: 100 });

@@ -1,0 +1,101 @@
+// What one page hands another: the receiving page declares its route name and its items, in the
+// order of the list it is opened with; the opener builds a typed record, the receiver reads one
+// back. A wrong list (an item missing or of the wrong kind) is refused here, in one place.
+import { nav } from './navigator';
+
+export class HandOverError extends Error {}
+
+/** How one item of the list is read back (throws `HandOverError` for a value it cannot take). */
+export interface ItemKind<T> {
+  readonly kind: string;
+  readonly optional?: boolean;
+  read(v: unknown): T;
+}
+
+export type Items = Record<string, ItemKind<unknown>>;
+export type ArgsOf<I extends Items> = { [K in keyof I]: I[K] extends ItemKind<infer T> ? T : never };
+
+/** A kind from a reader that returns undefined for a value it cannot take. */
+export function itemKind<T>(kind: string, read: (v: unknown) => T | undefined): ItemKind<T> {
+  return {
+    kind,
+    read(v) {
+      const r = read(v);
+      if (r === undefined) throw new HandOverError(`expected ${kind}`);
+      return r;
+    },
+  };
+}
+
+/** An item that may be left out (only at the end of the list); read as undefined when absent. */
+export function optional<T>(k: ItemKind<T>): ItemKind<T | undefined> {
+  return { kind: `${k.kind} or nothing`, optional: true, read: (v) => (v === undefined ? undefined : k.read(v)) };
+}
+
+export const item = {
+  text: itemKind<string>('a text', (v) => (typeof v === 'string' ? v : undefined)),
+  int: itemKind<number>('a whole number', (v) => (typeof v === 'number' && Number.isInteger(v) ? v : undefined)),
+  bool: itemKind<boolean>('true or false', (v) => (typeof v === 'boolean' ? v : undefined)),
+  /** Anything, handed on as it is (a record the receiver reads with its own reader). */
+  any: itemKind<unknown>('a value', (v) => (v === undefined ? undefined : v)),
+};
+
+export class HandOver<A> {
+  private readonly keys: string[];
+
+  constructor(
+    readonly route: string,
+    private readonly items: Items,
+  ) {
+    this.keys = Object.keys(items);
+  }
+
+  /** The ordered list for this record; optional items left out at the end are not written. */
+  list(args: A): unknown[] {
+    const rec = args as Record<string, unknown>;
+    const out = this.keys.map((k) => rec[k]);
+    while (out.length > 0 && out[out.length - 1] === undefined && this.items[this.keys[out.length - 1]].optional) out.pop();
+    return out;
+  }
+
+  /** The record from a list, or a `HandOverError` saying which item is wrong. */
+  read(list: unknown): A {
+    if (!Array.isArray(list)) throw new HandOverError(`${this.route}: expected a list of ${this.keys.length} items`);
+    const out: Record<string, unknown> = {};
+    this.keys.forEach((k, i) => {
+      const kind = this.items[k];
+      if (i >= list.length && !kind.optional) throw new HandOverError(`${this.route}: item ${i} (${k}) is missing`);
+      try {
+        out[k] = kind.read(list[i]);
+      } catch (e) {
+        const why = e instanceof HandOverError ? e.message : String(e);
+        throw new HandOverError(`${this.route}: item ${i} (${k}): ${why}, got ${describe(list[i])}`);
+      }
+    });
+    return out as A;
+  }
+
+  toNamed(args: A): Promise<void> {
+    return nav.toNamed(this.route, this.list(args));
+  }
+
+  offNamed(args: A): Promise<void> {
+    return nav.offNamed(this.route, this.list(args));
+  }
+
+  offAllNamed(args: A): Promise<void> {
+    return nav.offAllNamed(this.route, this.list(args));
+  }
+}
+
+/** Declares a page's hand-over: its route and its items in list order. */
+export function handOver<I extends Items>(route: string, items: I): HandOver<ArgsOf<I>> {
+  return new HandOver<ArgsOf<I>>(route, items);
+}
+
+function describe(v: unknown): string {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'a list';
+  if (typeof v === 'string') return `the text ${JSON.stringify(v.length > 40 ? v.slice(0, 40) + '…' : v)}`;
+  return typeof v === 'object' ? 'an object' : `${typeof v} ${String(v)}`;
+}

@@ -1,0 +1,12 @@
+import { handOver, item, observableInt, point } from '../../../core/ride/hand-over-items';
+
+/** The rider's wait for drivers' offers, opened by the fare page once the request went out. */
+export const SearchingDriverRoute = handOver('/searching-driver-screen', {
+  latlon: point,
+  serviceTypeId: item.int,
+  requesType: item.text,
+  isPaymentMethod: observableInt,
+  cash: observableInt,
+  finalKilometers: item.int,
+});
+export type SearchingDriverArgs = Parameters<typeof SearchingDriverRoute.list>[0];
