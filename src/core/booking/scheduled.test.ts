@@ -1,0 +1,194 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BackendReply, configureNetwork, TransportError } from '../network/http';
+import { startTestServer, type TestServer } from '../network/test-server';
+import type { ChannelEvent } from '../realtime';
+import {
+  bookingIdText,
+  isClosedAnswer,
+  isNewRequestFor,
+  isRideDayEvent,
+  isScheduledCancelBy,
+  readPayload,
+  scheduledKindOfFlow,
+  scheduledKinds,
+  scheduleTimeLabel,
+  scheduleTimeText,
+  sendRideDayStep,
+  twelveHourTime,
+  unpaddedDate,
+  type RideDayStep,
+} from './scheduled';
+import { isCancelledBy } from '../ride/ride-event';
+
+const pre = scheduledKinds.preBooking;
+const monthly = scheduledKinds.monthlySubscription;
+
+/** An event as the channel client hands it on: the wire text is {"data": X}. */
+function ev(channelName: string, x: unknown, asText = false): ChannelEvent {
+  const data = { data: x };
+  return { channelName, eventName: 'App\\Events\\Any', data: asText ? JSON.stringify(data) : data };
+}
+
+describe('kinds table', () => {
+  it('is chosen by the booking flow text, exactly', () => {
+    expect(scheduledKindOfFlow('Pre Booking')).toBe(pre);
+    expect(scheduledKindOfFlow('Monthly Subscription')).toBe(monthly);
+    for (const other of ['Hourly Booking', 'normal', 'pre booking', undefined, 3]) expect(scheduledKindOfFlow(other)).toBeNull();
+  });
+
+  it('keeps the two kinds apart in every path, channel and route but the shared service-type look-up', () => {
+    for (const group of ['paths', 'channels', 'routes'] as const) {
+      const a = pre[group] as Record<string, unknown>;
+      const b = monthly[group] as Record<string, unknown>;
+      for (const key of Object.keys(a)) {
+        if (key === 'serviceType') expect(a[key]).toBe(b[key]);
+        else expect(a[key], `${group}.${key}`).not.toBe(b[key]);
+      }
+    }
+  });
+});
+
+describe('ride-day step rules', () => {
+  const cases: [kind: typeof pre, step: RideDayStep, status: number, body: string, done: boolean][] = [
+    [pre, 'arrived', 200, '{}', true],
+    [pre, 'arrived', 422, '{}', false],
+    [pre, 'started', 500, '', false],
+    [pre, 'completed', 200, '{"message":"Ride Completed"}', true],
+    [pre, 'completed', 200, '{"message":"Ride is started"}', false],
+    [pre, 'completed', 422, 'Ride Completed', false],
+    // A refused monthly arrival or start no longer passes for done.
+    [monthly, 'arrived', 200, '', true],
+    [monthly, 'arrived', 422, '{"message":"Ride is completed"}', false],
+    [monthly, 'started', 404, '', false],
+    [monthly, 'completed', 200, '{}', true],
+    [monthly, 'completed', 500, 'Ride Completed', false],
+  ];
+  it.each(cases)('%#: %s %s %i', (kind, step, status, body, done) => {
+    expect(kind.done[step](new BackendReply(status, body))).toBe(done);
+  });
+});
+
+describe('sending a ride-day step', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+    configureNetwork({ apiBaseUrl: server.base, timeoutMs: 300 });
+  });
+  afterAll(() => server.close());
+  beforeEach(() => server.reset());
+
+  it('sends the kind path and body, and a refusal of either kind comes back as not done', async () => {
+    server.answer('pre-arrived-origin-ride', { status: 422, body: '{"message":"Ride is completed"}' });
+    server.answer('monthly-start-ride', { status: 200, body: '{"message":"Ride Started"}' });
+    server.answer('pre-complete-ride', { status: 200, body: '{"message":"Ride Completed"}' });
+    expect((await sendRideDayStep(pre, 'arrived', '41', '3:05')).done).toBe(false);
+    expect((await sendRideDayStep(monthly, 'started', '41', '3:06')).done).toBe(true);
+    expect((await sendRideDayStep(pre, 'completed', '41', '12', '31.5', '74.3', '3:20')).done).toBe(true);
+    expect(server.seen.map((s) => [s.url, JSON.parse(s.body.toString())])).toEqual([
+      ['pre-arrived-origin-ride', { booking_id: '41', driver_reached_time: '3:05' }],
+      ['monthly-start-ride', { booking_id: '41', started_at: '3:06' }],
+      [
+        'pre-complete-ride',
+        { booking_id: '41', travel_time: '12', track_latitude: '31.5', track_longitude: '74.3', finished_at: '3:20' },
+      ],
+    ]);
+  });
+
+  it('throws a time-out on: no answer is not a refusal', async () => {
+    server.answer('monthly-arrived-origin-ride', { hang: true });
+    await expect(sendRideDayStep(monthly, 'arrived', '41', '3:05')).rejects.toBeInstanceOf(TransportError);
+  });
+});
+
+describe('payload readers', () => {
+  it('take the payload from an object or from JSON text, at either level', () => {
+    const x = { booking_id: '41', data: 'Ride Started' };
+    for (const data of [{ data: x }, JSON.stringify({ data: x }), { data: JSON.stringify(x) }, JSON.stringify({ data: JSON.stringify(x) })]) {
+      expect(readPayload(data)).toEqual(x);
+    }
+  });
+
+  it('ignore everything else', () => {
+    for (const data of ['not json', '{"data":', { data: 'Ride Started' }, { data: [1] }, { data: null }, { other: {} }, 41, null, undefined, []]) {
+      expect(readPayload(data)).toBeUndefined();
+    }
+  });
+
+  it('write a driver row booking id as text', () => {
+    expect([41, '41', 4.5, null, undefined, Number.NaN].map(bookingIdText)).toEqual(['41', '41', '4.5', '', '', '']);
+  });
+});
+
+describe('event tests', () => {
+  it('notify a new request only for the own service type sent as text', () => {
+    const cases: [ChannelEvent, string, boolean][] = [
+      [ev('Pre_Booking_User_Ride', { service_type_id: '3' }), '3', true],
+      [ev('Pre_Booking_User_Ride', { service_type_id: '3' }, true), '3', true],
+      [ev('Pre_Booking_User_Ride', { service_type_id: 3 }), '3', false],
+      [ev('Pre_Booking_User_Ride', { service_type_id: '4' }), '3', false],
+      [ev('Pre_Booking_User_Ride', { service_type_id: '' }), '', false],
+      [ev('Pre_Booking_Accept_Ride', { service_type_id: '3' }), '3', false],
+      [ev('Monthly_User_Ride', { service_type_id: '3' }), '3', false],
+      [{ channelName: 'Pre_Booking_User_Ride', eventName: 'pusher:subscription_succeeded', data: {} }, '3', false],
+    ];
+    for (const [e, type, want] of cases) expect(isNewRequestFor(e, pre, type), JSON.stringify(e)).toBe(want);
+    expect(isNewRequestFor(ev('Monthly_User_Ride', { service_type_id: '3' }), monthly, '3')).toBe(true);
+  });
+
+  it('move only the booking whose id is the same text', () => {
+    const done = ev('Pre_Complete_Ride', { data: 'Ride Completed', booking_id: '41' });
+    expect(isRideDayEvent(done, pre, 'completed', '41')).toBe(true);
+    expect(isRideDayEvent(done, pre, 'completed', '42')).toBe(false);
+    expect(isRideDayEvent(done, pre, 'completed', '')).toBe(false);
+    expect(isRideDayEvent(done, monthly, 'completed', '41')).toBe(false);
+    expect(isRideDayEvent(ev('Pre_Complete_Ride', { data: 'Ride Completed', booking_id: 41 }), pre, 'completed', '41')).toBe(false);
+    expect(isRideDayEvent(ev('Pre_Complete_Ride', { data: 'Ride Started', booking_id: '41' }), pre, 'completed', '41')).toBe(false);
+    expect(isRideDayEvent(ev('Monthly_Provider_Reached_Origin', { data: 'Provider Arrived At Origin', booking_id: '7' }), monthly, 'arrived', '7')).toBe(true);
+    expect(isRideDayEvent(ev('Monthly_Start_Ride', { data: 'Ride Started', booking_id: '7' }, true), monthly, 'started', '7')).toBe(true);
+  });
+
+  it('act on the other side cancelling, never on the own echo', () => {
+    const byUser = ev('Pre_Cancelled_Ride', { data: 'Ride cancelled.', cancelled_by: 'USER', booking_id: '41' });
+    // The rider's confirmed page waits for the driver's cancellation; the driver's for the rider's.
+    expect(isScheduledCancelBy(byUser, pre, '41', 'PROVIDER')).toBe(false);
+    expect(isScheduledCancelBy(byUser, pre, '41', 'USER')).toBe(true);
+    expect(isScheduledCancelBy(byUser, monthly, '41', 'USER')).toBe(false);
+    expect(isScheduledCancelBy(ev('Pre_Cancelled_Ride', { data: 'Ride cancelled', cancelled_by: 'USER', booking_id: '41' }), pre, '41', 'USER')).toBe(false);
+    expect(isScheduledCancelBy(ev('Pre_Cancelled_Ride', { data: 'Ride cancelled.', cancelled_by: 'USER', booking_id: 41 }), pre, '41', 'USER')).toBe(false);
+    // The on-demand channel keeps its own name by default.
+    expect(isCancelledBy(ev('Cancelled_Ride', { data: 'Ride cancelled.', cancelled_by: 'PROVIDER', booking_id: '9' }), '9', 'PROVIDER')).toBe(true);
+    expect(isCancelledBy(byUser, '41', 'USER')).toBe(false);
+  });
+
+  it('tell closed answers from open ones', () => {
+    expect(['DECLINE', 'COMPLETED', 'CANCELLED'].every(isClosedAnswer)).toBe(true);
+    expect(['SUBMITED', 'ACCEPTED', '', undefined, 'decline'].some(isClosedAnswer)).toBe(false);
+  });
+});
+
+describe('dates and times', () => {
+  it('write a date without leading zeros', () => {
+    expect(unpaddedDate(new Date(2024, 2, 5, 23, 59))).toBe('2024-3-5');
+    expect(unpaddedDate(new Date(2024, 11, 11))).toBe('2024-12-11');
+  });
+
+  it('split a time on the twelve-hour clock', () => {
+    const show = (h: number, m: number, midnight?: 0 | 12) => {
+      const t = twelveHourTime(h, m, midnight);
+      return `${scheduleTimeText(t)} ${t.period} ${t.hour}`;
+    };
+    expect(show(15, 7)).toBe('03:07 PM 3');
+    expect(show(21, 5)).toBe('09:05 PM 9');
+    expect(show(12, 5)).toBe('12:05 PM 12');
+    expect(show(0, 15)).toBe('12:15 AM 12');
+    expect(show(0, 30, 0)).toBe('00:30 AM 0');
+    expect(show(22, 0, 0)).toBe('10:00 PM 10');
+    expect(show(9, 59)).toBe('09:59 AM 9');
+  });
+
+  it('show whole hours without ":00"', () => {
+    expect(scheduleTimeLabel('10:00', 'PM')).toBe('10 PM');
+    expect(scheduleTimeLabel('10:30', 'AM')).toBe('10:30 AM');
+    expect(scheduleTimeLabel('', 'AM')).toBe(' AM');
+  });
+});
