@@ -11,13 +11,12 @@ import {
   readPayload,
   scheduledKindOfFlow,
   scheduledKinds,
-  scheduleTimeLabel,
-  scheduleTimeText,
+  scheduleClockText,
   sendRideDayStep,
   twelveHourTime,
   unpaddedDate,
-  type RideDayStep,
 } from './scheduled';
+import type { RideDayStep } from './ride-day';
 import { isCancelledBy } from '../ride/ride-event';
 
 const pre = scheduledKinds.preBooking;
@@ -50,18 +49,18 @@ describe('kinds table', () => {
 
 describe('ride-day step rules', () => {
   const cases: [kind: typeof pre, step: RideDayStep, status: number, body: string, done: boolean][] = [
-    [pre, 'arrived', 200, '{}', true],
-    [pre, 'arrived', 422, '{}', false],
-    [pre, 'started', 500, '', false],
-    [pre, 'completed', 200, '{"message":"Ride Completed"}', true],
-    [pre, 'completed', 200, '{"message":"Ride is started"}', false],
-    [pre, 'completed', 422, 'Ride Completed', false],
+    [pre, 'arrive', 200, '{}', true],
+    [pre, 'arrive', 422, '{}', false],
+    [pre, 'start', 500, '', false],
+    [pre, 'complete', 200, '{"message":"Ride Completed"}', true],
+    [pre, 'complete', 200, '{"message":"Ride is started"}', false],
+    [pre, 'complete', 422, 'Ride Completed', false],
     // A refused monthly arrival or start no longer passes for done.
-    [monthly, 'arrived', 200, '', true],
-    [monthly, 'arrived', 422, '{"message":"Ride is completed"}', false],
-    [monthly, 'started', 404, '', false],
-    [monthly, 'completed', 200, '{}', true],
-    [monthly, 'completed', 500, 'Ride Completed', false],
+    [monthly, 'arrive', 200, '', true],
+    [monthly, 'arrive', 422, '{"message":"Ride is completed"}', false],
+    [monthly, 'start', 404, '', false],
+    [monthly, 'complete', 200, '{}', true],
+    [monthly, 'complete', 500, 'Ride Completed', false],
   ];
   it.each(cases)('%#: %s %s %i', (kind, step, status, body, done) => {
     expect(kind.done[step](new BackendReply(status, body))).toBe(done);
@@ -81,9 +80,9 @@ describe('sending a ride-day step', () => {
     server.answer('pre-arrived-origin-ride', { status: 422, body: '{"message":"Ride is completed"}' });
     server.answer('monthly-start-ride', { status: 200, body: '{"message":"Ride Started"}' });
     server.answer('pre-complete-ride', { status: 200, body: '{"message":"Ride Completed"}' });
-    expect((await sendRideDayStep(pre, 'arrived', '41', '3:05')).done).toBe(false);
-    expect((await sendRideDayStep(monthly, 'started', '41', '3:06')).done).toBe(true);
-    expect((await sendRideDayStep(pre, 'completed', '41', '12', '31.5', '74.3', '3:20')).done).toBe(true);
+    expect((await sendRideDayStep(pre, 'arrive', '41', '3:05')).done).toBe(false);
+    expect((await sendRideDayStep(monthly, 'start', '41', '3:06')).done).toBe(true);
+    expect((await sendRideDayStep(pre, 'complete', '41', '12', '31.5', '74.3', '3:20')).done).toBe(true);
     expect(server.seen.map((s) => [s.url, JSON.parse(s.body.toString())])).toEqual([
       ['pre-arrived-origin-ride', { booking_id: '41', driver_reached_time: '3:05' }],
       ['monthly-start-ride', { booking_id: '41', started_at: '3:06' }],
@@ -96,7 +95,7 @@ describe('sending a ride-day step', () => {
 
   it('throws a time-out on: no answer is not a refusal', async () => {
     server.answer('monthly-arrived-origin-ride', { hang: true });
-    await expect(sendRideDayStep(monthly, 'arrived', '41', '3:05')).rejects.toBeInstanceOf(TransportError);
+    await expect(sendRideDayStep(monthly, 'arrive', '41', '3:05')).rejects.toBeInstanceOf(TransportError);
   });
 });
 
@@ -137,14 +136,14 @@ describe('event tests', () => {
 
   it('move only the booking whose id is the same text', () => {
     const done = ev('Pre_Complete_Ride', { data: 'Ride Completed', booking_id: '41' });
-    expect(isRideDayEvent(done, pre, 'completed', '41')).toBe(true);
-    expect(isRideDayEvent(done, pre, 'completed', '42')).toBe(false);
-    expect(isRideDayEvent(done, pre, 'completed', '')).toBe(false);
-    expect(isRideDayEvent(done, monthly, 'completed', '41')).toBe(false);
-    expect(isRideDayEvent(ev('Pre_Complete_Ride', { data: 'Ride Completed', booking_id: 41 }), pre, 'completed', '41')).toBe(false);
-    expect(isRideDayEvent(ev('Pre_Complete_Ride', { data: 'Ride Started', booking_id: '41' }), pre, 'completed', '41')).toBe(false);
-    expect(isRideDayEvent(ev('Monthly_Provider_Reached_Origin', { data: 'Provider Arrived At Origin', booking_id: '7' }), monthly, 'arrived', '7')).toBe(true);
-    expect(isRideDayEvent(ev('Monthly_Start_Ride', { data: 'Ride Started', booking_id: '7' }, true), monthly, 'started', '7')).toBe(true);
+    expect(isRideDayEvent(done, pre, 'complete', '41')).toBe(true);
+    expect(isRideDayEvent(done, pre, 'complete', '42')).toBe(false);
+    expect(isRideDayEvent(done, pre, 'complete', '')).toBe(false);
+    expect(isRideDayEvent(done, monthly, 'complete', '41')).toBe(false);
+    expect(isRideDayEvent(ev('Pre_Complete_Ride', { data: 'Ride Completed', booking_id: 41 }), pre, 'complete', '41')).toBe(false);
+    expect(isRideDayEvent(ev('Pre_Complete_Ride', { data: 'Ride Started', booking_id: '41' }), pre, 'complete', '41')).toBe(false);
+    expect(isRideDayEvent(ev('Monthly_Provider_Reached_Origin', { data: 'Provider Arrived At Origin', booking_id: '7' }), monthly, 'arrive', '7')).toBe(true);
+    expect(isRideDayEvent(ev('Monthly_Start_Ride', { data: 'Ride Started', booking_id: '7' }, true), monthly, 'start', '7')).toBe(true);
   });
 
   it('act on the other side cancelling, never on the own echo', () => {
@@ -175,7 +174,7 @@ describe('dates and times', () => {
   it('split a time on the twelve-hour clock', () => {
     const show = (h: number, m: number, midnight?: 0 | 12) => {
       const t = twelveHourTime(h, m, midnight);
-      return `${scheduleTimeText(t)} ${t.period} ${t.hour}`;
+      return `${scheduleClockText(t)} ${t.period} ${t.hour}`;
     };
     expect(show(15, 7)).toBe('03:07 PM 3');
     expect(show(21, 5)).toBe('09:05 PM 9');
@@ -184,11 +183,5 @@ describe('dates and times', () => {
     expect(show(0, 30, 0)).toBe('00:30 AM 0');
     expect(show(22, 0, 0)).toBe('10:00 PM 10');
     expect(show(9, 59)).toBe('09:59 AM 9');
-  });
-
-  it('show whole hours without ":00"', () => {
-    expect(scheduleTimeLabel('10:00', 'PM')).toBe('10 PM');
-    expect(scheduleTimeLabel('10:30', 'AM')).toBe('10:30 AM');
-    expect(scheduleTimeLabel('', 'AM')).toBe(' AM');
   });
 });

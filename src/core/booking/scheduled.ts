@@ -9,6 +9,7 @@ import type { CancellingParty } from '../network/values';
 import type { ChannelEvent } from '../realtime';
 import { isCancelledBy, isStatusEvent, readPayload, RideStatusMessage, type Payload } from '../ride/ride-event';
 import { BookingFlow, type BookingFlowText } from './index';
+import type { RideDayStep } from './ride-day';
 
 export { isCancelledBy, isStatusEvent, readPayload, RideStatusMessage, type Payload };
 
@@ -20,8 +21,6 @@ export type ScheduledDriverRow = PreBookingSendRideRequestModelForDriver | Month
 
 /** The three schedule fields of a row and of the rider's request, in their order. */
 export type ScheduleFields = readonly [day: string, time: string, period: string];
-
-export type RideDayStep = 'arrived' | 'started' | 'completed';
 
 export interface ScheduledKindRow {
   readonly kind: ScheduledBookingKind;
@@ -121,9 +120,9 @@ export const scheduledKinds: Readonly<Record<ScheduledBookingKind, ScheduledKind
       driverCompletion: '/driver-arrived-destination-screen',
     },
     done: {
-      arrived: ok,
-      started: ok,
-      completed: (r) => ok(r) && r.body.includes(RideStatusMessage.completed),
+      arrive: ok,
+      start: ok,
+      complete: (r) => ok(r) && r.body.includes(RideStatusMessage.completed),
     },
     driverRowsOf: (id) => DriverOps.driverGetPreBookingRides(id),
     sendOffer: (p, price, time, u) => DriverOps.driverPreBookResponseRide(p, price, time, u),
@@ -168,7 +167,7 @@ export const scheduledKinds: Readonly<Record<ScheduledBookingKind, ScheduledKind
       driverCancel: '/driver-monthly-subs-cancel',
       driverCompletion: '/driver-monthly-subs-complete',
     },
-    done: { arrived: ok, started: ok, completed: ok },
+    done: { arrive: ok, start: ok, complete: ok },
     driverRowsOf: (id) => DriverOps.driverGetMonthlySubsRides(id),
     sendOffer: (p, price, time, u) => DriverOps.driverMonthlySubsResponseRide(p, price, time, u),
   },
@@ -215,8 +214,12 @@ export function isNewRequestFor(e: ChannelEvent, kind: ScheduledKindRow, service
 
 /** A ride-day event of this kind's channel for this booking: arrival, start or completion. */
 export function isRideDayEvent(e: ChannelEvent, kind: ScheduledKindRow, step: RideDayStep, bookingId: string | undefined): boolean {
-  const status = { arrived: RideStatusMessage.arrived, started: RideStatusMessage.started, completed: RideStatusMessage.completed }[step];
-  return isStatusEvent(e, kind.channels[step], status, bookingId);
+  const [channel, status] = {
+    arrive: [kind.channels.arrived, RideStatusMessage.arrived],
+    start: [kind.channels.started, RideStatusMessage.started],
+    complete: [kind.channels.completed, RideStatusMessage.completed],
+  }[step];
+  return isStatusEvent(e, channel, status, bookingId);
 }
 
 /** The other side's cancellation of this booking; the own side's echo is not it. */
@@ -240,12 +243,12 @@ export async function sendRideDayStep(
 
 function rideDayRequest(kind: ScheduledKindRow, step: RideDayStep, args: readonly string[]): Promise<BackendReply | string> {
   const pre = kind.kind === 'preBooking';
-  if (step === 'completed') {
+  if (step === 'complete') {
     const c = args as unknown as CompletionArgs;
     return pre ? DriverOps.preBookCompletedRide(...c) : DriverOps.monthlyCompletedRide(...c);
   }
   const [id, time] = args as [string, string];
-  if (step === 'arrived') return pre ? DriverOps.preBookArrivedOrigin(id, time) : DriverOps.monthlyArrivedOrigin(id, time);
+  if (step === 'arrive') return pre ? DriverOps.preBookArrivedOrigin(id, time) : DriverOps.monthlyArrivedOrigin(id, time);
   return pre ? DriverOps.preBookStartRide(id, time) : DriverOps.monthlyStartRide(id, time);
 }
 
@@ -297,12 +300,6 @@ export function twelveHourTime(hours: number, minutes: number, midnight: 0 | 12 
 }
 
 /** The schedule's time field: hour text, ":", minute text ("03:07"). */
-export function scheduleTimeText(t: Pick<TwelveHourTime, 'hourText' | 'minuteText'>): string {
+export function scheduleClockText(t: Pick<TwelveHourTime, 'hourText' | 'minuteText'>): string {
   return `${t.hourText}:${t.minuteText}`;
-}
-
-/** A schedule's time as the driver reads it: whole hours lose ":00" ("10 PM"), others stay ("10:30 AM"). */
-export function scheduleTimeLabel(time: string, period: string): string {
-  const at = time.indexOf(':00');
-  return `${at >= 0 ? time.slice(0, at) : time} ${period}`;
 }
