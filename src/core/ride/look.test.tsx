@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'preact';
 import { RideDetails, unknownDropOff, unknownPickup } from '../ui/ride-details';
-import { offerRating } from '../../features/rider/searching/view';
+import { offerRating } from '../ui/driver-details-section';
 import { pictureOrDefault, ratingText } from './look';
 import { rideClockTime } from './clock';
 

@@ -10,6 +10,7 @@ import { AppText } from './app-text';
 import { applyMask, LoginTextFeild } from './login-text-feild';
 import { PaymentMethodBox } from './payment-method-box';
 import { VehicleBox, VehicleType } from './vehicle-box';
+import { DriverDetailsSection } from './driver-details-section';
 
 let host: HTMLElement;
 beforeEach(() => {
@@ -225,3 +226,19 @@ describe('AppText', () => {
   });
 });
 
+const driver = { provider_name: 'Ali', provider_avatar: '/storage/app/public/', provider_rating: '4.26', provider_price: 350, provider_time: 7 };
+
+describe('DriverDetailsSection', () => {
+  it.each([
+    ['an offer', { showTime: true, details: driver }, ['Ali', '4.3 Ratings', 'Rs. 350', '7 min'], '(' ],
+    ['an offer without a time or rating', { showTime: true, details: { ...driver, provider_time: undefined, provider_rating: '' } }, ['0 Ratings', '2 min'], '('],
+    ['a live offer with the gender in brackets', { showTime: true, details: driver, count: 'male' }, ['Ali (male)'], 'Cash'],
+    ['a past ride with its ride count', { showTime: false, details: driver, count: 12 }, ['Ali (12)', 'Cash'], 'min'],
+  ])('shows %s', (_label, props, shown, absent) => {
+    render(<DriverDetailsSection {...props} />, host);
+    for (const t of shown) expect(host.textContent).toContain(t);
+    expect(host.textContent).not.toContain(absent);
+    // The bare storage prefix is no picture: the default one shows.
+    expect(host.querySelector('img')?.getAttribute('src')).toContain('default_profile.png');
+  });
+});

@@ -1,245 +1,35 @@
-// The rider's wait for drivers' offers: one card per offer, each with its own 20-second count-down
-// from the moment that driver's offer is first shown; accept, decline, cancel the whole request.
-import { h } from 'preact';
-import { signal, type Signal } from '@preact/signals';
-import { MapState } from '../../../core/map/map-state';
-import { Controller, nav, showAlert, type RouteEntry } from '../../../core/navigation';
-import { RiderLiveRidesRemoteService } from '../../../core/network';
-import { normalDriverResponseModelFromJson, type NormalDriverResponseModel } from '../../../core/models';
-import { AppWebSockets, type ChannelEvent, channelPayload } from '../../../core/realtime';
-import { AppColors } from '../../../core/ui/app-colors';
-import { BottomSheetForRideStatus } from '../../../core/ui/ride-status-sheet';
-import { isObject } from '../../../core/ride/ride-event';
-import { closeOwnPage } from '../../../core/ride/nav-helpers';
-import { placeMarker, syncMap } from '../../../core/ride/map-sync';
-import { defaultCentre, type LatLng } from '../../../core/ride/points';
+// The on-demand wait for drivers' offers; the wait itself is shared with the hourly driver choice.
+import type { MarkerSpec } from '../../../core/map/map-state';
+import { OfferWaitController, type AcceptedOffer, type OfferWaitArgs } from '../../../core/ride/offer-wait';
+import { placeMarker } from '../../../core/ride/map-sync';
+import type { LatLng } from '../../../core/ride/points';
+import { AcceptedDriverRoute } from '../accepted/route';
 import { SearchingDriverRoute } from './route';
-import { playRequestSound, riderEmail } from '../../../core/ride/services';
 
-export const OFFER_COUNTDOWN_MS = 20_000;
-export const NO_OFFER_PROMPT_MS = 30_000;
+export { NO_OFFER_PROMPT_MS, OFFER_COUNTDOWN_MS } from '../../../core/ride/offer-wait';
 
-export class SearchingDriverPageController extends Controller {
-  latlon: LatLng | null = null;
-  serviceTypeId = 0;
-  requesType = 'normal';
-  isPaymentMethod: Signal<number> = signal(0);
-  cash: Signal<number> = signal(0);
-  finalKilometers = 0;
+export class SearchingDriverPageController extends OfferWaitController {
+  protected readonly logName = 'SearchingDriverController';
 
-  readonly driverOffers = signal<NormalDriverResponseModel[]>([]);
-  map = new MapState({ centre: defaultCentre, zoom: 14, minZoom: 2, maxZoom: 18, maxTileZoom: 100 });
-  /** The e-mail of the offer whose acceptance is under way. */
-  readonly accepting = signal<string | null>(null);
-
-  /** When each driver's card was first shown (ms), by the driver's e-mail. */
-  private readonly shownAt = new Map<string, number>();
-  private readonly expiry = new Map<string, () => void>();
-  /** Drivers declined here whose offers the backend may still list for a moment. */
-  private readonly dismissed = new Set<string>();
-  private expiredWhileAccepting = new Set<string>();
-  private userEmail = '';
-  private refetchSeq = 0;
-  private cancelled = false;
-  private sheet: RouteEntry | undefined;
-
-  override onInit(): void {
-    void this.getUserRides();
-    if (this.args !== undefined) {
-      try {
-        const a = SearchingDriverRoute.read(this.args);
-        this.latlon = a.latlon;
-        this.serviceTypeId = a.serviceTypeId;
-        this.requesType = a.requesType;
-        this.isPaymentMethod = a.isPaymentMethod;
-        this.cash = a.cash;
-        this.finalKilometers = a.finalKilometers;
-      } catch (e) {
-        console.log('SearchingDriverController (onInit) Error: ', e);
-      }
-    }
-    this.setRepeating(NO_OFFER_PROMPT_MS, () => this.noOfferCheck());
-    if (this.latlon) this.map = new MapState({ centre: this.latlon, zoom: 14, minZoom: 2, maxZoom: 18, maxTileZoom: 100 });
-    const at = this.latlon;
-    syncMap(this, this.map, () => ({ markers: [placeMarker('pickup', at)], lines: [] }));
+  protected readArgs(args: unknown): OfferWaitArgs {
+    const a = SearchingDriverRoute.read(args);
+    return { ...a, rideType: a.requesType };
   }
 
-  override onResume(): void {
-    void this.getUserRides();
+  protected pickupMarker(at: LatLng | null): MarkerSpec | null {
+    return placeMarker('pickup', at);
   }
 
-  override onBackPressed(): boolean {
-    void this.userCancelSearching();
-    return false;
-  }
-
-  /** When the given driver's card was first shown; the view runs its bar from there. */
-  offerShownAt(email: string): number | undefined {
-    return this.shownAt.get(email);
-  }
-
-  async getUserRides(): Promise<void> {
-    this.userEmail = await riderEmail();
-    if (!this.isOpen) return;
-    await AppWebSockets.setUp(this, (e) => this.onEvent(e), ['Provider_Responce']);
-    // An offer made before the page was listening would otherwise wait for the next one.
-    if (this.isOpen) void this.getDriverResponse();
-  }
-
-  /** Any channel: an offer for this rider's request triggers the refetch and the sound. */
-  onEvent(e: ChannelEvent): void {
-    if (e.eventName === 'pusher:subscription_succeeded' && e.channelName === 'Provider_Responce') {
-      void this.getDriverResponse();
-      return;
-    }
-    const x = channelPayload(e.data);
-    if (!isObject(x) || this.userEmail === '' || x.user_email !== this.userEmail) return;
-    void this.getDriverResponse();
-    playRequestSound();
-  }
-
-  async getDriverResponse(): Promise<void> {
-    const mine = ++this.refetchSeq;
-    let offers: NormalDriverResponseModel[];
-    try {
-      const reply = await RiderLiveRidesRemoteService.rideGetDriverRequest(this.userEmail || (await riderEmail()));
-      if (reply.status !== 200) return;
-      offers = normalDriverResponseModelFromJson(reply.body);
-    } catch (e) {
-      console.log('SearchingDriverController (getDriverResponse) Error: ', e);
-      return;
-    }
-    // Only the newest reply counts; an older one arriving late would bring back stale cards.
-    if (!this.isOpen || mine !== this.refetchSeq) return;
-    this.showOffers(offers);
-  }
-
-  private showOffers(offers: NormalDriverResponseModel[]): void {
-    const listed = new Set(offers.map((o) => o.provider_email));
-    for (const email of [...this.dismissed]) if (!listed.has(email)) this.dismissed.delete(email);
-    const visible = offers.filter((o) => !this.dismissed.has(o.provider_email));
-    const now = Date.now();
-    for (const o of visible) {
-      const email = o.provider_email;
-      if (this.shownAt.has(email)) continue;
-      this.shownAt.set(email, now);
-      this.expiry.set(email, this.setTimer(OFFER_COUNTDOWN_MS, () => this.expire(email)));
-    }
-    const visibleEmails = new Set(visible.map((o) => o.provider_email));
-    for (const email of [...this.shownAt.keys()]) if (!visibleEmails.has(email)) this.forget(email);
-    this.driverOffers.value = visible;
-  }
-
-  private forget(email: string): void {
-    this.expiry.get(email)?.();
-    this.expiry.delete(email);
-    this.shownAt.delete(email);
-  }
-
-  private expire(email: string): void {
-    if (this.accepting.value === email) {
-      this.expiredWhileAccepting.add(email);
-      return;
-    }
-    void this.userDeclineRide(email);
-  }
-
-  private noOfferCheck(): void {
-    if (this.driverOffers.value.length > 0) return;
-    if (this.sheet && !this.sheet.removed) return;
-    if (nav.top()?.kind === 'sheet') return;
-    const { entry } = nav.bottomSheet(
-      (sheet) =>
-        h(BottomSheetForRideStatus, {
-          onTryAgain: () => void nav.close(sheet),
-          onCancel: () => {
-            void this.userCancelSearching();
-            void nav.close(sheet);
-            void closeOwnPage(this);
-          },
-        }),
-      { background: AppColors.kTextColor, topRadius: 20 },
-    );
-    this.sheet = entry;
-  }
-
-  async userAcceptRide(offer: NormalDriverResponseModel): Promise<void> {
-    if (this.accepting.value !== null) return;
-    const driver = offer.provider_email;
-    this.accepting.value = driver;
-    let moved = false;
-    try {
-      const email = this.userEmail || (await riderEmail());
-      const body = await RiderLiveRidesRemoteService.riderResponseOnDriverRequest(
-        driver,
-        email,
-        'accept',
-        String(offer.provider_price),
-        offer.provider_service_type_id,
-        this.requesType,
-      );
-      if (!this.isOpen) return;
-      const reply: unknown = JSON.parse(body);
-      const bookingId = isObject(reply) ? reply.booking_id : undefined;
-      if (isObject(reply) && reply.message === 'Ride accepted.' && (typeof bookingId === 'string' || typeof bookingId === 'number')) {
-        // The ride is charged at the accepted driver's price, not at the rider's own offer.
-        const fare = signal(offer.provider_price);
-        console.log(`SearchingDriverController (userAcceptRide) Payment Method: ${this.isPaymentMethod.value} and Cash: ${fare.value}`);
-        moved = true;
-        void nav.offAllNamed('/accepted-driver-screen', [
-          String(bookingId),
-          this.latlon,
-          email,
-          this.isPaymentMethod,
-          fare,
-          this.finalKilometers,
-        ]);
-        return;
-      }
-      const message = isObject(reply) && typeof reply.message === 'string' && reply.message.trim() ? reply.message : 'This offer could not be accepted.';
-      showAlert(message);
-    } catch (e) {
-      console.log('SearchingDriverController (userAcceptRide) Error: ', e);
-      if (this.isOpen) showAlert('This offer could not be accepted. Please try again.');
-    } finally {
-      if (this.isOpen && !moved) {
-        this.accepting.value = null;
-        if (this.expiredWhileAccepting.delete(driver) && this.shownAt.has(driver)) void this.userDeclineRide(driver);
-      }
-    }
-  }
-
-  /** Removes that driver's card (by e-mail, not by position) and declines the offer. */
-  async userDeclineRide(driverEmail: string): Promise<void> {
-    if (this.accepting.value === driverEmail) return;
-    this.forget(driverEmail);
-    this.dismissed.add(driverEmail);
-    this.driverOffers.value = this.driverOffers.value.filter((o) => o.provider_email !== driverEmail);
-    try {
-      const email = this.userEmail || (await riderEmail());
-      await RiderLiveRidesRemoteService.riderResponseOnDriverRequest(driverEmail, email, 'decline', null, this.serviceTypeId, this.requesType);
-    } catch (e) {
-      console.log('SearchingDriverController (userDeclineRide) Error: ', e);
-    }
-  }
-
-  /** Withdraws the whole request, once, however many ways the rider leaves. */
-  async userCancelSearching(): Promise<void> {
-    if (this.cancelled) return;
-    this.cancelled = true;
-    try {
-      const email = this.userEmail || (await riderEmail());
-      await RiderLiveRidesRemoteService.riderResponseOnDriverRequest('', email, 'cancel', null, this.serviceTypeId, this.requesType);
-    } catch (e) {
-      console.log('SearchingDriverController (userCancelSearching) Error: ', e);
-    }
-  }
-
-  /** "Yes" on the cancel dialog: withdraw, close the dialog and the page. */
-  confirmCancel(): void {
-    void this.userCancelSearching();
-    const top = nav.top();
-    if (top && top.kind !== 'page') void nav.close(top);
-    void closeOwnPage(this);
+  protected openAccepted({ bookingId, riderEmail, fare }: AcceptedOffer): Promise<void> {
+    console.log(`SearchingDriverController (userAcceptRide) Payment Method: ${this.isPaymentMethod.value} and Cash: ${fare.value}`);
+    return AcceptedDriverRoute.offAllNamed({
+      bookingId,
+      origin: this.latlon!,
+      riderEmail,
+      isPaymentMethod: this.isPaymentMethod,
+      cash: fare,
+      finalKilometers: this.finalKilometers,
+      destination: undefined,
+    });
   }
 }

@@ -1,0 +1,52 @@
+import type { JSX } from 'preact';
+import { MapView } from '../map';
+import type { NormalDriverResponseModel } from '../models';
+import { AppButton, AppColors, AppImage, showPopUpForCancelRide } from '../ui';
+import { DriverDetailsSection, ResponseButtons } from '../ui/driver-details-section';
+import { closeTopOverlay } from './nav-helpers';
+import { OFFER_COUNTDOWN_MS, type OfferWaitController } from './offer-wait';
+import './ride-pages.css';
+
+type Bracket = (offer: NormalDriverResponseModel) => string | undefined;
+
+function OfferCard({ c, offer, bracket }: { c: OfferWaitController; offer: NormalDriverResponseModel; bracket: Bracket }): JSX.Element {
+  const email = offer.provider_email;
+  const shown = c.offerShownAt(email) ?? Date.now();
+  return (
+    <div class="zq-offer" data-testid="offer-card" data-driver={email}>
+      <DriverDetailsSection showTime details={offer} count={bracket(offer)} />
+      <ResponseButtons onDecline={() => void c.userDeclineRide(email)} onAccept={() => void c.userAcceptRide(offer)} />
+      <div class="zq-countdown">
+        <div style={{ animationDuration: `${OFFER_COUNTDOWN_MS}ms`, animationDelay: `${-(Date.now() - shown)}ms` }} />
+      </div>
+    </div>
+  );
+}
+
+/** The map at the pickup, the loading animation, "Cancel" and one card per offer. */
+export function OfferWaitPage({ c, bracket = () => undefined }: { c: OfferWaitController; bracket?: Bracket }): JSX.Element {
+  const offers = c.driverOffers.value;
+  return (
+    <div class="zq-ride-page">
+      <MapView state={c.map} class="zq-ride-map" />
+      <div class="zq-ride-centre">
+        <AppImage path="assets/images/rider/loading.gif" height={150} width={150} />
+      </div>
+      <div class="zq-bottom-button">
+        <AppButton
+          title="Cancel"
+          background={AppColors.kTextColor}
+          labelColor={AppColors.kPrimaryColor}
+          onTap={() => showPopUpForCancelRide('Are you sure want to cancel ride?', () => void closeTopOverlay(), () => c.confirmCancel())}
+        />
+      </div>
+      {offers.length > 0 && (
+        <div class="zq-offers">
+          {offers.map((o) => (
+            <OfferCard key={o.provider_email} c={c} offer={o} bracket={bracket} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
