@@ -86,6 +86,40 @@ export class HandOver<A> {
   offAllNamed(args: A): Promise<void> {
     return nav.offAllNamed(this.route, this.list(args));
   }
+
+  /** Opens the page after removing every route above the nearest page named `until` (all when none). */
+  offNamedUntil(until: string, args: A): Promise<void> {
+    return nav.offNamedUntil(this.route, until, this.list(args));
+  }
+}
+
+/** A page opened with one value rather than a list (the e-mail of the scheduled lists). */
+export class HandOverOne<T> {
+  constructor(
+    readonly route: string,
+    private readonly kind: ItemKind<T>,
+  ) {}
+
+  read(v: unknown): T {
+    try {
+      return this.kind.read(v);
+    } catch (e) {
+      const why = e instanceof HandOverError ? e.message : String(e);
+      throw new HandOverError(`${this.route}: ${why}, got ${describe(v)}`);
+    }
+  }
+
+  toNamed(v: T): Promise<void> {
+    return nav.toNamed(this.route, v);
+  }
+
+  offNamed(v: T): Promise<void> {
+    return nav.offNamed(this.route, v);
+  }
+}
+
+export function handOverOne<T>(route: string, kind: ItemKind<T>): HandOverOne<T> {
+  return new HandOverOne(route, kind);
 }
 
 /** Declares a page's hand-over: its route and its items in list order. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { signal } from '@preact/signals';
-import { bookingId, handOver, HandOverError, item, observableInt, optional, point, record } from './hand-over-items';
+import { bookingId, handOver, handOverOne, HandOverError, item, observableInt, observableList, optional, point, record } from './hand-over-items';
 
 const pay = signal(1);
 const R = handOver('/somewhere', {
@@ -55,5 +55,15 @@ describe('page hand-overs', () => {
     });
     expect(() => Rec.read(['x'])).toThrow(HandOverError);
     expect(Rec.read([{ a: 1 }]).d).toEqual({ a: 1 });
+  });
+
+  it('reads a page opened with one value, and an observable list as the object itself', () => {
+    const One = handOverOne('/one', item.text);
+    expect(One.read('a@b.c')).toBe('a@b.c');
+    expect(() => One.read(['a@b.c'])).toThrow('/one: expected a text, got a list');
+    const picked = signal<unknown[]>([]);
+    const L = handOver('/l', { picked: observableList });
+    expect(L.read([picked]).picked).toBe(picked);
+    expect(() => L.read([[]])).toThrow('item 0 (picked)');
   });
 });

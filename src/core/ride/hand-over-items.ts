@@ -3,7 +3,7 @@ import type { Signal } from '@preact/signals';
 import { HandOverError, itemKind, type ItemKind } from '../navigation/hand-over';
 import { readPoint, type LatLng } from './points';
 
-export { item, optional, handOver, HandOverError, type HandOver, type ItemKind } from '../navigation/hand-over';
+export { item, optional, handOver, handOverOne, HandOverError, type HandOver, type HandOverOne, type ItemKind } from '../navigation/hand-over';
 
 /** A geographic point in any of the usual shapes, read into the platform's point. */
 export const point: ItemKind<LatLng> = itemKind('a point', (v) => readPoint(v) ?? undefined);
@@ -31,3 +31,8 @@ export function record<T>(kind: string, fromJson: (v: unknown) => T): ItemKind<T
     },
   };
 }
+
+/** An observable list the booking steps share (the selected pickup): the object itself. */
+export const observableList: ItemKind<Signal<readonly unknown[]>> = itemKind('an observable list', (v) =>
+  typeof v === 'object' && v !== null && 'value' in v && Array.isArray((v as Signal<unknown>).value) ? (v as Signal<readonly unknown[]>) : undefined,
+);

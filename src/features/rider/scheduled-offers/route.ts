@@ -1,0 +1,21 @@
+import { scheduledKinds, type ScheduledBookingKind } from '../../../core/booking/scheduled';
+import { handOver, item, observableInt, observableList } from '../../../core/ride/hand-over-items';
+
+// The offers step of the pre-booking and monthly wizards, opened by the fare page once the request
+// went out: the rider's e-mail, then what the wizard carries along (not read here).
+const items = {
+  userEmail: item.text,
+  isPaymentMethod: observableInt,
+  cash: observableInt,
+  finalKilometers: item.int,
+  selectedPickup: observableList,
+};
+
+export const PreBookingSelectDriverRoute = handOver(scheduledKinds.preBooking.routes.riderOffers, items);
+export const MonthlySelectDriverRoute = handOver(scheduledKinds.monthlySubscription.routes.riderOffers, items);
+export type ScheduledOffersArgs = Parameters<typeof PreBookingSelectDriverRoute.list>[0];
+
+export const scheduledOffersRoute: Readonly<Record<ScheduledBookingKind, typeof PreBookingSelectDriverRoute>> = {
+  preBooking: PreBookingSelectDriverRoute,
+  monthlySubscription: MonthlySelectDriverRoute,
+};
