@@ -1,6 +1,8 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import { routeOpenerEnabled } from './src/app/build-flags.ts';
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
+  define: { __ZQ_ROUTE_OPENER__: JSON.stringify(routeOpenerEnabled(loadEnv(mode, process.cwd(), 'VITE_'))) },
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   resolve: {
     alias: { react: 'preact/compat', 'react-dom': 'preact/compat' },
@@ -12,4 +14,4 @@ export default defineConfig({
     manifest: true,
     chunkSizeWarningLimit: 2000,
   },
-});
+}));

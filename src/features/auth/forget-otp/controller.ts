@@ -55,8 +55,9 @@ export class DriverforgetPasswordOtpScreenController extends Controller {
     try {
       const reply = await DriverAuthAndDocRemoteServices.driverUpdatePassword(this.email ?? '', this.code, password);
       if (!this.isOpen) return;
-      alertTop(replyMessage(reply) ?? somethingWentWrong);
-      void nav.offAllNamed('/login-screen');
+      // The login page replaces every route and clears a snackbar shown before it: say it there.
+      const message = replyMessage(reply) ?? somethingWentWrong;
+      void nav.offAllNamed('/login-screen').then(() => alertTop(message));
     } catch (e) {
       if (this.isOpen) alertTop(errorText(e));
     } finally {

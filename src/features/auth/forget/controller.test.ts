@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../core/navigation';
 import { DriverforgetPasswordOtpScreenController } from '../forget-otp/controller';
 import { DriverPasswordScreenController } from '../password/controller';
@@ -114,8 +114,16 @@ describe('reset code page and new password', () => {
     expect(nav.names()).toEqual(['/login-screen']);
   });
 
-  it('a refused code shows the reply and still ends on the login page', async () => {
+  it('a refused code shows the reply and still ends on the login page, the message shown over it', async () => {
     h.net.on('/api/user/driver-update-password1', { status: 422, body: { message: 'Invalid OTP' } });
+    // The login page replaces every route and clears the snackbar: the message must come after it.
+    const shownOver: string[][] = [];
+    const show = vi.mocked(nav.showSnackbar);
+    const record = show.getMockImplementation()!;
+    show.mockImplementation((o) => {
+      shownOver.push(nav.names());
+      record(o);
+    });
     const c = await open();
     c.digits[3].value = '9';
     c.next();
@@ -124,6 +132,7 @@ describe('reset code page and new password', () => {
     await settle();
     expect(h.messages()).toEqual(['Invalid OTP']);
     expect(nav.names()).toEqual(['/login-screen']);
+    expect(shownOver).toEqual([['/login-screen']]);
   });
 
   it('a failed request shows why, clears the animation and keeps the dialog', async () => {

@@ -1,0 +1,43 @@
+// Local and test builds only (see build-flags.ts): lets a browser test open any page by its route
+// name with its ordered argument list, as a page of the app would.
+import { signal, type Signal } from '@preact/signals';
+import type { Navigator } from '../core/navigation';
+
+export type OpenHow = 'push' | 'replace' | 'all';
+
+export interface RouteOpener {
+  /** Opens `name` above the current page ('push'), in place of it ('replace') or as the only page ('all'); resolves with the stack's names. */
+  open(name: string, args?: unknown, how?: OpenHow): Promise<string[]>;
+  /** The top page's name. */
+  current(): string | null;
+  /** The page names on the stack, bottom first. */
+  names(): string[];
+  /** An observable value, for the arguments that pages share as the observable itself. */
+  signal<T>(value: T): Signal<T>;
+}
+
+export function routeOpener(nav: Navigator): RouteOpener {
+  return {
+    async open(name, args, how = 'push') {
+      if (!nav.hasPage(name)) throw new Error(`No page named ${name}`);
+      if (how === 'push') await nav.toNamed(name, args);
+      else if (how === 'replace') await nav.offNamed(name, args);
+      else await nav.offAllNamed(name, args);
+      await nav.idle();
+      return nav.names();
+    },
+    current: () => nav.current,
+    names: () => nav.names(),
+    signal: (value) => signal(value),
+  };
+}
+
+declare global {
+  interface Window {
+    __zarvoRoutes?: RouteOpener;
+  }
+}
+
+export function installRouteOpener(win: Window, nav: Navigator): void {
+  win.__zarvoRoutes = routeOpener(nav);
+}
