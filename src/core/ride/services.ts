@@ -3,7 +3,7 @@
 // The controllers reach these only through this module, so their tests can replace it whole.
 import { PrefKeys, Prefs } from '../local/preferences';
 import { NotificationService } from '../notifications';
-import { deviceLocation, geocoding, links, type LatLng, type PlaceMark } from '../platform';
+import { deviceLocation, geocoding, links, type Accuracy, type LatLng, type PlaceMark } from '../platform';
 import { launchGoogleMaps } from '../utils/maps-link';
 import { drawPolyLine } from '../utils/route';
 import { playSound } from '../utils/sound';
@@ -27,9 +27,9 @@ export function watchPosition(owner: { addDisposer(fn: () => void): void; readon
 }
 
 /** One real position of the phone, or null when it cannot tell. */
-export async function currentPosition(): Promise<LatLng | null> {
+export async function currentPosition(accuracy?: Accuracy): Promise<LatLng | null> {
   try {
-    return await deviceLocation.current();
+    return await deviceLocation.current(accuracy);
   } catch {
     return null;
   }

@@ -58,7 +58,7 @@ export function makeFakeServices() {
       owner.addDisposer(stop);
       return stop;
     }),
-    currentPosition: vi.fn(async () => s.position),
+    currentPosition: vi.fn(async (_accuracy?: string) => s.position),
     roadRoute: vi.fn(async (from: LatLng, to: LatLng): Promise<LatLng[]> => [from, to]),
     initNotifications: vi.fn(),
     askNotificationPermission: vi.fn(async () => {}),

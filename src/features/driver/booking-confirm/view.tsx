@@ -1,0 +1,50 @@
+import type { JSX } from 'preact';
+import { ConfirmedBookingLayout } from '../../../core/booking/confirmed-view';
+import { PreBookingDriverDetails, PreBookingDriverResponseBtn } from '../../../core/booking/person-row';
+import { AppColors } from '../../../core/ui';
+import { DateTimeRow } from '../../../core/ui/date-time-row';
+import { ratingShown, shownText } from '../../../core/ride/numbers';
+import { scheduleRows, type DriverScheduledConfirmController } from './controller';
+
+export function DriverConfirmScheduled({ c }: { c: DriverScheduledConfirmController }): JSX.Element {
+  const r = c.userData;
+  const colours = [AppColors.kRedColor, c.arrived.value ? AppColors.kProgressBarColor : AppColors.kPrimaryColor, AppColors.kPrimaryColor];
+  return (
+    <ConfirmedBookingLayout
+      title={c.kind.title}
+      subtitle={c.kind.subtitle}
+      details={
+        r && (
+          <div class="zq-col" style={{ gap: '6px' }}>
+            {scheduleRows(c.protocol, r).map(([label, value], i) => (
+              <div key={label} class="zq-col" style={{ gap: '6px' }}>
+                {i > 0 && <div class="zq-ride-divider" />}
+                <DateTimeRow label={label} value={value} />
+              </div>
+            ))}
+          </div>
+        )
+      }
+      person={
+        r && (
+          <PreBookingDriverDetails
+            label="Cash"
+            labelColor={AppColors.kPrimaryColor}
+            showRating
+            rating={ratingShown(r.user_rating, 1)}
+            display={{ base_url: shownText(r.user_picture), user_name: shownText(r.user_name), user_price: shownText(r.user_price) }}
+            gender={c.kind.gender(r)}
+          />
+        )
+      }
+      pickup={r?.s_address}
+      dropoff={r?.d_address}
+      map={c.map}
+      showMap={r !== null}
+      onDirections={() => c.openDirections()}
+      bar={c.labels.value.map((label, i) => (
+        <PreBookingDriverResponseBtn key={i} labels={c.labels} color={colours[i]} index={i} onTap={() => c.clickBtn(c.labels.value[i], i)} />
+      ))}
+    />
+  );
+}
