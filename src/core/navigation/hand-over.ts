@@ -116,6 +116,11 @@ export class HandOverOne<T> {
   offNamed(v: T): Promise<void> {
     return nav.offNamed(this.route, v);
   }
+
+  /** Opens the page after removing every route above the nearest page named `until` (all when none). */
+  offNamedUntil(until: string, v: T): Promise<void> {
+    return nav.offNamedUntil(this.route, until, v);
+  }
 }
 
 export function handOverOne<T>(route: string, kind: ItemKind<T>): HandOverOne<T> {
