@@ -32,6 +32,11 @@ export function optional<T>(k: ItemKind<T>): ItemKind<T | undefined> {
   return { kind: `${k.kind} or nothing`, optional: true, read: (v) => (v === undefined ? undefined : k.read(v)) };
 }
 
+/** An item that may be null (a point the opener did not know). */
+export function nullable<T>(k: ItemKind<T>): ItemKind<T | null> {
+  return { kind: `${k.kind} or null`, read: (v) => (v === null ? null : k.read(v)) };
+}
+
 export const item = {
   text: itemKind<string>('a text', (v) => (typeof v === 'string' ? v : undefined)),
   int: itemKind<number>('a whole number', (v) => (typeof v === 'number' && Number.isInteger(v) ? v : undefined)),

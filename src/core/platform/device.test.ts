@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CameraSession, frontCameraConstraints, type CameraOwner } from './camera';
 import { bearingDeg, decimalText, distanceKm } from './geo';
-import { browserLinks, contactDigits, telLink, whatsappLink } from './links';
+import { browserLinks, contactDigits, scheduledChatLink, telLink, whatsappLink } from './links';
 
 describe('numbers in addresses', () => {
   it.each([
@@ -40,6 +40,21 @@ describe('contact links', () => {
     expect(contactDigits(contact)).toBe(digits);
     expect(telLink(contact)).toBe(tel);
     expect(whatsappLink(contact)).toBe(chat);
+  });
+
+  it.each([
+    ['03001234567', 'whatsapp://send?phone=+923001234567'],
+    ['0300-123 4567', 'whatsapp://send?phone=+923001234567'],
+    ['+923001234567', 'whatsapp://send?phone=+923001234567'],
+    ['3001234567', 'whatsapp://send?phone=3001234567'],
+    ['0423 5555555', 'whatsapp://send?phone=04235555555'],
+    ['+03001234567', 'whatsapp://send?phone=+03001234567'],
+    ['03;rm -rf /', 'whatsapp://send?phone=+923'],
+    ['+', null],
+    ['', null],
+    [null, null],
+  ])('the scheduled pages chat with %j at %s', (contact, link) => {
+    expect(scheduledChatLink(contact)).toBe(link);
   });
 
   it('lets no other scheme leave the app', async () => {

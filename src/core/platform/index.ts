@@ -21,6 +21,6 @@ export { permissions, browserPermissions, capacitorPermissions, type PermissionS
 export { CameraSession, CameraError, frontCameraConstraints, type CameraOwner, type MediaSource } from './camera';
 export { imagePicker, browserImagePicker, capacitorImagePicker, type ImagePickerService, type ImageSource } from './image-picker';
 export { shareSheet, browserShare, capacitorShare, type ShareService, type ShareContent, type ShareOutcome } from './share';
-export { links, browserLinks, capacitorLinks, contactDigits, telLink, whatsappLink, dial, openWhatsApp, openWebPage, absoluteLink, type LinkService } from './links';
+export { links, browserLinks, capacitorLinks, contactDigits, telLink, whatsappLink, scheduledChatLink, dial, openWhatsApp, openWebPage, absoluteLink, type LinkService } from './links';
 export { playAsset, setPlayerFactory, assetPath, VideoPlayback, type PlayerFactory } from './sound';
 export { appUpdate, webAppUpdate, capacitorAppUpdate, storePageUrl, servedBuild, type AppUpdateService, type UpdateAvailability } from './app-update';

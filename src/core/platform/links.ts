@@ -26,6 +26,16 @@ export function whatsappLink(contact: string | null | undefined): string | null 
   return c ? `whatsapp://send?phone=${c}` : null;
 }
 
+/**
+ * The chat link of the scheduled bookings' pages: "+" and digits only, then a local number
+ * ("03…") in its international form ("+923…"); null for a contact without digits.
+ */
+export function scheduledChatLink(contact: string | null | undefined): string | null {
+  const c = contactDigits(contact);
+  if (!c) return null;
+  return whatsappLink(c.startsWith('03') ? `+92${c.slice(1)}` : c);
+}
+
 /** A relative address is one of the app's own origin; anything else stays as given. */
 export function absoluteLink(url: string): string {
   if (/^[a-z][a-z0-9+.-]*:/i.test(url) || typeof location === 'undefined') return url;

@@ -2,13 +2,14 @@
 // page above the ride page, and the rating pages' common state.
 import { h } from 'preact';
 import { signal } from '@preact/signals';
-import { Controller, nav } from '../navigation';
+import { Controller, nav, showAlert } from '../navigation';
+import type { BackendReply } from '../network';
+import type { HandOver } from '../navigation/hand-over';
 import { telLink, whatsappLink } from '../platform';
 import { showPopUpForCancelRide } from '../ui';
 import { ContactOptionsBottomSheet } from '../ui/contact-options';
-import { closeTopOverlay } from './nav-helpers';
+import { closeTopOverlay, failureText } from './nav-helpers';
 import { shownText } from './numbers';
-import type { LatLng } from './points';
 import { openLink } from './services';
 
 /** "Phone" and "WhatsApp" for the other party's number, reduced to "+" and digits. */
@@ -30,26 +31,43 @@ const opening = new WeakSet<Controller>();
 
 /**
  * The cancel icon of a ride page: confirm, then open the cancel page in place of the dialog, so the
- * ride page stays beneath it and back returns to the ride. The track point is a real position.
+ * ride page stays beneath it and back returns to the ride. `args` builds what the cancel page is
+ * handed once "Yes" is tapped (its track point is a real position, which may take a moment).
  */
-export function confirmCancelAbove(owner: Controller, message: string, cancelRoute: string, bookingId: () => string, track: () => Promise<LatLng | null>): void {
+export function confirmCancelAbove<A>(owner: Controller, message: string, cancelPage: HandOver<A>, args: () => Promise<A>): void {
   showPopUpForCancelRide(message, () => void closeTopOverlay(), async () => {
     if (opening.has(owner)) return;
     opening.add(owner);
     try {
-      const point = await track();
-      if (owner.isOpen) await nav.offNamed(cancelRoute, [bookingId(), false, point]);
+      const handed = await args();
+      if (owner.isOpen) await cancelPage.offNamed(handed);
     } finally {
       opening.delete(owner);
     }
   });
 }
 
-/** The rating pages of both phones: "4" until the stars are touched, then "1.0" to "5.0". */
+/**
+ * The rating pages of both phones, live and monthly: "4" until the stars are touched, then "1.0" to
+ * "5.0"; one rating in flight; the kind gives the path, the side's operation and whether the
+ * comment is sent trimmed (the live ride) or as typed (the monthly pages).
+ */
 export abstract class RideRatingController extends Controller {
   abstract readonly homeRoute: string;
+  /** Where the rating goes ("live-request-rating-by-user", "monthly-request-rating-provider", …). */
+  protected abstract ratingPath(): string;
+  protected abstract readonly trimComment: boolean;
+  /** The side's rating operation. */
+  protected abstract sendRating(path: string, bookingId: string, rating: string, comment: string): Promise<BackendReply>;
+  /** Replies after which the rating counts as sent. */
+  protected isRated(status: number): boolean {
+    return status === 200;
+  }
+
+  bookingId = '';
   readonly ratingText = signal('4');
   readonly comment = signal('');
+  readonly isSubmitting = signal(false);
   protected leaving = false;
 
   override onBackPressed(): boolean {
@@ -66,5 +84,25 @@ export abstract class RideRatingController extends Controller {
     if (this.leaving) return;
     this.leaving = true;
     void nav.offAllNamed(this.homeRoute);
+  }
+
+  /** Sends the rating once; home when it is taken, else a message and the button back. */
+  protected async submitRating(): Promise<number | undefined> {
+    // One rating per ride: a second tap while the first is on its way sends nothing.
+    if (this.isSubmitting.value || this.leaving) return undefined;
+    this.isSubmitting.value = true;
+    try {
+      const comment = this.trimComment ? this.comment.value.trim() : this.comment.value;
+      const reply = await this.sendRating(this.ratingPath(), this.bookingId, this.ratingText.value, comment);
+      if (!this.isOpen) return reply.status;
+      if (this.isRated(reply.status)) this.goHome();
+      else showAlert('Your rating could not be sent. Please try again.');
+      return reply.status;
+    } catch (e) {
+      if (this.isOpen) showAlert(failureText(e, 'Your rating could not be sent. Please try again.'));
+      return undefined;
+    } finally {
+      if (this.isOpen && !this.leaving) this.isSubmitting.value = false;
+    }
   }
 }

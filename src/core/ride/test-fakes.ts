@@ -92,6 +92,7 @@ export async function openPage<T extends Controller>(name: string, type: Control
     '/driver-accepted-ride-screen', '/driver-cancel-drive-screen', '/chats-screen-user', '/driver-arrived-origin-screen',
     '/driver-arrived-destination-screen',
   ];
+  if (!names.includes(name)) names.push(name);
   nav.setPages(
     names.map((n) =>
       n === name

@@ -17,6 +17,7 @@ import { driverMarker, placeMarker, routeLine, syncMap } from '../../../core/rid
 import { defaultCentre, pointOf, type LatLng } from '../../../core/ride/points';
 import { isBooking, isCancelledBy, objectPayload } from '../../../core/ride/ride-event';
 import { askNotificationPermission, currentPosition, notify, openDirections, roadRoute, watchPosition } from '../../../core/ride/services';
+import { DriverCancelDriveRoute } from '../cancel/route';
 
 export const DETAILS_PUSH_RETRY_MS = 4_000;
 
@@ -177,7 +178,11 @@ export class AcceptedRideScreenController extends Controller {
   }
 
   askCancel(): void {
-    confirmCancelAbove(this, 'Are you sure want to cancel drive?', '/driver-cancel-drive-screen', () => this.bookingId, async () => this.driverPosition.value ?? (await currentPosition()));
+    confirmCancelAbove(this, 'Are you sure want to cancel drive?', DriverCancelDriveRoute, async () => ({
+      bookingId: this.bookingId,
+      isPreBooking: false,
+      driverLatlng: this.driverPosition.value ?? (await currentPosition()),
+    }));
   }
 
   openContacts(): void {

@@ -15,6 +15,7 @@ import { driverMarker, placeMarker, routeLine, syncMap } from '../../../core/rid
 import { defaultCentre, pointOf, type LatLng } from '../../../core/ride/points';
 import { isBooking, isCancelledBy, objectPayload } from '../../../core/ride/ride-event';
 import { currentPosition, notify, openDirections, placesAt, roadRoute, watchPosition } from '../../../core/ride/services';
+import { DriverCancelDriveRoute } from '../cancel/route';
 
 /** "name, thoroughfare" of the last place that has both; "" when none has. */
 export function placeText(places: readonly { name: string; thoroughfare: string }[]): string {
@@ -216,6 +217,10 @@ export class DriverArrivedOrignScreenController extends Controller {
   }
 
   askCancel(): void {
-    confirmCancelAbove(this, 'Are you sure want to cancel drive?', '/driver-cancel-drive-screen', () => this.bookingId, async () => this.driverPosition.value ?? (await currentPosition()));
+    confirmCancelAbove(this, 'Are you sure want to cancel drive?', DriverCancelDriveRoute, async () => ({
+      bookingId: this.bookingId,
+      isPreBooking: false,
+      driverLatlng: this.driverPosition.value ?? (await currentPosition()),
+    }));
   }
 }

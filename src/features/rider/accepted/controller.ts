@@ -15,6 +15,7 @@ import { driverMarker, placeMarker, routeLine, syncMap } from '../../../core/rid
 import { defaultCentre, pointOf, readPoint, type LatLng } from '../../../core/ride/points';
 import { isBooking, isCancelledBy, objectPayload } from '../../../core/ride/ride-event';
 import { currentPosition, initNotifications, notify, roadRoute } from '../../../core/ride/services';
+import { RiderCancelRideRoute } from '../cancel/route';
 
 export const FIRST_DETAILS_MS = 2_000;
 export const DETAILS_RETRY_MS = 4_000;
@@ -178,7 +179,11 @@ export class AcceptedDriverPageController extends Controller {
 
   /** The cancel image: confirm, then open the cancel page above this one. */
   askCancel(): void {
-    confirmCancelAbove(this, 'Are you sure want to cancel ride?', '/cancel-ride-screen', () => this.bookingId, async () => this.driverMarkerPoint.value ?? (await currentPosition()) ?? this.origin);
+    confirmCancelAbove(this, 'Are you sure want to cancel ride?', RiderCancelRideRoute, async () => ({
+      bookingId: this.bookingId,
+      isPreBooking: false,
+      driverLatlng: this.driverMarkerPoint.value ?? (await currentPosition()) ?? this.origin,
+    }));
   }
 
   openContacts(): void {

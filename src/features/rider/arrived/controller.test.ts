@@ -3,6 +3,7 @@ import { nav } from '../../../core/navigation';
 import { BackendReply, TransportError } from '../../../core/network';
 import { driverDetailJson, userDetailJson } from '../../../core/ride/fixtures';
 import { fakeNetwork, openPage, resetNavigation, settle, useRideFakes } from '../../../core/ride/test-fakes';
+import { RideRatingController } from '../../../core/ride/ride-actions';
 import { DriverArrivedDestinationController } from '../../driver/arrived-destination/controller';
 import { ArrivedDestinationPageController } from './controller';
 
@@ -98,5 +99,34 @@ describe('the driver\'s rating', () => {
     await settle();
     expect(nav.names()).toEqual(['/driver-home-screen']);
     expect(driver).not.toHaveBeenCalled();
+  });
+});
+
+describe('a rating page of another kind', () => {
+  // The monthly pages: their own path, and the comment sent as typed.
+  class MonthlyRating extends RideRatingController {
+    readonly homeRoute = '/home-screen';
+    protected readonly trimComment = false;
+    protected ratingPath(): string {
+      return 'monthly-request-rating';
+    }
+    protected sendRating(path: string, id: string, rating: string, comment: string): Promise<BackendReply> {
+      return rider(path, id, rating, comment);
+    }
+    send(): Promise<number | undefined> {
+      this.bookingId = '9';
+      return this.submitRating();
+    }
+  }
+
+  it('sends the comment with its blanks and stays with a message on a refusal', async () => {
+    rider.mockResolvedValueOnce(new BackendReply(404, ''));
+    const c = await openPage('/monthly-rating', MonthlyRating, () => new MonthlyRating(), undefined, ['/home-screen']);
+    c.comment.value = 'ok  ';
+    await c.send();
+    expect(rider.mock.calls).toEqual([['monthly-request-rating', '9', '4', 'ok  ']]);
+    expect(nav.current).toBe('/monthly-rating');
+    expect(nav.snackbar.value?.title).toBe('Alert');
+    expect(c.isSubmitting.value).toBe(false);
   });
 });

@@ -1,46 +1,42 @@
 // The rider's rating of the ride that just ended; home afterwards.
-import { showAlert } from '../../../core/navigation';
-import { DriverDetailForUser } from '../../../core/models';
-import { RiderLiveRidesRemoteService } from '../../../core/network';
-import { argList, idText, failureText } from '../../../core/ride/nav-helpers';
+import type { DriverDetailForUser } from '../../../core/models';
+import { RiderLiveRidesRemoteService, type BackendReply } from '../../../core/network';
 import { RideRatingController } from '../../../core/ride/ride-actions';
+import { ArrivedDestinationRoute } from './route';
 
 export class ArrivedDestinationPageController extends RideRatingController {
   readonly homeRoute = '/home-screen';
+  protected readonly trimComment = true;
   rideDetail: DriverDetailForUser | null = null;
-  bookingId = '';
-  private sending = false;
 
   override onInit(): void {
-    const a = argList(this.args);
-    if (a.length === 0) return;
+    if (this.args === undefined) return;
     try {
-      this.rideDetail = DriverDetailForUser.fromJson(a[0]);
-    } catch {
-      this.rideDetail = null;
+      const a = ArrivedDestinationRoute.read(this.args);
+      this.rideDetail = a.rideDetail;
+      this.bookingId = a.bookingId;
+    } catch (e) {
+      console.log('ArrivedDestinationPageController onInit Error: ', e);
     }
-    this.bookingId = idText(a[1]);
     console.log('Booking ID received: ' + this.bookingId);
+  }
+
+  protected ratingPath(): string {
+    return 'live-request-rating-by-user';
+  }
+
+  protected sendRating(path: string, bookingId: string, rating: string, comment: string): Promise<BackendReply> {
+    return RiderLiveRidesRemoteService.userRatingAndReview(path, bookingId, rating, comment);
+  }
+
+  /** A ride the backend no longer knows (404) has nothing left to rate: home as after a 200. */
+  protected override isRated(status: number): boolean {
+    return status === 200 || status === 404;
   }
 
   async ratingAndReview(): Promise<void> {
     console.log('ratingAndReview() called');
-    // One rating per ride: a second tap while the first is on its way sends nothing.
-    if (this.sending || this.leaving) return;
-    this.sending = true;
-    try {
-      const reply = await RiderLiveRidesRemoteService.userRatingAndReview('live-request-rating-by-user', this.bookingId, this.ratingText.value, this.comment.value.trim());
-      console.log('Status code of ratingAndReview is: ' + reply.status);
-      if (!this.isOpen) return;
-      if (reply.status === 200 || reply.status === 404) {
-        this.goHome();
-        return;
-      }
-      showAlert('Your rating could not be sent. Please try again.');
-    } catch (e) {
-      if (this.isOpen) showAlert(failureText(e, 'Your rating could not be sent. Please try again.'));
-    } finally {
-      this.sending = false;
-    }
+    const status = await this.submitRating();
+    if (status !== undefined) console.log('Status code of ratingAndReview is: ' + status);
   }
 }

@@ -13,6 +13,7 @@ import { placeMarker, routeLine, syncMap } from '../../../core/ride/map-sync';
 import { defaultCentre, pointOf, type LatLng } from '../../../core/ride/points';
 import { isBooking, isCancelledBy, objectPayload } from '../../../core/ride/ride-event';
 import { currentPosition, openDirections, roadRoute, watchPosition } from '../../../core/ride/services';
+import { RiderCancelRideRoute } from '../cancel/route';
 
 export class StartRidingPageController extends Controller {
   driverDetail: DriverDetailForUser | null = null;
@@ -128,6 +129,10 @@ export class StartRidingPageController extends Controller {
   }
 
   askCancel(): void {
-    confirmCancelAbove(this, 'Are you sure want to cancel ride?', '/cancel-ride-screen', () => this.bookingId, async () => this.riderPosition.value ?? (await currentPosition()) ?? this.pickupPoint.value);
+    confirmCancelAbove(this, 'Are you sure want to cancel ride?', RiderCancelRideRoute, async () => ({
+      bookingId: this.bookingId,
+      isPreBooking: false,
+      driverLatlng: this.riderPosition.value ?? (await currentPosition()) ?? this.pickupPoint.value,
+    }));
   }
 }
