@@ -5,8 +5,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { startServer } from '../dev-backend/server.ts';
 import { control, type ControlClient } from '../dev-backend/control-client.ts';
-import { button, onRoute, post, requestRide, restRideRequest, signedInPhone, tap, top } from '../e2e/ride-helpers.ts';
-import { launch, type Phone } from '../e2e/browser.ts';
+import { button, karachi, onRoute, post, requestRide, restRideRequest, signedInPhone, tap, top } from '../e2e/ride-helpers.ts';
+import { launch, phone, type Phone } from '../e2e/browser.ts';
 
 const EVENTS = 60;
 const RIDES = 10;
@@ -19,7 +19,10 @@ const ms = (n: number) => `${n.toFixed(1)} ms`;
 const line = (label: string, xs: number[], budget?: string) =>
   console.log(`  ${label}: p50 ${ms(pct(xs, 50))}  p95 ${ms(pct(xs, 95))}  (n=${xs.length})${budget ? `  budget ${budget}` : ''}`);
 
-/** Marks, in the page, the wall-clock time at which a selector's count reaches each value. */
+/**
+ * Marks, in the page, the wall-clock time at which the number of listed items reaches each value. A
+ * windowed list draws only some rows: its rows carry the list's length as `aria-setsize`.
+ */
 async function watchCount(page: Page, selector: string): Promise<void> {
   // A text, not a function: the bench runner's name helpers do not exist in the page.
   await page.evaluate(`(() => {
@@ -27,17 +30,40 @@ async function watchCount(page: Page, selector: string): Promise<void> {
     window.__marks = {};
     window.__last = -1;
     const note = () => {
-      const n = document.querySelectorAll(sel).length;
-      if (n !== window.__last) window.__marks[n] = performance.timeOrigin + performance.now();
-      window.__last = n;
+      const first = document.querySelector(sel + '[aria-setsize], [aria-setsize] > ' + sel);
+      const total = first ? Number((first.getAttribute('aria-setsize') ?? first.parentElement.getAttribute('aria-setsize'))) : document.querySelectorAll(sel).length;
+      if (total !== window.__last) window.__marks[total] = performance.timeOrigin + performance.now();
+      window.__last = total;
     };
-    new MutationObserver(note).observe(document.body, { childList: true, subtree: true });
+    new MutationObserver(note).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-setsize'] });
     note();
   })()`);
 }
 
 async function markFor(page: Page, count: number, timeoutMs = 10000): Promise<number> {
   const h = await page.waitForFunction((n) => (window as unknown as { __marks: Record<number, number> }).__marks[n], count, { timeout: timeoutMs, polling: 5 });
+  return (await h.jsonValue()) as number;
+}
+
+/**
+ * A bare channel subscriber of the page's own (beside the app's client): the wall-clock arrival time
+ * of each event of `channel`, the floor under any screen update an event causes.
+ */
+async function bareSubscriber(page: Page, channel: string): Promise<void> {
+  await page.evaluate(`new Promise((done) => {
+    window.__bare = [];
+    const ws = new WebSocket((location.protocol === 'https:' ? 'wss://' : 'ws://') + location.host + '/app/bench?protocol=7&client=js&version=8.4.0');
+    ws.onmessage = (m) => {
+      const d = JSON.parse(m.data);
+      if (d.event === 'pusher:connection_established') ws.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel: ${JSON.stringify(channel)} } }));
+      else if (d.event === 'pusher_internal:subscription_succeeded') done();
+      else if (d.channel === ${JSON.stringify(channel)}) window.__bare.push(performance.timeOrigin + performance.now());
+    };
+  })`);
+}
+
+async function bareArrival(page: Page, n: number): Promise<number> {
+  const h = await page.waitForFunction((i) => (window as unknown as { __bare: number[] }).__bare[i], n, { timeout: 10000, polling: 5 });
   return (await h.jsonValue()) as number;
 }
 
@@ -58,6 +84,13 @@ async function roundTrips(page: Page, path: string, body: unknown, n: number): P
   );
 }
 
+/** Screen update against its floor: the bare event's arrival plus one bare refetch. */
+function ratioLine(label: string, lat: number[], event: number[], refetch: number[]): void {
+  const floor = pct(event, 50) + pct(refetch, 50);
+  const floor95 = pct(event, 95) + pct(refetch, 95);
+  console.log(`  ${label}: p50 ${(pct(lat, 50) / floor).toFixed(2)}×  p95 ${(pct(lat, 95) / floor95).toFixed(2)}× of the bare event plus refetch (${ms(floor)} / ${ms(floor95)})  goal ≤ 1.30×  ${pct(lat, 50) / floor <= 1.3 ? 'met' : 'NOT MET'}`);
+}
+
 async function offerList(browser: Browser, base: string, ctl: ControlClient): Promise<void> {
   const rider = await ctl.newRider();
   const p = await signedInPhone(browser, 'rider', rider, base);
@@ -67,17 +100,40 @@ async function offerList(browser: Browser, base: string, ctl: ControlClient): Pr
   const drivers = [];
   for (let i = 0; i < EVENTS; i++) drivers.push(await ctl.newDriver(serviceType));
   await watchCount(p.page, '[data-testid="offer-card"]');
+  await bareSubscriber(p.page, 'Provider_Responce');
   const lat: number[] = [];
+  const event: number[] = [];
   for (let i = 0; i < EVENTS; i++) {
     const t0 = Date.now();
     await post('provider-response', { user_email: rider.email, provider_email: drivers[i].email, provider_price: 300 + i, provider_time: '5', type: 'normal' }, base);
     lat.push((await markFor(p.page, i + 1)) - t0);
+    event.push((await bareArrival(p.page, i)) - t0);
   }
   const bare = await roundTrips(p.page, 'user-available-live-request', { user_email: rider.email }, EVENTS);
   console.log('Offer list (rider, "Provider_Responce" to the new card on screen):');
   line('event to updated list', lat, 'p95 < 100 ms');
+  line('bare channel event', event);
   line('bare refetch round trip', bare);
+  ratioLine('offer path', lat, event, bare);
   await p.context.close();
+}
+
+/** Frame times while the list scrolls down by `step` pixels a frame, `frames` times. */
+async function scrollFrames(page: Page, selector: string, frames: number, step: number): Promise<number[]> {
+  return (await page.evaluate(`new Promise((done) => {
+    const el = document.querySelector(${JSON.stringify(selector)});
+    const out = [];
+    let last = performance.now();
+    let n = 0;
+    const tick = (t) => {
+      out.push(t - last);
+      last = t;
+      if (++n >= ${frames}) return done(out.slice(1));
+      el.scrollTop += ${step};
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame((t) => { last = t; requestAnimationFrame(tick); });
+  })`)) as number[];
 }
 
 async function requestList(browser: Browser, base: string, ctl: ControlClient): Promise<void> {
@@ -87,38 +143,90 @@ async function requestList(browser: Browser, base: string, ctl: ControlClient): 
   const riders = [];
   for (let i = 0; i < EVENTS; i++) riders.push(await ctl.newRider());
   await watchCount(d.page, '.zq-req-card');
+  await bareSubscriber(d.page, 'User_Ride');
   const lat: number[] = [];
+  const event: number[] = [];
   for (let i = 0; i < EVENTS; i++) {
     const t0 = Date.now();
     await restRideRequest(riders[i].email, serviceType, 200 + i, base);
     lat.push((await markFor(d.page, i + 1)) - t0);
+    event.push((await bareArrival(d.page, i)) - t0);
   }
   const bare = await roundTrips(d.page, 'provider-available-live-request', { service_type_id: serviceType }, EVENTS);
   console.log('Request list (driver, "User_Ride" to the new card on screen):');
   line('event to updated list', lat, 'p95 < 100 ms');
+  line('bare channel event', event);
   line('bare refetch round trip', bare);
+  ratioLine('request path', lat, event, bare);
 
   // 500 open requests: one more arrives, and the list of 500 is drawn again from the refetch's reply.
-  for (let i = EVENTS; i < 500; i++) {
-    const r = await ctl.newRider();
-    await restRideRequest(r.email, serviceType, 200 + i, base);
-  }
+  const filler = await ctl.newRider();
+  await ctl.addLiveRequests({ count: 500 - EVENTS, service_type_id: serviceType, user_email: filler.email, publish: true });
   await markFor(d.page, 500, 30000);
-  const redraw: number[] = [];
-  for (let i = 0; i < 10; i++) {
+  const fromEvent: number[] = [];
+  const fromReply: number[] = [];
+  const refetch500: number[] = [];
+  for (let i = 0; i < 20; i++) {
     const r = await ctl.newRider();
     await d.page.evaluate(() => performance.clearResourceTimings());
+    const seen = await d.page.evaluate(() => (window as unknown as { __bare: number[] }).__bare.length);
     await restRideRequest(r.email, serviceType, 900 + i, base);
     const shown = await markFor(d.page, 501 + i, 20000);
-    const replyEnd = await d.page.evaluate(() => {
+    const arrived = await bareArrival(d.page, seen);
+    const reply = await d.page.evaluate(() => {
       const list = performance.getEntriesByType('resource').filter((e) => e.name.includes('provider-available-live-request')) as PerformanceResourceTiming[];
-      return performance.timeOrigin + list[list.length - 1].responseEnd;
+      const last = list[list.length - 1];
+      return { end: performance.timeOrigin + last.responseEnd, took: last.responseEnd - last.startTime };
     });
-    redraw.push(shown - replyEnd);
+    fromEvent.push(shown - arrived);
+    fromReply.push(shown - reply.end);
+    refetch500.push(reply.took);
   }
+  const nodes = await d.page.evaluate(() => document.querySelectorAll('*').length);
   console.log('Request list with 500 open requests:');
-  line('reply to full redraw', redraw, '< 50 ms');
+  line('event to redrawn list, refetch included', fromEvent, '≤ 50 ms');
+  console.log(`    ${pct(fromEvent, 95) <= 50 ? 'met' : 'NOT MET'}`);
+  line('of which the refetch (request to reply)', refetch500);
+  line('reply to redrawn list', fromReply);
+  console.log(`  nodes in the page: ${nodes}`);
   await d.context.close();
+}
+
+/** 2000 open requests of one type: going online, the first cards, and scrolling through them. */
+async function bigList(browser: Browser, base: string, ctl: ControlClient): Promise<void> {
+  const serviceType = 5;
+  const filler = await ctl.newRider();
+  await ctl.addLiveRequests({ count: 2000, service_type_id: serviceType, user_email: filler.email });
+  const driver = await ctl.newDriver(serviceType);
+  const p = await phone(browser, { geolocation: karachi });
+  await p.context.addInitScript((email) => {
+    localStorage.setItem('CapacitorStorage.seen', 'true');
+    localStorage.setItem('CapacitorStorage.driver_email', email);
+    localStorage.setItem('CapacitorStorage.driver_loged_in', 'true');
+  }, driver.email);
+  await p.page.goto(`${base}/`);
+  await onRoute(p.page, '/driver-home-screen', 30000);
+  // A hub opened from the stored sign-in starts online: the driver goes offline first.
+  await top(p.page).getByRole('list', { name: 'Ride requests' }).waitFor({ timeout: 30000 });
+  await tap(top(p.page).getByRole('option', { name: 'Offline', exact: true }));
+  await top(p.page).getByRole('list', { name: 'Ride requests' }).waitFor({ state: 'detached', timeout: 30000 });
+  await p.page.waitForTimeout(1000);
+  await watchCount(p.page, '.zq-req-card');
+  const t0 = await p.page.evaluate(() => performance.timeOrigin + performance.now());
+  await tap(top(p.page).getByRole('option', { name: 'Online', exact: true }));
+  const shown = await markFor(p.page, 2000, 30000);
+  // The cards in view have been painted by the next frame.
+  await p.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  const nodes = await p.page.evaluate(() => document.querySelectorAll('*').length);
+  const drawn = await p.page.locator('.zq-req-card').count();
+  console.log('Request list with 2000 open requests:');
+  console.log(`  going online to the visible cards: ${ms(shown - t0)}  goal ≤ 500 ms  ${shown - t0 <= 500 ? 'met' : 'NOT MET'}`);
+  console.log(`  cards drawn: ${drawn}; nodes in the page: ${nodes}`);
+  await p.page.waitForTimeout(500);
+  const frames = await scrollFrames(p.page, '.zq-dhome-tab', 240, 60);
+  line('scrolling, frame time', frames, '≤ 17 ms');
+  console.log(`    ${pct(frames, 95) <= 17 ? 'met' : 'NOT MET'}`);
+  await p.context.close();
 }
 
 async function heap(page: Page): Promise<number> {
@@ -224,6 +332,7 @@ async function main(): Promise<void> {
     const only = process.env.RIDE_BENCH_ONLY;
     if (!only || only === 'offers') await offerList(browser, server.url, ctl);
     if (!only || only === 'requests') await requestList(browser, server.url, ctl);
+    if (!only || only === 'requests' || only === 'big') await bigList(browser, server.url, ctl);
     if (!only || only === 'heap') await rides(browser, server.url, ctl);
   } finally {
     await browser.close();

@@ -4,6 +4,7 @@ import { Hono, type Context } from 'hono';
 import { existsSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { accountOperations } from './api-accounts.ts';
 import { liveOperations } from './api-live.ts';
 import { scheduledOperations } from './api-scheduled.ts';
@@ -59,9 +60,54 @@ const types: Record<string, string> = {
   '.otf': 'font/otf',
 };
 
+/** Text files a production host compresses; pictures, video and fonts are compressed already. */
+const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.webmanifest', '.ttf', '.otf', '.txt']);
+
+export type Encoding = 'br' | 'gzip' | 'identity';
+
+/** The encoding a production host picks for an Accept-Encoding header: brotli, then gzip. */
+export function pickEncoding(acceptEncoding: string | undefined): Encoding {
+  const offered = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    offered.set(name, q === undefined ? 1 : Number(q));
+  }
+  const accepts = (name: string) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return 'identity';
+}
+
+/** Hashed build files never change under their name. */
+const hashedAsset = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.(?:js|css|woff2?|png|jpe?g|webp|avif|svg|gif|mp4)$/;
+
 export function staticApp(distDir: string): Hono {
   const app = new Hono();
   const base = resolve(distDir);
+  // Compressed once per file version, as a host's precompressed copies would be.
+  const packed = new Map<string, { stamp: string; br?: Buffer; gzip?: Buffer }>();
+
+  async function send(c: Context, file: string, headers: Record<string, string>): Promise<Response> {
+    const s = await stat(file);
+    const body = await readFile(file);
+    const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const out: Record<string, string> = { 'content-type': type, ...headers };
+    if (!compressible.has(extname(file).toLowerCase()) || body.length < 256) return c.body(body, 200, out);
+    out.vary = 'accept-encoding';
+    const encoding = pickEncoding(c.req.header('accept-encoding'));
+    if (encoding === 'identity') return c.body(body, 200, out);
+    const stamp = `${s.mtimeMs}:${s.size}`;
+    let entry = packed.get(file);
+    if (!entry || entry.stamp !== stamp) packed.set(file, (entry = { stamp }));
+    const bytes = (entry[encoding] ??=
+      encoding === 'br'
+        ? brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length } })
+        : gzipSync(body, { level: 9 }));
+    return c.body(new Uint8Array(bytes), 200, { ...out, 'content-encoding': encoding });
+  }
+
   app.get('*', async (c) => {
     let path: string;
     try {
@@ -74,10 +120,7 @@ export function staticApp(distDir: string): Hono {
     if (file.startsWith(base + sep)) {
       try {
         const s = await stat(file);
-        if (s.isFile()) {
-          const body = await readFile(file);
-          return c.body(body, 200, { 'content-type': types[extname(file).toLowerCase()] ?? 'application/octet-stream' });
-        }
+        if (s.isFile()) return await send(c, file, hashedAsset.test(path) ? { 'cache-control': 'public, max-age=31536000, immutable' } : {});
       } catch {
         /* fall through to the app shell */
       }
@@ -88,7 +131,7 @@ export function staticApp(distDir: string): Hono {
       if (!existsSync(index)) {
         return c.html('<!doctype html><p>The app is not built yet: run <code>npx vite build</code>.</p>', 503);
       }
-      return c.body(await readFile(index), 200, { 'content-type': types['.html'], 'cache-control': 'no-store' });
+      return send(c, index, { 'cache-control': 'no-store' });
     }
     return c.notFound();
   });

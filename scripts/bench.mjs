@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ensureDeps, root, run } from './lib.mjs';
 
-const FIRST_PAGE_BUDGET = 45 * 1024;
+const FIRST_PAGE_BUDGET = 30 * 1024;
 
 ensureDeps();
 run('npx', ['vite', 'build', '--logLevel', 'warn']);
@@ -31,15 +31,16 @@ function files(keys) {
 }
 
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
-const firstRouteKey = Object.keys(manifest).find((k) => /features\/common\/splash\/page\.tsx?$/.test(k))
-  ?? Object.keys(manifest).find((k) => /features\/common\/look\/page\.tsx?$/.test(k));
+const pageKey = (folder) => Object.keys(manifest).find((k) => new RegExp(`features/${folder}/page\\.tsx?$`).test(k));
+// Through the start screen's button: the entry, the splash page and the start page, with all they import.
+const firstRouteKeys = [pageKey('common/splash'), pageKey('common/start')].filter(Boolean);
 const firstKeys = closure(entryKey);
-if (firstRouteKey) closure(firstRouteKey, firstKeys);
+for (const k of firstRouteKeys) closure(k, firstKeys);
 const firstFiles = files(firstKeys);
 const firstSize = [...firstFiles].reduce((a, f) => a + gz(f), 0);
 
-console.log('Bundle (gzip):');
-console.log(`  first page (${firstRouteKey ?? entryKey}): ${kb(firstSize)}  budget ${kb(FIRST_PAGE_BUDGET)}  ${firstSize <= FIRST_PAGE_BUDGET ? 'within budget' : 'OVER BUDGET'}`);
+console.log('Bundle (gzip -9 of the build; the start-up bench below measures what the browser fetches):');
+console.log(`  first page through the start button (entry, ${firstRouteKeys.join(', ')}): ${kb(firstSize)}  goal ${kb(FIRST_PAGE_BUDGET)}  ${firstSize <= FIRST_PAGE_BUDGET ? 'met' : 'NOT MET'}`);
 for (const f of [...firstFiles].sort()) console.log(`    ${f}  ${kb(gz(f))}`);
 console.log('  lazy chunks:');
 const lazy = Object.keys(manifest).filter((k) => manifest[k].isDynamicEntry).sort();
