@@ -27,6 +27,9 @@ export const AppPages: { allPages: readonly PageEntry[] } = {
     { name: '/chats-screen', load: async () => (await import('../features/rider/chats/page')).page },
     { name: '/start-riding-screen', load: async () => (await import('../features/rider/start-riding/page')).page },
     { name: '/arrived-screen', load: async () => (await import('../features/rider/arrived/page')).page },
+    { name: '/user-pre-booking-confirm', load: async () => (await import('../features/rider/booking-confirm/page')).preBookingPage },
+    { name: '/user-monthly-confirm', load: async () => (await import('../features/rider/booking-confirm/page')).monthlyPage },
+    { name: '/user-hourly-confirm', load: async () => (await import('../features/rider/booking-confirm/page')).hourlyPage },
     { name: '/driver-home-screen', load: async () => (await import('../features/driver/home/page')).page },
     { name: '/driver-work-as-screen', load: async () => (await import('../features/driver/work-as/page')).page },
     { name: '/driver-registration-screen', load: async () => (await import('../features/driver/registration/page')).page },
@@ -40,5 +43,7 @@ export const AppPages: { allPages: readonly PageEntry[] } = {
     { name: '/chats-screen-user', load: async () => (await import('../features/driver/chats/page')).page },
     { name: '/driver-arrived-origin-screen', load: async () => (await import('../features/driver/arrived-origin/page')).page },
     { name: '/driver-arrived-destination-screen', load: async () => (await import('../features/driver/arrived-destination/page')).page },
+    { name: '/driver-pre-booking-confirm', load: async () => (await import('../features/driver/booking-confirm/page')).preBookingPage },
+    { name: '/driver-monthly-subs-confirm', load: async () => (await import('../features/driver/booking-confirm/page')).monthlyPage },
   ],
 };

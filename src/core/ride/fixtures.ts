@@ -69,3 +69,72 @@ export function userDetailJson(bookingId: string, extra: Record<string, unknown>
     ...extra,
   };
 }
+
+/** A driver's accepted scheduled row (pre-booking keys; `monthly` swaps in the week-day ones). */
+export function scheduledRowJson(bookingId: number | string, monthly = false, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  const schedule = monthly
+    ? { week_days: 'Monday, Wednesday', week_days_time: '09:30', week_days_time_format: 'AM' }
+    : { pre_booking_date: '2026-1-6', pre_booking_time: '10:00', pre_booking_time_format: 'PM' };
+  return {
+    booking_id: bookingId,
+    request_id: 5,
+    user_id: 7,
+    ...(monthly ? {} : { provider_id: 9 }),
+    status: 'ACCEPTED',
+    distance: 9,
+    s_address: 'Saddar, Karachi',
+    s_latitude: 24.86,
+    s_longitude: 67.01,
+    d_address: 'Clifton, Karachi',
+    d_latitude: 24.81,
+    d_longitude: 67.03,
+    ...schedule,
+    user_price: 900,
+    user_name: 'Sana',
+    user_email: 'sana@example.com',
+    user_gender: 'FEMALE',
+    user_mobile: '03001234567',
+    user_picture: 'https://example.com/u.png',
+    user_latitude: null,
+    user_longitude: null,
+    user_rating: '4.75',
+    r_user_id: 7,
+    r_provider_id: 9,
+    provider_email: 'driver@example.com',
+    r_request_id: 5,
+    r_provider_response_status: 'ACCEPTED',
+    r_service_type_id: 3,
+    r_provider_price: 900,
+    r_request_status: 'ACCEPTED',
+    ...extra,
+  };
+}
+
+/** The rider's accepted scheduled booking, as the acceptance returns it. */
+export function confirmedBookingJson(bookingId: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    booking_id: bookingId,
+    route_key: `r-${bookingId}`,
+    provider_name: 'Imran',
+    provider_gender: 'MALE',
+    provider_contact: '03001112223',
+    provider_avatar: 'https://example.com/p.png',
+    provider_rating: 4.5,
+    provider_latitude: 24.8,
+    provider_longitude: null,
+    ProviderCompletedRides: 120,
+    service_type_id: 3,
+    service_number: 'KHI-1',
+    service_model: 'Alto',
+    rental_hours: '3',
+    user_price: '900',
+    s_latitude: 24.86,
+    s_longitude: 67.01,
+    s_address: 'Saddar, Karachi',
+    d_latitude: 24.81,
+    d_longitude: 67.03,
+    d_address: 'Clifton, Karachi',
+    message: 'Ride accepted.',
+    ...extra,
+  };
+}

@@ -1,9 +1,10 @@
 // Keeps a page's map state in step with the controller's signals: markers and lines are redrawn
 // whenever the points they read change. Points that are not known are simply not drawn.
-import { effect } from '@preact/signals';
+import { effect, type Signal } from '@preact/signals';
 import type { MapState, MarkerSpec, PolylineSpec } from '../map';
 import { AppColors } from '../ui/app-colors';
 import type { LatLng } from './points';
+import { roadRoute } from './services';
 
 export interface MapContent {
   markers: Array<MarkerSpec | null>;
@@ -33,4 +34,22 @@ export function driverMarker(id: string, at: LatLng | null): MarkerSpec | null {
 
 export function routeLine(id: string, points: LatLng[]): PolylineSpec {
   return { id, points, color: AppColors.kTextColor, weight: 4 };
+}
+
+/**
+ * Asks for the road route between two points and shows it: the points go to `into` and the map
+ * centres on the first. Resolves with the number of points, or null when there was no route.
+ */
+export async function showRoadRoute(owner: { readonly isOpen: boolean }, from: LatLng | null, to: LatLng | null, into: Signal<LatLng[]>, map: MapState, logName: string): Promise<number | null> {
+  if (!from || !to) return null;
+  try {
+    const points = await roadRoute(from, to);
+    if (!owner.isOpen) return null;
+    into.value = points;
+    if (points[0]) map.moveTo(points[0], 14);
+    return points.length;
+  } catch (e) {
+    console.log(`${logName} drawPolyline Error: `, e);
+    return null;
+  }
 }

@@ -90,7 +90,9 @@ export async function openPage<T extends Controller>(name: string, type: Control
     '/home-screen', '/offer-fare-screen', '/searching-driver-screen', '/accepted-driver-screen', '/cancel-ride-screen', '/chats-screen',
     '/start-riding-screen', '/arrived-screen', '/jazzcashApiscreen', '/driver-home-screen', '/driver-submit-ride-screen',
     '/driver-accepted-ride-screen', '/driver-cancel-drive-screen', '/chats-screen-user', '/driver-arrived-origin-screen',
-    '/driver-arrived-destination-screen',
+    '/driver-arrived-destination-screen', '/user-pre-booking-confirm', '/user-monthly-confirm', '/user-monthly-cancel',
+    '/user-monthly-rating', '/user-hourly-confirm', '/driver-pre-booking-confirm', '/driver-monthly-subs-confirm',
+    '/driver-monthly-subs-cancel', '/driver-monthly-subs-complete',
   ];
   if (!names.includes(name)) names.push(name);
   nav.setPages(

@@ -10,12 +10,12 @@ import { isScheduledCancelBy, scheduledKinds, sendRideDayStep, type ScheduledBoo
 import { AppWebSockets, type ChannelEvent } from '../../../core/realtime';
 import { rideDays, rideDayAction, rideDayLabels, scheduleTimeText, stepAfter, type RideDayStep } from '../../../core/booking/ride-day';
 import { rideClockTime, travelMinutes } from '../../../core/ride/clock';
-import { driverMarker, placeMarker, routeLine, syncMap } from '../../../core/ride/map-sync';
+import { driverMarker, placeMarker, routeLine, showRoadRoute, syncMap } from '../../../core/ride/map-sync';
 import { closeTopOverlay, failureText, homeWithCancelledNotice } from '../../../core/ride/nav-helpers';
 import { showPopUpForCancelRide } from '../../../core/ui';
 import { pointOf, type LatLng } from '../../../core/ride/points';
 import { shownText } from '../../../core/ride/numbers';
-import { currentPosition, openDirections, openLink, roadRoute, watchPosition } from '../../../core/ride/services';
+import { currentPosition, openDirections, openLink, watchPosition } from '../../../core/ride/services';
 import { whatsappLink } from '../../../core/platform';
 import { DriverConfirmMonthlySubsRoute, DriverConfirmPreBookedRoute } from './route';
 import { MonthlyDriverCancelDriveRoute } from '../monthly-cancel/route';
@@ -176,18 +176,8 @@ export abstract class DriverScheduledConfirmController extends Controller {
   }
 
   private async drawPolyline(): Promise<void> {
-    const from = this.userOrigin;
-    const to = this.userDestination;
-    if (!from || !to) return;
-    try {
-      const points = await roadRoute(from, to);
-      if (!this.isOpen) return;
-      this.roadPoints.value = points;
-      if (points[0]) this.map.moveTo(points[0], 14);
-      if (this.kind.marksDriver) console.log('Polyline drawn with ' + points.length + ' points');
-    } catch (e) {
-      console.log(`${this.kind.logName} drawPolyline Error: `, e);
-    }
+    const n = await showRoadRoute(this, this.userOrigin, this.userDestination, this.roadPoints, this.map, this.kind.logName);
+    if (n !== null && this.kind.marksDriver) console.log('Polyline drawn with ' + n + ' points');
   }
 
   private async firstFix(): Promise<void> {

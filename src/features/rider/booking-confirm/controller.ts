@@ -1,0 +1,251 @@
+// The rider's confirmed scheduled booking: the vehicle, the driver, the addresses and the road route,
+// and the driver's ride day for this one booking as it comes over the channels: the arrival (no
+// cancelling after it), the start, the completion (the rating page) and the driver's cancellation.
+import { signal } from '@preact/signals';
+import { MapState } from '../../../core/map/map-state';
+import { Controller, nav } from '../../../core/navigation';
+import { DriverDetailForUser, type ConfirmHourlyBookModelForUser } from '../../../core/models';
+import { AppWebSockets, type ChannelEvent } from '../../../core/realtime';
+import { scheduledKinds, isCancelledBy, isStatusEvent, RideStatusMessage, type ScheduledKindRow } from '../../../core/booking/scheduled';
+import { showPopUpForCancelRide } from '../../../core/ui';
+import { placeMarker, routeLine, showRoadRoute, syncMap } from '../../../core/ride/map-sync';
+import { closeTopOverlay, homeWithCancelledNotice } from '../../../core/ride/nav-helpers';
+import { shownText } from '../../../core/ride/numbers';
+import { defaultCentre, pointOf, type LatLng } from '../../../core/ride/points';
+import { notify, openDirections, openLink } from '../../../core/ride/services';
+import { whatsappLink } from '../../../core/platform';
+import { ConfirmHourlyRoute, ConfirmMonthlyRoute, ConfirmPreBookingRoute } from './route';
+import { MonthlyRiderCancelRideRoute } from '../monthly-cancel/route';
+import { MonthlyUserArrivedDestinationRoute } from '../monthly-rating/route';
+
+interface Channels {
+  cancelled: string;
+  arrived: string;
+  started: string;
+  completed: string;
+}
+
+/** What differs between the rider's three confirmed pages. */
+export interface RiderConfirmKind {
+  readonly name: 'preBooking' | 'monthly' | 'hourly';
+  readonly logName: string;
+  readonly title: string;
+  readonly subtitle: string;
+  /** In subscription order. */
+  readonly channels: Channels;
+  readonly read: (args: unknown) => ConfirmHourlyBookModelForUser;
+  /** Monthly has no arrived flag: its label list becomes ["Chat"]. */
+  readonly arrivalHidesCancel: 'flag' | 'labels';
+  readonly personLabel: (b: ConfirmHourlyBookModelForUser) => string;
+  /** Every bar button in the primary colour (monthly), else "Cancel" in red. */
+  readonly allPrimary: boolean;
+  readonly fetchesRoute: boolean;
+  /** The hourly page ignores the back key. */
+  readonly holdsBack: boolean;
+  readonly rating: (detail: DriverDetailForUser, bookingId: string) => [route: string, list: unknown[]];
+  /** Opens the cancel page in place of the confirmation dialog (hourly: above the rider home). */
+  readonly openCancel: (bookingId: string, origin: LatLng) => Promise<void>;
+}
+
+const scheduledChannels = (k: ScheduledKindRow): Channels => ({
+  cancelled: k.channels.cancelled,
+  arrived: k.channels.arrived,
+  started: k.channels.started,
+  completed: k.channels.completed,
+});
+
+const pre = scheduledKinds.preBooking;
+const monthly = scheduledKinds.monthlySubscription;
+
+export const riderConfirmKinds: Readonly<Record<RiderConfirmKind['name'], RiderConfirmKind>> = {
+  preBooking: {
+    name: 'preBooking',
+    logName: 'ConfirmPreBookingController',
+    title: 'Pre Booked',
+    subtitle: 'You scheduled a pre booking ride',
+    channels: scheduledChannels(pre),
+    read: (a) => ConfirmPreBookingRoute.read(a),
+    arrivalHidesCancel: 'flag',
+    personLabel: () => 'Cash',
+    allPrimary: false,
+    fetchesRoute: true,
+    holdsBack: false,
+    rating: (d, id) => [pre.routes.riderRating, [d, id]],
+    openCancel: (id, origin) => nav.offNamed(pre.routes.riderCancel, [id, true, origin]),
+  },
+  monthly: {
+    name: 'monthly',
+    logName: 'ConfrimMonthlyController',
+    title: 'Monthly Subs',
+    subtitle: 'You schedule a monthly ride',
+    channels: scheduledChannels(monthly),
+    read: (a) => ConfirmMonthlyRoute.read(a),
+    arrivalHidesCancel: 'labels',
+    personLabel: () => 'Cash',
+    allPrimary: true,
+    fetchesRoute: true,
+    holdsBack: false,
+    rating: (d, id) => [MonthlyUserArrivedDestinationRoute.route, MonthlyUserArrivedDestinationRoute.list({ rideDetail: d, bookingId: id })],
+    openCancel: (id, origin) => nav.offNamed(MonthlyRiderCancelRideRoute.route, MonthlyRiderCancelRideRoute.list({ bookingId: id, pickup: origin })),
+  },
+  hourly: {
+    name: 'hourly',
+    logName: 'ConfirmHourlyController',
+    title: 'Hourly Booked',
+    subtitle: 'You schedule a Hourly Ride',
+    channels: { cancelled: 'Cancelled_Ride', arrived: 'Provider_Reached_Origin', started: 'Start_Ride', completed: 'Complete_Ride' },
+    read: (a) => ConfirmHourlyRoute.read(a),
+    arrivalHidesCancel: 'flag',
+    personLabel: (b) => `${shownText(b.rental_hours)} Hour`,
+    allPrimary: false,
+    fetchesRoute: false,
+    holdsBack: true,
+    rating: (d, id) => ['/arrived-screen', [d, id]],
+    openCancel: (id, origin) => nav.offNamedUntil('/cancel-ride-screen', '/home-screen', [id, false, origin]),
+  },
+};
+
+/** The driver's details for the rating page, made from the booking. */
+export function driverDetailOf(b: ConfirmHourlyBookModelForUser): DriverDetailForUser {
+  return new DriverDetailForUser({
+    provider_name: b.provider_name,
+    provider_contact: b.provider_contact,
+    provider_avatar: b.provider_avatar,
+    provider_rating: b.provider_rating,
+    provider_latitude: b.provider_latitude,
+    provider_longitude: b.provider_longitude,
+    ProviderCompletedRides: b.ProviderCompletedRides,
+    service_type_id: b.service_type_id,
+    service_number: b.service_number,
+    service_model: b.service_model,
+    price: b.user_price,
+    pickup: b.s_address,
+    dropoff: b.d_address,
+    d_latitude: b.d_latitude,
+    d_longitude: b.d_longitude,
+    s_latitude: b.s_latitude,
+    s_longitude: b.s_longitude,
+    message: '',
+  });
+}
+
+export abstract class RiderScheduledConfirmController extends Controller {
+  abstract readonly kind: RiderConfirmKind;
+
+  origin: LatLng | null = null;
+  destination: LatLng | null = null;
+  readonly roadPoints = signal<LatLng[]>([]);
+  readonly labels = signal<readonly string[]>(['Cancel', 'Chat']);
+  readonly arrived = signal(false);
+  driverDetail: ConfirmHourlyBookModelForUser | null = null;
+  readonly map = new MapState({ centre: defaultCentre, zoom: 14, minZoom: 2, maxZoom: 18 });
+  private leaving = false;
+
+  get bookingId(): string {
+    return this.driverDetail?.booking_id ?? '';
+  }
+
+  /** The rider can still cancel: the driver has not reported arrival. */
+  get canCancel(): boolean {
+    return !this.arrived.value && this.labels.value.includes('Cancel');
+  }
+
+  override onInit(): void {
+    void this.cancelRideDriver();
+    syncMap(this, this.map, () => ({
+      markers: [placeMarker('pickup', this.origin), placeMarker('drop-off', this.destination)],
+      lines: this.kind.fetchesRoute ? [routeLine('route', this.roadPoints.value)] : [],
+    }));
+    try {
+      const b = this.kind.read(this.args);
+      this.driverDetail = b;
+      console.log('DriverDetail : ', b);
+      this.destination = pointOf(b.d_latitude, b.d_longitude);
+      this.origin = pointOf(b.s_latitude, b.s_longitude);
+      if (this.kind.fetchesRoute) void showRoadRoute(this, this.origin, this.destination, this.roadPoints, this.map, this.kind.logName);
+      else if (this.destination) this.map.moveTo(this.destination, 10);
+    } catch (e) {
+      console.log(`${this.kind.logName} onInit Error: `, e);
+    }
+  }
+
+  override onResume(): void {
+    void this.cancelRideDriver();
+  }
+
+  override onBackPressed(): boolean {
+    return this.kind.holdsBack;
+  }
+
+  /** The page's channels, connected after each subscription. */
+  async cancelRideDriver(): Promise<void> {
+    const ch = this.kind.channels;
+    try {
+      await AppWebSockets.setUp(this, (e) => this.onEvent(e), [ch.cancelled, ch.arrived, ch.started, ch.completed], 'each');
+    } catch (e) {
+      console.log(`${this.kind.logName} (listen) Error: `, e);
+    }
+  }
+
+  /** Each test stands alone and acts only for this booking (a number "booking_id" never matches). */
+  onEvent(e: ChannelEvent): void {
+    if (this.leaving) return;
+    const ch = this.kind.channels;
+    const id = this.bookingId;
+    if (isCancelledBy(e, id, 'PROVIDER', ch.cancelled)) {
+      this.leaving = true;
+      void homeWithCancelledNotice('/home-screen', 'Driver Cancelled Ride');
+    } else if (isStatusEvent(e, ch.arrived, RideStatusMessage.arrived, id)) {
+      notify('Driver Arrived ZarvoQuillet');
+      if (this.kind.arrivalHidesCancel === 'labels') this.labels.value = ['Chat'];
+      else this.arrived.value = true;
+    } else if (isStatusEvent(e, ch.started, RideStatusMessage.started, id)) {
+      notify('Start Ride');
+    } else if (isStatusEvent(e, ch.completed, RideStatusMessage.completed, id) && this.driverDetail) {
+      this.leaving = true;
+      const [route, list] = this.kind.rating(driverDetailOf(this.driverDetail), id);
+      // A cancel page the rider left open above this page goes too.
+      void nav.offNamedUntil(route, '/home-screen', list);
+    }
+  }
+
+  /** The map is drawn once there is a point to centre it on. */
+  get showMap(): boolean {
+    return this.kind.fetchesRoute ? this.roadPoints.value.length > 0 : this.destination !== null;
+  }
+
+  clickBtn(label: string): void {
+    if (this.leaving) return;
+    if (label === 'Chat') this.openChat();
+    else if (label === 'Cancel' && this.canCancel) this.askCancel();
+  }
+
+  openChat(): void {
+    const link = whatsappLink(shownText(this.driverDetail?.provider_contact));
+    if (link) openLink(link);
+  }
+
+  private askCancel(): void {
+    showPopUpForCancelRide('Are you sure want to cancel ride?', () => void closeTopOverlay(), () => {
+      const origin = this.origin;
+      if (!this.isOpen || this.leaving || !origin || !this.canCancel) return void closeTopOverlay();
+      void this.kind.openCancel(this.bookingId, origin);
+    });
+  }
+
+  directions(): void {
+    if (this.origin && this.destination) openDirections(this.origin, this.destination);
+  }
+}
+
+export class ConfirmPreBookingController extends RiderScheduledConfirmController {
+  readonly kind = riderConfirmKinds.preBooking;
+}
+
+export class ConfirmMonthlyController extends RiderScheduledConfirmController {
+  readonly kind = riderConfirmKinds.monthly;
+}
+
+export class ConfirmHourlyController extends RiderScheduledConfirmController {
+  readonly kind = riderConfirmKinds.hourly;
+}
