@@ -34,6 +34,8 @@ export abstract class PlacePickerController extends Controller {
   private suggestSeq = 0;
   /** Counts the rider's choices of a place (search, suggestion, drag, position button). */
   protected placeSeq = 0;
+  /** One autocomplete session for the page's life; otherwise a suggestion tap ends the session. */
+  protected keepsSessionToken = false;
 
   /** The point the page hands on: the pickup point or the drop-off point. */
   protected abstract get currentPoint(): LatLng;
@@ -62,16 +64,27 @@ export abstract class PlacePickerController extends Controller {
       void this.pickLocation(e.centre.latitude, e.centre.longitude, e.zoom);
     });
     this.addDisposer(stop);
-    // A move that comes to rest without a lookup (a pinch, a double tap) gives back the address it
-    // hid. The centre also changes as a move starts; that change is followed by the move event.
-    const restore = () => {
+    // A move that comes to rest without a drag end (a pinch, a double tap, a fling) leaves a point
+    // under the pin that has no address yet: it is looked up, so "Next" never hands on the point
+    // of before. A rest on the point already picked gives back its address (or keeps its note).
+    // The centre also changes as a move starts; that change is followed by the move event.
+    const rest = () => {
       if (!this.isOpen || this.lookupPending || this.selectedAddress.value !== '') return;
-      if (this.addressPoint && samePoint(this.addressPoint, this.currentPoint)) this.selectedAddress.value = this.addressText;
+      const centre = this.pickerMapController.centre.peek();
+      if (samePoint(centre, this.currentPoint)) {
+        if (samePoint(this.addressPoint, this.currentPoint)) this.selectedAddress.value = this.addressText;
+        return;
+      }
+      this.placeSeq++;
+      void this.pickLocation(centre.latitude, centre.longitude, this.pickerMapController.zoom.peek());
     };
+    let first = true;
     this.addDisposer(
       this.pickerMapController.centre.subscribe(() => {
+        // The subscription's first call is the centre the map was made with, not a move.
+        if (first) return void (first = false);
         const at = moves;
-        setTimeout(() => at === moves && restore(), 0);
+        setTimeout(() => at === moves && rest(), 0);
       }),
     );
   }
@@ -145,7 +158,7 @@ export abstract class PlacePickerController extends Controller {
   async onSearchSubmitted(text: string): Promise<void> {
     this.showSuggestions.value = false;
     if (text.trim() === '') return;
-    await this.goToAddress(text, 'Fetched Location: ');
+    await this.goToAddress(text, 'Fetched Location: ', false);
   }
 
   /** A tap on a suggestion: the panel closes and the map goes to the place. */
@@ -154,21 +167,29 @@ export abstract class PlacePickerController extends Controller {
     this.suggestions.value = [];
     this.searchField.value = '';
     this.showSuggestions.value = false;
-    this.places.endSession();
-    await this.goToAddress(s.description, 'Latitude: ');
+    if (!this.keepsSessionToken) this.places.endSession();
+    await this.goToAddress(s.description, 'Latitude: ', true);
   }
 
-  private async goToAddress(address: string, logLabel: string): Promise<void> {
+  /** The token the page's autocomplete requests carry ("" before the first). */
+  get sessionToken(): string {
+    return this.places.sessionToken;
+  }
+
+  /** A tap tells the rider what went wrong; the done key only writes its console line. */
+  private async goToAddress(address: string, logLabel: string, tell: boolean): Promise<void> {
     const mine = ++this.placeSeq;
     try {
       const { status, value } = await geocoding.pointOf(address);
       if (!this.isOpen || mine !== this.placeSeq) return;
       if (status !== 200) {
-        showSearchAlert('Failed to load lat/long from address');
+        if (tell) showSearchAlert('Failed to load lat/long from address');
+        else console.log('Failed to load location data from Google Maps API');
         return;
       }
       if (value === null) {
-        showSearchAlert('No lat/long found for the given address');
+        if (tell) showSearchAlert('No lat/long found for the given address');
+        else console.log('No results found for the entered address.');
         return;
       }
       console.log(`${logLabel}${value.latitude}, ${value.longitude}`);
@@ -176,7 +197,7 @@ export abstract class PlacePickerController extends Controller {
     } catch (e) {
       if (!this.isOpen || mine !== this.placeSeq) return;
       console.log('Error: ' + String((e as Error)?.message ?? e));
-      showSearchAlert('An error occurred');
+      if (tell) showSearchAlert('An error occurred');
     }
   }
 

@@ -45,6 +45,8 @@ export interface MapStateOptions {
   maxZoom?: number;
   /** Passed to the tile layer (some maps ask for 100 or 300). */
   maxTileZoom?: number;
+  /** The zoom steps the map rests on: 1 (whole levels) unless given; 0 keeps any fractional zoom. */
+  zoomSnap?: number;
 }
 
 export class MapState {
@@ -57,12 +59,14 @@ export class MapState {
   readonly minZoom: number;
   readonly maxZoom: number;
   readonly maxTileZoom: number | undefined;
+  readonly zoomSnap: number;
   private listeners = new Set<(e: MapEvent) => void>();
 
   constructor(opts: MapStateOptions) {
     this.minZoom = opts.minZoom ?? 2;
     this.maxZoom = opts.maxZoom ?? 18;
     this.maxTileZoom = opts.maxTileZoom;
+    this.zoomSnap = opts.zoomSnap ?? 1;
     this.centre.value = opts.centre;
     this.zoom.value = this.clampZoom(opts.zoom ?? 14);
   }

@@ -43,6 +43,7 @@ export function MapView({ state, centrePin, style, class: cls }: MapViewProps) {
       zoom: state.zoom.peek(),
       minZoom: state.minZoom,
       maxZoom: state.maxZoom,
+      zoomSnap: state.zoomSnap,
       zoomControl: false,
       fadeAnimation: false,
       crs: L.CRS.EPSG3857,

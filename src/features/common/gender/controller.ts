@@ -3,7 +3,9 @@
 import { signal } from '@preact/signals';
 import { Controller, nav, showAlert } from '../../../core/navigation';
 import { CameraSession, type MediaSource } from '../../../core/platform';
-import { firstPageOf, genderLabels, type GenderSelfieArgs } from '../../../core/booking';
+import { firstPageOf, genderLabels } from '../../../core/booking';
+import { pickupHandOver } from '../../../core/booking/wizard-args';
+import { GenderRoute } from './route';
 import { AppPages } from '../../../app/pages';
 
 export const genderImages = ['assets/images/rider/male.png', 'assets/images/rider/female.png'] as const;
@@ -36,7 +38,12 @@ export class GenderScreenController extends Controller {
   }
 
   override onInit(): void {
-    if (typeof this.args === 'string') this.bookingFlow = this.args;
+    try {
+      this.bookingFlow = GenderRoute.read(this.args);
+    } catch {
+      // A text that names no flow opens nothing.
+      this.bookingFlow = '';
+    }
     const opening = this.camController.open(this);
     this.initializeControllerFuture = opening;
     opening.then(
@@ -79,8 +86,8 @@ export class GenderScreenController extends Controller {
         showAlert(`${this.bookingFlow} is not available yet.`);
         return;
       }
-      const args: GenderSelfieArgs = [picture, genderLabels[this.selectedGender.value]];
-      await nav.offNamed(next, args);
+      // Every flow's first page takes the same record.
+      await pickupHandOver(next).offNamed({ genderImage: picture, gender: genderLabels[this.selectedGender.value] });
     } catch (e) {
       console.log('GenderScreenController Camera Error: ' + String((e as Error)?.message ?? e));
       if (this.isOpen) showAlert('The selfie could not be taken. Please try again.');

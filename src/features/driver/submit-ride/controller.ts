@@ -14,6 +14,7 @@ import { driverMarker, placeMarker, routeLine, syncMap } from '../../../core/rid
 import { defaultCentre, readPoint, type LatLng } from '../../../core/ride/points';
 import { objectPayload, textPayload } from '../../../core/ride/ride-event';
 import { currentPosition, roadRoute, watchPosition } from '../../../core/ride/services';
+import { amountError, amountOf } from '../../../core/booking/fare';
 
 /** The driver's window; it outlasts the rider's 20-second offer card, so it restarts with each offer. */
 export const OFFER_WINDOW_MS = 23_000;
@@ -161,9 +162,7 @@ export class SubmitRideRequestScreenController extends Controller {
 
   onCustomPriceInput(text: string): void {
     this.customPrice.value = text;
-    if (text === '') this.customPriceError.value = '';
-    else if (!/\d/.test(text) || Number(text.replace(/\D/g, '')) > this.actuallPrice + 100) this.customPriceError.value = 'Please enter vaild amount';
-    else this.customPriceError.value = '';
+    this.customPriceError.value = amountError(text, { max: this.actuallPrice + 100 });
   }
 
   /** Opens the custom price sheet drawn by `render`, which gets the sheet's "Done". */
@@ -179,7 +178,7 @@ export class SubmitRideRequestScreenController extends Controller {
   /** "Done" on the custom price sheet: takes a valid price and closes the sheet only. */
   customPriceDone(): void {
     const text = this.customPrice.value;
-    if (text !== '' && this.customPriceError.value === '' && /\d/.test(text)) this.selectedPrice.value = Number(text.replace(/\D/g, ''));
+    if (text !== '' && this.customPriceError.value === '' && /\d/.test(text)) this.selectedPrice.value = amountOf(text);
     this.customPriceError.value = '';
     if (this.priceSheet) void nav.close(this.priceSheet);
   }

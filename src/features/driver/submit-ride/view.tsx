@@ -1,6 +1,7 @@
 import type { JSX } from 'preact';
 import { MapView } from '../../../core/map';
-import { AppButton, AppColors, AppImage, ClickableWiget, LoginTextFeild } from '../../../core/ui';
+import { AppButton, AppColors, AppImage, ClickableWiget } from '../../../core/ui';
+import { BottomSheetForAdjustablePrice } from '../../../core/booking/adjustable-price-sheet';
 import { CircleWidgets } from '../../../core/ui/circle-widgets';
 import { RideIcons } from '../../../core/ui/contact-options';
 import '../../../core/ride/ride-pages.css';
@@ -11,25 +12,6 @@ function SuggestionpriceRow({ price, selected, onTap }: { price: number; selecte
     <button type="button" class="zq-chip" aria-pressed={selected} onClick={onTap}>
       {String(price)}
     </button>
-  );
-}
-
-function BottomSheetForCustomPricePrice({ c, done }: { c: SubmitRideRequestScreenController; done: () => void }): JSX.Element {
-  return (
-    <div class="zq-price-sheet">
-      <LoginTextFeild
-        controller={c.customPrice}
-        keyboardType="number"
-        onChanged={(t) => c.onCustomPriceInput(t)}
-        error={c.customPriceError}
-        mask="#####"
-        pattern={/[0-9]/}
-        label="Cash"
-        hint="Enter Amount"
-        autofocus
-      />
-      <AppButton title="Done" onTap={done} />
-    </div>
   );
 }
 
@@ -67,7 +49,11 @@ export function SubmitRideRequestScreen({ c }: { c: SubmitRideRequestScreenContr
             <SuggestionpriceRow key={p} price={p} selected={c.selectedPrice.value === p} onTap={() => c.selectPrice(p)} />
           ))}
         </div>
-        <button type="button" class="zq-outlined" disabled={c.isWaiting.value} onClick={() => c.openCustomPrice((done) => <BottomSheetForCustomPricePrice c={c} done={done} />)}>
+        <button type="button" class="zq-outlined" disabled={c.isWaiting.value} onClick={() =>
+            c.openCustomPrice((done) => (
+              <BottomSheetForAdjustablePrice field={c.customPrice} error={c.customPriceError} onChanged={(t) => c.onCustomPriceInput(t)} onDone={done} sheetClass="zq-price-sheet" />
+            ))
+          }>
           Custom Price
         </button>
         <div class="zq-row" style={{ justifyContent: 'center', minHeight: '50px' }}>

@@ -39,7 +39,7 @@ function open(args: unknown) {
 describe('drop-off picker', () => {
   it('hands the pickup step\'s items on with the drop-off point and its address between them', async () => {
     const c = open(pickupArgs);
-    expect(c.dropPoints.value).toEqual([defaultMapCentre]);
+    expect(c.pinPoint.value).toEqual(defaultMapCentre);
     located!();
     await flush();
     await flush();

@@ -14,6 +14,7 @@ import { positionUnavailableMessage } from '../../../core/booking/place-picker';
 import { showCloseApplicationPopUp, showInforAlertPoup, showPopUp } from '../../../core/ui/dialogs';
 import { shareReferralCode } from '../../../core/ui/share-referral-code';
 import { defaultPicturePath } from '../../../core/ui/app-image';
+import { GenderRoute } from '../../common/gender/route';
 import { settings } from '../../../app/settings';
 import { AppPages } from '../../../app/pages';
 
@@ -230,7 +231,7 @@ export class RiderHomeScreenController extends Controller {
 
   /** The start button: every booking begins with the gender and selfie step. */
   startBooking(): void {
-    void nav.toNamed('/gender-screen', BookingFlow.normal);
+    void GenderRoute.toNamed(BookingFlow.normal);
   }
 
   async swtichDriver(): Promise<void> {
@@ -304,7 +305,7 @@ export class RiderHomeScreenController extends Controller {
         return;
       case 'Hourly Booking':
         if (!this.hasPage('/user-hourly-booking-pickUp')) return void showAlert(`${title} is not available yet.`);
-        return this.openFeature(title, '/gender-screen', BookingFlow.hourly);
+        return this.openFeature(title, GenderRoute.route, BookingFlow.hourly);
       case 'Pre Booking':
         return this.openFeature(title, '/user-pre-booking-sheduled', textOf(a.email));
       case 'Monthly Subscription':

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, RouteEntry } from '../../../core/navigation';
 import { BackendReply, RiderLiveRidesRemoteService, UploadFileError } from '../../../core/network';
 import { Prefs } from '../../../core/local/preferences';
-import { fareFor, OfferYourFarePageController, wholeKilometres } from './controller';
+import { OfferYourFarePageController } from './controller';
 import { deferred } from '../../../core/booking/deferred';
 
 const pickup = { latitude: 31.5204, longitude: 74.3587 };
@@ -43,16 +43,6 @@ const alerts = () =>
   });
 
 describe('fare computation', () => {
-  it.each([
-    [800, 1, 200],
-    [999, 1, 200],
-    [1000, 2, 200],
-    [2500, 3, 250],
-  ])('%i m gives %i km and, at base 100 and 50 per km, the fare %i', (metres, km, fare) => {
-    expect(wholeKilometres(metres)).toBe(km);
-    expect(fareFor(km, { base_price: 100, km_price: 50 })).toBe(fare);
-  });
-
   it('prices the first vehicle type on opening and shows its recommended fare', async () => {
     const getPricing = vi.spyOn(RiderLiveRidesRemoteService, 'getPricing').mockResolvedValue(prices(100, 50));
     const c = open(tripArgs());

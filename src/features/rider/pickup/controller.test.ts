@@ -1,32 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, RouteEntry } from '../../../core/navigation';
-import { deviceLocation, geocoding, PlaceAutocomplete, type GeocodingService, type LatLng, type LocationService, type Lookup } from '../../../core/platform';
+import { deviceLocation, geocoding, PlaceAutocomplete, type LatLng, type LocationService, type Lookup } from '../../../core/platform';
 import { defaultMapCentre } from '../../../core/booking';
 import { RiderSetPickupLocationMapPageController } from './controller';
 import { deferred, type Deferred } from '../../../core/booking/deferred';
+import { fakeGeocoding } from '../../../core/booking/picker-fakes';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-
-/** Reverse and forward geocoding answered by hand, in any order. */
-function fakeGeocoding() {
-  const reverse: Array<{ point: LatLng; reply: Deferred<Lookup<string>> }> = [];
-  const forward: Array<{ address: string; reply: Deferred<Lookup<LatLng>> }> = [];
-  const service: GeocodingService = {
-    addressAt: (point) => {
-      const reply = deferred<Lookup<string>>();
-      reverse.push({ point, reply });
-      return reply.promise;
-    },
-    pointOf: (address) => {
-      const reply = deferred<Lookup<LatLng>>();
-      forward.push({ address, reply });
-      return reply.promise;
-    },
-    placesAt: async () => [],
-  };
-  return { service, reverse, forward };
-}
 
 const here = { latitude: 31.5204, longitude: 74.3587 };
 const there = { latitude: 31.55, longitude: 74.34 };
@@ -64,7 +45,7 @@ const messages = () => snack.mock.calls.map((a: unknown[]) => (a[0] as { message
 describe('pickup point and its address', () => {
   it('starts at the default centre, then moves to the position and looks its address up', async () => {
     const c = open();
-    expect(c.selectedPoint.value).toEqual(defaultMapCentre);
+    expect(c.pinPoint.value).toEqual(defaultMapCentre);
     expect(c.selectedAddress.value).toBe('Set Pickup');
     position.resolve(here);
     await flush();
@@ -140,7 +121,7 @@ describe('pickup point and its address', () => {
     position.resolve(here);
     await flush();
     expect(geo.reverse.map((r) => r.point)).toEqual([there]);
-    expect(c.selectedPoint.value).toEqual(there);
+    expect(c.pinPoint.value).toEqual(there);
   });
 });
 
@@ -206,6 +187,6 @@ describe('place search', () => {
     c.pickerMapController.report('dragend', there, 18);
     geo.forward[0].reply.resolve({ status: 200, value: here });
     await flush();
-    expect(c.selectedPoint.value).toEqual(there);
+    expect(c.pinPoint.value).toEqual(there);
   });
 });

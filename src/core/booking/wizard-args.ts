@@ -1,0 +1,73 @@
+// The records the steps of a rider booking hand one another, as hand-over items. Each item keeps its
+// place from step to step; a kind that keeps the pickup list `selectedPickup` appends it.
+import type { Signal } from '@preact/signals';
+import { handOver, item, itemKind, type HandOver, type ItemKind } from '../navigation/hand-over';
+import type { LatLng } from '../platform/geo';
+import { readLatLng } from './index';
+
+/** The pickup pages' list of at most one point, handed on as the object itself. */
+export type SelectedPickup = Signal<LatLng[]>;
+
+/** A point handed between the booking steps: {latitude, longitude} in range. */
+export const bookingPoint: ItemKind<LatLng> = itemKind('a point', (v) => readLatLng(v) ?? undefined);
+
+export const imageFile: ItemKind<File> = itemKind('an image file', (v) => (typeof Blob !== 'undefined' && v instanceof Blob ? (v as File) : undefined));
+
+/** A text that is not empty (the gender label). */
+export const label: ItemKind<string> = itemKind('a label', (v) => (typeof v === 'string' && v !== '' ? v : undefined));
+
+export const selectedPickupItem: ItemKind<SelectedPickup> = itemKind('the selected pickup list', (v) => {
+  if (typeof v !== 'object' || v === null || !('peek' in v)) return undefined;
+  const list = (v as Signal<unknown>).peek();
+  return Array.isArray(list) && list.length <= 1 && list.every((p) => readLatLng(p) !== null) ? (v as SelectedPickup) : undefined;
+});
+
+/** What the gender step hands a flow's first page. */
+export const pickupItems = { genderImage: imageFile, gender: label };
+export interface PickupArgs {
+  genderImage: File;
+  gender: string;
+}
+
+const dropItems = { pickupPoint: bookingPoint, pickedAddress: item.text, genderImage: imageFile, gender: label };
+/** What a pickup page hands its drop-off page; `selectedPickup` only for the kinds that keep it. */
+export interface DropArgs {
+  pickupPoint: LatLng;
+  pickedAddress: string;
+  genderImage: File;
+  gender: string;
+  selectedPickup?: SelectedPickup;
+}
+
+const tripItems = {
+  origin: bookingPoint,
+  destination: bookingPoint,
+  pickAddress: item.text,
+  dropAddress: item.text,
+  genderImage: imageFile,
+  gender: label,
+};
+/** The trip as a drop-off page hands it on. */
+export interface TripArgs {
+  origin: LatLng;
+  destination: LatLng;
+  pickAddress: string;
+  dropAddress: string;
+  genderImage: File;
+  gender: string;
+  selectedPickup?: SelectedPickup;
+}
+
+export function pickupHandOver(route: string): HandOver<PickupArgs> {
+  return handOver(route, pickupItems);
+}
+
+/** The pickup's list: point, address, selfie, gender and, when kept, `selectedPickup`. */
+export function dropHandOver(route: string, keepsSelectedPickup: boolean): HandOver<DropArgs> {
+  return keepsSelectedPickup ? handOver(route, { ...dropItems, selectedPickup: selectedPickupItem }) : handOver(route, dropItems);
+}
+
+/** Both points, both addresses, selfie, gender and, when kept, `selectedPickup`. */
+export function tripHandOver(route: string, keepsSelectedPickup: boolean): HandOver<TripArgs> {
+  return keepsSelectedPickup ? handOver(route, { ...tripItems, selectedPickup: selectedPickupItem }) : handOver(route, tripItems);
+}

@@ -1,0 +1,4 @@
+import { tripHandOver, type TripArgs } from '../../../core/booking/wizard-args';
+
+export type { TripArgs as OfferFareArgs };
+export const offerFareRoute = tripHandOver('/offer-fare-screen', false);
