@@ -1,6 +1,6 @@
 export { Controller } from './controller';
 export { registry, find, Registry, RegistryError, type ControllerType } from './registry';
-export { nav, Navigator, showAlert, type Binding, type PageDef, type PageEntry, type SnackbarOptions } from './navigator';
+export { nav, Navigator, showAlert, type Binding, type CloseOverlay, type Overlay, type PageDef, type PageEntry, type SnackbarOptions } from './navigator';
 export { RouteEntry, type DialogOptions, type SheetOptions } from './route';
 export { NavigatorRoot } from './root';
 export { bindBrowserHistory } from './history';

@@ -157,6 +157,53 @@ describe('registry and route stack', () => {
     await d.closed;
   });
 
+  it('remembers the page shown before the current one; overlays do not count', async () => {
+    const { nav } = setup();
+    expect(nav.previousRoute).toBeNull();
+    await nav.offAllNamed('/home-screen');
+    expect(nav.previousRoute).toBeNull();
+    await nav.toNamed('/other');
+    expect(nav.previousRoute).toBe('/home-screen');
+    const d = nav.dialog(() => null);
+    await nav.idle();
+    await d.close();
+    expect(nav.previousRoute).toBe('/home-screen');
+    // Replaced: the replaced page; replaced all: the page shown last; closed: the page that left.
+    await nav.offNamed('/third');
+    expect(nav.previousRoute).toBe('/other');
+    await nav.offAllNamed('/chats-screen');
+    expect(nav.previousRoute).toBe('/third');
+    await nav.toNamed('/other');
+    await nav.back();
+    expect([nav.current, nav.previousRoute]).toEqual(['/chats-screen', '/other']);
+    // A dialog replaced by a page: the page beneath the dialog.
+    nav.dialog(() => null);
+    await nav.offNamed('/home-screen');
+    expect([nav.names(), nav.previousRoute]).toEqual([['/chats-screen', '/home-screen'], '/chats-screen']);
+  });
+
+  it('an overlay closes through its own close, with a result for its closing promise, once', async () => {
+    const { nav } = setup();
+    await nav.offAllNamed('/home-screen');
+    let handed: ((r?: unknown) => Promise<void>) | undefined;
+    const sheet = nav.bottomSheet((close) => {
+      handed = close;
+      return null;
+    });
+    const over = nav.dialog(() => null);
+    await nav.idle();
+    sheet.entry.render?.();
+    expect(handed).toBe(sheet.close);
+    // Only that overlay leaves, even when it is not the top one.
+    await sheet.close('picked');
+    expect(await sheet.closed).toBe('picked');
+    expect(nav.stack.value.map((r) => r.kind)).toEqual(['page', 'dialog']);
+    await sheet.close('again');
+    await over.close();
+    expect(await over.closed).toBeUndefined();
+    expect(nav.stack.value.map((r) => r.kind)).toEqual(['page']);
+  });
+
   it('back leaves a dialog that refuses it, and a page may keep the back key', async () => {
     const { reg, nav } = setup();
     await nav.offAllNamed('/home-screen');

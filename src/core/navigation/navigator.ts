@@ -32,7 +32,18 @@ export interface SnackbarState extends Required<SnackbarOptions> {
   id: number;
 }
 
-export class NavigationError extends Error {}
+class NavigationError extends Error {}
+
+/** Closes one overlay (and nothing else), with an optional result for its `closed` promise. */
+export type CloseOverlay = (result?: unknown) => Promise<void>;
+
+/** A dialog or sheet on the stack: its route, its one way to close, and the promise of its closing. */
+export interface Overlay {
+  entry: RouteEntry;
+  close: CloseOverlay;
+  /** Resolves with the result given to `close` (undefined after back or a tap outside). */
+  closed: Promise<unknown>;
+}
 
 export class Navigator {
   readonly stack = signal<RouteEntry[]>([]);
@@ -42,6 +53,8 @@ export class Navigator {
   private snackTimer: ReturnType<typeof setTimeout> | undefined;
   private snackSeq = 0;
   private topPageId = 0;
+  private topPageName: string | null = null;
+  private previous: string | null = null;
   /** Called after every change of the stack (the history binding listens). */
   onChange: (() => void) | undefined;
 
@@ -61,6 +74,14 @@ export class Navigator {
   /** Name of the top-most page (overlays have no name). */
   get current(): string | null {
     return this.topPage()?.name ?? null;
+  }
+
+  /**
+   * Name of the page that was the top page before the current one became it (opened above it,
+   * replaced by it, or closed to uncover it); overlays do not count. Null before any change.
+   */
+  get previousRoute(): string | null {
+    return this.previous;
   }
 
   /** Names of the pages on the stack, bottom first. */
@@ -141,6 +162,10 @@ export class Navigator {
     const id = top?.id ?? 0;
     if (top && id !== this.topPageId && this.topPageId !== 0 && !this.freshIds.has(id)) {
       for (const c of top.owned) if (c.isOpen) c.onResume();
+    }
+    if (id !== this.topPageId) {
+      if (this.topPageId !== 0) this.previous = this.topPageName;
+      this.topPageName = top?.name ?? null;
     }
     this.topPageId = id;
     this.freshIds.clear();
@@ -234,27 +259,27 @@ export class Navigator {
     });
   }
 
-  private overlay(entry: RouteEntry, render: () => ComponentChildren): Promise<unknown> {
-    return new Promise((resolve) => {
+  private overlay(entry: RouteEntry, render: (close: CloseOverlay) => ComponentChildren): Overlay {
+    const close: CloseOverlay = (result) => this.close(entry, result);
+    const closed = new Promise<unknown>((resolve) => {
       entry.resolve = resolve;
-      entry.render = render;
+      entry.render = () => render(close);
       void this.enqueue(() => {
         this.stack.value = [...this.stack.value, entry];
         this.settled();
       });
     });
+    return { entry, close, closed };
   }
 
-  /** Shows a dialog route; resolves with its result when it closes. */
-  dialog(render: (entry: RouteEntry) => ComponentChildren, opts: DialogOptions = {}): { entry: RouteEntry; closed: Promise<unknown> } {
-    const entry = new RouteEntry('dialog', null, undefined, undefined, opts);
-    return { entry, closed: this.overlay(entry, () => render(entry)) };
+  /** Shows a dialog route; `render` gets the dialog's `close`. */
+  dialog(render: (close: CloseOverlay) => ComponentChildren, opts: DialogOptions = {}): Overlay {
+    return this.overlay(new RouteEntry('dialog', null, undefined, undefined, opts), render);
   }
 
-  /** Shows a bottom-sheet route; resolves with its result when it closes. */
-  bottomSheet(render: (entry: RouteEntry) => ComponentChildren, opts: SheetOptions = {}): { entry: RouteEntry; closed: Promise<unknown> } {
-    const entry = new RouteEntry('sheet', null, undefined, opts);
-    return { entry, closed: this.overlay(entry, () => render(entry)) };
+  /** Shows a bottom-sheet route; `render` gets the sheet's `close`. */
+  bottomSheet(render: (close: CloseOverlay) => ComponentChildren, opts: SheetOptions = {}): Overlay {
+    return this.overlay(new RouteEntry('sheet', null, undefined, opts), render);
   }
 
   showSnackbar(opts: SnackbarOptions): void {
@@ -284,6 +309,8 @@ export class Navigator {
     this.removeEntries([...this.stack.value]);
     this.queue = Promise.resolve();
     this.topPageId = 0;
+    this.topPageName = null;
+    this.previous = null;
     this.freshIds.clear();
   }
 }

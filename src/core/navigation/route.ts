@@ -25,8 +25,6 @@ export class RouteEntry {
   readonly id = nextId++;
   /** Controllers created while this route was built; closed when it leaves the stack. */
   readonly owned: Controller[] = [];
-  /** Registrations made by this route that are not re-creatable; dropped with it. */
-  readonly ownedRegistrations: Array<abstract new (...a: never[]) => unknown> = [];
   render: (() => ComponentChildren) | undefined;
   removed = false;
   result: unknown;

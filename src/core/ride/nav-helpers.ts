@@ -2,12 +2,6 @@
 import { signal, type Signal } from '@preact/signals';
 import { nav, type Controller } from '../navigation';
 
-/** Closes the top route when it is an overlay (the dialog whose button was just tapped). */
-export function closeTopOverlay(): Promise<void> {
-  const top = nav.top();
-  return top && top.kind !== 'page' ? nav.close(top) : Promise.resolve();
-}
-
 /** A page leaving by its own action closes its own route, never the snackbar-first back. */
 export function closeOwnPage(c: Controller): Promise<void> {
   return nav.close(c.route);

@@ -3,7 +3,6 @@ import { MapView } from '../map';
 import type { NormalDriverResponseModel } from '../models';
 import { AppButton, AppColors, AppImage, showPopUpForCancelRide } from '../ui';
 import { DriverDetailsSection, ResponseButtons } from '../ui/driver-details-section';
-import { closeTopOverlay } from './nav-helpers';
 import { OFFER_COUNTDOWN_MS, type OfferWaitController } from './offer-wait';
 import './ride-pages.css';
 
@@ -37,7 +36,7 @@ export function OfferWaitPage({ c, bracket = () => undefined }: { c: OfferWaitCo
           title="Cancel"
           background={AppColors.kTextColor}
           labelColor={AppColors.kPrimaryColor}
-          onTap={() => showPopUpForCancelRide('Are you sure want to cancel ride?', () => void closeTopOverlay(), () => c.confirmCancel())}
+          onTap={() => showPopUpForCancelRide('Are you sure want to cancel ride?', (close) => close(), (close) => c.confirmCancel(close))}
         />
       </div>
       {offers.length > 0 && (

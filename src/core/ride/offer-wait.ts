@@ -10,7 +10,7 @@ import { RiderLiveRidesRemoteService } from '../network';
 import { normalDriverResponseModelFromJson, type NormalDriverResponseModel } from '../models';
 import { AppWebSockets, type ChannelEvent, channelPayload } from '../realtime';
 import { isObject } from './ride-event';
-import { closeOwnPage, closeTopOverlay } from './nav-helpers';
+import { closeOwnPage } from './nav-helpers';
 import { syncMap } from './map-sync';
 import { defaultCentre, type LatLng } from './points';
 import { playRequestSound, riderEmail } from './services';
@@ -185,10 +185,10 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
     if (this.sheet && !this.sheet.removed) return;
     if (nav.top()?.kind === 'sheet') return;
     this.sheet = openNoOfferSheet({
-      onTryAgain: (sheet) => void nav.close(sheet),
-      onCancel: (sheet) => {
+      onTryAgain: (close) => void close(),
+      onCancel: (close) => {
         void this.userCancelSearching();
-        void nav.close(sheet);
+        void close();
         void closeOwnPage(this);
       },
     });
@@ -257,9 +257,9 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
   }
 
   /** "Yes" on the cancel dialog: withdraw, close the dialog and the page. */
-  confirmCancel(): void {
+  confirmCancel(closeDialog: () => void = () => {}): void {
     void this.userCancelSearching();
-    void closeTopOverlay();
+    closeDialog();
     void closeOwnPage(this);
   }
 }

@@ -8,7 +8,7 @@ import type { HandOver } from '../navigation/hand-over';
 import { telLink, whatsappLink } from '../platform';
 import { showPopUpForCancelRide } from '../ui';
 import { ContactOptionsBottomSheet } from '../ui/contact-options';
-import { closeTopOverlay, failureText } from './nav-helpers';
+import { failureText } from './nav-helpers';
 import { shownText } from './numbers';
 import { openLink } from './services';
 
@@ -16,12 +16,12 @@ import { openLink } from './services';
 export function openContactSheet(contact: unknown): void {
   const number = shownText(contact);
   nav.bottomSheet(
-    (sheet) =>
+    (close) =>
       h(ContactOptionsBottomSheet, {
         phoneLink: telLink(number),
         whatsAppLink: whatsappLink(number),
         open: openLink,
-        close: () => void nav.close(sheet),
+        close: () => void close(),
       }),
     { background: 'transparent', topRadius: 20 },
   );
@@ -35,7 +35,7 @@ const opening = new WeakSet<Controller>();
  * handed once "Yes" is tapped (its track point is a real position, which may take a moment).
  */
 export function confirmCancelAbove<A>(owner: Controller, message: string, cancelPage: HandOver<A>, args: () => Promise<A>): void {
-  showPopUpForCancelRide(message, () => void closeTopOverlay(), async () => {
+  showPopUpForCancelRide(message, (close) => close(), async () => {
     if (opening.has(owner)) return;
     opening.add(owner);
     try {

@@ -130,16 +130,18 @@ describe('information dialogs', () => {
     ['showInforAlertPoup', showInforAlertPoup],
     ['jazzcashPopup', jazzcashPopup],
   ] as const)('%s: one "Ok" that closes it; back closes it; outside does not', async (_, show) => {
-    show('Account deleted');
+    const shown = show('Account deleted');
+    let closed = false;
+    void shown.closed.then(() => (closed = true));
     await settle();
     expect(buttons()).toEqual(['Ok']);
     expect(dialogs()[0].textContent).toBe('AlertAccount deletedOk');
     (h.root.querySelector('.zq-barrier') as HTMLElement).click();
     await settle();
-    expect(dialogs()).toHaveLength(1);
+    expect([dialogs().length, closed]).toEqual([1, false]);
     tap('Ok');
     await settle();
-    expect(dialogs()).toHaveLength(0);
+    expect([dialogs().length, closed]).toEqual([0, true]);
 
     show('again');
     await settle();

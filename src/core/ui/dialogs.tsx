@@ -4,7 +4,7 @@
 // this dialog (the back key cannot close the online-driver prompt, and with a snackbar showing it
 // would close the snackbar first).
 import type { ComponentChildren, JSX } from 'preact';
-import { nav, type RouteEntry } from '../navigation';
+import { nav, type Overlay } from '../navigation';
 import { exitApp } from '../platform/app-exit';
 import { AppColors } from './app-colors';
 import { MyAppTheme, styleWith, type TextStyle } from './app-theme';
@@ -75,26 +75,26 @@ function DialogFrame({ f }: { f: FrameSpec }): JSX.Element {
 /** A dialog action; `close` closes this dialog and nothing else. */
 export type DialogAction = (close: () => void) => void;
 
-function show(build: (close: () => void) => FrameSpec, closeOnBack = true): RouteEntry {
-  let entry: RouteEntry | undefined;
-  const close = () => void nav.close(entry);
-  const built = build(close);
+/** Shows the dialog; hands back its route, its `close` and the promise of its closing. */
+function show(build: (close: () => void) => FrameSpec, closeOnBack = true): Overlay {
+  let shown: Overlay | undefined;
+  const built = build(() => void shown?.close());
   // A tap that lands after the dialog has gone (a quick second tap) runs nothing.
   const buttons = built.buttons.map((b) => ({
     ...b,
     onTap: () => {
-      if (!entry?.removed) b.onTap();
+      if (shown && !shown.entry.removed) b.onTap();
     },
   }));
   const f = { ...built, buttons };
-  entry = nav.dialog(() => <DialogFrame f={f} />, { closeOnBack, barrierDismissible: false }).entry;
-  return entry;
+  shown = nav.dialog(() => <DialogFrame f={f} />, { closeOnBack, barrierDismissible: false });
+  return shown;
 }
 
 const centred = (text: string, style: TextStyle) => <AppText text={text} align="center" style={style} />;
 
 /** Yes/no on the dark background: an emphasised "No" first, a plain "Yes" second. */
-export function showPopUp(message: string, onNo: DialogAction, onYes: DialogAction): RouteEntry {
+export function showPopUp(message: string, onNo: DialogAction, onYes: DialogAction): Overlay {
   const white = defaultTextLook(AppColors.kWhiteColor);
   return show((close) => ({
     background: AppColors.kTextColor,
@@ -108,7 +108,7 @@ export function showPopUp(message: string, onNo: DialogAction, onYes: DialogActi
 }
 
 /** Yes/no with pill buttons: a plain outlined "Yes" first, the emphasised "No" second. */
-export function showPopUpForCancelRide(message: string, onNo: DialogAction, onYes: DialogAction): RouteEntry {
+export function showPopUpForCancelRide(message: string, onNo: DialogAction, onYes: DialogAction): Overlay {
   const label = styleWith(MyAppTheme.mediumTheme, { fontSize: 16, color: AppColors.kWhiteColor });
   return show((close) => ({
     background: AppColors.kTextColor,
@@ -123,7 +123,7 @@ export function showPopUpForCancelRide(message: string, onNo: DialogAction, onYe
 }
 
 /** The driver's "we need your information" prompt. The back key leaves it open, so its actions close it with the `close` they are handed. */
-export function showPopupForOnlineDriver(onClose: DialogAction, onProceed: DialogAction): RouteEntry {
+export function showPopupForOnlineDriver(onClose: DialogAction, onProceed: DialogAction): Overlay {
   const label = (color: string) => styleWith(MyAppTheme.mediumTheme, { fontSize: 14, color });
   return show(
     (close) => ({
@@ -155,7 +155,7 @@ export function textForm(value: unknown): string {
 }
 
 /** An information dialog with one "Ok" that closes it. */
-export function showInforAlertPoup(message: unknown): RouteEntry {
+export function showInforAlertPoup(message: unknown): Overlay {
   return show((close) => ({
     background: dialogThemeBackground,
     // The book style is white; on the light dialog background the title must stay readable.
@@ -166,14 +166,14 @@ export function showInforAlertPoup(message: unknown): RouteEntry {
 }
 
 /** The same information dialog, for the mobile-wallet payment pages. */
-export function jazzcashPopup(message: unknown): RouteEntry {
+export function jazzcashPopup(message: unknown): Overlay {
   return showInforAlertPoup(message);
 }
 
 export const closeApplicationMessage = 'Are you sure you want to close application?';
 
 /** The hubs' and ride pages' back-key question: "No" closes it, "Yes" ends the app where it can. */
-export function showCloseApplicationPopUp(): RouteEntry {
+export function showCloseApplicationPopUp(): Overlay {
   // A browser tab cannot be closed by the page: there "Yes" just puts the question away.
   return showPopUp(closeApplicationMessage, (close) => close(), (close) => void exitApp().then(close));
 }

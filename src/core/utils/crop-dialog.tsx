@@ -78,13 +78,13 @@ function toFile(canvas: HTMLCanvasElement): Promise<File | null> {
 export async function openCropper(file: Blob, preset: CropPreset): Promise<File | null> {
   const src = URL.createObjectURL(file);
   try {
-    const { entry, closed } = nav.dialog(
-      () => (
+    const { closed } = nav.dialog(
+      (close) => (
         <CropScreen
           src={src}
           preset={preset}
           onDone={(canvas) => {
-            void (canvas ? toFile(canvas) : Promise.resolve(null)).then((f) => nav.close(entry, f));
+            void (canvas ? toFile(canvas) : Promise.resolve(null)).then((f) => close(f));
           }}
         />
       ),

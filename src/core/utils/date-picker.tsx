@@ -152,8 +152,8 @@ export function DatePickerDialog({ range, today = new Date(), onDone }: DatePick
  */
 export async function getDate(initialYear?: number | null, firstYear?: number | null): Promise<Date | null> {
   const range = dateRange(initialYear, firstYear);
-  const { entry, closed } = nav.dialog(
-    () => <DatePickerDialog range={range} onDone={(d) => void nav.close(entry, d)} />,
+  const { closed } = nav.dialog(
+    (close) => <DatePickerDialog range={range} onDone={(d) => void close(d)} />,
     { barrierDismissible: true },
   );
   const result = await closed;

@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals';
-import { Controller, nav, type RouteEntry } from '../../../core/navigation';
+import { Controller, nav, type CloseOverlay } from '../../../core/navigation';
 import { DriverAuthAndDocRemoteServices } from '../../../core/network';
 import { alertTop, errorText } from '../shared/alert';
 import { replyMessage, somethingWentWrong } from '../shared/reply-message';
@@ -33,9 +33,9 @@ export class DriverforgetPasswordOtpScreenController extends Controller {
   }
 
   /** The dialog's cancel icon: both fields start blank next time. */
-  cancelDialog(entry: RouteEntry): void {
+  cancelDialog(close: CloseOverlay): void {
     this.passwords.clear();
-    void nav.close(entry);
+    void close();
   }
 
   /** "Done": only a password that its confirmation repeats is sent. */

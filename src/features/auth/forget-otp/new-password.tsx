@@ -1,15 +1,15 @@
 import type { JSX } from 'preact';
-import { nav, type RouteEntry } from '../../../core/navigation';
+import { nav, type CloseOverlay } from '../../../core/navigation';
 import { AppColors, AppImage, AppText, cancelIconPath, ClickableWiget, MyAppTheme, SizeboxSpace, styleWith } from '../../../core/ui';
 import { PasswordFields } from '../shared/password-pair';
 import { PageButton } from '../shared/widgets';
 import type { DriverforgetPasswordOtpScreenController } from './controller';
 
-export function NewPassword({ c, entry }: { c: DriverforgetPasswordOtpScreenController; entry: RouteEntry }): JSX.Element {
+export function NewPassword({ c, close }: { c: DriverforgetPasswordOtpScreenController; close: CloseOverlay }): JSX.Element {
   return (
     <div class="zq-auth-page" data-focus-scope style={{ position: 'absolute', inset: 0 }} aria-label="New Password">
       <div class="zq-row">
-        <ClickableWiget onTap={() => c.cancelDialog(entry)} label="Close">
+        <ClickableWiget onTap={() => c.cancelDialog(close)} label="Close">
           <AppImage path={cancelIconPath} height={40} width={40} />
         </ClickableWiget>
       </div>
@@ -24,5 +24,5 @@ export function NewPassword({ c, entry }: { c: DriverforgetPasswordOtpScreenCont
 }
 
 export function openNewPasswordDialog(c: DriverforgetPasswordOtpScreenController): void {
-  nav.dialog((entry) => <NewPassword c={c} entry={entry} />, { barrierColor: AppColors.kTextColor });
+  nav.dialog((close) => <NewPassword c={c} close={close} />, { barrierColor: AppColors.kTextColor });
 }

@@ -155,7 +155,8 @@ describe('reset code page and new password', () => {
     c.next();
     await settle();
     typePasswords(c, 'secret123', 'secret1');
-    c.cancelDialog(nav.top()!);
+    const dialog = nav.top()!;
+    c.cancelDialog(() => nav.close(dialog));
     await settle();
     expect([c.passwords.password.value, c.passwords.confirmation.value, c.passwords.confirmationError.value]).toEqual(['', '', '']);
     expect(nav.top()!.kind).toBe('page');

@@ -27,7 +27,8 @@ function fakeCamera() {
 const picture = new File([new Uint8Array([9])], 'selfie.jpg', { type: 'image/jpeg' });
 
 function open(flow: unknown, cam = fakeCamera(), pages: string[] = ['/set-pickup-location-screen']) {
-  const c = new GenderScreenController(cam.media, (n) => pages.includes(n));
+  vi.spyOn(nav, 'hasPage').mockImplementation((n) => pages.includes(n));
+  const c = new GenderScreenController(cam.media);
   c.route = new RouteEntry('page', '/gender-screen', flow);
   c.onInit();
   vi.spyOn(c.camController, 'capture').mockResolvedValue(picture);

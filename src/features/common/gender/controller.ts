@@ -6,13 +6,8 @@ import { CameraSession, type MediaSource } from '../../../core/platform';
 import { firstPageOf, genderLabels } from '../../../core/booking';
 import { pickupHandOver } from '../../../core/booking/wizard-args';
 import { GenderRoute } from './route';
-import { AppPages } from '../../../app/pages';
 
 export const genderImages = ['assets/images/rider/male.png', 'assets/images/rider/female.png'] as const;
-
-/** Tells which route names the app has; the flows of later bookings may not be built yet. */
-export type PageLookup = (name: string) => boolean;
-const inPageTable: PageLookup = (name) => AppPages.allPages.some((p) => p.name === name);
 
 export class GenderScreenController extends Controller {
   readonly selectedGender = signal(0);
@@ -29,10 +24,7 @@ export class GenderScreenController extends Controller {
   camController: CameraSession;
   initializeControllerFuture: Promise<MediaStream | null> | undefined;
 
-  constructor(
-    media?: MediaSource,
-    private readonly hasPage: PageLookup = inPageTable,
-  ) {
+  constructor(media?: MediaSource) {
     super();
     this.camController = new CameraSession(media);
   }
@@ -82,7 +74,8 @@ export class GenderScreenController extends Controller {
       if (!this.isOpen) return;
       const next = firstPageOf(this.bookingFlow);
       if (!next) return;
-      if (!this.hasPage(next)) {
+      // The flows of later bookings may not be built yet.
+      if (!nav.hasPage(next)) {
         showAlert(`${this.bookingFlow} is not available yet.`);
         return;
       }

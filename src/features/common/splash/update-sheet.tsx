@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { nav, type RouteEntry } from '../../../core/navigation';
+import { nav } from '../../../core/navigation';
 import { appUpdate } from '../../../core/platform/app-update';
 // Single modules rather than the shared look's index: this page is part of the first download.
 import { AppButton } from '../../../core/ui/app-button';
@@ -32,10 +32,10 @@ export function AppUpdateUi({ onContinue }: { onContinue: () => void }): JSX.Ele
 /** The update sheet over whatever page is current; "Continue" closes it, then opens the store page. */
 export function openAppUpdateSheet(): void {
   nav.bottomSheet(
-    (entry: RouteEntry) => (
+    (close) => (
       <AppUpdateUi
         onContinue={() => {
-          void nav.close(entry).then(() => appUpdate.openStorePage().catch(() => undefined));
+          void close().then(() => appUpdate.openStorePage().catch(() => undefined));
         }}
       />
     ),

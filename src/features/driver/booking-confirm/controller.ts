@@ -11,7 +11,7 @@ import { AppWebSockets, type ChannelEvent } from '../../../core/realtime';
 import { rideDays, rideDayAction, rideDayLabels, scheduleTimeText, stepAfter, type RideDayStep } from '../../../core/booking/ride-day';
 import { rideClockTime, travelMinutes } from '../../../core/ride/clock';
 import { driverMarker, placeMarker, routeLine, showRoadRoute, syncMap } from '../../../core/ride/map-sync';
-import { closeTopOverlay, failureText, homeWithCancelledNotice } from '../../../core/ride/nav-helpers';
+import { failureText, homeWithCancelledNotice } from '../../../core/ride/nav-helpers';
 import { showPopUpForCancelRide } from '../../../core/ui';
 import { pointOf, type LatLng } from '../../../core/ride/points';
 import { shownText } from '../../../core/ride/numbers';
@@ -295,7 +295,7 @@ export abstract class DriverScheduledConfirmController extends Controller {
 
   askCancel(): void {
     if (this.busy.value || this.completing.value) return;
-    showPopUpForCancelRide('Are you sure want to cancel drive?', () => void closeTopOverlay(), () => {
+    showPopUpForCancelRide('Are you sure want to cancel drive?', (close) => close(), () => {
       if (this.isOpen && !this.leaving) void nav.offNamed(this.protocol.routes.driverCancel, this.kind.cancelList(this.bookingId, this.driverLocation));
     });
   }

@@ -333,7 +333,7 @@ describe('drawer and role switch', () => {
   });
 
   it('the back key closes an open drawer, else asks before closing the app', async () => {
-    const ask = vi.spyOn(dialogs, 'showCloseApplicationPopUp').mockImplementation(() => new RouteEntry('dialog', null, undefined));
+    const ask = vi.spyOn(dialogs, 'showCloseApplicationPopUp').mockImplementation(() => ({ entry: new RouteEntry('dialog', null, undefined), close: async () => {}, closed: Promise.resolve() }));
     const c = open(account());
     c.openDrawer();
     expect(c.onBackPressed()).toBe(true);

@@ -9,7 +9,7 @@ import { deviceLocation, distanceKm } from '../../../core/platform';
 import { AppWebSockets, type ChannelEvent } from '../../../core/realtime';
 import { showPopUpForCancelRide } from '../../../core/ui';
 import { hideRequest } from '../../../core/ride/hidden-requests';
-import { argList, closeOwnPage, closeTopOverlay, failureText, showAlertIfNone } from '../../../core/ride/nav-helpers';
+import { argList, closeOwnPage, failureText, showAlertIfNone } from '../../../core/ride/nav-helpers';
 import { driverMarker, placeMarker, routeLine, syncMap } from '../../../core/ride/map-sync';
 import { defaultCentre, readPoint, type LatLng } from '../../../core/ride/points';
 import { objectPayload, textPayload } from '../../../core/ride/ride-event';
@@ -219,9 +219,9 @@ export class SubmitRideRequestScreenController extends Controller {
   }
 
   askDelete(): void {
-    showPopUpForCancelRide('Are you sure want to delete ride?', () => void closeTopOverlay(), () => {
+    showPopUpForCancelRide('Are you sure want to delete ride?', (close) => close(), (close) => {
       this.userDeclineRide();
-      void closeTopOverlay();
+      close();
       this.leave();
     });
   }

@@ -9,7 +9,7 @@ import { AppWebSockets, type ChannelEvent } from '../../../core/realtime';
 import { scheduledKinds, isCancelledBy, isStatusEvent, RideStatusMessage, type ScheduledKindRow } from '../../../core/booking/scheduled';
 import { showPopUpForCancelRide } from '../../../core/ui';
 import { placeMarker, routeLine, showRoadRoute, syncMap } from '../../../core/ride/map-sync';
-import { closeTopOverlay, homeWithCancelledNotice } from '../../../core/ride/nav-helpers';
+import { homeWithCancelledNotice } from '../../../core/ride/nav-helpers';
 import { shownText } from '../../../core/ride/numbers';
 import { defaultCentre, pointOf, type LatLng } from '../../../core/ride/points';
 import { notify, openDirections, openLink } from '../../../core/ride/services';
@@ -226,9 +226,9 @@ export abstract class RiderScheduledConfirmController extends Controller {
   }
 
   private askCancel(): void {
-    showPopUpForCancelRide('Are you sure want to cancel ride?', () => void closeTopOverlay(), () => {
+    showPopUpForCancelRide('Are you sure want to cancel ride?', (close) => close(), (close) => {
       const origin = this.origin;
-      if (!this.isOpen || this.leaving || !origin || !this.canCancel) return void closeTopOverlay();
+      if (!this.isOpen || this.leaving || !origin || !this.canCancel) return close();
       void this.kind.openCancel(this.bookingId, origin);
     });
   }

@@ -53,7 +53,8 @@ afterEach(() => {
 });
 
 function open(args?: unknown, pages: string[] = ['/driver-home-screen', '/login-screen', '/gender-screen']) {
-  const c = new RiderHomeScreenController((n) => pages.includes(n));
+  vi.spyOn(nav, 'hasPage').mockImplementation((n) => pages.includes(n));
+  const c = new RiderHomeScreenController();
   c.route = new RouteEntry('page', '/home-screen', args);
   c.onInit();
   return c;

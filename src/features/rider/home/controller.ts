@@ -3,7 +3,7 @@
 // keeps the rider role's local state: the account copy and the preferences "user_email" and
 // "user_loged_in".
 import { signal } from '@preact/signals';
-import { Controller, nav, showAlert, type RouteEntry } from '../../../core/navigation';
+import { Controller, nav, showAlert } from '../../../core/navigation';
 import { AccountRole, CommonRemoteServices, TransportError } from '../../../core/network';
 import { emptyInformation, InformationApiModel, informationFromJson } from '../../../core/models/account';
 import { LocalRemoteBoxes, PrefKeys, Prefs, RiderLocalInformation } from '../../../core/local';
@@ -16,7 +16,6 @@ import { shareReferralCode } from '../../../core/ui/share-referral-code';
 import { defaultPicturePath } from '../../../core/ui/app-image';
 import { GenderRoute } from '../../common/gender/route';
 import { settings } from '../../../app/settings';
-import { AppPages } from '../../../app/pages';
 
 const icon = (name: string) => `assets/images/rider/${name}`;
 
@@ -53,33 +52,12 @@ export const logoutMessage = 'are you sure want to logout?';
 export const deleteAccountMessage = 'are you sure want to delete account?';
 
 /** Tells which route names the app has; pages of later features may not be built yet. */
-export type PageLookup = (name: string) => boolean;
-const inPageTable: PageLookup = (name) => AppPages.allPages.some((p) => p.name === name);
 
 /** A record member as text: texts as they are, numbers in decimal, nothing as "". */
 function textOf(v: unknown): string {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   return '';
-}
-
-/** Resolves when the given overlay has left the stack (it is pushed a moment after it is asked for). */
-function whenClosed(entry: RouteEntry): Promise<void> {
-  return new Promise((resolve) => {
-    let shown = false;
-    let done = false;
-    const stop = nav.stack.subscribe((s) => {
-      if (done) return;
-      if (s.includes(entry)) {
-        shown = true;
-        return;
-      }
-      if (!shown && !entry.removed) return;
-      done = true;
-      queueMicrotask(() => stop());
-      resolve();
-    });
-  });
 }
 
 export class RiderHomeScreenController extends Controller {
@@ -94,10 +72,6 @@ export class RiderHomeScreenController extends Controller {
   readonly isSwitching = signal(false);
   private lookupSeq = 0;
   private deleting = false;
-
-  constructor(private readonly hasPage: PageLookup = inPageTable) {
-    super();
-  }
 
   override onInit(): void {
     this.addDisposer(
@@ -236,7 +210,7 @@ export class RiderHomeScreenController extends Controller {
 
   async swtichDriver(): Promise<void> {
     if (this.isSwitching.value) return;
-    if (!this.hasPage('/driver-home-screen')) {
+    if (!nav.hasPage('/driver-home-screen')) {
       showAlert('Switch Driver is not available yet.');
       return;
     }
@@ -274,7 +248,7 @@ export class RiderHomeScreenController extends Controller {
 
   /** Opens a page of another feature above the hub, or says it is not there yet. */
   private openFeature(title: string, route: string, arg?: unknown): void {
-    if (!this.hasPage(route)) {
+    if (!nav.hasPage(route)) {
       showAlert(`${title} is not available yet.`);
       return;
     }
@@ -300,11 +274,11 @@ export class RiderHomeScreenController extends Controller {
       }
       case 'Invite & Earn':
         // Until the invite page exists, the drawer shares the referral code itself.
-        if (this.hasPage('/invite-earn-screen')) return this.openFeature(title, '/invite-earn-screen', textOf(a.referral_code));
+        if (nav.hasPage('/invite-earn-screen')) return this.openFeature(title, '/invite-earn-screen', textOf(a.referral_code));
         await shareReferralCode(textOf(a.referral_code));
         return;
       case 'Hourly Booking':
-        if (!this.hasPage('/user-hourly-booking-pickUp')) return void showAlert(`${title} is not available yet.`);
+        if (!nav.hasPage('/user-hourly-booking-pickUp')) return void showAlert(`${title} is not available yet.`);
         return this.openFeature(title, GenderRoute.route, BookingFlow.hourly);
       case 'Pre Booking':
         return this.openFeature(title, '/user-pre-booking-sheduled', textOf(a.email));
@@ -344,7 +318,7 @@ export class RiderHomeScreenController extends Controller {
     } finally {
       this.deleting = false;
     }
-    await whenClosed(showInforAlertPoup(body));
+    await showInforAlertPoup(body).closed;
     await this.logout();
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav, registry, RouteEntry } from '../../../../core/navigation';
+import { nav, registry, RouteEntry, type Overlay } from '../../../../core/navigation';
 import { noPicture, pictureFromFile, type Picture } from '../../../../core/models/picture';
 import { cropImage, Utils } from '../../../../core/utils';
 import { DocumentVerificationModel } from '../../../../core/models/account';
@@ -128,13 +128,13 @@ describe('the picture sheet', () => {
     const c = openPage(pages[label] as new () => DocumentCaptureController);
     c.addPhoto(0);
     // The sheet's "Gallery" action.
-    const entry = (c as unknown as { sheet: RouteEntry }).sheet;
-    const view = entry.render?.() as { props: { onGallery: () => void } };
+    const sheet = (c as unknown as { sheet: Overlay }).sheet;
+    const view = sheet.entry.render?.() as { props: { onGallery: () => void } };
     view.props.onGallery();
     const [source, picture, crop, from] = pick.mock.calls[0] as unknown[];
     expect([source, crop]).toEqual(['gallery', preset]);
     expect(picture).toBe(c.pictures[0]);
-    expect(from).toBe(entry);
+    expect(from).toBe(sheet);
   });
 
   it('after the crop, closes the sheet it came from only if that is still open, never the page or another overlay', async () => {
@@ -142,9 +142,9 @@ describe('the picture sheet', () => {
     nav.setPages([{ name: '/capture', load: () => ({ binding: { dependencies() {} }, view: () => () => null }) }]);
     await nav.toNamed('/capture');
     const picture = { value: noPicture } as { value: Picture };
-    const { entry: sheet } = nav.bottomSheet(() => null);
+    const sheet = nav.bottomSheet(() => null);
     await nav.idle();
-    await nav.close(sheet);
+    await sheet.close();
     const { entry: other } = nav.dialog(() => null);
     await nav.idle();
     await cropImage(new File(['x'], 'x.png'), picture as never, '16:9', sheet);
@@ -153,11 +153,11 @@ describe('the picture sheet', () => {
     expect(nav.names()).toEqual(['/capture']);
     expect(picture.value.kind).toBe('file');
 
-    const { entry: sheet2 } = nav.bottomSheet(() => null);
+    const sheet2 = nav.bottomSheet(() => null);
     await nav.idle();
     await cropImage(new File(['x'], 'x.png'), picture as never, '16:9', sheet2);
     await nav.idle();
-    expect(sheet2.removed).toBe(true);
+    expect(sheet2.entry.removed).toBe(true);
     expect(other.removed).toBe(false);
   });
 });

@@ -2,7 +2,7 @@
 // registration page's controller below them.
 import { h } from 'preact';
 import { signal, type Signal } from '@preact/signals';
-import { Controller, find, nav, showAlert, type RouteEntry } from '../../../../core/navigation';
+import { Controller, find, nav, showAlert, type Overlay } from '../../../../core/navigation';
 import { noPicture, type Picture } from '../../../../core/models/picture';
 import { Utils, type CropPreset } from '../../../../core/utils';
 import type { ImageSource } from '../../../../core/platform/image-picker';
@@ -29,7 +29,7 @@ export function isUploaded(p: Picture, prefix: string): boolean {
 export abstract class DocumentCaptureController extends Controller {
   readonly hub: RegistrationScreenControler = find(RegistrationScreenControler);
   readonly pictures: Signal<Picture>[];
-  private sheet: RouteEntry | undefined;
+  private sheet: Overlay | undefined;
 
   constructor(readonly desc: CaptureSpec) {
     super();
@@ -44,7 +44,7 @@ export abstract class DocumentCaptureController extends Controller {
   }
 
   override onClose(): void {
-    if (this.sheet && !this.sheet.removed) void nav.close(this.sheet);
+    if (this.sheet && !this.sheet.entry.removed) void this.sheet.close();
   }
 
   isLocked(k: number): boolean {
@@ -55,12 +55,12 @@ export abstract class DocumentCaptureController extends Controller {
   addPhoto(k: number): void {
     if (this.isLocked(k)) return;
     const pick = (source: ImageSource) => {
-      void Utils.pickImage(source, this.pictures[k], this.desc.preset, entry);
+      void Utils.pickImage(source, this.pictures[k], this.desc.preset, sheet);
     };
-    const { entry } = nav.bottomSheet(() => h(BottomSheetForDriverPicture, { onCamera: () => pick('camera'), onGallery: () => pick('gallery') }), {
+    const sheet = nav.bottomSheet(() => h(BottomSheetForDriverPicture, { onCamera: () => pick('camera'), onGallery: () => pick('gallery') }), {
       topRadius: 20,
     });
-    this.sheet = entry;
+    this.sheet = sheet;
   }
 
   save(): void {

@@ -1,0 +1,131 @@
+// The one-way import rules, checked over every relative import of src/ and dev-backend/:
+//   core imports neither features nor app; a page imports another page only through that page's
+//   route.ts or a shared/ folder of its own area; only the root (src/app, src/main.ts) imports the
+//   page table; dev-backend/ imports nothing from src/.
+// Tests and test kits may reach across pages (a flow's test drives both pages), never across layers.
+// `node scripts/check-imports.mjs` prints each broken rule; `--report` prints without failing.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const SOURCE = /\.(ts|tsx|mjs|js)$/;
+
+/** Every import specifier of a module text: static, re-exports, side-effect and dynamic imports. */
+export function importsOf(text) {
+  const code = text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
+  const out = [];
+  const patterns = [
+    /\b(?:import|export)\s[^'"`;]*?\sfrom\s*['"]([^'"]+)['"]/g,
+    /\bimport\s*['"]([^'"]+)['"]/g,
+    /\bimport\s*\(\s*['"]([^'"]+)['"]\s*\)/g,
+  ];
+  for (const re of patterns) for (const m of code.matchAll(re)) out.push(m[1]);
+  return [...new Set(out)];
+}
+
+/** The file a relative specifier names (with its extension or as a folder's index), or null. */
+export function resolveRelative(fromFile, spec, exists) {
+  const base = join(dirname(fromFile), spec);
+  const tries = [base, ...['.ts', '.tsx', '.mjs', '.js'].map((e) => base + e), ...['index.ts', 'index.tsx'].map((i) => join(base, i))];
+  // A ".js" written for a ".ts" file, as TypeScript allows.
+  if (/\.js$/.test(base)) tries.push(base.replace(/\.js$/, '.ts'), base.replace(/\.js$/, '.tsx'));
+  return tries.find((t) => exists(t)) ?? null;
+}
+
+const posix = (p) => p.split(sep).join('/');
+
+/**
+ * The page folder a features file belongs to: the nearest folder holding a binding.ts (a page);
+ * null for files outside any page (an area's shared/ folder).
+ */
+function pageOf(file, isPage) {
+  let d = posix(dirname(file));
+  while (d.startsWith('src/features/') && d !== 'src/features') {
+    if (d.split('/').includes('shared')) return null;
+    if (isPage(d)) return d;
+    d = d.slice(0, d.lastIndexOf('/'));
+  }
+  return null;
+}
+
+/** A shared/ folder is open to the files beneath the folder that holds it. */
+function sharedOpenTo(target, file) {
+  const parts = target.split('/');
+  const i = parts.lastIndexOf('shared');
+  if (i < 0) return false;
+  const owner = parts.slice(0, i).join('/');
+  return file.startsWith(owner + '/');
+}
+
+/** Test files and the kits they share. */
+export function isTestCode(file) {
+  return /\.test\.tsx?$/.test(file) || /\/(testing|test-fakes)\.tsx?$/.test(file);
+}
+
+/**
+ * The broken rules of one import edge (paths relative to the project root, with "/").
+ * `isPage(dir)` tells whether a folder is a page.
+ */
+export function brokenRules(file, target, isPage) {
+  const out = [];
+  const inCore = file.startsWith('src/core/');
+  const inFeatures = file.startsWith('src/features/');
+  const isRoot = file.startsWith('src/app/') || file === 'src/main.ts';
+  if (file.startsWith('dev-backend/') && target.startsWith('src/')) out.push('dev-backend/ imports nothing from src/');
+  if (inCore && target.startsWith('src/features/')) out.push('core imports no feature');
+  if (inCore && target.startsWith('src/app/')) out.push('core imports nothing of app');
+  if (inFeatures && target.startsWith('src/app/')) out.push('features import nothing of app');
+  if (/^src\/app\/pages\.tsx?$/.test(target) && !isRoot) out.push('only the root imports the page table');
+  if (inFeatures && target.startsWith('src/features/') && !isTestCode(file)) {
+    const from = pageOf(file, isPage);
+    const to = pageOf(target, isPage);
+    const routeFile = to !== null && /\/route\.tsx?$/.test(target) && posix(dirname(target)) === to;
+    if (to !== null && to !== from && !routeFile) out.push('a page imports another page only through its route.ts');
+    if (to === null && !sharedOpenTo(target, file)) out.push("a page imports only its own area's shared/");
+  }
+  return out;
+}
+
+function walk(dir, acc = []) {
+  if (!existsSync(dir)) return acc;
+  for (const name of readdirSync(dir)) {
+    if (name === 'node_modules' || name.startsWith('.')) continue;
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) walk(p, acc);
+    else if (SOURCE.test(name)) acc.push(p);
+  }
+  return acc;
+}
+
+/** Every broken rule under the project root, one line each. */
+export function checkTree(root) {
+  const files = [...walk(join(root, 'src')), ...walk(join(root, 'dev-backend'))];
+  const rel = (p) => posix(relative(root, p));
+  const isPage = (d) => existsSync(join(root, d, 'binding.ts'));
+  const lines = [];
+  for (const f of files) {
+    for (const spec of importsOf(readFileSync(f, 'utf8'))) {
+      if (!spec.startsWith('.')) continue;
+      const target = resolveRelative(f, spec, existsSync);
+      if (!target) {
+        lines.push(`${rel(f)}: "${spec}" names no file`);
+        continue;
+      }
+      for (const rule of brokenRules(rel(f), rel(target), isPage)) lines.push(`${rel(f)} -> ${rel(target)}: ${rule}`);
+    }
+  }
+  return lines;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+  const lines = checkTree(root);
+  const report = process.argv.includes('--report');
+  if (lines.length) {
+    console.log(`Import rules: ${lines.length} broken${report ? ' (reported only)' : ''}:`);
+    for (const l of lines) console.log('  ' + l);
+    if (!report) process.exit(1);
+  } else {
+    console.log('Import rules: all kept.');
+  }
+}
