@@ -35,7 +35,7 @@ export function resolveRelative(fromFile, spec, exists) {
 const posix = (p) => p.split(sep).join('/');
 
 /**
- * The page folder a features file belongs to: the nearest folder holding a binding.ts (a page);
+ * The page folder a features file belongs to: the nearest folder holding a page's own files;
  * null for files outside any page (an area's shared/ folder).
  */
 function pageOf(file, isPage) {
@@ -101,7 +101,7 @@ function walk(dir, acc = []) {
 export function checkTree(root) {
   const files = [...walk(join(root, 'src')), ...walk(join(root, 'dev-backend'))];
   const rel = (p) => posix(relative(root, p));
-  const isPage = (d) => existsSync(join(root, d, 'binding.ts'));
+  const isPage = (d) => ['page.tsx', 'binding.ts', 'controller.ts', 'route.ts'].some((f) => existsSync(join(root, d, f)));
   const lines = [];
   for (const f of files) {
     for (const spec of importsOf(readFileSync(f, 'utf8'))) {

@@ -1,5 +1,5 @@
 // Firebase platform start-up with the five options of the build.
-import { firebaseConfigured, settings } from './settings';
+import { firebaseConfigured, settings } from '../core/settings';
 
 export async function initFirebase(): Promise<boolean> {
   if (!firebaseConfigured()) {

@@ -1,6 +1,6 @@
 // The raster tile layer under every map.
 import L from 'leaflet';
-import { settings } from '../../app/settings';
+import { settings } from '../settings';
 import { subdomainsOf, tileUrl } from './tile-url';
 
 export interface MapTileLayerOptions {

@@ -1,6 +1,6 @@
 // The address of one tile: {s} by (x + y) modulo the subdomain count (kept in 0..n-1 for negative
 // sums), {r} always "@2x" (the high-density tiles on every screen), {z} the rounded zoom.
-import { settings } from '../../app/settings';
+import { settings } from '../settings';
 
 export interface TileCoords {
   x: number;

@@ -1,6 +1,6 @@
 // The three request kinds every backend operation is built from, and what they hand back.
 // One request per call: no retry (the writes are not idempotent), but always a time-out.
-import { settings } from '../../app/settings';
+import { settings } from '../settings';
 import type { Picture } from '../models/picture';
 
 /** Status code and decoded body of a backend reply. */

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../app/settings';
+import { settings } from '../settings';
 import { pictureFromFile, pictureFromUrl, type Picture } from '../models/picture';
 import {
   BackendError,

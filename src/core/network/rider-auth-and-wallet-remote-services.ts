@@ -1,5 +1,5 @@
 // The rider's account and wallet operations.
-import { settings } from '../../app/settings';
+import { settings } from '../settings';
 import type { Picture } from '../models/picture';
 import { type BackendReply, getWithQuery, postJson, postMultipart, queryUrl, requireOk } from './http';
 import { AccountRole } from './values';

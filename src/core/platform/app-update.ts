@@ -1,7 +1,7 @@
 // The in-app update query and the store page. Android asks the shell's own small update plugin;
 // the browser compares the build named by the served version file with this build's number.
 import { registerPlugin } from '@capacitor/core';
-import { settings, type AppSettings } from '../../app/settings';
+import { settings, type AppSettings } from '../settings';
 import { links } from './links';
 import { isNative, swappable } from './native';
 import { getJson } from './web-request';

@@ -1,7 +1,7 @@
 // Geocoding both ways and the places at a point, through the Google Maps Platform web services at
 // the settings' address. A reply without results gives null; a reply that cannot be read, a
 // transport failure or a time-out throws WebServiceError.
-import { settings } from '../../app/settings';
+import { settings } from '../settings';
 import { latLngText, type LatLng } from './geo';
 import { getJson, serviceUrl, WebServiceError } from './web-request';
 import { swappable } from './native';

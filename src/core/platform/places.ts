@@ -1,6 +1,6 @@
 // Place autocomplete with a session token: one random token per search session, kept until the
 // caller ends the session (after a place was chosen), as the web service bills by session.
-import { settings } from '../../app/settings';
+import { settings } from '../settings';
 import { getJson, serviceUrl, WebServiceError } from './web-request';
 
 export interface PlaceSuggestion {

@@ -1,6 +1,6 @@
 // GET of a JSON web service with the app's time-out. A transport failure, a time-out or a body
 // that is not JSON all arrive as one error type; the status is handed back for the caller to read.
-import { settings } from '../../app/settings';
+import { settings } from '../settings';
 
 export class WebServiceError extends Error {
   constructor(message: string, readonly status?: number) {

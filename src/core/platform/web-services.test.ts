@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { webAppUpdate, servedBuild, storePageUrl } from './app-update';
 import { webGeocoding } from './geocoding';
 import { PlaceAutocomplete } from './places';
-import { readSettings } from '../../app/settings';
+import { readSettings } from '../settings';
 import { WebServiceError } from './web-request';
 
 /** Answers every GET with the next reply and keeps the addresses asked for. */

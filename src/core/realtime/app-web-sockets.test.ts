@@ -1,6 +1,6 @@
 import Pusher from 'pusher-js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { readSettings } from '../../app/settings';
+import { readSettings } from '../settings';
 import { Controller } from '../navigation/controller';
 import { Navigator, type PageDef } from '../navigation/navigator';
 import { Registry } from '../navigation/registry';

@@ -1,7 +1,7 @@
 // The one option set of the channel client. Key and cluster come from the build; host, port and
 // TLS are settable so the local backend can stand in for the hosted service.
 import type { Options } from 'pusher-js';
-import { settings, type AppSettings } from '../../app/settings';
+import { settings, type AppSettings } from '../settings';
 
 export interface RealtimeClientOptions {
   key: string;

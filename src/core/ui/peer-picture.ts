@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../settings';
 import { defaultPicturePath } from './app-image';
 
 /** A picture address that came from the backend or another phone: http(s) only, else the default picture. */

@@ -1,5 +1,5 @@
 // The referral share of the driver's drawer and the invite page.
-import { settings } from '../../app/settings';
+import { settings } from '../settings';
 import { nav } from '../navigation';
 import { shareSheet, type ShareOutcome } from '../platform/share';
 

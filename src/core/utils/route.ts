@@ -1,7 +1,7 @@
 // The road route between two points from the routing service (GeoJSON, longitude first), and
 // decoding of encoded polylines.
 import polyline from '@mapbox/polyline';
-import { settings } from '../../app/settings';
+import { settings } from '../settings';
 import { decimalText, type LatLng } from '../platform/geo';
 import { getJson } from '../platform/web-request';
 

@@ -1,6 +1,6 @@
 // Delivers the one-time code through the SMS gateway. The phone draws the code, posts it once
 // (no retry) and hands it to the code page in memory; it is never printed or stored.
-import { settings } from '../../../app/settings';
+import { settings } from '../../../core/settings';
 import type { Controller } from '../../../core/navigation';
 import { alertTop, errorText } from './alert';
 import { drawOtpCode } from './otp-code';

@@ -15,7 +15,7 @@ import { LocalRemoteBoxes } from '../../../core/local/local-remote-boxes';
 import { PrefKeys, Prefs } from '../../../core/local/preferences';
 import { deviceLocation } from '../../../core/platform/location';
 import { openWebPage } from '../../../core/platform/links';
-import { settings } from '../../../app/settings';
+import { settings } from '../../../core/settings';
 import { showCloseApplicationPopUp, showPopupForOnlineDriver } from '../../../core/ui/dialogs';
 import { shareReferralCode } from '../../../core/ui/share-referral-code';
 import { nineRows } from '../registration/controller';

@@ -5,7 +5,7 @@ import { parseMultipart, startTestServer, type TestServer } from '../../../core/
 import { DocumentVerificationModel } from '../../../core/models/account';
 import { pictureFromFile } from '../../../core/models/picture';
 import { Prefs } from '../../../core/local/preferences';
-import { settings } from '../../../app/settings';
+import { settings } from '../../../core/settings';
 import { RegistrationScreenControler } from './controller';
 
 let server: TestServer;

@@ -15,7 +15,7 @@ import { showCloseApplicationPopUp, showInforAlertPoup, showPopUp } from '../../
 import { shareReferralCode } from '../../../core/ui/share-referral-code';
 import { defaultPicturePath } from '../../../core/ui/app-image';
 import { GenderRoute } from '../../common/gender/route';
-import { settings } from '../../../app/settings';
+import { settings } from '../../../core/settings';
 
 const icon = (name: string) => `assets/images/rider/${name}`;
 
