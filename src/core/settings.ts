@@ -60,6 +60,9 @@ export interface AppSettings {
   versionFileUrl: string;
   /** Build number of this app; an update is offered when the served one is newer. */
   buildNumber: number;
+  /** The wallet service's test account (ten phone digits, six CNIC digits), shown only in test builds. */
+  walletTestPhone: string;
+  walletTestCnic: string;
 }
 
 export function readSettings(env: Env): AppSettings {
@@ -91,6 +94,8 @@ export function readSettings(env: Env): AppSettings {
     androidAppId: read(env, 'VITE_ANDROID_APP_ID', 'com.norvanta.zarvoquillet'),
     versionFileUrl: read(env, 'VITE_VERSION_FILE_URL', '/version.json'),
     buildNumber: readInt(env, 'VITE_BUILD_NUMBER', 1),
+    walletTestPhone: read(env, 'VITE_TEST_WALLET_PHONE', ''),
+    walletTestCnic: read(env, 'VITE_TEST_WALLET_CNIC', ''),
   };
 }
 

@@ -1,7 +1,7 @@
 import type { Signal } from '@preact/signals';
 import type { JSX } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import { applyMask } from './login-text-feild';
+import { maskedInput } from './masked-input';
 import './form-fields.css';
 
 // Text inputs of the scope the cell sits in (the page, or a dialog), in document order.
@@ -44,14 +44,7 @@ export function OtpBox(p: OtpBoxProps): JSX.Element {
   useEffect(() => {
     if (p.autofocus) input.current?.focus();
   }, []);
-  const onInput = (e: JSX.TargetedEvent<HTMLInputElement>) => {
-    const el = e.currentTarget;
-    const next = applyMask(el.value, p.mask ?? '#', p.pattern ?? /[0-9]/);
-    if (el.value !== next) el.value = next;
-    if (next === p.controller.value) return;
-    p.controller.value = next;
-    p.onChanged(next, el);
-  };
+  const onInput = maskedInput(p.controller, p.mask ?? '#', p.pattern ?? /[0-9]/, p.onChanged);
   return (
     <div class="zq-otp-box">
       <input

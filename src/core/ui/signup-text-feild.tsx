@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import { AppColors, standardRed } from './app-colors';
 import { AppText } from './app-text';
 import { MyAppTheme, styleWith } from './app-theme';
-import { applyMask } from './login-text-feild';
+import { maskedInput } from './masked-input';
 import './form-fields.css';
 
 /** The on-screen keyboard the field asks for. */
@@ -35,14 +35,7 @@ export function SignupTextFeild(p: SignupTextFeildProps): JSX.Element {
     if (p.autofocus !== false) input.current?.focus();
   }, []);
 
-  const onInput = (e: JSX.TargetedEvent<HTMLInputElement>) => {
-    const el = e.currentTarget;
-    const next = p.mask === '' ? el.value : applyMask(el.value, p.mask, p.pattern);
-    if (el.value !== next) el.value = next;
-    if (next === p.controller.value) return;
-    p.controller.value = next;
-    p.onChanged?.(next, el);
-  };
+  const onInput = maskedInput(p.controller, p.mask, p.pattern, p.onChanged);
 
   const size = p.fontSize ?? 20;
   return (

@@ -1,0 +1,4 @@
+import { lazyBinding } from '../../../core/navigation';
+import { JazzCashScreenController } from './controller';
+
+export const JazzCashScreenBinding = lazyBinding([JazzCashScreenController, () => new JazzCashScreenController()]);

@@ -1,0 +1,55 @@
+import type { JSX } from 'preact';
+import { AppColors, AppText, MyAppTheme, SizeboxSpace, styleWith } from '../../../core/ui';
+import { bindField } from '../../../core/ui/field-state';
+import { SignupTextFeild } from '../../../core/ui/signup-text-feild';
+import { WalletButton, WalletPage } from '../shared/wallet-page';
+import type { JazzCashScreenController } from './controller';
+
+const digits = /[0-9]/;
+
+export function JazzCashApiScreen({ c }: { c: JazzCashScreenController }): JSX.Element {
+  const fare = c.fare;
+  return (
+    <WalletPage label="Jazzcash">
+      {SizeboxSpace.height(20)}
+      <AppText text="Jazzcash" align="center" style={styleWith(MyAppTheme.heavyTheme, { fontSize: 28, color: AppColors.kPrimaryColor })} />
+      {SizeboxSpace.height(24)}
+      <AppText text="Amount" align="center" style={styleWith(MyAppTheme.mediumTheme, { fontSize: 18 })} />
+      <AppText text={`Rs ${fare ?? ''}`} align="center" style={styleWith(MyAppTheme.heavyTheme, { fontSize: 26 })} />
+      {SizeboxSpace.height(24)}
+      <SignupTextFeild
+        {...bindField(c.cnic)}
+        keyboardType="numeric"
+        mask="######"
+        pattern={digits}
+        hint="Last six digits of CNIC"
+      />
+      <SignupTextFeild
+        {...bindField(c.email)}
+        keyboardType="email"
+        mask=""
+        pattern={/./}
+        hint="e.g. rider@example.com"
+        autofocus={false}
+        readOnly
+      />
+      <div class="zq-row" style={{ gap: '10px', alignItems: 'flex-start' }}>
+        <div style={{ paddingTop: '12px' }}>
+          <AppText text="+92" style={styleWith(MyAppTheme.mediumTheme, { fontSize: 20 })} />
+        </div>
+        <div style={{ flex: 1 }}>
+          <SignupTextFeild
+            {...bindField(c.phone)}
+            keyboardType="numeric"
+            mask="##########"
+            pattern={digits}
+            hint="123 4567890"
+            autofocus={false}
+          />
+        </div>
+      </div>
+      {SizeboxSpace.height(30)}
+      <WalletButton title="Next" busy={c.loading.value || c.paid.value} busyLabel={c.paid.value ? 'Paid' : 'Paying'} onTap={() => void c.jazzCash()} />
+    </WalletPage>
+  );
+}

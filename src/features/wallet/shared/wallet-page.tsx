@@ -1,0 +1,29 @@
+// The frame and the main button of the wallet pages.
+import type { ComponentChildren, JSX } from 'preact';
+import { AppButton, AppColors, AppImage, CustomAppbar } from '../../../core/ui';
+import './wallet.css';
+
+/** A scrolling dark page, with the title bar when it has a title. */
+export function WalletPage(p: { label: string; title?: string; children: ComponentChildren }): JSX.Element {
+  return (
+    <main class="zq-wallet-page" aria-label={p.label} data-focus-scope>
+      {p.title ? <CustomAppbar title={p.title} /> : null}
+      {p.children}
+    </main>
+  );
+}
+
+/** A centred 200-wide button; the tyre animation in its place while `busy`. */
+export function WalletButton(p: { title: string; onTap: () => void; busy?: boolean; busyLabel?: string }): JSX.Element {
+  return (
+    <div class="zq-wallet-center">
+      {p.busy ? (
+        <AppImage path="assets/images/rider/tyreLoading.gif" height={50} width={50} alt={p.busyLabel ?? 'Working'} />
+      ) : (
+        <div style={{ width: '200px', display: 'flex', justifyContent: 'center' }}>
+          <AppButton title={p.title} labelColor={AppColors.kWhiteColor} onTap={p.onTap} />
+        </div>
+      )}
+    </div>
+  );
+}
