@@ -55,8 +55,6 @@ const pending = new Set([
   '/user-monthly-time',
   '/user-monthly-fare',
   '/user-monthly-select-driver',
-  '/user-monthly-cancel',
-  '/user-monthly-rating',
   '/user-hourly-booking-pickUp',
   '/user-hourly-booking-drop',
   '/user-hourly-booking-time',
@@ -74,8 +72,6 @@ const pending = new Set([
   '/driver-pre-booking-submit_req',
   '/driver-monthly-subs-rides',
   '/driver-monthly-subs-submit_req',
-  '/driver-monthly-subs-cancel',
-  '/driver-monthly-subs-complete',
 ]);
 
 describe('page table', () => {

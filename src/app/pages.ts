@@ -30,6 +30,8 @@ export const AppPages: { allPages: readonly PageEntry[] } = {
     { name: '/arrived-screen', load: async () => (await import('../features/rider/arrived/page')).page },
     { name: '/user-pre-booking-confirm', load: async () => (await import('../features/rider/booking-confirm/page')).preBookingPage },
     { name: '/user-monthly-confirm', load: async () => (await import('../features/rider/booking-confirm/page')).monthlyPage },
+    { name: '/user-monthly-cancel', load: async () => (await import('../features/rider/monthly-cancel/page')).page },
+    { name: '/user-monthly-rating', load: async () => (await import('../features/rider/monthly-rating/page')).page },
     { name: '/user-hourly-confirm', load: async () => (await import('../features/rider/booking-confirm/page')).hourlyPage },
     { name: '/driver-home-screen', load: async () => (await import('../features/driver/home/page')).page },
     { name: '/driver-work-as-screen', load: async () => (await import('../features/driver/work-as/page')).page },
@@ -46,5 +48,7 @@ export const AppPages: { allPages: readonly PageEntry[] } = {
     { name: '/driver-arrived-destination-screen', load: async () => (await import('../features/driver/arrived-destination/page')).page },
     { name: '/driver-pre-booking-confirm', load: async () => (await import('../features/driver/booking-confirm/page')).preBookingPage },
     { name: '/driver-monthly-subs-confirm', load: async () => (await import('../features/driver/booking-confirm/page')).monthlyPage },
+    { name: '/driver-monthly-subs-cancel', load: async () => (await import('../features/driver/monthly-cancel/page')).page },
+    { name: '/driver-monthly-subs-complete', load: async () => (await import('../features/driver/monthly-complete/page')).page },
   ],
 };

@@ -12,14 +12,18 @@ import { rideDays, rideDayAction, rideDayLabels, scheduleTimeText, stepAfter, ty
 import { rideClockTime, travelMinutes } from '../../../core/ride/clock';
 import { driverMarker, placeMarker, routeLine, showRoadRoute, syncMap } from '../../../core/ride/map-sync';
 import { failureText, homeWithCancelledNotice } from '../../../core/ride/nav-helpers';
-import { showPopUpForCancelRide } from '../../../core/ui';
+import { confirmCancelAbove } from '../../../core/ride/ride-actions';
 import { pointOf, type LatLng } from '../../../core/ride/points';
 import { shownText } from '../../../core/ride/numbers';
 import { currentPosition, openDirections, openLink, watchPosition } from '../../../core/ride/services';
-import { whatsappLink } from '../../../core/platform';
+import { scheduledChatLink } from '../../../core/platform';
 import { DriverConfirmMonthlySubsRoute, DriverConfirmPreBookedRoute } from './route';
 import { MonthlyDriverCancelDriveRoute } from '../monthly-cancel/route';
 import { MonthlyDriverArrivedDestinationRoute } from '../monthly-complete/route';
+import { DriverCancelDriveRoute } from '../cancel/route';
+import { DriverArrivedDestinationRoute } from '../arrived-destination/route';
+
+const cancelQuestion = 'Are you sure want to cancel drive?';
 
 /** Where the driver is taken to be when the phone gives no position at all. */
 export const fallbackDriverPosition: LatLng = Object.freeze({ latitude: 24.9236, longitude: 67.0821 });
@@ -37,8 +41,9 @@ export interface DriverConfirmKind {
   readonly gender: (row: ScheduledDriverRow) => string;
   /** The monthly page marks the driver on the map. */
   readonly marksDriver: boolean;
-  readonly cancelList: (id: string, at: LatLng) => unknown[];
-  readonly doneList: (detail: UserDetailForDriver, id: string) => unknown[];
+  /** Confirms and opens the kind's cancel page above the confirmed page. */
+  readonly askCancel: (page: Controller, id: string, at: () => Promise<LatLng>) => void;
+  readonly openDone: (detail: UserDetailForDriver, id: string) => Promise<void>;
 }
 
 export const driverConfirmKinds: Readonly<Record<ScheduledBookingKind, DriverConfirmKind>> = {
@@ -50,8 +55,8 @@ export const driverConfirmKinds: Readonly<Record<ScheduledBookingKind, DriverCon
     read: (a) => DriverConfirmPreBookedRoute.read(a),
     gender: (r) => shownText(r.user_gender).toLowerCase(),
     marksDriver: false,
-    cancelList: (id, at) => [id, true, at],
-    doneList: (detail, id) => [detail, id, true],
+    askCancel: (page, id, at) => confirmCancelAbove(page, cancelQuestion, DriverCancelDriveRoute, async () => ({ bookingId: id, isPreBooking: true, driverLatlng: await at() })),
+    openDone: (detail, id) => DriverArrivedDestinationRoute.offNamed({ rideDetail: detail, bookingId: id, isPreBooking: true }),
   },
   monthlySubscription: {
     protocol: scheduledKinds.monthlySubscription,
@@ -61,8 +66,8 @@ export const driverConfirmKinds: Readonly<Record<ScheduledBookingKind, DriverCon
     read: (a) => DriverConfirmMonthlySubsRoute.read(a),
     gender: (r) => (shownText(r.user_gender) || 'Male').toLowerCase(),
     marksDriver: true,
-    cancelList: (id, at) => MonthlyDriverCancelDriveRoute.list({ bookingId: id, driverLatlng: at }),
-    doneList: (detail, id) => MonthlyDriverArrivedDestinationRoute.list({ rideDetail: detail, bookingId: id }),
+    askCancel: (page, id, at) => confirmCancelAbove(page, cancelQuestion, MonthlyDriverCancelDriveRoute, async () => ({ bookingId: id, driverLatlng: await at() })),
+    openDone: (detail, id) => MonthlyDriverArrivedDestinationRoute.offNamed({ rideDetail: detail, bookingId: id }),
   },
 };
 
@@ -279,7 +284,7 @@ export abstract class DriverScheduledConfirmController extends Controller {
       moved = true;
       this.leaving = true;
       await rideDays.clear(this.protocol.kind, this.bookingId);
-      void nav.offNamed(this.protocol.routes.driverCompletion, this.kind.doneList(riderDetailOf(this.userData), this.bookingId));
+      void this.kind.openDone(riderDetailOf(this.userData), this.bookingId);
     } catch (e) {
       console.log(`Error in ${this.kind.logName}: `, e);
       if (this.isOpen) showAlert(failureText(e, 'The ride could not be completed. Please try again.'));
@@ -289,15 +294,13 @@ export abstract class DriverScheduledConfirmController extends Controller {
   }
 
   openChat(): void {
-    const link = whatsappLink(shownText(this.userData?.user_mobile));
+    const link = scheduledChatLink(shownText(this.userData?.user_mobile));
     if (link) openLink(link);
   }
 
   askCancel(): void {
     if (this.busy.value || this.completing.value) return;
-    showPopUpForCancelRide('Are you sure want to cancel drive?', (close) => close(), () => {
-      if (this.isOpen && !this.leaving) void nav.offNamed(this.protocol.routes.driverCancel, this.kind.cancelList(this.bookingId, this.driverLocation));
-    });
+    this.kind.askCancel(this, this.bookingId, async () => this.driverLocation);
   }
 
   /** Directions from the driver: to the pickup before the arrival, to the drop-off after. */

@@ -1,5 +1,6 @@
-import { bookingId, handOver, point } from '../../../core/ride/hand-over-items';
+import { monthlyCancelItems } from '../../../core/ride/cancel-controller';
+import { handOver } from '../../../core/ride/hand-over-items';
 
-/** The driver's cancellation of a monthly subscription's booking, from the driver's position. */
-export const MonthlyDriverCancelDriveRoute = handOver('/driver-monthly-subs-cancel', { bookingId, driverLatlng: point });
+/** The driver's cancellation of a monthly subscription's booking: [booking id, the driver's position]. */
+export const MonthlyDriverCancelDriveRoute = handOver('/driver-monthly-subs-cancel', monthlyCancelItems);
 export type MonthlyDriverCancelDriveArgs = Parameters<typeof MonthlyDriverCancelDriveRoute.list>[0];

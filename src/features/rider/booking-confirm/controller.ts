@@ -13,8 +13,14 @@ import { homeWithCancelledNotice } from '../../../core/ride/nav-helpers';
 import { shownText } from '../../../core/ride/numbers';
 import { defaultCentre, pointOf, type LatLng } from '../../../core/ride/points';
 import { notify, openDirections, openLink } from '../../../core/ride/services';
-import { whatsappLink } from '../../../core/platform';
+import { scheduledChatLink } from '../../../core/platform';
+import { confirmCancelAbove } from '../../../core/ride/ride-actions';
+import { RiderCancelRideRoute } from '../cancel/route';
+import { ArrivedDestinationRoute } from '../arrived/route';
 import { ConfirmHourlyRoute, ConfirmMonthlyRoute, ConfirmPreBookingRoute } from './route';
+
+const riderHome = '/home-screen';
+const cancelQuestion = 'Are you sure want to cancel ride?';
 import { MonthlyRiderCancelRideRoute } from '../monthly-cancel/route';
 import { MonthlyUserArrivedDestinationRoute } from '../monthly-rating/route';
 
@@ -42,9 +48,10 @@ export interface RiderConfirmKind {
   readonly fetchesRoute: boolean;
   /** The hourly page ignores the back key. */
   readonly holdsBack: boolean;
-  readonly rating: (detail: DriverDetailForUser, bookingId: string) => [route: string, list: unknown[]];
-  /** Opens the cancel page in place of the confirmation dialog (hourly: above the rider home). */
-  readonly openCancel: (bookingId: string, origin: LatLng) => Promise<void>;
+  /** Opens the rating page in place of this page (and of a cancel page left open above it). */
+  readonly openRating: (detail: DriverDetailForUser, bookingId: string) => Promise<void>;
+  /** Confirms, then opens the cancel page in place of the dialog (hourly: above the rider home). */
+  readonly askCancel: (page: RiderScheduledConfirmController, bookingId: string, origin: LatLng) => void;
 }
 
 const scheduledChannels = (k: ScheduledKindRow): Channels => ({
@@ -70,8 +77,8 @@ export const riderConfirmKinds: Readonly<Record<RiderConfirmKind['name'], RiderC
     allPrimary: false,
     fetchesRoute: true,
     holdsBack: false,
-    rating: (d, id) => [pre.routes.riderRating, [d, id]],
-    openCancel: (id, origin) => nav.offNamed(pre.routes.riderCancel, [id, true, origin]),
+    openRating: (d, id) => ArrivedDestinationRoute.offNamedUntil(riderHome, { rideDetail: d, bookingId: id }),
+    askCancel: (page, id, origin) => confirmCancelAbove(page, cancelQuestion, RiderCancelRideRoute, async () => ({ bookingId: id, isPreBooking: true, driverLatlng: origin })),
   },
   monthly: {
     name: 'monthly',
@@ -85,8 +92,8 @@ export const riderConfirmKinds: Readonly<Record<RiderConfirmKind['name'], RiderC
     allPrimary: true,
     fetchesRoute: true,
     holdsBack: false,
-    rating: (d, id) => [MonthlyUserArrivedDestinationRoute.route, MonthlyUserArrivedDestinationRoute.list({ rideDetail: d, bookingId: id })],
-    openCancel: (id, origin) => nav.offNamed(MonthlyRiderCancelRideRoute.route, MonthlyRiderCancelRideRoute.list({ bookingId: id, pickup: origin })),
+    openRating: (d, id) => MonthlyUserArrivedDestinationRoute.offNamedUntil(riderHome, { rideDetail: d, bookingId: id }),
+    askCancel: (page, id, origin) => confirmCancelAbove(page, cancelQuestion, MonthlyRiderCancelRideRoute, async () => ({ bookingId: id, driverLatlng: origin })),
   },
   hourly: {
     name: 'hourly',
@@ -100,8 +107,9 @@ export const riderConfirmKinds: Readonly<Record<RiderConfirmKind['name'], RiderC
     allPrimary: false,
     fetchesRoute: false,
     holdsBack: true,
-    rating: (d, id) => ['/arrived-screen', [d, id]],
-    openCancel: (id, origin) => nav.offNamedUntil('/cancel-ride-screen', '/home-screen', [id, false, origin]),
+    openRating: (d, id) => ArrivedDestinationRoute.offNamedUntil(riderHome, { rideDetail: d, bookingId: id }),
+    askCancel: (_page, id, origin) =>
+      showPopUpForCancelRide(cancelQuestion, (close) => close(), () => void RiderCancelRideRoute.offNamedUntil(riderHome, { bookingId: id, isPreBooking: false, driverLatlng: origin })),
   },
 };
 
@@ -203,9 +211,7 @@ export abstract class RiderScheduledConfirmController extends Controller {
       notify('Start Ride');
     } else if (isStatusEvent(e, ch.completed, RideStatusMessage.completed, id) && this.driverDetail) {
       this.leaving = true;
-      const [route, list] = this.kind.rating(driverDetailOf(this.driverDetail), id);
-      // A cancel page the rider left open above this page goes too.
-      void nav.offNamedUntil(route, '/home-screen', list);
+      void this.kind.openRating(driverDetailOf(this.driverDetail), id);
     }
   }
 
@@ -221,16 +227,12 @@ export abstract class RiderScheduledConfirmController extends Controller {
   }
 
   openChat(): void {
-    const link = whatsappLink(shownText(this.driverDetail?.provider_contact));
+    const link = scheduledChatLink(shownText(this.driverDetail?.provider_contact));
     if (link) openLink(link);
   }
 
   private askCancel(): void {
-    showPopUpForCancelRide('Are you sure want to cancel ride?', (close) => close(), (close) => {
-      const origin = this.origin;
-      if (!this.isOpen || this.leaving || !origin || !this.canCancel) return close();
-      void this.kind.openCancel(this.bookingId, origin);
-    });
+    if (this.origin) this.kind.askCancel(this, this.bookingId, this.origin);
   }
 
   directions(): void {

@@ -1,5 +1,6 @@
-import { bookingId, handOver, point } from '../../../core/ride/hand-over-items';
+import { monthlyCancelItems } from '../../../core/ride/cancel-controller';
+import { handOver } from '../../../core/ride/hand-over-items';
 
-/** The rider's cancellation of a monthly subscription's booking, with the pickup as the track point. */
-export const MonthlyRiderCancelRideRoute = handOver('/user-monthly-cancel', { bookingId, pickup: point });
+/** The rider's cancellation of a monthly subscription's booking: [booking id, the booking's pickup]. */
+export const MonthlyRiderCancelRideRoute = handOver('/user-monthly-cancel', monthlyCancelItems);
 export type MonthlyRiderCancelRideArgs = Parameters<typeof MonthlyRiderCancelRideRoute.list>[0];

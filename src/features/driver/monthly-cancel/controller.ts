@@ -1,0 +1,13 @@
+import { RideCancelController, driverCancelReasons, monthlyCancelTarget, type CancelTarget } from '../../../core/ride/cancel-controller';
+import { MonthlyDriverCancelDriveRoute } from './route';
+
+/** The driver's cancellation of a monthly booking; back to the driver hub when confirmed. */
+export class MonthlyDriverCancelDriveScreenController extends RideCancelController {
+  readonly cancelReasons = driverCancelReasons;
+  readonly cancelledBy = 'PROVIDER' as const;
+  readonly homeRoute = '/driver-home-screen';
+
+  protected readTarget(args: unknown): CancelTarget {
+    return monthlyCancelTarget(MonthlyDriverCancelDriveRoute.read(args));
+  }
+}
