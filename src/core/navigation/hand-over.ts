@@ -13,7 +13,14 @@ export interface ItemKind<T> {
 }
 
 export type Items = Record<string, ItemKind<unknown>>;
-export type ArgsOf<I extends Items> = { [K in keyof I]: I[K] extends ItemKind<infer T> ? T : never };
+type ItemOf<K> = K extends ItemKind<infer T> ? T : never;
+type Prettify<T> = { [K in keyof T]: T[K] } & {};
+/** The record of a list: an item that may be left out is an optional member. */
+export type ArgsOf<I extends Items> = Prettify<
+  { [K in keyof I as undefined extends ItemOf<I[K]> ? never : K]: ItemOf<I[K]> } & {
+    [K in keyof I as undefined extends ItemOf<I[K]> ? K : never]?: ItemOf<I[K]>;
+  }
+>;
 
 /** A kind from a reader that returns undefined for a value it cannot take. */
 export function itemKind<T>(kind: string, read: (v: unknown) => T | undefined): ItemKind<T> {

@@ -7,6 +7,7 @@ import { PrefKeys, Prefs } from '../../../core/local/preferences';
 import { appUpdate } from '../../../core/platform/app-update';
 import { VideoPlayback } from '../../../core/platform/sound';
 import { openAppUpdateSheet } from './update-sheet';
+import { StartRidingRoute } from '../../rider/start-riding/route';
 
 export const splashVideo = 'assets/mp4/splash.mp4';
 /** From the start of playback to the first-route decision. */
@@ -109,7 +110,7 @@ export class SplashScreenController extends Controller {
         message: ride.message,
       });
       await this.firstRoute;
-      void nav.offAllNamed('/start-riding-screen', [driver, ride.booking_id]);
+      void StartRidingRoute.offAllNamed({ driverDetail: driver, bookingId: ride.booking_id });
     } catch {
       // No connection or an unreadable reply: the first route stays, without a message.
     }

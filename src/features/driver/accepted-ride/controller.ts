@@ -10,7 +10,7 @@ import { AppWebSockets, chatNotificationText, type ChannelEvent } from '../../..
 import { showCloseApplicationPopUp } from '../../../core/ui';
 import { rideClockTime } from '../../../core/ride/clock';
 import { LatestOnly } from '../../../core/ride/latest-only';
-import { argList, failureText, homeWithCancelledNotice } from '../../../core/ride/nav-helpers';
+import { failureText, homeWithCancelledNotice } from '../../../core/ride/nav-helpers';
 import { confirmCancelAbove, openContactSheet } from '../../../core/ride/ride-actions';
 import { shownText } from '../../../core/ride/numbers';
 import { driverMarker, placeMarker, routeLine, syncMap } from '../../../core/ride/map-sync';
@@ -18,6 +18,9 @@ import { defaultCentre, pointOf, type LatLng } from '../../../core/ride/points';
 import { isBooking, isCancelledBy, objectPayload } from '../../../core/ride/ride-event';
 import { askNotificationPermission, currentPosition, notify, openDirections, roadRoute, watchPosition } from '../../../core/ride/services';
 import { DriverCancelDriveRoute } from '../cancel/route';
+import { AcceptedRideRoute } from './route';
+import { DriverArrivedOriginRoute } from '../arrived-origin/route';
+import { DriverChatsRoute } from '../chats/route';
 
 export const DETAILS_PUSH_RETRY_MS = 4_000;
 
@@ -49,9 +52,7 @@ export class AcceptedRideScreenController extends Controller {
       lines: [routeLine('route', this.approachRoute.value)],
     }));
     try {
-      const a = argList(this.args);
-      if (typeof a[0] !== 'string' || typeof a[1] !== 'string' || typeof a[2] !== 'string') throw new Error('the booking id, e-mail and ride type must be texts');
-      this.bookingId = a[0];
+      this.bookingId = AcceptedRideRoute.read(this.args).bookingId;
     } catch (e) {
       console.log('AcceptedRideController onInit method Error: ', e);
       // Without a booking id of its own the page could only wait forever.
@@ -166,7 +167,7 @@ export class AcceptedRideScreenController extends Controller {
       if (reply.status === 200) {
         moved = true;
         this.leaving = true;
-        void nav.offNamed('/driver-arrived-origin-screen', [d, this.bookingId]);
+        void DriverArrivedOriginRoute.offNamed({ rideDetail: d, bookingId: this.bookingId });
         return;
       }
       showAlert('The arrival could not be reported. Please try again.');
@@ -199,6 +200,6 @@ export class AcceptedRideScreenController extends Controller {
   openChat(): void {
     const d = this.riderDetails.value[0];
     if (!d) return;
-    void nav.toNamed('/chats-screen-user', [shownText(d.user_name), shownText(d.user_picture), this.bookingId]);
+    void DriverChatsRoute.toNamed({ userName: shownText(d.user_name), userPicture: shownText(d.user_picture), bookingId: this.bookingId });
   }
 }

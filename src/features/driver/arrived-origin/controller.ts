@@ -2,20 +2,22 @@
 // completes it ("Reached"); each step moves on only when the backend has taken it.
 import { signal } from '@preact/signals';
 import { MapState } from '../../../core/map/map-state';
-import { Controller, nav, showAlert } from '../../../core/navigation';
+import { Controller, showAlert } from '../../../core/navigation';
 import { DriverLiveRidesRemoteService, decimalText } from '../../../core/network';
 import { UserDetailForDriver } from '../../../core/models';
 import { AppWebSockets, chatNotificationText, type ChannelEvent } from '../../../core/realtime';
 import { showCloseApplicationPopUp } from '../../../core/ui';
 import { rideClockTime, travelMinutes } from '../../../core/ride/clock';
 import { LatestOnly } from '../../../core/ride/latest-only';
-import { argList, idText, failureText, homeWithCancelledNotice } from '../../../core/ride/nav-helpers';
+import { failureText, homeWithCancelledNotice } from '../../../core/ride/nav-helpers';
 import { confirmCancelAbove } from '../../../core/ride/ride-actions';
 import { driverMarker, placeMarker, routeLine, syncMap } from '../../../core/ride/map-sync';
 import { defaultCentre, pointOf, type LatLng } from '../../../core/ride/points';
 import { isBooking, isCancelledBy, objectPayload } from '../../../core/ride/ride-event';
 import { currentPosition, notify, openDirections, placesAt, roadRoute, watchPosition } from '../../../core/ride/services';
 import { DriverCancelDriveRoute } from '../cancel/route';
+import { DriverArrivedOriginRoute } from './route';
+import { DriverArrivedDestinationRoute } from '../arrived-destination/route';
 
 /** "name, thoroughfare" of the last place that has both; "" when none has. */
 export function placeText(places: readonly { name: string; thoroughfare: string }[]): string {
@@ -68,11 +70,11 @@ export class DriverArrivedOrignScreenController extends Controller {
         lines: reached ? [] : [routeLine('route', this.tripRoute.value)],
       };
     });
-    const a = argList(this.args);
-    if (a.length > 0) {
+    if (this.args !== undefined) {
       try {
-        this.rideDetail = UserDetailForDriver.fromJson(a[0]);
-        this.bookingId = idText(a[1]);
+        const a = DriverArrivedOriginRoute.read(this.args);
+        this.rideDetail = a.rideDetail;
+        this.bookingId = a.bookingId;
         this.pickupPoint.value = pointOf(this.rideDetail.user_pickup_latitude, this.rideDetail.user_pickup_longitude);
         this.dropOffPoint = pointOf(this.rideDetail.user_dropoff_latitude, this.rideDetail.user_dropoff_longitude);
         if (this.pickupPoint.value) this.map.moveTo(this.pickupPoint.value, 12);
@@ -200,7 +202,7 @@ export class DriverArrivedOrignScreenController extends Controller {
       if (reply.status === 200) {
         moved = true;
         this.leaving = true;
-        void nav.offNamed('/driver-arrived-destination-screen', [this.rideDetail, this.bookingId, false]);
+        void DriverArrivedDestinationRoute.offNamed({ rideDetail: this.rideDetail!, bookingId: this.bookingId, isPreBooking: false });
         return;
       }
       showAlert('The ride could not be completed. Please try again.');

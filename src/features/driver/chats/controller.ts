@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals';
 import { defaultPicturePath } from '../../../core/ui';
 import { RideChatController } from '../../../core/ride/chat-controller';
-import { argList, idText } from '../../../core/ride/nav-helpers';
+import { DriverChatsRoute } from './route';
 
 /** The driver's chat with the rider; the lines are the accepted-ride page's. */
 export class DriverChatsPageController extends RideChatController {
@@ -10,10 +10,14 @@ export class DriverChatsPageController extends RideChatController {
   readonly userPicture = signal(defaultPicturePath);
 
   override onInit(): void {
-    const a = argList(this.args);
-    if (a.length === 0) return;
-    this.userName.value = typeof a[0] === 'string' ? a[0] : '';
-    if (typeof a[1] === 'string' && a[1] !== '') this.userPicture.value = a[1];
-    this.bookingId = idText(a[2]);
+    if (this.args === undefined) return;
+    try {
+      const a = DriverChatsRoute.read(this.args);
+      this.userName.value = a.userName;
+      if (a.userPicture !== '') this.userPicture.value = a.userPicture;
+      this.bookingId = a.bookingId;
+    } catch (e) {
+      console.log('DriverChatsPageController onInit Error: ', e);
+    }
   }
 }

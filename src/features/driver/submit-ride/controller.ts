@@ -9,12 +9,14 @@ import { deviceLocation, distanceKm } from '../../../core/platform';
 import { AppWebSockets, type ChannelEvent } from '../../../core/realtime';
 import { showPopUpForCancelRide } from '../../../core/ui';
 import { hideRequest } from '../../../core/ride/hidden-requests';
-import { argList, closeOwnPage, failureText, showAlertIfNone } from '../../../core/ride/nav-helpers';
+import { closeOwnPage, failureText, idText, showAlertIfNone } from '../../../core/ride/nav-helpers';
 import { driverMarker, placeMarker, routeLine, syncMap } from '../../../core/ride/map-sync';
-import { defaultCentre, readPoint, type LatLng } from '../../../core/ride/points';
+import { defaultCentre, type LatLng } from '../../../core/ride/points';
 import { objectPayload, textPayload } from '../../../core/ride/ride-event';
 import { currentPosition, roadRoute, watchPosition } from '../../../core/ride/services';
 import { amountError, amountOf } from '../../../core/booking/fare';
+import { SubmitRideRequestRoute } from './route';
+import { AcceptedRideRoute } from '../accepted-ride/route';
 
 /** The driver's window; it outlasts the rider's 20-second offer card, so it restarts with each offer. */
 export const OFFER_WINDOW_MS = 23_000;
@@ -49,17 +51,14 @@ export class SubmitRideRequestScreenController extends Controller {
 
   override onInit(): void {
     try {
-      const a = argList(this.args);
-      if (a.length < 7) throw new Error('missing arguments');
-      const price = typeof a[0] === 'number' ? a[0] : Number(a[0]);
-      if (!Number.isInteger(price)) throw new Error(`price is not a whole number: ${String(a[0])}`);
-      this.actuallPrice = price;
-      this.pickupPoint = readPoint(a[1]);
-      this.dropOffPoint = readPoint(a[2]);
-      this.userEmail = String(a[3]);
-      this.serviceTypeId = String(a[4]);
-      this.email = String(a[5]);
-      this.rideType = String(a[6]);
+      const a = SubmitRideRequestRoute.read(this.args);
+      this.actuallPrice = a.price;
+      this.pickupPoint = a.pickup;
+      this.dropOffPoint = a.dropOff;
+      this.userEmail = a.userEmail;
+      this.serviceTypeId = a.serviceTypeId;
+      this.email = a.email;
+      this.rideType = a.rideType;
       console.log('SubmitRideRequestScreenController actuallPrice: ' + this.actuallPrice);
       this.setSuggestionPrice();
       this.ready = true;
@@ -150,7 +149,7 @@ export class SubmitRideRequestScreenController extends Controller {
     if (!d) return;
     this.leaving = true;
     if (d['0'] === 'Ride accepted' && d.provider_email === this.email) {
-      void nav.offAllNamed('/driver-accepted-ride-screen', [d.booking_id, this.email, this.rideType]);
+      void AcceptedRideRoute.offAllNamed({ bookingId: idText(d.booking_id), email: this.email, rideType: this.rideType });
     } else {
       void nav.offAllNamed('/driver-home-screen').then(() => showAlertIfNone('ride scheduled'));
     }

@@ -8,14 +8,17 @@ import { DriverDetailForUser } from '../../../core/models';
 import { AppWebSockets, chatNotificationText, type ChannelEvent } from '../../../core/realtime';
 import { showCloseApplicationPopUp } from '../../../core/ui';
 import { LatestOnly } from '../../../core/ride/latest-only';
-import { argList, idText, homeWithCancelledNotice, observableInt } from '../../../core/ride/nav-helpers';
+import { homeWithCancelledNotice } from '../../../core/ride/nav-helpers';
 import { confirmCancelAbove, openContactSheet } from '../../../core/ride/ride-actions';
 import { shownText } from '../../../core/ride/numbers';
 import { driverMarker, placeMarker, routeLine, syncMap } from '../../../core/ride/map-sync';
-import { defaultCentre, pointOf, readPoint, type LatLng } from '../../../core/ride/points';
+import { defaultCentre, pointOf, type LatLng } from '../../../core/ride/points';
 import { isBooking, isCancelledBy, objectPayload } from '../../../core/ride/ride-event';
 import { currentPosition, initNotifications, notify, roadRoute } from '../../../core/ride/services';
 import { RiderCancelRideRoute } from '../cancel/route';
+import { AcceptedDriverRoute } from './route';
+import { StartRidingRoute } from '../start-riding/route';
+import { ChatsRoute } from '../chats/route';
 
 export const FIRST_DETAILS_MS = 2_000;
 export const DETAILS_RETRY_MS = 4_000;
@@ -58,15 +61,19 @@ export class AcceptedDriverPageController extends Controller {
 
   override onInit(): void {
     initNotifications();
-    const a = argList(this.args);
-    if (a.length > 0) {
-      this.bookingId = idText(a[0]);
-      this.origin = readPoint(a[1]);
-      this.riderEmail = typeof a[2] === 'string' ? a[2] : '';
-      this.isPaymentMethod = observableInt(a[3]);
-      this.cash = observableInt(a[4]);
-      this.finalKilometers = typeof a[5] === 'number' ? a[5] : Number(a[5]) || 0;
-      this.destination = a.length > 6 ? readPoint(a[6]) : null;
+    if (this.args !== undefined) {
+      try {
+        const a = AcceptedDriverRoute.read(this.args);
+        this.bookingId = a.bookingId;
+        this.origin = a.origin;
+        this.riderEmail = a.riderEmail;
+        this.isPaymentMethod = a.isPaymentMethod;
+        this.cash = a.cash;
+        this.finalKilometers = a.finalKilometers;
+        this.destination = a.destination ?? null;
+      } catch (e) {
+        console.log('AcceptedDriverController onInit Error: ', e);
+      }
       console.log('AcceptedDriverController bookingId ' + this.bookingId);
       console.log(`AcceptedDriverPageController onInit Payment Method: ${this.isPaymentMethod.value} and Cash: ${this.cash.value}`);
     }
@@ -174,7 +181,13 @@ export class AcceptedDriverPageController extends Controller {
     if (this.moving) return;
     this.moving = true;
     notify('Ride Start');
-    void nav.offAllNamed('/start-riding-screen', [this.driverDetails.value[0], this.bookingId, this.isPaymentMethod, this.cash, this.finalKilometers]);
+    void StartRidingRoute.offAllNamed({
+      driverDetail: this.driverDetails.value[0],
+      bookingId: this.bookingId,
+      isPaymentMethod: this.isPaymentMethod,
+      cash: this.cash,
+      finalKilometers: this.finalKilometers,
+    });
   }
 
   /** The cancel image: confirm, then open the cancel page above this one. */
@@ -197,15 +210,15 @@ export class AcceptedDriverPageController extends Controller {
     this.unreadChat.value = false;
     // The chat shows the lines itself; a notice left over would cover its header.
     nav.clearSnackbar();
-    void nav.toNamed('/chats-screen', [
-      shownText(d.provider_name),
-      shownText(d.service_model),
-      shownText(d.provider_rating),
-      shownText(d.ProviderCompletedRides),
-      shownText(d.provider_avatar),
-      this.bookingId,
-      d,
-      this.chatLines,
-    ]);
+    void ChatsRoute.toNamed({
+      driverName: shownText(d.provider_name),
+      serviceModel: shownText(d.service_model),
+      driverRating: shownText(d.provider_rating),
+      driverRides: shownText(d.ProviderCompletedRides),
+      driverAvatar: shownText(d.provider_avatar),
+      bookingId: this.bookingId,
+      driverDetail: d,
+      chatLines: this.chatLines,
+    });
   }
 }

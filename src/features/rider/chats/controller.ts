@@ -1,7 +1,5 @@
 import { RideChatController } from '../../../core/ride/chat-controller';
-import { argList } from '../../../core/ride/nav-helpers';
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+import { ChatsRoute } from './route';
 
 /** The rider's chat with the accepted driver; the lines are the accepted page's. */
 export class ChatsController extends RideChatController {
@@ -13,13 +11,17 @@ export class ChatsController extends RideChatController {
   driverAvatar = '';
 
   override onInit(): void {
-    const a = argList(this.args);
-    if (a.length === 0) return;
-    this.driverName = text(a[0]);
-    this.serviceModel = text(a[1]);
-    this.driverRating = text(a[2]);
-    this.driverRides = text(a[3]);
-    this.driverAvatar = text(a[4]);
-    this.bookingId = text(a[5]);
+    if (this.args === undefined) return;
+    try {
+      const a = ChatsRoute.read(this.args);
+      this.driverName = a.driverName;
+      this.serviceModel = a.serviceModel;
+      this.driverRating = a.driverRating;
+      this.driverRides = a.driverRides;
+      this.driverAvatar = a.driverAvatar;
+      this.bookingId = a.bookingId;
+    } catch (e) {
+      console.log('ChatsController onInit Error: ', e);
+    }
   }
 }

@@ -29,7 +29,6 @@ export class SearchingDriverPageController extends OfferWaitController {
       isPaymentMethod: this.isPaymentMethod,
       cash: fare,
       finalKilometers: this.finalKilometers,
-      destination: undefined,
     });
   }
 }

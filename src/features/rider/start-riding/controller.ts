@@ -3,10 +3,10 @@
 import { signal, type Signal } from '@preact/signals';
 import { MapState } from '../../../core/map/map-state';
 import { Controller, nav, showAlert } from '../../../core/navigation';
-import { DriverDetailForUser } from '../../../core/models';
+import type { DriverDetailForUser } from '../../../core/models';
 import { AppWebSockets, type ChannelEvent } from '../../../core/realtime';
 import { showCloseApplicationPopUp } from '../../../core/ui';
-import { argList, idText, homeWithCancelledNotice, observableInt } from '../../../core/ride/nav-helpers';
+import { homeWithCancelledNotice } from '../../../core/ride/nav-helpers';
 import { confirmCancelAbove } from '../../../core/ride/ride-actions';
 import { wholeRupees } from '../../../core/ride/numbers';
 import { placeMarker, routeLine, syncMap } from '../../../core/ride/map-sync';
@@ -14,6 +14,8 @@ import { defaultCentre, pointOf, type LatLng } from '../../../core/ride/points';
 import { isBooking, isCancelledBy, objectPayload } from '../../../core/ride/ride-event';
 import { currentPosition, openDirections, roadRoute, watchPosition } from '../../../core/ride/services';
 import { RiderCancelRideRoute } from '../cancel/route';
+import { StartRidingRoute } from './route';
+import { ArrivedDestinationRoute } from '../arrived/route';
 
 export class StartRidingPageController extends Controller {
   driverDetail: DriverDetailForUser | null = null;
@@ -34,22 +36,19 @@ export class StartRidingPageController extends Controller {
   private leaving = false;
 
   override onInit(): void {
-    const a = argList(this.args);
     try {
-      this.driverDetail = a[0] !== undefined ? DriverDetailForUser.fromJson(a[0]) : null;
+      const a = StartRidingRoute.read(this.args);
+      this.driverDetail = a.driverDetail;
+      this.bookingId = a.bookingId;
+      this.resumed = a.isPaymentMethod === undefined;
+      if (a.isPaymentMethod) this.isPaymentMethod = a.isPaymentMethod;
+      if (a.cash) this.cash = a.cash;
+      this.finalKilometers = a.finalKilometers ?? 0;
     } catch (e) {
       console.log('Error in onInit method StartRidingController: ', e);
     }
-    this.bookingId = idText(a[1]);
-    this.resumed = a.length < 3;
-    if (this.resumed) {
-      // A resumed trip knows no payment choice: it is paid in cash at the fare of the details.
-      this.cash = signal(wholeRupees(this.driverDetail?.price) ?? 0);
-    } else {
-      this.isPaymentMethod = observableInt(a[2]);
-      this.cash = observableInt(a[3]);
-      this.finalKilometers = typeof a[4] === 'number' ? a[4] : Number(a[4]) || 0;
-    }
+    // A resumed trip knows no payment choice: it is paid in cash at the fare of the details.
+    if (this.resumed) this.cash = signal(wholeRupees(this.driverDetail?.price) ?? 0);
     console.log('finalKilometers: ' + this.finalKilometers);
     console.log(`StartRidingController Payment method onInit: ${this.isPaymentMethod.value} and Cash: ${this.cash.value}`);
     void this.completeRide();
@@ -102,16 +101,18 @@ export class StartRidingPageController extends Controller {
       if (!isBooking(x, this.bookingId) || x.data !== 'Ride Completed') return;
       this.leaving = true;
       console.log(`StartRidingController (completeRide) Cash selected: ${this.cash.value} Payment Method selected:  ${this.isPaymentMethod.value}`);
-      const list = [this.driverDetail, this.bookingId, this.isPaymentMethod, this.cash, false, this.finalKilometers];
+      // The card payment is handed the rating page's list and what it charges, then hands it on.
+      const rating = ArrivedDestinationRoute.list({ rideDetail: this.driverDetail!, bookingId: this.bookingId });
+      const list = [...rating, this.isPaymentMethod, this.cash, false, this.finalKilometers];
       if (this.isPaymentMethod.value > 0) {
         console.log('Cash received on StartRidingController ' + this.cash.value);
         void nav.offAllNamed('/jazzcashApiscreen', list).then(() => {
           // Without the payment page the rider must not be held on a finished ride.
           if (nav.current === '/jazzcashApiscreen') return;
-          void nav.offAllNamed('/arrived-screen', list).then(() => showAlert('The card payment could not be opened. Please pay the driver in cash.'));
+          void nav.offAllNamed(ArrivedDestinationRoute.route, list).then(() => showAlert('The card payment could not be opened. Please pay the driver in cash.'));
         });
       } else {
-        void nav.offAllNamed('/arrived-screen', list);
+        void nav.offAllNamed(ArrivedDestinationRoute.route, list);
       }
       return;
     }

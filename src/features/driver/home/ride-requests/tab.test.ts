@@ -5,6 +5,7 @@ import { liveRidesRequestModelFromJson } from '../../../../core/models/live-ride
 import { setNotificationClient, type NotificationClient } from '../../../../core/notifications/notification-service';
 import { AppWebSockets, type ChannelEventCallback, type RealtimeOwner } from '../../../../core/realtime/app-web-sockets';
 import { RideRequestsTab, liveRequestKind, submitRideRequestPageArgs } from './tab';
+import { SubmitRideRequestRoute } from '../../submit-ride/route';
 import { requestSecondLine } from './view';
 
 const settle = async () => {
@@ -169,7 +170,7 @@ describe('a request card', () => {
     const [r] = liveRidesRequestModelFromJson(JSON.stringify([request({ status, rental_hours: status === 'SCHEDULES' ? '3' : null })]));
     expect(liveRequestKind(status)).toEqual({ rideType, badge, color });
     expect(requestSecondLine(r)).toBe(second);
-    expect(submitRideRequestPageArgs(r, '3', 'driver@zarvo.test')).toEqual([
+    expect(SubmitRideRequestRoute.list(submitRideRequestPageArgs(r, '3', 'driver@zarvo.test'))).toEqual([
       750,
       { latitude: 31.52, longitude: 74.35 },
       { latitude: 31.54, longitude: 74.36 },

@@ -1,11 +1,11 @@
 // The "RIDES" tab's work: the driver's vehicle type, the channel set-up and the open requests of
 // that type, fetched at set-up and again on every event while the driver is online.
 import { signal } from '@preact/signals';
-import { nav } from '../../../../core/navigation';
 import { DriverAuthAndDocRemoteServices, DriverLiveRidesRemoteService } from '../../../../core/network';
 import { liveRidesRequestModelFromJson, type LiveRidesRequestModel } from '../../../../core/models/live-ride';
 import { NotificationService } from '../../../../core/notifications/notification-service';
 import { AppWebSockets, channelPayload, type ChannelEvent, type RealtimeOwner } from '../../../../core/realtime/app-web-sockets';
+import { SubmitRideRequestRoute, type SubmitRideRequestPageArgs } from '../../submit-ride/route';
 
 /** What the tab needs of the hub. */
 export interface RequestsHub {
@@ -31,16 +31,16 @@ export function newRideText(channelName: string): string {
 }
 
 /** The argument list of the price-offer page for one request. */
-export function submitRideRequestPageArgs(r: LiveRidesRequestModel, driverServiceType: string, driverEmail: string): unknown[] {
-  return [
-    r.user_price,
-    { latitude: r.s_latitude, longitude: r.s_longitude },
-    { latitude: r.d_latitude, longitude: r.d_longitude },
-    r.user_email,
-    driverServiceType,
-    driverEmail,
-    liveRequestKind(r.status).rideType,
-  ];
+export function submitRideRequestPageArgs(r: LiveRidesRequestModel, driverServiceType: string, driverEmail: string): SubmitRideRequestPageArgs {
+  return {
+    price: r.user_price,
+    pickup: { latitude: r.s_latitude, longitude: r.s_longitude },
+    dropOff: { latitude: r.d_latitude, longitude: r.d_longitude },
+    userEmail: r.user_email,
+    serviceTypeId: driverServiceType,
+    email: driverEmail,
+    rideType: liveRequestKind(r.status).rideType,
+  };
 }
 
 let tabSeq = 0;
@@ -138,6 +138,6 @@ export class RideRequestsTab {
   }
 
   open(r: LiveRidesRequestModel): void {
-    void nav.toNamed('/driver-submit-ride-screen', submitRideRequestPageArgs(r, this.driverServiceType, String(this.hub.account.value.email ?? '')));
+    void SubmitRideRequestRoute.toNamed(submitRideRequestPageArgs(r, this.driverServiceType, String(this.hub.account.value.email ?? '')));
   }
 }
