@@ -59,7 +59,6 @@ const pending = new Set([
   '/user-hourly-booking-drop',
   '/user-hourly-booking-time',
   '/user-hourly-booking-fare',
-  '/user-hourly-select_driver',
   '/driver-profile-screen',
   '/driver-basic-info-screen',
   '/driver-get-bonus-screen',

@@ -32,6 +32,7 @@ export const AppPages: { allPages: readonly PageEntry[] } = {
     { name: '/user-monthly-confirm', load: async () => (await import('../features/rider/booking-confirm/page')).monthlyPage },
     { name: '/user-monthly-cancel', load: async () => (await import('../features/rider/monthly-cancel/page')).page },
     { name: '/user-monthly-rating', load: async () => (await import('../features/rider/monthly-rating/page')).page },
+    { name: '/user-hourly-select_driver', load: async () => (await import('../features/rider/hourly-offers/page')).page },
     { name: '/user-hourly-confirm', load: async () => (await import('../features/rider/booking-confirm/page')).hourlyPage },
     { name: '/driver-home-screen', load: async () => (await import('../features/driver/home/page')).page },
     { name: '/driver-work-as-screen', load: async () => (await import('../features/driver/work-as/page')).page },

@@ -253,8 +253,12 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
       await RiderLiveRidesRemoteService.riderResponseOnDriverRequest('', email, 'cancel', null, this.serviceTypeId, this.requesType);
     } catch (e) {
       this.logError('userCancelSearching', e);
+      this.cancelFailed(e);
     }
   }
+
+  /** A withdrawal that failed or got no answer; the page has usually left by then. */
+  protected cancelFailed(_e: unknown): void {}
 
   /** "Yes" on the cancel dialog: withdraw, close the dialog and the page. */
   confirmCancel(closeDialog: () => void = () => {}): void {

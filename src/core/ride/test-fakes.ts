@@ -84,7 +84,15 @@ export function makeFakeServices() {
 export const fakeServices = makeFakeServices();
 
 /** Opens the named page with its real controller and an empty view; other names are empty pages. */
-export async function openPage<T extends Controller>(name: string, type: ControllerType<T>, make: () => T, args?: unknown, below: string[] = []): Promise<T> {
+/** `others`: further page names the page may open. */
+export async function openPage<T extends Controller>(
+  name: string,
+  type: ControllerType<T>,
+  make: () => T,
+  args?: unknown,
+  below: string[] = [],
+  others: string[] = [],
+): Promise<T> {
   const empty = (n: string): PageEntry => ({ name: n, load: () => ({ binding: { dependencies() {} }, view: () => () => null }) });
   const names = [
     '/home-screen', '/offer-fare-screen', '/searching-driver-screen', '/accepted-driver-screen', '/cancel-ride-screen', '/chats-screen',
@@ -94,9 +102,9 @@ export async function openPage<T extends Controller>(name: string, type: Control
     '/user-monthly-rating', '/user-hourly-confirm', '/driver-pre-booking-confirm', '/driver-monthly-subs-confirm',
     '/driver-monthly-subs-cancel', '/driver-monthly-subs-complete',
   ];
-  if (!names.includes(name)) names.push(name);
+  const all = [...new Set([...names, name, ...below, ...others])];
   nav.setPages(
-    names.map((n) =>
+    all.map((n) =>
       n === name
         ? {
             name: n,

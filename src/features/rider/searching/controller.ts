@@ -3,7 +3,7 @@ import type { MarkerSpec } from '../../../core/map/map-state';
 import { OfferWaitController, type AcceptedOffer, type OfferWaitArgs } from '../../../core/ride/offer-wait';
 import { placeMarker } from '../../../core/ride/map-sync';
 import type { LatLng } from '../../../core/ride/points';
-import { AcceptedDriverRoute } from '../accepted/route';
+import { openAcceptedRide } from '../accepted/route';
 import { SearchingDriverRoute } from './route';
 
 export { NO_OFFER_PROMPT_MS, OFFER_COUNTDOWN_MS } from '../../../core/ride/offer-wait';
@@ -20,15 +20,8 @@ export class SearchingDriverPageController extends OfferWaitController {
     return placeMarker('pickup', at);
   }
 
-  protected openAccepted({ bookingId, riderEmail, fare }: AcceptedOffer): Promise<void> {
-    console.log(`SearchingDriverController (userAcceptRide) Payment Method: ${this.isPaymentMethod.value} and Cash: ${fare.value}`);
-    return AcceptedDriverRoute.offAllNamed({
-      bookingId,
-      origin: this.latlon!,
-      riderEmail,
-      isPaymentMethod: this.isPaymentMethod,
-      cash: fare,
-      finalKilometers: this.finalKilometers,
-    });
+  protected openAccepted(accepted: AcceptedOffer): Promise<void> {
+    console.log(`SearchingDriverController (userAcceptRide) Payment Method: ${this.isPaymentMethod.value} and Cash: ${accepted.fare.value}`);
+    return openAcceptedRide(this, accepted);
   }
 }

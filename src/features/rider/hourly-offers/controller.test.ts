@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signal } from '@preact/signals';
+import { nav } from '../../../core/navigation';
+import { BackendError, BackendReply, TransportError } from '../../../core/network';
+import { offerJson } from '../../../core/ride/fixtures';
+import { fakeRealtime, fakeServices, openPage, resetNavigation, settle } from '../../../core/ride/test-fakes';
+import { HourlyRiderSelectDriverController } from './controller';
+import { HourlyRiderSelectDriverRoute } from './route';
+
+const net = vi.hoisted(() => ({
+  offers: [] as unknown[],
+  rideGetDriverRequest: vi.fn(),
+  riderResponseOnDriverRequest: vi.fn(),
+}));
+
+vi.mock('../../../core/network', async (orig) => ({
+  ...(await orig<typeof import('../../../core/network')>()),
+  RiderLiveRidesRemoteService: {
+    rideGetDriverRequest: net.rideGetDriverRequest,
+    riderResponseOnDriverRequest: net.riderResponseOnDriverRequest,
+  },
+}));
+vi.mock('../../../core/realtime', async (orig) => ({
+  ...(await orig<typeof import('../../../core/realtime')>()),
+  AppWebSockets: (await import('../../../core/ride/test-fakes')).fakeRealtime.holder,
+}));
+vi.mock('../../../core/ride/services', async () => (await import('../../../core/ride/test-fakes')).fakeServices);
+
+const pickup = { latitude: 24.86, longitude: 67.01 };
+const dropoff = { latitude: 24.92, longitude: 67.1 };
+const pay = signal(0);
+const fare = signal(900);
+
+async function open(): Promise<HourlyRiderSelectDriverController> {
+  const list = HourlyRiderSelectDriverRoute.list({ latlon: pickup, serviceTypeId: 3, isPaymentMethod: pay, cash: fare, finalKilometers: 6, pickup, destination: dropoff });
+  const c = await openPage('/user-hourly-select_driver', HourlyRiderSelectDriverController, () => new HourlyRiderSelectDriverController(), list, [
+    '/home-screen',
+    '/user-hourly-booking-fare',
+  ]);
+  await settle();
+  return c;
+}
+
+const sent = (answer: string) => net.riderResponseOnDriverRequest.mock.calls.filter((call) => call[2] === answer);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fakeServices.reset();
+  net.offers = [];
+  net.rideGetDriverRequest.mockReset().mockImplementation(async () => new BackendReply(200, JSON.stringify(net.offers)));
+  net.riderResponseOnDriverRequest.mockReset().mockResolvedValue('{"message":"ok"}');
+});
+afterEach(async () => {
+  await resetNavigation();
+  vi.useRealTimers();
+});
+
+describe('hourly driver choice', () => {
+  it('answers as a "schedule" ride and hands the accepted driver\'s price and the drop-off on', async () => {
+    const c = await open();
+    net.offers = [offerJson('a@d.com', 950), offerJson('b@d.com', 990)];
+    fakeRealtime.publish('Provider_Responce', { user_email: 'rider@example.com' });
+    await settle();
+    await c.userDeclineRide('a@d.com');
+    net.riderResponseOnDriverRequest.mockResolvedValueOnce('{"message":"Ride accepted.","booking_id":"77"}');
+    await c.userAcceptRide(c.driverOffers.value[0]);
+    await settle();
+
+    expect(sent('decline')[0]).toEqual(['a@d.com', 'rider@example.com', 'decline', null, 3, 'schedule']);
+    expect(sent('accept')[0]).toEqual(['b@d.com', 'rider@example.com', 'accept', '990', 3, 'schedule']);
+    expect(nav.names()).toEqual(['/accepted-driver-screen']);
+    const args = nav.topPage()!.args as unknown[];
+    expect(args).toHaveLength(7);
+    expect(args[0]).toBe('77');
+    expect(args[3]).toBe(pay);
+    expect((args[4] as { value: number }).value).toBe(990);
+    expect(args[6]).toEqual(dropoff);
+  });
+
+  it.each([
+    ['a refusal', new BackendError('Failed', new BackendReply(500, '')), 'could not be cancelled'],
+    ['no answer', new TransportError('late', true), 'No answer yet'],
+  ])('says so when the withdrawal meets %s', async (_label, error, text) => {
+    const c = await open();
+    net.riderResponseOnDriverRequest.mockRejectedValueOnce(error);
+    c.confirmCancel();
+    await settle();
+    expect(sent('cancel')[0]).toEqual(['', 'rider@example.com', 'cancel', null, 3, 'schedule']);
+    expect(nav.names()).toEqual(['/home-screen', '/user-hourly-booking-fare']);
+    expect(nav.snackbar.value?.message).toContain(text);
+  });
+});
