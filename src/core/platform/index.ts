@@ -20,6 +20,7 @@ export { PlaceAutocomplete, newSessionToken, type PlaceSuggestion, type Suggesti
 export { permissions, browserPermissions, capacitorPermissions, type PermissionService, type PermissionKind } from './permissions';
 export { CameraSession, CameraError, frontCameraConstraints, type CameraOwner, type MediaSource } from './camera';
 export { imagePicker, browserImagePicker, capacitorImagePicker, type ImagePickerService, type ImageSource } from './image-picker';
+export { clipboard, browserClipboard, capacitorClipboard, type ClipboardService } from './clipboard';
 export { shareSheet, browserShare, capacitorShare, type ShareService, type ShareContent, type ShareOutcome } from './share';
 export { links, browserLinks, capacitorLinks, contactDigits, telLink, whatsappLink, scheduledChatLink, dial, openWhatsApp, openWebPage, absoluteLink, type LinkService } from './links';
 export { playAsset, setPlayerFactory, assetPath, VideoPlayback, type PlayerFactory } from './sound';

@@ -1,13 +1,11 @@
 // What the four capture pages share: their pictures, the picture sheet, and "Save" into the
 // registration page's controller below them.
-import { h } from 'preact';
 import { signal, type Signal } from '@preact/signals';
 import { Controller, find, nav, showAlert, type Overlay } from '../../../../core/navigation';
 import { noPicture, type Picture } from '../../../../core/models/picture';
-import { Utils, type CropPreset } from '../../../../core/utils';
-import type { ImageSource } from '../../../../core/platform/image-picker';
+import type { CropPreset } from '../../../../core/utils';
+import { showPictureSheet } from '../../../../core/ui/picture-sheet';
 import { RegistrationScreenControler, sectionSlots } from '../../registration/controller';
-import { BottomSheetForDriverPicture } from './widgets';
 
 export interface CaptureSpec {
   section: number;
@@ -54,13 +52,7 @@ export abstract class DocumentCaptureController extends Controller {
   /** The add-photo button of picture k: the sheet with "Camera" and "Gallery". */
   addPhoto(k: number): void {
     if (this.isLocked(k)) return;
-    const pick = (source: ImageSource) => {
-      void Utils.pickImage(source, this.pictures[k], this.desc.preset, sheet);
-    };
-    const sheet = nav.bottomSheet(() => h(BottomSheetForDriverPicture, { onCamera: () => pick('camera'), onGallery: () => pick('gallery') }), {
-      topRadius: 20,
-    });
-    this.sheet = sheet;
+    this.sheet = showPictureSheet(this.pictures[k], this.desc.preset);
   }
 
   save(): void {

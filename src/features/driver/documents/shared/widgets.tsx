@@ -1,6 +1,5 @@
 import type { JSX } from 'preact';
 import type { Signal } from '@preact/signals';
-import { useEffect, useState } from 'preact/hooks';
 import type { Picture } from '../../../../core/models/picture';
 import { AppColors } from '../../../../core/ui/app-colors';
 import { MyAppTheme, styleWith } from '../../../../core/ui/app-theme';
@@ -8,25 +7,13 @@ import { AppConstants } from '../../../../core/ui/app-constants';
 import { AppImage } from '../../../../core/ui/app-image';
 import { AppText } from '../../../../core/ui/app-text';
 import { ClickableWiget } from '../../../../core/ui/clickable-wiget';
-import { Icons } from '../../../../core/ui/icons';
-import { TakePictureOption } from '../../../../core/ui/take-picture-option';
+import { LocalPicture } from '../../../../core/ui/picture-view';
 import '../../registration/registration.css';
-
-/** A picked file shown from memory; its address is given back when the picture changes. */
-function LocalPicture({ file, alt }: { file: Blob; alt: string }): JSX.Element {
-  const [url, setUrl] = useState<string>('');
-  useEffect(() => {
-    const u = URL.createObjectURL(file);
-    setUrl(u);
-    return () => URL.revokeObjectURL(u);
-  }, [file]);
-  return url ? <img src={url} alt={alt} data-picture="local" /> : <span />;
-}
 
 export function DriverPicturesBox(p: { placeholder: string; picture: Signal<Picture>; height: number; radius?: number; label: string }): JSX.Element {
   const pic = p.picture.value;
   let content: JSX.Element;
-  if (pic.kind === 'file') content = <LocalPicture file={pic.file} alt={p.label} />;
+  if (pic.kind === 'file') content = <LocalPicture file={pic.file} alt={p.label} fit="fill" />;
   else if (pic.kind === 'url') content = <AppImage path={pic.url} width="100%" height="100%" fit="fill" alt={p.label} />;
   else content = <AppImage path={p.placeholder} width="100%" height="100%" fit="fill" alt={p.label} />;
   return (
@@ -46,19 +33,6 @@ export function AddPhotoButton({ locked, onTap, label }: { locked: boolean; onTa
     <ClickableWiget label={label} onTap={onTap} style={{ opacity: locked ? 0.4 : 1, alignSelf: 'flex-start', margin: '8px 0' }}>
       <AppImage path="assets/images/driver/addPhoto.png" height={25} width={25} tint={AppColors.kPrimaryColor} />
     </ClickableWiget>
-  );
-}
-
-export function BottomSheetForDriverPicture({ onCamera, onGallery }: { onCamera: () => void; onGallery: () => void }): JSX.Element {
-  return (
-    <div class="zq-doc-sheet">
-      <ClickableWiget label="Camera" onTap={onCamera}>
-        <TakePictureOption label="Camera" icon={Icons.camera()} />
-      </ClickableWiget>
-      <ClickableWiget label="Gallery" onTap={onGallery}>
-        <TakePictureOption label="Gallery" icon={Icons.gallery()} />
-      </ClickableWiget>
-    </div>
   );
 }
 
