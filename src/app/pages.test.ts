@@ -32,13 +32,8 @@ const allRouteNames = [
 // Pages not built yet: each later piece of work removes its names from here.
 const pending = new Set([
   '/jazzcashverifyotpscreen',
-  '/profile-screen',
-  '/about-screen',
   '/rides-screen',
   '/rides-details-screen',
-  '/invite-earn-screen',
-  '/get-discount-screen',
-  '/confirm-discount-screen',
   '/wallet-screen',
   '/wallet-add-card',
   '/user-pre-booking-sheduled',
@@ -61,8 +56,6 @@ const pending = new Set([
   '/user-hourly-booking-fare',
   '/driver-profile-screen',
   '/driver-basic-info-screen',
-  '/driver-get-bonus-screen',
-  '/driver-get-bonus-confirmation',
   '/driver-withdraw',
   '/driver-withdraw-confirmation',
   '/driver-top-up',

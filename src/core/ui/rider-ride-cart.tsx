@@ -47,7 +47,6 @@ export function showsRating(status: string, rating: string): boolean {
   return status === 'Completed' && rating !== '' && !rating.includes('0');
 }
 
-const white = (size: number) => styleWith(MyAppTheme.bookTheme, { fontSize: size, color: AppColors.kWhiteColor });
 
 export function RiderRideCart(p: RiderRideCartProps): JSX.Element {
   const look = rideTypeLook(p.rideType);
@@ -61,7 +60,7 @@ export function RiderRideCart(p: RiderRideCartProps): JSX.Element {
           <AppImage path={p.picture === '' ? defaultPicturePath : p.picture} height={60} width={60} fit="cover" alt={p.title} />
         </div>
         <div class="zq-col" style={{ flex: 1, minWidth: 0, gap: '4px' }}>
-          <AppText text={rideCartTime(p.assignedAt)} style={white(12)} />
+          <AppText text={rideCartTime(p.assignedAt)} style={styleWith(MyAppTheme.bookTheme, { fontSize: 12, color: AppColors.kSubTextColor })} />
           <AppText text={p.title} maxLines={2} style={styleWith(MyAppTheme.demiTheme, { fontSize: 16, color: AppColors.kWhiteColor })} />
           {showsRating(p.status, p.rating) && <Rating rating={p.rating} />}
         </div>

@@ -15,6 +15,7 @@ import { LocalRemoteBoxes } from '../../../core/local/local-remote-boxes';
 import { PrefKeys, Prefs } from '../../../core/local/preferences';
 import { deviceLocation } from '../../../core/platform/location';
 import { openWebPage } from '../../../core/platform/links';
+import { accountHolders } from '../../../core/profile/account-holder';
 import { settings } from '../../../core/settings';
 import { showCloseApplicationPopUp, showPopupForOnlineDriver } from '../../../core/ui/dialogs';
 import { shareReferralCode } from '../../../core/ui/share-referral-code';
@@ -91,6 +92,7 @@ export class DriverHomeScreenController extends Controller {
 
   override onInit(): void {
     console.log('Inside DriverHomeController');
+    this.addDisposer(accountHolders.driver.attach(this.account));
     try {
       void this.askLocation();
       void this.fetchData();

@@ -15,6 +15,7 @@ import { showCloseApplicationPopUp, showInforAlertPoup, showPopUp } from '../../
 import { shareReferralCode } from '../../../core/ui/share-referral-code';
 import { defaultPicturePath } from '../../../core/ui/app-image';
 import { GenderRoute } from '../../common/gender/route';
+import { accountHolders } from '../../../core/profile/account-holder';
 import { settings } from '../../../core/settings';
 
 const icon = (name: string) => `assets/images/rider/${name}`;
@@ -74,6 +75,7 @@ export class RiderHomeScreenController extends Controller {
   private deleting = false;
 
   override onInit(): void {
+    this.addDisposer(accountHolders.rider.attach(this.account));
     this.addDisposer(
       this.homeMapController.onEvent((e) => {
         if (e.kind === 'dragend' && this.isOpen) void this.pickLocation(e.centre.latitude, e.centre.longitude, e.zoom);

@@ -1,0 +1,2 @@
+// "/about-screen": the fixed texts about the service; no argument.
+export const aboutRoute = '/about-screen';

@@ -1,0 +1,4 @@
+import { lazyBinding } from '../../../core/navigation';
+import { GetDiscountScreenController } from './controller';
+
+export const GetDiscountScreenBinding = lazyBinding([GetDiscountScreenController, () => new GetDiscountScreenController()]);
