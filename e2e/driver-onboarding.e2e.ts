@@ -2,10 +2,11 @@
 // nine pictures and, once the documents are accepted, goes online to the ride requests.
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { control } from '../dev-backend/control-client';
 import { baseUrl, launch, pageErrors, phone } from './browser';
 import { route, signInDriver } from './driver-phone';
+import { pickPicture } from './picture-pick';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -16,22 +17,11 @@ afterAll(async () => {
 });
 
 const fixture = (name: string) => resolve('e2e/fixtures/documents', name);
-/** Picks a picture through the sheet's "Gallery" and confirms the crop. */
-async function pickPicture(page: Page, addButton: Locator, file: string): Promise<void> {
-  await addButton.click();
-  const sheet = page.locator('.zq-sheet');
-  await sheet.getByRole('button', { name: 'Gallery' }).waitFor();
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), sheet.getByRole('button', { name: 'Gallery' }).click()]);
-  await chooser.setFiles(fixture(file));
-  await page.getByRole('button', { name: 'Done' }).click();
-  await sheet.waitFor({ state: 'detached' });
-}
-
 async function fillSection(page: Page, screen: string, labels: string[], files: string[]): Promise<void> {
   const s = route(page, screen);
   await s.waitFor();
   for (const [i, label] of labels.entries()) {
-    await pickPicture(page, s.getByRole('button', { name: `Add photo: ${label}` }), files[i % files.length]);
+    await pickPicture(page, s.getByRole('button', { name: `Add photo: ${label}` }), fixture(files[i % files.length]));
     await s.locator(`.zq-doc-box[aria-label="${label}"][data-picture-kind="file"]`).waitFor();
   }
   await s.getByRole('button', { name: 'Save' }).click();
@@ -75,8 +65,8 @@ it('a new driver registers the nine documents and goes online once they are acce
   await cnic.getByRole('button', { name: 'Save' }).click();
   await page.locator('.zq-snackbar-message', { hasText: 'Images are required' }).waitFor();
 
-  await pickPicture(page, cnic.getByRole('button', { name: 'Add photo: CNIC Front Side' }), 'card-red.png');
-  await pickPicture(page, cnic.getByRole('button', { name: 'Add photo: CNIC Back Side' }), 'card-blue.png');
+  await pickPicture(page, cnic.getByRole('button', { name: 'Add photo: CNIC Front Side' }), fixture('card-red.png'));
+  await pickPicture(page, cnic.getByRole('button', { name: 'Add photo: CNIC Back Side' }), fixture('card-blue.png'));
   await cnic.getByRole('button', { name: 'Save' }).click();
   await reg.locator('[data-section="CNIC"][data-done="true"]').waitFor();
 

@@ -6,6 +6,7 @@ import { AdapterRegistry, decodeFrames, encodeFrame } from '../src/core/local/bo
 import { RiderLocalInformation, RiderLocalInformationAdapter } from '../src/core/local/local-records';
 import { baseUrl, launch, pageErrors, phone } from './browser';
 import { buildFixturePage, type FixturePage } from './fixture-page';
+import { DB, readStoreFile } from './stores';
 
 let browser: Browser;
 let fixture: FixturePage;
@@ -18,31 +19,7 @@ afterAll(async () => {
   await fixture?.dispose();
 });
 
-const DB = 'zarvo-local-stores';
 const FILE = 'rider-information.box';
-
-/** The file's bytes as the page's IndexedDB holds them, or null once the app has not made it yet. */
-function readStoreFile(page: Page, name: string): Promise<number[] | null> {
-  return page.evaluate(
-    async ([db, file]) => {
-      if (!(await indexedDB.databases()).some((d) => d.name === db)) return null;
-      return new Promise<number[] | null>((resolve, reject) => {
-        const open = indexedDB.open(db);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const conn = open.result;
-          const get = conn.transaction('files').objectStore('files').get(file);
-          get.onerror = () => reject(get.error);
-          get.onsuccess = () => {
-            conn.close();
-            resolve(get.result instanceof Uint8Array ? Array.from(get.result) : null);
-          };
-        };
-      });
-    },
-    [DB, name] as const,
-  );
-}
 
 function writeStoreFile(page: Page, name: string, bytes: number[]): Promise<void> {
   return page.evaluate(
