@@ -5,7 +5,7 @@ import { signal, type Signal } from '@preact/signals';
 import { InformationApiModel, informationFromJson } from '../models/account';
 import { pictureFromUrl, type Picture } from '../models/picture';
 import type { Box } from '../local/box';
-import { Controller, nav, showAlert, type RouteEntry } from '../navigation';
+import { Controller, nav, showAlert, type Overlay } from '../navigation';
 import { BackendError, TransportError, type BackendReply } from '../network';
 import { defaultPicturePath } from '../ui/app-image';
 import { showPictureSheet } from '../ui/picture-sheet';
@@ -88,7 +88,7 @@ export abstract class ProfileFormController<Copy> extends Controller {
   readonly dob = signal('1996-3-11');
   readonly isLoading = signal(false);
   record: InformationApiModel | undefined;
-  private sheet: RouteEntry | undefined;
+  private sheet: Overlay | undefined;
 
   constructor(protected readonly kind: ProfileKind<Copy>) {
     super();
@@ -98,14 +98,19 @@ export abstract class ProfileFormController<Copy> extends Controller {
   protected abstract readArgs(): InformationApiModel | undefined;
 
   override onInit(): void {
-    const record = this.readArgs();
+    let record: InformationApiModel | undefined;
+    try {
+      record = this.readArgs();
+    } catch (e) {
+      console.log(this.kind.errorLine + String((e as Error)?.message ?? e));
+    }
     if (!record) return;
     this.record = record;
     this.setFeils(record);
   }
 
   override onClose(): void {
-    if (this.sheet && !this.sheet.removed) void nav.close(this.sheet);
+    if (this.sheet && !this.sheet.entry.removed) void this.sheet.close();
   }
 
   /** "Change Picture": the Camera/Gallery sheet, cropping square into the picture. */

@@ -1,12 +1,15 @@
 import { Controller, nav } from '../../../core/navigation';
-import { readBonusConfirmationArgs } from './route';
+import { BonusConfirmationRoute } from './route';
 
 export class BonusConfirmationController extends Controller {
   bonus = 0;
 
   override onInit(): void {
-    const a = readBonusConfirmationArgs(this.args);
-    if (a) this.bonus = a.bonus;
+    try {
+      this.bonus = BonusConfirmationRoute.read(this.args);
+    } catch (e) {
+      console.log('BonusConfirmationController: ' + String((e as Error)?.message ?? e));
+    }
   }
 
   /** "My Wallet": back to the page under the replaced bonus list. */

@@ -1,12 +1,4 @@
-// "/driver-get-bonus-confirmation": the congratulation, handed the reward in rupees.
-export const bonusConfirmationRoute = '/driver-get-bonus-confirmation';
+// "/driver-get-bonus-confirmation": the congratulation, opened with the reward in rupees.
+import { handOverOne, item } from '../../../core/navigation/hand-over';
 
-export interface BonusConfirmationArgs {
-  bonus: number;
-}
-
-export const bonusConfirmationArgs = (a: BonusConfirmationArgs): unknown => a.bonus;
-
-export function readBonusConfirmationArgs(raw: unknown): BonusConfirmationArgs | undefined {
-  return typeof raw === 'number' && Number.isInteger(raw) ? { bonus: raw } : undefined;
-}
+export const BonusConfirmationRoute = handOverOne('/driver-get-bonus-confirmation', item.int);

@@ -1,6 +1,6 @@
 // Weekly ride targets with their rewards, on fixed numbers: nothing is sent, credited or stored.
-import { Controller, nav } from '../../../core/navigation';
-import { bonusConfirmationArgs, bonusConfirmationRoute } from '../bonus-confirmation/route';
+import { Controller } from '../../../core/navigation';
+import { BonusConfirmationRoute } from '../bonus-confirmation/route';
 
 export class DriverGetBonusScreenController extends Controller {
   readonly completedRides = 81;
@@ -15,6 +15,6 @@ export class DriverGetBonusScreenController extends Controller {
   claim(index: number): void {
     const target = this.targets[index];
     if (target === undefined || !this.canClaim(target)) return;
-    void nav.offNamed(bonusConfirmationRoute, bonusConfirmationArgs({ bonus: this.rewards[index] }));
+    void BonusConfirmationRoute.offNamed(this.rewards[index]);
   }
 }

@@ -1,11 +1,15 @@
 import { Controller, nav } from '../../../core/navigation';
-import { readConfirmDiscountArgs } from './route';
+import { ConfirmDiscountRoute } from './route';
 
 export class ConfirmDiscountScreenController extends Controller {
   percent = 0;
 
   override onInit(): void {
-    this.percent = readConfirmDiscountArgs(this.args).percent;
+    try {
+      this.percent = ConfirmDiscountRoute.read(this.args);
+    } catch (e) {
+      console.log('ConfirmDiscountScreenController: ' + String((e as Error)?.message ?? e));
+    }
   }
 
   /** "Continue": the discount page was replaced, so this returns to the rider home. */

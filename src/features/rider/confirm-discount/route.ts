@@ -1,12 +1,4 @@
-// "/confirm-discount-screen": the congratulation, handed the discount in percent.
-export const confirmDiscountRoute = '/confirm-discount-screen';
+// "/confirm-discount-screen": the congratulation, opened with the discount in percent.
+import { handOverOne, item } from '../../../core/navigation/hand-over';
 
-export interface ConfirmDiscountArgs {
-  percent: number;
-}
-
-export const confirmDiscountArgs = (a: ConfirmDiscountArgs): unknown => a.percent;
-
-export function readConfirmDiscountArgs(raw: unknown): ConfirmDiscountArgs {
-  return { percent: typeof raw === 'number' && Number.isInteger(raw) ? raw : 0 };
-}
+export const ConfirmDiscountRoute = handOverOne('/confirm-discount-screen', item.int);

@@ -1,9 +1,9 @@
 // Five discounts of 10 to 50 %, each 100 coins per 10 %; one the coins cover can be redeemed.
 // Nothing is sent, deducted or stored.
 import { signal } from '@preact/signals';
-import { Controller, nav } from '../../../core/navigation';
-import { confirmDiscountArgs, confirmDiscountRoute } from '../confirm-discount/route';
-import { readGetDiscountArgs } from './route';
+import { Controller } from '../../../core/navigation';
+import { ConfirmDiscountRoute } from '../confirm-discount/route';
+import { GetDiscountRoute } from './route';
 
 export const discountBoxes = [1, 2, 3, 4, 5] as const;
 
@@ -24,7 +24,7 @@ export class GetDiscountScreenController extends Controller {
   readonly selectedBox = signal(0);
 
   override onInit(): void {
-    this.coins = readGetDiscountArgs(this.args).coins;
+    this.coins = GetDiscountRoute.read(this.args);
   }
 
   affords(n: number): boolean {
@@ -37,7 +37,7 @@ export class GetDiscountScreenController extends Controller {
 
   selectedDiscount(box: number): void {
     const percent = discountPercent(box);
-    if (percent >= 10) void nav.offNamed(confirmDiscountRoute, confirmDiscountArgs({ percent }));
+    if (percent >= 10) void ConfirmDiscountRoute.offNamed(percent);
   }
 
   redeem(): void {

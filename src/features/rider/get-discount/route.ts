@@ -1,13 +1,7 @@
-// "/get-discount-screen": the discounts, handed the coins (the wallet balance as a whole number).
-export const getDiscountRoute = '/get-discount-screen';
-
-export interface GetDiscountArgs {
-  coins: number;
-}
-
-export const getDiscountArgs = (a: GetDiscountArgs): unknown => a.coins;
+// "/get-discount-screen": the discounts, opened with the coins (the wallet balance).
+import { handOverOne, itemKind } from '../../../core/navigation/hand-over';
 
 /** A balance that is not a whole number (a text, a real, nothing) counts as no coins. */
-export function readGetDiscountArgs(raw: unknown): GetDiscountArgs {
-  return { coins: typeof raw === 'number' && Number.isInteger(raw) ? raw : 0 };
-}
+const coins = itemKind<number>('a coin count', (v) => (typeof v === 'number' && Number.isInteger(v) ? v : 0));
+
+export const GetDiscountRoute = handOverOne('/get-discount-screen', coins);

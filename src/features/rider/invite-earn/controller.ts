@@ -2,13 +2,13 @@
 import { Controller } from '../../../core/navigation';
 import { clipboard } from '../../../core/platform/clipboard';
 import { shareReferralCode } from '../../../core/ui/share-referral-code';
-import { readInviteEarnArgs } from './route';
+import { InviteEarnRoute } from './route';
 
 export class InviteAndEarnScreenController extends Controller {
   referralCode = '';
 
   override onInit(): void {
-    this.referralCode = readInviteEarnArgs(this.args).referralCode;
+    this.referralCode = InviteEarnRoute.read(this.args);
   }
 
   /** The copy icon: exactly the code, with no message. */

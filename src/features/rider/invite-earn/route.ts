@@ -1,13 +1,7 @@
-// "/invite-earn-screen": invite and earn, handed the account's referral code.
-export const inviteEarnRoute = '/invite-earn-screen';
-
-export interface InviteEarnArgs {
-  referralCode: string;
-}
-
-export const inviteEarnArgs = (a: InviteEarnArgs): unknown => a.referralCode;
+// "/invite-earn-screen": invite and earn, opened with the account's referral code.
+import { handOverOne, itemKind } from '../../../core/navigation/hand-over';
 
 /** Anything but a text leaves the code empty. */
-export function readInviteEarnArgs(raw: unknown): InviteEarnArgs {
-  return { referralCode: typeof raw === 'string' ? raw : '' };
-}
+const code = itemKind<string>('a referral code', (v) => (typeof v === 'string' ? v : ''));
+
+export const InviteEarnRoute = handOverOne('/invite-earn-screen', code);

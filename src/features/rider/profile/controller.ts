@@ -5,7 +5,7 @@ import type { InformationApiModel } from '../../../core/models/account';
 import type { Picture } from '../../../core/models/picture';
 import { accountHolders } from '../../../core/profile/account-holder';
 import { ProfileFormController, type ProfileKind, type ProfileValues } from '../../../core/profile/profile-form';
-import { readRiderProfileArgs } from './route';
+import { RiderProfileRoute } from './route';
 
 const pictureText = (p: Picture) => (p.kind === 'file' ? p.name : p.kind === 'url' ? p.url : p.kind === 'asset' ? p.path : '');
 
@@ -40,7 +40,7 @@ export class RiderProfileController extends ProfileFormController<RiderLocalInfo
   }
 
   protected readArgs(): InformationApiModel | undefined {
-    return readRiderProfileArgs(this.args)?.account;
+    return RiderProfileRoute.read(this.args);
   }
 
   updateRiderInfo(): Promise<void> {

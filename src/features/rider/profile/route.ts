@@ -1,15 +1,9 @@
-// "/profile-screen": the rider's profile, handed the rider's account record.
+// "/profile-screen": the rider's profile, opened by the drawer with the rider's account record.
 import { InformationApiModel } from '../../../core/models/account';
+import { handOverOne, itemKind, optional } from '../../../core/navigation/hand-over';
 
-export const riderProfileRoute = '/profile-screen';
+/** The account record as the hub holds it; the driver's profile pages take the same item. */
+export const accountRecord = itemKind<InformationApiModel>('an account record', (v) => (v instanceof InformationApiModel ? v : undefined));
 
-export interface RiderProfileArgs {
-  account: InformationApiModel;
-}
-
-export const riderProfileArgs = (a: RiderProfileArgs): unknown => a.account;
-
-/** Undefined when the page was opened without an account record. */
-export function readRiderProfileArgs(raw: unknown): RiderProfileArgs | undefined {
-  return raw instanceof InformationApiModel ? { account: raw } : undefined;
-}
+/** Without a record the page keeps empty fields. */
+export const RiderProfileRoute = handOverOne('/profile-screen', optional(accountRecord));

@@ -52,7 +52,7 @@ function ViewProfileImage({ picture, onClose }: { picture: Signal<Picture>; onCl
 }
 
 function openViewProfileImage(picture: Signal<Picture>): void {
-  const { entry } = nav.dialog(() => <ViewProfileImage picture={picture} onClose={() => void nav.close(entry)} />, { barrierColor: '#FFFFFF' });
+  nav.dialog((close) => <ViewProfileImage picture={picture} onClose={() => void close()} />, { barrierColor: '#FFFFFF' });
 }
 
 export function RiderProfile({ c }: { c: RiderProfileController }): JSX.Element {

@@ -1,14 +1,8 @@
-// "/rides-details-screen": one past ride of the rider, handed its history row.
+// "/rides-details-screen": one past ride of the rider, opened with its history row.
 import { UserRideHistory } from '../../../core/models/history';
+import { handOverOne, itemKind } from '../../../core/navigation/hand-over';
 
-export const rideDetailsRoute = '/rides-details-screen';
-
-export interface RideDetailsArgs {
-  history: UserRideHistory;
-}
-
-export const rideDetailsArgs = (a: RideDetailsArgs): unknown => a.history;
-
-export function readRideDetailsArgs(raw: unknown): RideDetailsArgs | undefined {
-  return raw instanceof UserRideHistory ? { history: raw } : undefined;
-}
+export const RideDetailsRoute = handOverOne(
+  '/rides-details-screen',
+  itemKind<UserRideHistory>('a ride history row', (v) => (v instanceof UserRideHistory ? v : undefined)),
+);

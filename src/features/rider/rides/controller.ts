@@ -1,13 +1,13 @@
 // The rider's past rides, newest first (the reverse of the reply), each opening its details.
 import { signal } from '@preact/signals';
-import { Controller, nav } from '../../../core/navigation';
+import { Controller } from '../../../core/navigation';
 import { RiderLiveRidesRemoteService, TransportError } from '../../../core/network';
 import { userRideHistoryFromJson, type UserRideHistory } from '../../../core/models/history';
 import { AppColors } from '../../../core/ui/app-colors';
 import { peerPicture } from '../../../core/ui/peer-picture';
 import type { RiderRideCartProps } from '../../../core/ui/rider-ride-cart';
-import { rideDetailsArgs, rideDetailsRoute } from '../ride-details/route';
-import { readRiderRidesArgs } from './route';
+import { RideDetailsRoute } from '../ride-details/route';
+import { RiderRidesRoute } from './route';
 
 /** The card of a rider's ride: the vehicle as title, no status ("Cash"), no stars. */
 export function riderHistoryCard(row: UserRideHistory): RiderRideCartProps {
@@ -47,9 +47,11 @@ export class RiderRidesPageController extends Controller {
   readonly failure = signal('');
 
   override onInit(): void {
-    const a = readRiderRidesArgs(this.args);
-    if (!a) return;
-    this.email = a.email;
+    try {
+      this.email = RiderRidesRoute.read(this.args);
+    } catch (e) {
+      console.log('RiderRidesPageController: ' + String((e as Error)?.message ?? e));
+    }
     void this.fetchUserRideHistory();
   }
 
@@ -71,6 +73,6 @@ export class RiderRidesPageController extends Controller {
   }
 
   openDetails(row: UserRideHistory): void {
-    void nav.toNamed(rideDetailsRoute, rideDetailsArgs({ history: row }));
+    void RideDetailsRoute.toNamed(row);
   }
 }
