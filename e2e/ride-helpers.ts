@@ -158,3 +158,20 @@ export function restAnswer(riderEmail: string, driverEmail: string, answer: 'acc
     type: 'normal',
   }, base);
 }
+
+/** The bodies of notifications the page's service worker is showing. */
+export async function notices(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const reg = await navigator.serviceWorker?.getRegistration();
+    const list = (await reg?.getNotifications()) ?? [];
+    return list.map((n) => n.body);
+  });
+}
+
+export async function waitForNotice(page: Page, body: string): Promise<void> {
+  const end = Date.now() + 10000;
+  while (!(await notices(page)).includes(body)) {
+    if (Date.now() > end) throw new Error(`no notification "${body}", only ${JSON.stringify(await notices(page))}`);
+    await page.waitForTimeout(200);
+  }
+}

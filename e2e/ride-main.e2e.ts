@@ -1,33 +1,16 @@
 // The main road: a rider's phone and a driver's phone complete one on-demand ride against the
 // local backend, and the request log holds every operation of the ride with its fields.
 import { describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { type ControlClient, type LoggedRequest } from '../dev-backend/control-client.ts';
 import { fileSession, pageErrors } from './browser';
-import { button, lastSeq, onRoute, requestRide, routes, signedInPhone, tap, top } from './ride-helpers';
+import { button, lastSeq, onRoute, requestRide, routes, signedInPhone, tap, top, waitForNotice } from './ride-helpers';
 
 let browser: Browser;
 let ctl: ControlClient;
 fileSession({}, (s) => {
   ({ browser, ctl } = s);
 });
-
-/** The bodies of notifications the page's service worker is showing. */
-async function notices(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const reg = await navigator.serviceWorker?.getRegistration();
-    const list = (await reg?.getNotifications()) ?? [];
-    return list.map((n) => n.body);
-  });
-}
-
-async function waitForNotice(page: Page, body: string): Promise<void> {
-  const end = Date.now() + 10000;
-  while (!(await notices(page)).includes(body)) {
-    if (Date.now() > end) throw new Error(`no notification "${body}", only ${JSON.stringify(await notices(page))}`);
-    await page.waitForTimeout(200);
-  }
-}
 
 const bodyOf = (r: LoggedRequest) => r.body as Record<string, unknown>;
 
