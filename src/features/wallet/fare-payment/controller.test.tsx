@@ -62,7 +62,8 @@ describe('mobile-wallet fare payment', () => {
     expect(kit.dialogs()).toEqual([expect.stringContaining(paid.pp_ResponseMessage)]);
     expect([c.cnic.text.value, c.phone.text.value, c.email.text.value]).toEqual(['', '', 'rider@zarvo.test']);
     expect(c.paid.value).toBe(true);
-    fill();
+    c.cnic.text.value = '123456';
+    c.phone.text.value = '3001234567';
     await c.jazzCash();
     expect(kit.server.seen).toHaveLength(1);
     vi.advanceTimersByTime(PAID_HAND_OVER_MS - 1000);

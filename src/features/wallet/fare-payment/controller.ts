@@ -6,7 +6,7 @@ import { PrefKeys, Prefs } from '../../../core/local';
 import { jazzcashPopup } from '../../../core/ui';
 import { FieldState } from '../../../core/ui/field-state';
 import { emailFieldRule } from '../../../core/ui/form-rules';
-import { WalletPayer } from '../shared/payment';
+import { noAccountMessage, WalletPayer } from '../shared/payment';
 import { walletRules } from '../shared/wallet-rules';
 import { JazzCashApiRoute, type JazzCashApiScreenArgs } from './route';
 
@@ -14,7 +14,6 @@ import { JazzCashApiRoute, type JazzCashApiScreenArgs } from './route';
 export const PAID_HAND_OVER_MS = 5000;
 
 export const missingPaymentMessage = 'The payment details of this ride are missing. Please pay the driver in cash.';
-export const noAccountMessage = 'Your account could not be read. Please sign in again.';
 
 /** The snackbar of a form with an empty field: the wallet's test account only where the build names one. */
 export function fillFieldsMessage(testPhone: string, testCnic: string): string {

@@ -10,6 +10,7 @@ export interface WalletPaymentReply {
   pp_ResponseMessage: string;
 }
 
+export const noAccountMessage = 'Your account could not be read. Please sign in again.';
 export const notPaidMessage = 'The payment did not go through. Please try again.';
 export const noAnswerMessage =
   'The wallet has not answered yet, so the payment may still go through. Check your JazzCash account before you pay again.';

@@ -88,7 +88,10 @@ export function useWalletKit(pages: Record<string, PageDef>, standIns: string[] 
     return b;
   };
   kit.input = (label) => {
-    const i = top().querySelector<HTMLInputElement>(`input[aria-label="${label}"]`);
+    // An open sheet or dialog first, else the top page.
+    const overlays = kit.root.querySelectorAll<HTMLElement>('.zq-sheet, .zq-dialog');
+    const scope = overlays[overlays.length - 1] ?? top();
+    const i = scope.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`);
     if (!i) throw new Error(`no field ${label}`);
     return i;
   };

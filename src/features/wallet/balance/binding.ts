@@ -1,0 +1,4 @@
+import { lazyBinding } from '../../../core/navigation';
+import { UserMainWalletScreenController } from './controller';
+
+export const UserMainWalletScreenBinding = lazyBinding([UserMainWalletScreenController, () => new UserMainWalletScreenController()]);
