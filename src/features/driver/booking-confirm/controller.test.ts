@@ -117,10 +117,10 @@ describe.each(kinds)('the $name confirmed page', (k) => {
     c.clickBtn('Arrived', 1);
     await settle();
     expect([middle(c), c.arrived.value, nav.snackbar.value?.title]).toEqual(['Arrived', false, 'Alert']);
-    ops[k.arrive].mockRejectedValueOnce(new TransportError('No answer yet', true));
+    ops[k.arrive].mockRejectedValueOnce(new TransportError('The server did not answer within 30 s.', true));
     c.clickBtn('Arrived', 1);
     await settle();
-    expect(middle(c)).toBe('Arrived');
+    expect([middle(c), nav.snackbar.value?.message]).toEqual(['Arrived', 'No answer yet: the arrival may already have reached the server. Tap again to check.']);
     c.clickBtn('Arrived', 1);
     await settle();
     expect(middle(c)).toBe('Start');

@@ -4,7 +4,7 @@
 import { computed, signal } from '@preact/signals';
 import { MapState } from '../../../core/map/map-state';
 import { Controller, nav, showAlert } from '../../../core/navigation';
-import { decimalText } from '../../../core/network';
+import { TransportError, decimalText } from '../../../core/network';
 import { UserDetailForDriver } from '../../../core/models';
 import { isScheduledCancelBy, scheduledKinds, sendRideDayStep, type ScheduledBookingKind, type ScheduledDriverRow, type ScheduledKindRow } from '../../../core/booking/scheduled';
 import { AppWebSockets, type ChannelEvent } from '../../../core/realtime';
@@ -78,6 +78,15 @@ export function scheduleRows(kind: ScheduledKindRow, r: ScheduledDriverRow): [la
     [kind.kind === 'preBooking' ? 'Date' : 'Days', shownText(day)],
     ['Time', scheduleTimeText(time, period)],
   ];
+}
+
+/**
+ * The message of a step that got no usable reply. No answer in time is not a refusal: the step may
+ * have gone through, and tapping again is safe (the backend takes a step it already has as done).
+ */
+export function stepFailure(e: unknown, step: 'arrival' | 'start' | 'completion'): string {
+  if (e instanceof TransportError && e.timedOut) return `No answer yet: the ${step} may already have reached the server. Tap again to check.`;
+  return failureText(e, `The ${step} could not be sent. Please try again.`);
 }
 
 /** The rider's details for the completion page, made from the booking's row. */
@@ -235,7 +244,7 @@ export abstract class DriverScheduledConfirmController extends Controller {
       await rideDays.keep(this.protocol.kind, this.bookingId, { step: next, arrivedAt: this.arrivedAt ?? tapped.getTime() });
     } catch (e) {
       console.log('Error in clickBtn: ', e);
-      if (this.isOpen) showAlert(failureText(e, 'The request could not be sent. Please try again.'));
+      if (this.isOpen) showAlert(stepFailure(e, step === 'arrive' ? 'arrival' : 'start'));
     } finally {
       if (this.isOpen) this.busy.value = false;
     }
@@ -287,7 +296,7 @@ export abstract class DriverScheduledConfirmController extends Controller {
       void this.kind.openDone(riderDetailOf(this.userData), this.bookingId);
     } catch (e) {
       console.log(`Error in ${this.kind.logName}: `, e);
-      if (this.isOpen) showAlert(failureText(e, 'The ride could not be completed. Please try again.'));
+      if (this.isOpen) showAlert(stepFailure(e, 'completion'));
     } finally {
       if (this.isOpen && !moved) this.completing.value = false;
     }

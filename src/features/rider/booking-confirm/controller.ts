@@ -17,6 +17,7 @@ import { scheduledChatLink } from '../../../core/platform';
 import { confirmCancelAbove } from '../../../core/ride/ride-actions';
 import { RiderCancelRideRoute } from '../cancel/route';
 import { ArrivedDestinationRoute } from '../arrived/route';
+import { hubFollowsMapDrags } from '../shared/hub-follows-map';
 import { ConfirmHourlyRoute, ConfirmMonthlyRoute, ConfirmPreBookingRoute } from './route';
 
 const riderHome = '/home-screen';
@@ -160,6 +161,8 @@ export abstract class RiderScheduledConfirmController extends Controller {
 
   override onInit(): void {
     void this.cancelRideDriver();
+    // The hub beneath looks its address up again after a drag of this map (the hourly map has no drags).
+    if (this.kind.fetchesRoute) hubFollowsMapDrags(this, this.map);
     syncMap(this, this.map, () => ({
       markers: [placeMarker('pickup', this.origin), placeMarker('drop-off', this.destination)],
       lines: this.kind.fetchesRoute ? [routeLine('route', this.roadPoints.value)] : [],
@@ -167,9 +170,13 @@ export abstract class RiderScheduledConfirmController extends Controller {
     try {
       const b = this.kind.read(this.args);
       this.driverDetail = b;
-      console.log('DriverDetail : ', b);
       this.destination = pointOf(b.d_latitude, b.d_longitude);
       this.origin = pointOf(b.s_latitude, b.s_longitude);
+      if (this.kind.name === 'monthly') {
+        console.log('ConfrimMonthlyController (driverDetail) ', b);
+        console.log('ConfrimMonthlyController (userDestination) ', this.destination);
+        console.log('ConfrimMonthlyController (userOrigin) ', this.origin);
+      } else console.log('DriverDetail : ', b);
       if (this.kind.fetchesRoute) void showRoadRoute(this, this.origin, this.destination, this.roadPoints, this.map, this.kind.logName);
       else if (this.destination) this.map.moveTo(this.destination, 10);
     } catch (e) {
