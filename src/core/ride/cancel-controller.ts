@@ -60,6 +60,9 @@ export abstract class RideCancelController extends Controller {
     }
   }
 
+  /** The backend took the cancellation: what the page must forget before it leaves. */
+  protected async onCancelled(): Promise<void> {}
+
   async cancelRide(index: number): Promise<void> {
     if (this.isSubmitting.value) return;
     if (this.cancelPath === '') {
@@ -88,6 +91,7 @@ export abstract class RideCancelController extends Controller {
       }
       if (message === 'Ride cancelled.') {
         leaving = true;
+        await this.onCancelled();
         void nav.offAllNamed(this.homeRoute);
         return;
       }

@@ -1,4 +1,5 @@
 import { RideCancelController, driverCancelReasons, liveCancelTarget, type CancelTarget } from '../../../core/ride/cancel-controller';
+import { rideDays } from '../../../core/booking/ride-day';
 import { DriverCancelDriveRoute } from './route';
 
 /** The driver's cancellation with a reason; back to the driver hub when the backend confirms. */
@@ -9,5 +10,10 @@ export class DriverCancelDriveScreenController extends RideCancelController {
 
   protected readTarget(args: unknown): CancelTarget {
     return liveCancelTarget(DriverCancelDriveRoute.read(args));
+  }
+
+  /** A pre-booking's ride day kept on this phone ends with the booking. */
+  protected override async onCancelled(): Promise<void> {
+    if (this.cancelPath === 'pre-cancel-ride') await rideDays.clear('preBooking', this.bookingId);
   }
 }

@@ -1,4 +1,5 @@
 import { RideCancelController, driverCancelReasons, monthlyCancelTarget, type CancelTarget } from '../../../core/ride/cancel-controller';
+import { rideDays } from '../../../core/booking/ride-day';
 import { MonthlyDriverCancelDriveRoute } from './route';
 
 /** The driver's cancellation of a monthly booking; back to the driver hub when confirmed. */
@@ -9,5 +10,10 @@ export class MonthlyDriverCancelDriveScreenController extends RideCancelControll
 
   protected readTarget(args: unknown): CancelTarget {
     return monthlyCancelTarget(MonthlyDriverCancelDriveRoute.read(args));
+  }
+
+  /** The ride day kept on this phone ends with the booking. */
+  protected override async onCancelled(): Promise<void> {
+    await rideDays.clear('monthlySubscription', this.bookingId);
   }
 }

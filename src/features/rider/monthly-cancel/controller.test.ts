@@ -5,6 +5,9 @@ import { BackendError } from '../../../core/network';
 import { fakeNetwork, openPage, settle, useRideFakes } from '../../../core/ride/test-fakes';
 import { MonthlyDriverCancelDriveScreenController } from '../../driver/monthly-cancel/controller';
 import { MonthlyDriverCancelDriveRoute } from '../../driver/monthly-cancel/route';
+import { rideDays } from '../../../core/booking/ride-day';
+import { DriverCancelDriveScreenController } from '../../driver/cancel/controller';
+import { DriverCancelDriveRoute } from '../../driver/cancel/route';
 import { MonthlyRiderCancelRidePageController } from './controller';
 import { MonthlyRiderCancelRideRoute } from './route';
 
@@ -40,5 +43,23 @@ describe.each(pages)('the monthly cancel page $route.route', (p) => {
     await settle();
     expect(cancel).toHaveBeenCalledTimes(2);
     expect(nav.names()).toEqual([p.home]);
+  });
+});
+
+describe('the driver\'s cancellation of a scheduled booking', () => {
+  const kept = { step: 'start' as const, arrivedAt: 1 };
+  it.each([
+    ['monthlySubscription', () => openPage(MonthlyDriverCancelDriveRoute.route, MonthlyDriverCancelDriveScreenController, () => new MonthlyDriverCancelDriveScreenController(), MonthlyDriverCancelDriveRoute.list({ bookingId: '41', driverLatlng: at }), ['/driver-home-screen'])],
+    ['preBooking', () => openPage(DriverCancelDriveRoute.route, DriverCancelDriveScreenController, () => new DriverCancelDriveScreenController(), DriverCancelDriveRoute.list({ bookingId: '41', isPreBooking: true, driverLatlng: at }), ['/driver-home-screen'])],
+  ] as const)('forgets the %s ride day kept on the phone once the backend took it, and only then', async (kind, open) => {
+    await rideDays.keep(kind, '41', kept);
+    const c = await open();
+    cancel.mockResolvedValueOnce('{"message":"Ride could not be cancelled"}');
+    await c.cancelRide(0);
+    expect(await rideDays.read(kind, '41')).toEqual(kept);
+    await c.cancelRide(0);
+    await settle();
+    expect(await rideDays.read(kind, '41')).toBeNull();
+    expect(nav.names()).toEqual(['/driver-home-screen']);
   });
 });
