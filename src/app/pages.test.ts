@@ -31,7 +31,6 @@ const allRouteNames = [
 
 // Pages not built yet: each later piece of work removes its names from here.
 const pending = new Set([
-  '/jazzcashverifyotpscreen',
   '/rides-screen',
   '/rides-details-screen',
   '/user-pre-booking-sheduled',

@@ -5,6 +5,7 @@ export const AppPages: { allPages: readonly PageEntry[] } = {
   allPages: [
     { name: '/splash', load: async () => (await import('../features/common/splash/page')).page },
     { name: '/jazzcashApiscreen', load: async () => (await import('../features/wallet/fare-payment/page')).page },
+    { name: '/jazzcashverifyotpscreen', load: async () => (await import('../features/wallet/code/page')).page },
     { name: '/user-forget', load: async () => (await import('../features/auth/forget/page')).page },
     { name: '/user-forget-otp', load: async () => (await import('../features/auth/forget-otp/page')).page },
     { name: '/start-screen', load: async () => (await import('../features/common/start/page')).page },

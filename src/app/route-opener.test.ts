@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Signal } from '@preact/signals';
 import { lazyBinding, Navigator, Registry, Controller } from '../core/navigation';
 import { routeOpenerEnabled } from './build-flags';
+import { phoneSignIn, usePhoneSignIn } from '../core/platform/phone-sign-in';
 import { installRouteOpener } from './route-opener';
 
 describe('route opener build setting', () => {
@@ -42,5 +43,18 @@ describe('route opener', () => {
     const s = r.signal(3);
     expect(s).toBeInstanceOf(Signal);
     expect(s.value).toBe(3);
+  });
+
+  it('puts a fake phone sign-in of the given verifications in place', async () => {
+    const win = {} as Window;
+    installRouteOpener(win, nav);
+    const before = phoneSignIn();
+    try {
+      win.__zarvoRoutes!.fakePhoneSignIn([{ verificationId: 'v', code: '123456', phoneNumber: '+923001234567' }]);
+      await expect(phoneSignIn().signInWithCode('v', '123456')).resolves.toEqual({ phoneNumber: '+923001234567' });
+      await expect(phoneSignIn().signInWithCode('v', '123457')).rejects.toThrow();
+    } finally {
+      usePhoneSignIn(before);
+    }
   });
 });

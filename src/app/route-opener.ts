@@ -1,7 +1,9 @@
 // Local and test builds only (see build-flags.ts): lets a browser test open any page by its route
-// name with its ordered argument list, as a page of the app would.
+// name with its ordered argument list, as a page of the app would, and stand in for services a
+// local build cannot reach.
 import { signal, type Signal } from '@preact/signals';
 import type { Navigator } from '../core/navigation';
+import { FakePhoneSignIn, usePhoneSignIn, type FakeVerification } from '../core/platform/phone-sign-in';
 
 export type OpenHow = 'push' | 'replace' | 'all';
 
@@ -14,6 +16,8 @@ export interface RouteOpener {
   names(): string[];
   /** An observable value, for the arguments that pages share as the observable itself. */
   signal<T>(value: T): Signal<T>;
+  /** No phone sign-in service is reachable from a local build: sign-ins check these verifications instead. */
+  fakePhoneSignIn(verifications: FakeVerification[]): void;
 }
 
 export function routeOpener(nav: Navigator): RouteOpener {
@@ -29,6 +33,7 @@ export function routeOpener(nav: Navigator): RouteOpener {
     current: () => nav.current,
     names: () => nav.names(),
     signal: (value) => signal(value),
+    fakePhoneSignIn: (verifications) => void usePhoneSignIn(new FakePhoneSignIn(verifications)),
   };
 }
 

@@ -1,0 +1,4 @@
+import { lazyBinding } from '../../../core/navigation';
+import { JazzcashVerifyOtpController } from './controller';
+
+export const JazzcashVerifyOtpBinding = lazyBinding([JazzcashVerifyOtpController, () => new JazzcashVerifyOtpController()]);
