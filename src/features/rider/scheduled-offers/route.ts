@@ -1,5 +1,6 @@
 import { scheduledKinds, type ScheduledBookingKind } from '../../../core/booking/scheduled';
-import { handOver, item, observableInt, observableList } from '../../../core/ride/hand-over-items';
+import { selectedPickupItem } from '../../../core/booking/wizard-args';
+import { handOver, item, observableInt } from '../../../core/ride/hand-over-items';
 
 // The offers step of the pre-booking and monthly wizards, opened by the fare page once the request
 // went out: the rider's e-mail, then what the wizard carries along (not read here).
@@ -8,7 +9,7 @@ const items = {
   isPaymentMethod: observableInt,
   cash: observableInt,
   finalKilometers: item.int,
-  selectedPickup: observableList,
+  selectedPickup: selectedPickupItem,
 };
 
 export const PreBookingSelectDriverRoute = handOver(scheduledKinds.preBooking.routes.riderOffers, items);

@@ -1,0 +1,154 @@
+import { describe, expect, it, vi } from 'vitest';
+import { signal } from '@preact/signals';
+import { AcceptedBookings } from '../../../core/booking/accepted-bookings';
+import { nav } from '../../../core/navigation';
+import { BackendReply, TransportError } from '../../../core/network';
+import { confirmedBookingJson, offerJson } from '../../../core/ride/fixtures';
+import { fakeRealtime, openPage, settle, useRideFakes } from '../../../core/ride/test-fakes';
+import { MonthlySelectDriverController, PreBookingSelectDriverController, type ScheduledOffersController } from './controller';
+import { PreBookingSelectDriverRoute } from './route';
+
+const net = vi.hoisted(() => ({
+  rows: [] as unknown[],
+  riderPreBookResponseDriverRequest: vi.fn(),
+  riderAcceptPrebookingRideRequest: vi.fn(),
+  riderDeclinePreBookingRideRequest: vi.fn(),
+  riderPreBookClearRide: vi.fn(),
+}));
+const kept = vi.hoisted(() => new Map<string, string>());
+
+vi.mock('../../../core/network', async (orig) => ({
+  ...(await orig<typeof import('../../../core/network')>()),
+  RiderNewRemoteService: net,
+}));
+vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../../core/ride/test-fakes')).fakeRealtime.holder }));
+vi.mock('../../../core/ride/services', async () => (await import('../../../core/ride/test-fakes')).fakeServices);
+vi.mock('../../../core/booking/accepted-bookings', async (orig) => {
+  const m = await orig<typeof import('../../../core/booking/accepted-bookings')>();
+  const storage = { get: async (k: string) => kept.get(k) ?? null, set: async (k: string, v: string) => void kept.set(k, v), remove: async (k: string) => void kept.delete(k) };
+  return { ...m, acceptedBookings: new m.AcceptedBookings(storage) };
+});
+
+const rider = 'rider@example.com';
+const kinds = [
+  { name: 'pre-booking', route: '/user-pre-booking-select-driver', type: PreBookingSelectDriverController, channel: 'Pre_Booking_Provider_Response', rows: 'user-available-request', answer: 'pre-ride-accept', clear: 'clear-user-ride', confirm: '/user-pre-booking-confirm', backTitle: 'Alert', kind: 'preBooking' },
+  { name: 'monthly', route: '/user-monthly-select-driver', type: MonthlySelectDriverController, channel: 'Monthly_Booking_Ride_Response', rows: 'monthly-user-available-request', answer: 'monthly-ride-accept', clear: 'monthly-clear-user-ride', confirm: '/user-monthly-confirm', backTitle: 'msg', kind: 'monthlySubscription' },
+] as const;
+
+const ok = (body: unknown = { message: 'ok' }) => new BackendReply(200, JSON.stringify(body));
+const offer = (email: string, price: number, status = 'SUBMITED') => offerJson(email, price, { provider_response_status: status });
+const emails = (c: ScheduledOffersController) => c.offers.value.map((o) => o.provider_email);
+
+useRideFakes({ fakeTimers: false });
+
+describe.each(kinds)('the rider\'s $name offers page', (k) => {
+  async function open(rows: unknown[] = []): Promise<ScheduledOffersController> {
+    kept.clear();
+    net.rows = rows;
+    net.riderPreBookResponseDriverRequest.mockReset().mockImplementation(async () => ok(net.rows));
+    net.riderAcceptPrebookingRideRequest.mockReset().mockResolvedValue(ok(confirmedBookingJson('41')));
+    net.riderDeclinePreBookingRideRequest.mockReset().mockResolvedValue(ok());
+    net.riderPreBookClearRide.mockReset().mockResolvedValue(ok());
+    const list = PreBookingSelectDriverRoute.list({ userEmail: rider, isPaymentMethod: signal(0), cash: signal(400), finalKilometers: 8, selectedPickup: signal([]) });
+    const c = await openPage(k.route, k.type as never, (() => new k.type()) as never, list, ['/home-screen', '/user-pre-book-fare'], [k.confirm]);
+    await settle();
+    return c as ScheduledOffersController;
+  }
+
+  it('asks once when it opens and again on any event of its channel, leaving taken offers out', async () => {
+    const c = await open([offer('a@d.com', 450)]);
+    expect(net.riderPreBookResponseDriverRequest).toHaveBeenCalledWith(k.rows, rider);
+    expect(emails(c)).toEqual(['a@d.com']);
+    net.rows = [offer('a@d.com', 450), offer('b@d.com', 460), offer('x@d.com', 300, 'ACCEPTED')];
+    // Another rider's offer on the same channel reloads too; another channel does not.
+    fakeRealtime.publish(k.channel, { user_email: 'someone@else.com' });
+    await settle();
+    expect(emails(c)).toEqual(['a@d.com', 'b@d.com']);
+    const calls = net.riderPreBookResponseDriverRequest.mock.calls.length;
+    fakeRealtime.publish('Pre_Booking_User_Ride', { service_type_id: '3' });
+    await settle();
+    expect(net.riderPreBookResponseDriverRequest.mock.calls.length).toBe(calls);
+  });
+
+  it('applies only the newest reply', async () => {
+    const c = await open();
+    let late!: (r: BackendReply) => void;
+    net.riderPreBookResponseDriverRequest.mockImplementationOnce(() => new Promise((r) => (late = r)));
+    fakeRealtime.publish(k.channel, {});
+    net.rows = [offer('b@d.com', 460)];
+    fakeRealtime.publish(k.channel, {});
+    await settle();
+    late(ok([offer('a@d.com', 450)]));
+    await settle();
+    expect(emails(c)).toEqual(['b@d.com']);
+  });
+
+  it('declines the card of that driver, whatever a reload did to the order meanwhile', async () => {
+    const c = await open([offer('a@d.com', 450), offer('b@d.com', 460)]);
+    let answer!: (r: BackendReply) => void;
+    net.riderDeclinePreBookingRideRequest.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const declining = c.userDeclineRide(c.offers.value[0]);
+    net.rows = [offer('b@d.com', 460), offer('a@d.com', 450)];
+    fakeRealtime.publish(k.channel, {});
+    await settle();
+    answer(ok());
+    await declining;
+    expect(net.riderDeclinePreBookingRideRequest).toHaveBeenCalledWith(k.answer, rider, 'a@d.com');
+    expect(emails(c)).toEqual(['b@d.com']);
+
+    net.riderDeclinePreBookingRideRequest.mockResolvedValueOnce(new BackendReply(500, ''));
+    await c.userDeclineRide(c.offers.value[0]);
+    expect(emails(c)).toEqual(['b@d.com']);
+    expect(nav.snackbar.value?.title).toBe('Alert');
+  });
+
+  it('accepts one offer at a time and opens its booking above the rider home, keeping it for the lists', async () => {
+    const c = await open([offer('a@d.com', 450), offer('b@d.com', 460)]);
+    const first = c.userAcceptRide(c.offers.value[1]);
+    await c.userAcceptRide(c.offers.value[0]);
+    await first;
+    await settle();
+    expect(net.riderAcceptPrebookingRideRequest.mock.calls).toEqual([[k.answer, rider, 'b@d.com', '460']]);
+    expect(nav.names()).toEqual(['/home-screen', k.confirm]);
+    expect((nav.topPage()!.args as { booking_id: string }).booking_id).toBe('41');
+    const again = await new AcceptedBookings({ get: async (key) => kept.get(key) ?? null, set: async () => {}, remove: async () => {} }).find(k.kind, rider, 'b@d.com');
+    expect(again?.booking_id).toBe('41');
+  });
+
+  it.each([
+    ['a refusal', () => net.riderAcceptPrebookingRideRequest.mockResolvedValueOnce(new BackendReply(422, '{}')), 'did not go through'],
+    ['no answer', () => net.riderAcceptPrebookingRideRequest.mockRejectedValueOnce(new TransportError('late', true)), 'No answer yet'],
+  ])('stays and says so on %s to an accept, and the offer can be accepted again', async (_l, arrange, text) => {
+    const c = await open([offer('a@d.com', 450)]);
+    arrange();
+    await c.userAcceptRide(c.offers.value[0]);
+    expect(nav.snackbar.value?.message).toContain(text);
+    expect(nav.current).toBe(k.route);
+    expect(c.accepting.value).toBeNull();
+    await c.userAcceptRide(c.offers.value[0]);
+    await settle();
+    expect(nav.current).toBe(k.confirm);
+  });
+
+  it('leaves on a withdrawal only once the backend took it', async () => {
+    const c = await open();
+    net.riderPreBookClearRide.mockResolvedValueOnce(new BackendReply(500, ''));
+    await c.clearResponseForDrivers();
+    expect(nav.current).toBe(k.route);
+    expect(nav.snackbar.value?.message).toBe('Your request could not be cancelled. Please try again.');
+    await c.clearResponseForDrivers();
+    await settle();
+    expect(net.riderPreBookClearRide).toHaveBeenLastCalledWith(k.clear, rider);
+    expect(nav.names()).toEqual(['/home-screen', '/user-pre-book-fare']);
+    expect(nav.snackbar.value?.message).toBe('Your request has been cancelled');
+  });
+
+  it('closes on the back key with the request left open', async () => {
+    await open();
+    await nav.back();
+    await settle();
+    expect(nav.current).toBe('/user-pre-book-fare');
+    expect(nav.snackbar.value).toMatchObject({ title: k.backTitle, message: 'Your request has been successfully submitted' });
+    expect(net.riderPreBookClearRide).not.toHaveBeenCalled();
+  });
+});
