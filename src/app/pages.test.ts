@@ -73,4 +73,11 @@ describe('page table', () => {
     const names = AppPages.allPages.map((p) => p.name);
     expect(names).toEqual(allRouteNames.filter((n) => !pending.has(n)));
   });
+
+  it('names in every page hand-over a route of the table', () => {
+    const files = import.meta.glob<Record<string, { route?: unknown }>>('../features/**/route.ts', { eager: true });
+    const declared = Object.values(files).flatMap((m) => Object.values(m).map((r) => r?.route).filter((n): n is string => typeof n === 'string'));
+    expect(declared.length).toBeGreaterThan(30);
+    expect(declared.filter((n) => !allRouteNames.includes(n))).toEqual([]);
+  });
 });

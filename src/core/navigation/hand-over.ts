@@ -3,7 +3,15 @@
 // back. A wrong list (an item missing or of the wrong kind) is refused here, in one place.
 import { nav } from './navigator';
 
-export class HandOverError extends Error {}
+export class HandOverError extends Error {
+  constructor(
+    message: string,
+    /** True when no list or map was handed at all, rather than one with a wrong item. */
+    readonly notHanded = false,
+  ) {
+    super(message);
+  }
+}
 
 /** How one item of the list is read back (throws `HandOverError` for a value it cannot take). */
 export interface ItemKind<T> {
@@ -72,7 +80,7 @@ export class HandOver<A> {
 
   /** The record from a list, or a `HandOverError` saying which item is wrong. */
   read(list: unknown): A {
-    if (!Array.isArray(list)) throw new HandOverError(`${this.route}: expected a list of ${this.keys.length} items`);
+    if (!Array.isArray(list)) throw new HandOverError(`${this.route}: expected a list of ${this.keys.length} items`, true);
     const out: Record<string, unknown> = {};
     this.keys.forEach((k, i) => {
       const kind = this.items[k];
@@ -121,18 +129,89 @@ export class HandOverOne<T> {
     }
   }
 
+  // An optional value left out opens the page without an argument.
   toNamed(v: T): Promise<void> {
-    return nav.toNamed(this.route, v);
+    return v === undefined ? nav.toNamed(this.route) : nav.toNamed(this.route, v);
   }
 
   offNamed(v: T): Promise<void> {
-    return nav.offNamed(this.route, v);
+    return v === undefined ? nav.offNamed(this.route) : nav.offNamed(this.route, v);
+  }
+
+  offAllNamed(v: T): Promise<void> {
+    return v === undefined ? nav.offAllNamed(this.route) : nav.offAllNamed(this.route, v);
   }
 
   /** Opens the page after removing every route above the nearest page named `until` (all when none). */
   offNamedUntil(until: string, v: T): Promise<void> {
-    return nav.offNamedUntil(this.route, until, v);
+    return v === undefined ? nav.offNamedUntil(this.route, until) : nav.offNamedUntil(this.route, until, v);
   }
+}
+
+/** A page opened with a map of named items (the code pages' text-keyed arguments). */
+export class HandOverMap<A> {
+  private readonly keys: string[];
+
+  constructor(
+    readonly route: string,
+    private readonly items: Items,
+  ) {
+    this.keys = Object.keys(items);
+  }
+
+  /** The map for this record; optional items left out are not written. */
+  map(args: A): Record<string, unknown> {
+    const rec = args as Record<string, unknown>;
+    const out: Record<string, unknown> = {};
+    for (const k of this.keys) if (rec[k] !== undefined || !this.items[k].optional) out[k] = rec[k];
+    return out;
+  }
+
+  /** The record from a map with text keys, or a `HandOverError` saying which item is wrong. */
+  read(v: unknown): A {
+    if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new HandOverError(`${this.route}: expected a map, got ${describe(v)}`, true);
+    const m = v as Record<string, unknown>;
+    const out: Record<string, unknown> = {};
+    for (const k of this.keys) {
+      try {
+        out[k] = this.items[k].read(m[k]);
+      } catch (e) {
+        const why = e instanceof HandOverError ? e.message : String(e);
+        throw new HandOverError(`${this.route}: item "${k}": ${why}, got ${describe(m[k])}`);
+      }
+    }
+    return out as A;
+  }
+
+  toNamed(args: A): Promise<void> {
+    return nav.toNamed(this.route, this.map(args));
+  }
+}
+
+/** Declares a page opened with a map: its route and its named items. */
+export function handOverMap<I extends Items>(route: string, items: I): HandOverMap<ArgsOf<I>> {
+  return new HandOverMap<ArgsOf<I>>(route, items);
+}
+
+/** A page opened without an argument. */
+export class NoHandOver {
+  constructor(readonly route: string) {}
+
+  toNamed(): Promise<void> {
+    return nav.toNamed(this.route);
+  }
+
+  offNamed(): Promise<void> {
+    return nav.offNamed(this.route);
+  }
+
+  offAllNamed(): Promise<void> {
+    return nav.offAllNamed(this.route);
+  }
+}
+
+export function noHandOver(route: string): NoHandOver {
+  return new NoHandOver(route);
 }
 
 export function handOverOne<T>(route: string, kind: ItemKind<T>): HandOverOne<T> {

@@ -1,9 +1,11 @@
 import { signal } from '@preact/signals';
-import { Controller, nav } from '../../../core/navigation';
+import { Controller } from '../../../core/navigation';
+import { HandOverError } from '../../../core/navigation/hand-over';
 import { RiderAuthAndWalletRemoteServices } from '../../../core/network';
 import { alertTop, errorText } from '../shared/alert';
 import { emailFieldRule, emailNextPattern } from '../../../core/ui/form-rules';
-import type { SignupPhoneArgs } from '../phone/args';
+import { SignupPhoneRoute } from '../phone/route';
+import { EmailRoute } from './route';
 
 export class EmailScreenController extends Controller {
   readonly email = signal('');
@@ -12,10 +14,13 @@ export class EmailScreenController extends Controller {
   lname: string | undefined;
 
   override onInit(): void {
-    const a = this.args;
-    if (Array.isArray(a)) {
-      if (typeof a[0] === 'string') this.fname = a[0];
-      if (typeof a[1] === 'string') this.lname = a[1];
+    try {
+      const a = EmailRoute.read(this.args);
+      this.fname = a.fname;
+      this.lname = a.lname;
+    } catch (e) {
+      // Opened without the names, the page keeps none; the phone page then cannot register.
+      if (!(e instanceof HandOverError && e.notHanded)) console.log('EmailScreenController: ' + errorText(e));
     }
   }
 
@@ -45,8 +50,7 @@ export class EmailScreenController extends Controller {
       if (reply.status === 200) {
         alertTop('Email already exists');
       } else if (reply.status === 404) {
-        const args: SignupPhoneArgs = { email: typed, fname: this.fname, lname: this.lname };
-        void nav.toNamed('/phone-screen', args);
+        void SignupPhoneRoute.toNamed({ email: typed, fname: this.fname, lname: this.lname });
       } else {
         throw new Error(`Exception: Unexpected status code: ${reply.status}`);
       }

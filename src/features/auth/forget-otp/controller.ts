@@ -1,11 +1,13 @@
 import { signal } from '@preact/signals';
-import { Controller, nav, type CloseOverlay } from '../../../core/navigation';
+import { Controller, type CloseOverlay } from '../../../core/navigation';
 import { DriverAuthAndDocRemoteServices } from '../../../core/network';
 import { alertTop, errorText } from '../shared/alert';
 import { replyMessage, somethingWentWrong } from '../shared/reply-message';
 import { PasswordPair } from '../shared/password-pair';
 import { passwordMismatch, passwordTooShort } from '../../../core/ui/form-rules';
+import { RiderLoginRoute } from '../login/route';
 import { openNewPasswordDialog } from './new-password';
+import { DriverForgetPasswordOtpRoute } from './route';
 
 export class DriverforgetPasswordOtpScreenController extends Controller {
   email: string | undefined;
@@ -17,8 +19,11 @@ export class DriverforgetPasswordOtpScreenController extends Controller {
   private code = '';
 
   override onInit(): void {
-    const a = this.args;
-    if (Array.isArray(a) && typeof a[0] === 'string') this.email = a[0];
+    try {
+      this.email = DriverForgetPasswordOtpRoute.read(this.args).email;
+    } catch {
+      // Without the address the update is sent without one and refused by the backend.
+    }
   }
 
   /** "Next": all four digits, then the new-password dialog. */
@@ -57,7 +62,7 @@ export class DriverforgetPasswordOtpScreenController extends Controller {
       if (!this.isOpen) return;
       // The login page replaces every route and clears a snackbar shown before it: say it there.
       const message = replyMessage(reply) ?? somethingWentWrong;
-      void nav.offAllNamed('/login-screen').then(() => alertTop(message));
+      void RiderLoginRoute.offAllNamed().then(() => alertTop(message));
     } catch (e) {
       if (this.isOpen) alertTop(errorText(e));
     } finally {

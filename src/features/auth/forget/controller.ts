@@ -4,6 +4,7 @@ import { DriverAuthAndDocRemoteServices } from '../../../core/network';
 import { alertTop, errorText } from '../shared/alert';
 import { replyMessage, somethingWentWrong } from '../shared/reply-message';
 import { resetEmailRule } from '../../../core/ui/form-rules';
+import { DriverForgetPasswordOtpRoute } from '../forget-otp/route';
 
 export class DriverForgetPasswordScreenController extends Controller {
   readonly email = signal('');
@@ -24,7 +25,7 @@ export class DriverForgetPasswordScreenController extends Controller {
       const reply = await DriverAuthAndDocRemoteServices.driverForgetPassword(email);
       if (!this.isOpen) return;
       const message = reply.status === 200 ? replyMessage(reply) : undefined;
-      if (message === 'OTP sent successfully') void nav.toNamed('/user-forget-otp', [email]);
+      if (message === 'OTP sent successfully') void DriverForgetPasswordOtpRoute.toNamed({ email });
       else alertTop(message ?? somethingWentWrong);
     } catch (e) {
       if (this.isOpen) alertTop(errorText(e));

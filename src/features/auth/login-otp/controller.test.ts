@@ -85,6 +85,6 @@ it('the login code page needs an account record with the code', async () => {
   c.code.value = '482913';
   c.verifyOtp();
   await settle();
-  expect(h.logs).toContain('LoginOtpController Error: "infoModel" is not an account record');
+  expect(h.logs).toContain('LoginOtpController Error: /login-otp-screen: item "infoModel": expected an account record, got an object');
   expect(nav.names()).toEqual(['/login-screen', '/login-otp-screen']);
 });

@@ -1,28 +1,25 @@
-import { nav } from '../../../core/navigation';
-import { InformationApiModel } from '../../../core/models/account';
+import type { InformationApiModel } from '../../../core/models/account';
+import { RiderHomeRoute } from '../../rider/home/route';
 import { OtpCheckController } from '../shared/otp-check';
+import { RiderLoginRoute } from '../login/route';
+import { LoginOtpRoute } from './route';
 
 export class LoginOtpController extends OtpCheckController {
   infoModel: InformationApiModel | undefined;
 
   override onInit(): void {
-    const a = this.argumentMap();
+    const a = this.readArgs(LoginOtpRoute, 'LoginOtpController Error: ');
     if (!a) return;
-    try {
-      if (!(a.infoModel instanceof InformationApiModel)) throw new Error('"infoModel" is not an account record');
-      this.infoModel = a.infoModel;
-      this.phoneNumber = typeof a.phoneNumber === 'string' ? a.phoneNumber : '';
-      this.takeSentCode(a.sentOTP ?? '');
-    } catch (e) {
-      console.log('LoginOtpController Error: ' + (e instanceof Error ? e.message : String(e)));
-    }
+    this.infoModel = a.infoModel;
+    this.phoneNumber = a.phoneNumber ?? '';
+    this.takeSentCode(a.sentOTP ?? '');
   }
 
   protected override onVerified(): void {
-    void nav.toNamed('/home-screen', this.infoModel);
+    void RiderHomeRoute.toNamed(this.infoModel);
   }
 
   toLogin(): void {
-    void nav.offAllNamed('/login-screen');
+    void RiderLoginRoute.offAllNamed();
   }
 }

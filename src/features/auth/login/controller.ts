@@ -5,7 +5,8 @@ import { informationFromJson, type InformationApiModel } from '../../../core/mod
 import { alertTop, errorText } from '../shared/alert';
 import { PhoneField } from '../../../core/ui/phone-field';
 import { deliverOtp } from '../shared/sms-sender';
-import type { LoginOtpArgs } from '../login-otp/args';
+import { LoginOtpRoute } from '../login-otp/route';
+import { ReferralCodeRoute } from '../referral-code/route';
 
 /** A login reply that is not a signed-in account; its text is what the user is shown. */
 export class LoginRefusedError extends Error {}
@@ -85,8 +86,7 @@ export class RiderLoginScreenController extends Controller {
     try {
       const code = await deliverOtp(this, 'login', digits, 'RiderLoginScreenController (sendSMSVeevotech) error: ');
       if (code !== null && this.isOpen && this.infoModel) {
-        const args: LoginOtpArgs = { infoModel: this.infoModel, phoneNumber: digits, sentOTP: code };
-        void nav.toNamed('/login-otp-screen', args);
+        void LoginOtpRoute.toNamed({ infoModel: this.infoModel, phoneNumber: digits, sentOTP: code });
       }
     } finally {
       this.loading.value = false;
@@ -94,6 +94,6 @@ export class RiderLoginScreenController extends Controller {
   }
 
   onSignUp(): void {
-    void nav.toNamed('/referral-code-screen');
+    void ReferralCodeRoute.toNamed();
   }
 }

@@ -1,5 +1,7 @@
 import { signal } from '@preact/signals';
-import { Controller, nav } from '../../../core/navigation';
+import { Controller } from '../../../core/navigation';
+import { EmailRoute } from '../email/route';
+import { NameRoute } from './route';
 import { nameRule } from '../../../core/ui/form-rules';
 
 export class NameScreenController extends Controller {
@@ -10,7 +12,11 @@ export class NameScreenController extends Controller {
   readonly lastNameError = signal('');
 
   override onInit(): void {
-    if (typeof this.args === 'string') this.referralCode = this.args;
+    try {
+      this.referralCode = NameRoute.read(this.args) ?? '';
+    } catch {
+      // Anything but a text is no referral code.
+    }
   }
 
   onFirstNameChanged(text: string): void {
@@ -27,6 +33,6 @@ export class NameScreenController extends Controller {
     const last = this.lastName.value;
     if (first === '') this.firstNameError.value = 'enter your first name';
     if (last === '') this.lastNameError.value = 'enter your last name';
-    if (first !== '' && last !== '') void nav.toNamed('/email-screen', [first, last, this.referralCode]);
+    if (first !== '' && last !== '') void EmailRoute.toNamed({ fname: first, lname: last, referralCode: this.referralCode });
   }
 }

@@ -1,19 +1,21 @@
-import { nav } from '../../../core/navigation';
 import { OtpCheckController } from '../shared/otp-check';
+import { ConfirmationRoute } from '../confirm/route';
+import { RiderLoginRoute } from '../login/route';
+import { SignupOtpRoute } from './route';
 
 export class OtpScreenController extends OtpCheckController {
   override onInit(): void {
-    const a = this.argumentMap();
+    const a = this.readArgs(SignupOtpRoute, 'OtpScreenController Error: ');
     if (!a) return;
     this.takeSentCode(a.sentOTP ?? '');
-    this.phoneNumber = typeof a.phoneNumber === 'string' ? a.phoneNumber : '';
+    this.phoneNumber = a.phoneNumber ?? '';
   }
 
   protected override onVerified(): void {
-    void nav.toNamed('/confirm-screen');
+    void ConfirmationRoute.toNamed();
   }
 
   toLogin(): void {
-    void nav.offAllNamed('/login-screen');
+    void RiderLoginRoute.offAllNamed();
   }
 }

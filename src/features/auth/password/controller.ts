@@ -1,14 +1,19 @@
 import { Controller, nav } from '../../../core/navigation';
 import { PasswordPair } from '../shared/password-pair';
 import { passwordMismatch } from '../../../core/ui/form-rules';
+import { SignupPhoneRoute } from '../phone/route';
+import { DriverPasswordRoute } from './route';
 
 export class DriverPasswordScreenController extends Controller {
   readonly fields = new PasswordPair(true);
   handedOn = '';
 
   override onInit(): void {
-    const a = this.args;
-    if (Array.isArray(a) && typeof a[2] === 'string') this.handedOn = a[2];
+    try {
+      this.handedOn = DriverPasswordRoute.read(this.args).handedOn ?? '';
+    } catch {
+      // Nothing handed on.
+    }
   }
 
   clickNext(): void {
@@ -18,7 +23,8 @@ export class DriverPasswordScreenController extends Controller {
     } else if (f.confirmation.value === '' || f.confirmationError.value !== '') {
       f.confirmationError.value = passwordMismatch;
     } else {
-      void nav.toNamed('/phone-screen', this.handedOn);
+      // The text goes on as it is; the phone page reads only its map.
+      void nav.toNamed(SignupPhoneRoute.route, this.handedOn);
     }
   }
 }

@@ -1,10 +1,12 @@
 import { signal } from '@preact/signals';
-import { Controller, nav } from '../../../core/navigation';
+import { Controller } from '../../../core/navigation';
+import { HandOverError } from '../../../core/navigation/hand-over';
 import { RiderAuthAndWalletRemoteServices } from '../../../core/network';
-import { alertTop, errorText, isTextMap } from '../shared/alert';
+import { alertTop, errorText } from '../shared/alert';
 import { PhoneField } from '../../../core/ui/phone-field';
 import { deliverOtp } from '../shared/sms-sender';
-import type { SignupOtpArgs } from './args';
+import { SignupOtpRoute } from '../otp/route';
+import { SignupPhoneRoute } from './route';
 
 export class PhoneScreenController extends Controller {
   fname: string | undefined;
@@ -14,11 +16,14 @@ export class PhoneScreenController extends Controller {
   readonly loading = signal(false);
 
   override onInit(): void {
-    const a = this.args;
-    if (!isTextMap(a)) return;
-    if (typeof a.email === 'string') this.email = a.email;
-    if (typeof a.fname === 'string') this.fname = a.fname;
-    if (typeof a.lname === 'string') this.lname = a.lname;
+    try {
+      const a = SignupPhoneRoute.read(this.args);
+      this.email = a.email;
+      this.fname = a.fname;
+      this.lname = a.lname;
+    } catch (e) {
+      if (!(e instanceof HandOverError && e.notHanded)) console.log('PhoneScreenController: ' + errorText(e));
+    }
   }
 
   /** "Next": the digits are taken once; that number is checked, registered and sent the code. */
@@ -86,8 +91,7 @@ export class PhoneScreenController extends Controller {
     try {
       const code = await deliverOtp(this, 'signup', digits, 'PhoneScreenController (sendSMSVeevotech) error: ');
       if (code !== null && this.isOpen) {
-        const args: SignupOtpArgs = { phoneNumber: digits, sentOTP: code };
-        void nav.toNamed('/otp-screen', args);
+        void SignupOtpRoute.toNamed({ phoneNumber: digits, sentOTP: code });
       }
     } finally {
       this.loading.value = false;

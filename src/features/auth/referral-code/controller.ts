@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
-import { Controller, nav } from '../../../core/navigation';
+import { Controller } from '../../../core/navigation';
+import { NameRoute } from '../name/route';
 
 export class ReferralCodeScreenController extends Controller {
   readonly code = signal('');
@@ -7,10 +8,10 @@ export class ReferralCodeScreenController extends Controller {
   readonly error = signal('');
 
   next(): void {
-    void nav.toNamed('/name-screen', this.code.value);
+    void NameRoute.toNamed(this.code.value);
   }
 
   skipCode(): void {
-    void nav.toNamed('/name-screen');
+    void NameRoute.toNamed(undefined);
   }
 }

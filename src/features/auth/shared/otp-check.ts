@@ -2,7 +2,8 @@
 // the route's argument map and lives only in this controller; it is never shown or printed.
 import { computed, signal } from '@preact/signals';
 import { Controller } from '../../../core/navigation';
-import { alertTop, isTextMap } from './alert';
+import { HandOverError, type HandOverMap } from '../../../core/navigation/hand-over';
+import { alertTop, errorText } from './alert';
 
 const codeShape = /^[1-9][0-9]{5}$/;
 
@@ -18,14 +19,17 @@ export abstract class OtpCheckController extends Controller {
   phoneNumber = '';
   private sentOTP: string | undefined;
 
-  /** The route argument as a map with text keys, or undefined after the diagnostic line. */
-  protected argumentMap(): Record<string, unknown> | undefined {
-    const a = this.args;
-    if (!isTextMap(a)) {
-      console.log('Arguments not received or invalid');
+  /**
+   * The page's record from its map, or undefined after the diagnostic line: one for a missing or
+   * wrong argument, `errorLine` with the reason for a wrong item.
+   */
+  protected readArgs<A>(route: HandOverMap<A>, errorLine: string): A | undefined {
+    try {
+      return route.read(this.args);
+    } catch (e) {
+      console.log(e instanceof HandOverError && e.notHanded ? 'Arguments not received or invalid' : errorLine + errorText(e));
       return undefined;
     }
-    return a;
   }
 
   /** Takes the sent code; anything but six digits leaves the page unable to verify. */

@@ -1,11 +1,11 @@
 // The common frame of the sign-up steps: close icon, title, subtitle, fields, "Next", the "Login" link.
 import type { ComponentChildren, JSX } from 'preact';
-import { nav } from '../../../core/navigation';
+import { RiderLoginRoute } from '../login/route';
 import { CloseIcon, SizeboxSpace } from '../../../core/ui';
 import { AuthPage, LinkLine, PageButton, PageHeading } from './widgets';
 
 export function openLoginOnTop(): void {
-  void nav.toNamed('/login-screen');
+  void RiderLoginRoute.toNamed();
 }
 
 export function SignupPage(p: {

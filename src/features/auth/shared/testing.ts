@@ -1,8 +1,7 @@
-// Test kit of the entrance controllers: a fake network by path, the real page table with stand-ins
-// for the hubs, and a record of every snackbar shown.
+// Test kit of the entrance controllers: a fake network by path, the entrance pages (each found by
+// its own route.ts) with stand-ins for the hubs, and a record of every snackbar shown.
 import { vi } from 'vitest';
-import { AppPages } from '../../../app/pages';
-import { Controller, lazyBinding, nav, registry, find, type PageEntry, type SnackbarOptions } from '../../../core/navigation';
+import { Controller, lazyBinding, nav, registry, find, type PageDef, type PageEntry, type SnackbarOptions } from '../../../core/navigation';
 
 export interface SentRequest {
   path: string;
@@ -67,6 +66,21 @@ function standIn(name: string): PageEntry {
 
 export const standInNames = ['/home-screen', '/driver-home-screen', '/start-riding-screen'];
 
+const routeFiles = import.meta.glob<Record<string, { route?: unknown }>>('../../{auth,common}/*/route.ts', { eager: true });
+const pageFiles = import.meta.glob<{ page: PageDef }>('../../{auth,common}/*/page.tsx');
+
+/** The account and common pages, named by the route their folder declares. */
+export function entrancePages(): PageEntry[] {
+  const out: PageEntry[] = [];
+  for (const [file, exports] of Object.entries(routeFiles)) {
+    const load = pageFiles[file.replace(/route\.ts$/, 'page.tsx')];
+    for (const r of Object.values(exports)) {
+      if (load && typeof r?.route === 'string') out.push({ name: r.route, load: async () => (await load()).page });
+    }
+  }
+  return out;
+}
+
 export interface Harness {
   net: FakeNetwork;
   alerts: SnackbarOptions[];
@@ -80,7 +94,7 @@ export function setUpEntrance(more: string[] = []): Harness {
   registry.reset();
   opened.length = 0;
   const fakes = [...standInNames, ...more];
-  nav.setPages([...AppPages.allPages.filter((p) => !fakes.includes(p.name)), ...fakes.map(standIn)]);
+  nav.setPages([...entrancePages().filter((p) => !fakes.includes(p.name)), ...fakes.map(standIn)]);
   const net = new FakeNetwork();
   net.install();
   const alerts: SnackbarOptions[] = [];

@@ -6,6 +6,10 @@ import { DriverDetailForUser } from '../../../core/models/live-ride';
 import { PrefKeys, Prefs } from '../../../core/local/preferences';
 import { appUpdate } from '../../../core/platform/app-update';
 import { VideoPlayback } from '../../../core/platform/sound';
+import { RiderLoginRoute } from '../../auth/login/route';
+import { DriverHomeRoute } from '../../driver/home/route';
+import { RiderHomeRoute } from '../../rider/home/route';
+import { StartRoute } from '../start/route';
 import { openAppUpdateSheet } from './update-sheet';
 import { StartRidingRoute } from '../../rider/start-riding/route';
 
@@ -56,8 +60,8 @@ export class SplashScreenController extends Controller {
       // An unreadable store must not keep the user on the splash: treat it as a first run.
       console.error('The preferences could not be read: ', e);
     }
-    if (seen) void nav.offAllNamed('/login-screen');
-    else void nav.offNamed('/start-screen');
+    if (seen) void RiderLoginRoute.offAllNamed();
+    else void StartRoute.offNamed();
   }
 
   async checkForUpdate(): Promise<void> {
@@ -122,6 +126,6 @@ export class SplashScreenController extends Controller {
     const driver = await Prefs.getBool(PrefKeys.driverLoggedIn);
     if (!rider && !driver) return;
     await this.firstRoute;
-    void nav.offAllNamed(rider ? '/home-screen' : '/driver-home-screen');
+    void (rider ? RiderHomeRoute : DriverHomeRoute).offAllNamed(undefined);
   }
 }

@@ -1,4 +1,5 @@
-import { Controller, nav } from '../../../core/navigation';
+import { Controller } from '../../../core/navigation';
+import { RiderLoginRoute } from '../../auth/login/route';
 import { PrefKeys, Prefs } from '../../../core/local/preferences';
 
 /** Registered by the binding; the start page never looks it up. */
@@ -7,5 +8,5 @@ export class StartScreenController extends Controller {}
 /** "Let's Get Started": the start page counts as seen from now on, then the login is the only page. */
 export async function letsGetStarted(): Promise<void> {
   await Prefs.setBool(PrefKeys.seen, true);
-  await nav.offAllNamed('/login-screen');
+  await RiderLoginRoute.offAllNamed();
 }

@@ -19,7 +19,10 @@ import { accountHolders } from '../../../core/profile/account-holder';
 import { settings } from '../../../core/settings';
 import { showCloseApplicationPopUp, showPopupForOnlineDriver } from '../../../core/ui/dialogs';
 import { shareReferralCode } from '../../../core/ui/share-referral-code';
-import { nineRows } from '../registration/controller';
+import { nineRows, RegistrationRoute } from '../documents/registration/route';
+import { RiderHomeRoute } from '../../rider/home/route';
+import { DriverWorkAsRoute } from '../work-as/route';
+import { DriverHomeRoute } from './route';
 import { RideRequestsTab } from './ride-requests/tab';
 
 export const drawerTitles = [
@@ -89,10 +92,17 @@ export class DriverHomeScreenController extends Controller {
   readonly requestsTab = signal<RideRequestsTab | undefined>(undefined);
   /** Set once a new account on this phone cleared the documents marker. */
   private markerCleared = false;
+  /** What the hub was opened with: the account from the role switch, nothing, or a refused value. */
+  private opening: { account?: InformationApiModel; refused?: unknown } = {};
 
   override onInit(): void {
     console.log('Inside DriverHomeController');
     this.addDisposer(accountHolders.driver.attach(this.account));
+    try {
+      this.opening = { account: DriverHomeRoute.read(this.args) };
+    } catch (e) {
+      this.opening = { refused: e };
+    }
     try {
       void this.askLocation();
       void this.fetchData();
@@ -147,17 +157,23 @@ export class DriverHomeScreenController extends Controller {
       this.isVerified.value = !empty;
       // Opened online on a phone without the marker (signed in here but never checked): ask the
       // backend instead of showing an accepted driver "under review".
-      if (empty && this.args === undefined && this.statusIndex.value === ONLINE) void this.isVerificationDocuments(true);
+      if (empty && this.openedBare && this.statusIndex.value === ONLINE) void this.isVerificationDocuments(true);
     } catch (e) {
       console.log('Error in DriverHomeController: ' + errorText(e));
     }
   }
 
+  /** Opened without an argument, as after a document submission. */
+  private get openedBare(): boolean {
+    return !this.opening.account && this.opening.refused === undefined;
+  }
+
   async fetchData(): Promise<void> {
     console.log('fetchData called DriverHomeController');
-    const arg = this.args;
+    const { account: arg, refused } = this.opening;
+    const bare = this.openedBare;
     try {
-      if (arg === undefined) {
+      if (bare) {
         this.isDocumentsSubmitted.value = true;
         this.statusIndex.value = ONLINE;
         this.isVerified.value = true;
@@ -173,7 +189,7 @@ export class DriverHomeScreenController extends Controller {
         this.rebuildTabs();
         return;
       }
-      if (!(arg instanceof InformationApiModel)) throw new Error('the argument is not an account record');
+      if (!arg) throw refused;
       console.log('fetchData x2 called DriverHomeController');
       this.account.value = arg;
       const stored = await Prefs.getString(PrefKeys.driverEmail);
@@ -189,7 +205,7 @@ export class DriverHomeScreenController extends Controller {
       await Prefs.setBool(PrefKeys.driverLoggedIn, true);
     } catch (e) {
       console.log('DriverHomeScreenController fetchData Error: ' + errorText(e));
-      if (this.isOpen && arg === undefined) showAlert(loadFailureText(e, 'Your account could not be loaded.'));
+      if (this.isOpen && bare) showAlert(loadFailureText(e, 'Your account could not be loaded.'));
     }
   }
 
@@ -198,8 +214,8 @@ export class DriverHomeScreenController extends Controller {
    * written to "driver_email" only after the loaders have started, so they must not read it there.
    */
   private async driverEmail(): Promise<string> {
-    const arg = this.args;
-    return arg instanceof InformationApiModel ? text(arg.email) : Prefs.getString(PrefKeys.driverEmail);
+    const arg = this.opening.account;
+    return arg ? text(arg.email) : Prefs.getString(PrefKeys.driverEmail);
   }
 
   async isSubmitedDocs(): Promise<void> {
@@ -253,7 +269,7 @@ export class DriverHomeScreenController extends Controller {
         },
         (close) => {
           close();
-          void nav.toNamed('/driver-work-as-screen');
+          void DriverWorkAsRoute.toNamed();
           if (this.isVerified.value !== true) this.statusIndex.value = OFFLINE;
         },
       );
@@ -277,7 +293,7 @@ export class DriverHomeScreenController extends Controller {
       const nine = nineRows(rows);
       if (nine.some(DocumentStatus.missing)) {
         if (atStart) this.statusIndex.value = OFFLINE;
-        else void nav.toNamed('/driver-registration-screen', nine);
+        else void RegistrationRoute.toNamed(nine);
       } else if (nine.some(DocumentStatus.assessing)) {
         this.isVerified.value = false;
       } else {
@@ -369,7 +385,7 @@ export class DriverHomeScreenController extends Controller {
       }
       const info = informationFromJson(reply.body);
       await Prefs.setBool(PrefKeys.driverLoggedIn, false);
-      if (this.isOpen) void nav.offAllNamed('/home-screen', info);
+      if (this.isOpen) void RiderHomeRoute.offAllNamed(info);
     } catch (e) {
       console.log('Error in swtichUser: ' + errorText(e));
       if (this.isOpen) showAlert(loadFailureText(e, 'The switch to the rider account did not go through.'));

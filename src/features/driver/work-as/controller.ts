@@ -1,6 +1,7 @@
 // The vehicle type a new driver goes to work with; it only decides whether "Next" may go on.
 import { signal } from '@preact/signals';
-import { Controller, nav, showAlert } from '../../../core/navigation';
+import { Controller, showAlert } from '../../../core/navigation';
+import { RegistrationRoute } from '../documents/registration/route';
 
 export class DriverWorkAsScreenController extends Controller {
   readonly images = [
@@ -23,6 +24,6 @@ export class DriverWorkAsScreenController extends Controller {
       showAlert('Loading (Coming Soon)');
       return;
     }
-    void nav.toNamed('/driver-registration-screen');
+    void RegistrationRoute.toNamed(undefined);
   }
 }

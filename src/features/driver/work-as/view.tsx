@@ -8,7 +8,7 @@ import { AppText } from '../../../core/ui/app-text';
 import { ClickableWiget } from '../../../core/ui/clickable-wiget';
 import { RegisterScreensAppbar } from '../../../core/ui/register-screens-appbar';
 import type { DriverWorkAsScreenController } from './controller';
-import '../registration/registration.css';
+import '../shared/registration.css';
 
 function DriverWorkAsvehicles({ c, index }: { c: DriverWorkAsScreenController; index: number }): JSX.Element {
   const selected = c.selectedIndex.value === index;

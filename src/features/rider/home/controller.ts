@@ -16,6 +16,9 @@ import { shareReferralCode } from '../../../core/ui/share-referral-code';
 import { defaultPicturePath } from '../../../core/ui/app-image';
 import { GenderRoute } from '../../common/gender/route';
 import { accountHolders } from '../../../core/profile/account-holder';
+import { RiderLoginRoute } from '../../auth/login/route';
+import { DriverHomeRoute } from '../../driver/home/route';
+import { RiderHomeRoute } from './route';
 import { settings } from '../../../core/settings';
 
 const icon = (name: string) => `assets/images/rider/${name}`;
@@ -104,8 +107,14 @@ export class RiderHomeScreenController extends Controller {
 
   /** The account from the sign-in argument (kept locally), or from the backend on resume. */
   async fetchData(): Promise<void> {
-    const arg = this.args;
-    const resume = arg === undefined || arg === null;
+    let arg: InformationApiModel | null | undefined;
+    let refused: unknown;
+    try {
+      arg = RiderHomeRoute.read(this.args);
+    } catch (e) {
+      refused = e;
+    }
+    const resume = refused === undefined && (arg === undefined || arg === null);
     try {
       if (resume) {
         const email = await Prefs.getString(PrefKeys.userEmail);
@@ -119,7 +128,7 @@ export class RiderHomeScreenController extends Controller {
         this.account.value = informationFromJson(reply.body);
         return;
       }
-      if (!(arg instanceof InformationApiModel)) throw new Error('the route argument is not an account record');
+      if (!arg) throw refused;
       this.account.value = arg;
       // The copy is kept for later use only; a store that fails must not keep the rider from
       // staying signed in.
@@ -245,7 +254,7 @@ export class RiderHomeScreenController extends Controller {
     } catch (e) {
       console.log('RiderHomeScreenController (switchDriver) Error: ' + String((e as Error)?.message ?? e));
     }
-    await nav.offAllNamed('/driver-home-screen', record);
+    await DriverHomeRoute.offAllNamed(record);
   }
 
   /** Opens a page of another feature above the hub, or says it is not there yet. */
@@ -331,6 +340,6 @@ export class RiderHomeScreenController extends Controller {
     } catch (e) {
       console.error('Could not clear the signed-in flag: ', e);
     }
-    await nav.offAllNamed('/login-screen');
+    await RiderLoginRoute.offAllNamed();
   }
 }

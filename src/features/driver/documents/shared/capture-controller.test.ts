@@ -3,7 +3,7 @@ import { nav, registry, RouteEntry, type Overlay } from '../../../../core/naviga
 import { noPicture, pictureFromFile, type Picture } from '../../../../core/models/picture';
 import { cropImage, Utils } from '../../../../core/utils';
 import { DocumentVerificationModel } from '../../../../core/models/account';
-import { RegistrationScreenControler } from '../../registration/controller';
+import { RegistrationScreenControler } from './registration-controller';
 import { DriverCnicScreenController } from '../cnic/controller';
 import { IDConfirmationScreenController } from '../id-confirmation/controller';
 import { DriverLicenseScreenController } from '../license/controller';

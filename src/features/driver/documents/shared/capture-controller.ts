@@ -5,7 +5,7 @@ import { Controller, find, nav, showAlert, type Overlay } from '../../../../core
 import { noPicture, type Picture } from '../../../../core/models/picture';
 import type { CropPreset } from '../../../../core/utils';
 import { showPictureSheet } from '../../../../core/ui/picture-sheet';
-import { RegistrationScreenControler, sectionSlots } from '../../registration/controller';
+import { RegistrationScreenControler, sectionSlots } from './registration-controller';
 
 export interface CaptureSpec {
   section: number;

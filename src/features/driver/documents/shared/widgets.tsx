@@ -8,7 +8,7 @@ import { AppImage } from '../../../../core/ui/app-image';
 import { AppText } from '../../../../core/ui/app-text';
 import { ClickableWiget } from '../../../../core/ui/clickable-wiget';
 import { LocalPicture } from '../../../../core/ui/picture-view';
-import '../../registration/registration.css';
+import '../../shared/registration.css';
 
 export function DriverPicturesBox(p: { placeholder: string; picture: Signal<Picture>; height: number; radius?: number; label: string }): JSX.Element {
   const pic = p.picture.value;

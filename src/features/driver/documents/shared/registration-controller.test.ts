@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav, RouteEntry } from '../../../core/navigation';
-import { configureNetwork } from '../../../core/network';
-import { parseMultipart, startTestServer, type TestServer } from '../../../core/network/test-server';
-import { DocumentVerificationModel } from '../../../core/models/account';
-import { pictureFromFile } from '../../../core/models/picture';
-import { Prefs } from '../../../core/local/preferences';
-import { settings } from '../../../core/settings';
-import { RegistrationScreenControler } from './controller';
+import { nav, RouteEntry } from '../../../../core/navigation';
+import { configureNetwork } from '../../../../core/network';
+import { parseMultipart, startTestServer, type TestServer } from '../../../../core/network/test-server';
+import { DocumentVerificationModel } from '../../../../core/models/account';
+import { pictureFromFile } from '../../../../core/models/picture';
+import { Prefs } from '../../../../core/local/preferences';
+import { settings } from '../../../../core/settings';
+import { RegistrationScreenControler } from './registration-controller';
 
 let server: TestServer;
 beforeAll(async () => {

@@ -1,6 +1,6 @@
-import { find, type PageDef } from '../../../core/navigation';
+import { find, type PageDef } from '../../../../core/navigation';
 import { RegistrationScreenBinding } from './binding';
-import { RegistrationScreenControler } from './controller';
+import { RegistrationScreenControler } from '../shared/registration-controller';
 import { RegistrationScreen } from './view';
 
 export const page: PageDef = {

@@ -1,37 +1,33 @@
 // The driver's document registration: nine pictures in four sections, filled by the capture pages
 // opened above this page, uploaded in one request.
 import { signal, type Signal } from '@preact/signals';
-import { Controller, nav, showAlert } from '../../../core/navigation';
-import { BackendError, DriverAuthAndDocRemoteServices, TransportError, UploadFileError } from '../../../core/network';
-import { DocumentVerificationModel, documentVerificationModelFromJson } from '../../../core/models/account';
-import { noPicture, pictureFromUrl, type Picture } from '../../../core/models/picture';
-import { PrefKeys, Prefs } from '../../../core/local/preferences';
-
-export const DOCUMENT_COUNT = 9;
+import { Controller, showAlert } from '../../../../core/navigation';
+import { BackendError, DriverAuthAndDocRemoteServices, TransportError, UploadFileError } from '../../../../core/network';
+import { DocumentVerificationModel, documentVerificationModelFromJson } from '../../../../core/models/account';
+import { noPicture, pictureFromUrl, type Picture } from '../../../../core/models/picture';
+import { PrefKeys, Prefs } from '../../../../core/local/preferences';
+import type { NoHandOver } from '../../../../core/navigation/hand-over';
+import { DOCUMENT_COUNT, nineRows, RegistrationRoute } from '../registration/route';
+import { DriverHomeRoute } from '../../home/route';
+import { DriverCnicRoute } from '../cnic/route';
+import { IDConfirmationRoute } from '../id-confirmation/route';
+import { DriverLicenseRoute } from '../license/route';
+import { VehicleInformationRoute } from '../vehicle-info/route';
 
 export const sectionLabels = ['CNIC', 'ID Confirmation', 'Driver License', 'Vehicle Info'] as const;
 export type SectionLabel = (typeof sectionLabels)[number];
 
-export const sectionRoutes: Record<SectionLabel, string> = {
-  CNIC: '/driver-cnic-screen',
-  'ID Confirmation': '/driver-id_confirmation-screen',
-  'Driver License': '/driver-license-screen',
-  'Vehicle Info': '/driver-vehicle-info-screen',
+export const sectionRoutes: Record<SectionLabel, NoHandOver> = {
+  CNIC: DriverCnicRoute,
+  'ID Confirmation': IDConfirmationRoute,
+  'Driver License': DriverLicenseRoute,
+  'Vehicle Info': VehicleInformationRoute,
 };
 
 /** The slots of each section, in slot order. */
 export const sectionSlots: readonly (readonly number[])[] = [[0, 1], [2], [3], [4, 5, 6, 7, 8]];
 
 const statusText = (row: DocumentVerificationModel) => String(row.status);
-
-/** Exactly nine rows in slot order: a short list is filled with missing documents, a long one cut. */
-export function nineRows(rows: readonly DocumentVerificationModel[]): DocumentVerificationModel[] {
-  const out = rows.slice(0, DOCUMENT_COUNT);
-  while (out.length < DOCUMENT_COUNT) {
-    out.push(new DocumentVerificationModel({ document_id: null, status: 'Null', message: null, url: null }));
-  }
-  return out;
-}
 
 /** What the page tells the driver when the upload does not go through. */
 export function submitFailureText(e: unknown): string {
@@ -53,12 +49,14 @@ export class RegistrationScreenControler extends Controller {
   documentRows: DocumentVerificationModel[] = [];
 
   override onInit(): void {
-    const a = this.args;
-    if (Array.isArray(a) && a.every((r) => r instanceof DocumentVerificationModel)) {
-      this.documentRows = nineRows(a as DocumentVerificationModel[]);
-      this.verificationDocs();
-    } else if (a !== undefined) {
-      console.log('RegistrationScreenControler: the argument is not a list of document rows');
+    try {
+      const rows = RegistrationRoute.read(this.args);
+      if (rows) {
+        this.documentRows = nineRows(rows);
+        this.verificationDocs();
+      }
+    } catch (e) {
+      console.log('RegistrationScreenControler: ' + (e instanceof Error ? e.message : String(e)));
     }
   }
 
@@ -86,7 +84,7 @@ export class RegistrationScreenControler extends Controller {
 
   clickRegisterOption(label: SectionLabel, index: number): void {
     if (!this.canOpen(index)) return;
-    void nav.toNamed(sectionRoutes[label]);
+    void sectionRoutes[label].toNamed();
   }
 
   get allDocuments(): boolean {
@@ -118,7 +116,7 @@ export class RegistrationScreenControler extends Controller {
       if (!this.isOpen) return;
       if (rows.length > 0) {
         // Replacing the stack clears any snackbar, so the notice follows the hand-over.
-        void nav.offAllNamed('/driver-home-screen').then(() => showAlert('Documents have been submitted successfully'));
+        void DriverHomeRoute.offAllNamed(undefined).then(() => showAlert('Documents have been submitted successfully'));
       }
     } catch (e) {
       console.log('RegistrationScreenControler submit Error: ' + String((e as Error)?.message ?? e));

@@ -1,13 +1,13 @@
 import type { JSX } from 'preact';
-import { AppButton } from '../../../core/ui/app-button';
-import { AppColors } from '../../../core/ui/app-colors';
-import { MyAppTheme, styleWith } from '../../../core/ui/app-theme';
-import { AppImage } from '../../../core/ui/app-image';
-import { AppText } from '../../../core/ui/app-text';
-import { ClickableWiget } from '../../../core/ui/clickable-wiget';
-import { RegisterScreensAppbar } from '../../../core/ui/register-screens-appbar';
-import type { RegistrationScreenControler } from './controller';
-import './registration.css';
+import { AppButton } from '../../../../core/ui/app-button';
+import { AppColors } from '../../../../core/ui/app-colors';
+import { MyAppTheme, styleWith } from '../../../../core/ui/app-theme';
+import { AppImage } from '../../../../core/ui/app-image';
+import { AppText } from '../../../../core/ui/app-text';
+import { ClickableWiget } from '../../../../core/ui/clickable-wiget';
+import { RegisterScreensAppbar } from '../../../../core/ui/register-screens-appbar';
+import type { RegistrationScreenControler } from '../shared/registration-controller';
+import '../../shared/registration.css';
 
 const doneIcon = (
   <svg viewBox="0 0 24 24" width="20" height="20" fill={AppColors.kPrimaryColor} aria-label="Done" role="img">

@@ -1,0 +1,3 @@
+import { noHandOver } from '../../../core/navigation/hand-over';
+
+export const ConfirmationRoute = noHandOver('/confirm-screen');

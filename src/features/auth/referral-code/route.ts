@@ -1,0 +1,3 @@
+import { noHandOver } from '../../../core/navigation/hand-over';
+
+export const ReferralCodeRoute = noHandOver('/referral-code-screen');

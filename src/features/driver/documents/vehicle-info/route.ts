@@ -1,0 +1,3 @@
+import { noHandOver } from '../../../../core/navigation/hand-over';
+
+export const VehicleInformationRoute = noHandOver('/driver-vehicle-info-screen');
