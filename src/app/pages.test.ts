@@ -31,8 +31,6 @@ const allRouteNames = [
 
 // Pages not built yet: each later piece of work removes its names from here.
 const pending = new Set([
-  '/rides-screen',
-  '/rides-details-screen',
   '/user-pre-booking-pickUp',
   '/user-pre-booking-drop',
   '/user-pre-booking-date',
@@ -47,8 +45,6 @@ const pending = new Set([
   '/user-hourly-booking-drop',
   '/user-hourly-booking-time',
   '/user-hourly-booking-fare',
-  '/driver-profile-screen',
-  '/driver-basic-info-screen',
   '/driver-pre-booking-rides',
   '/driver-pre-booking-submit_req',
   '/driver-monthly-subs-rides',

@@ -13,6 +13,8 @@ export interface MarkerSpec {
   height?: number;
   /** Which point of the image sits on the position. */
   anchor?: 'bottom' | 'center';
+  /** Draws the image's shape in this colour ("#RRGGBB"). */
+  tint?: string;
 }
 
 export interface PolylineSpec {

@@ -26,10 +26,19 @@ export interface MapViewProps {
 const toL = (p: LatLng): L.LatLngTuple => [p.latitude, p.longitude];
 const fromL = (p: L.LatLng): LatLng => ({ latitude: p.lat, longitude: p.lng });
 
-function iconOf(m: MarkerSpec): L.Icon {
+function iconOf(m: MarkerSpec): L.Icon | L.DivIcon {
   const w = m.width ?? 40;
   const h = m.height ?? 40;
-  return L.icon({ iconUrl: assetPath(m.icon), iconSize: [w, h], iconAnchor: m.anchor === 'center' ? [w / 2, h / 2] : [w / 2, h] });
+  const iconAnchor: L.PointTuple = m.anchor === 'center' ? [w / 2, h / 2] : [w / 2, h];
+  if (m.tint && /^#[0-9A-Fa-f]{6}$/.test(m.tint)) {
+    // The image's shape filled with one colour.
+    const el = document.createElement('div');
+    const mask = `url("${assetPath(m.icon).replace(/["\\\n]/g, '\\$&')}") center / contain no-repeat`;
+    Object.assign(el.style, { width: `${w}px`, height: `${h}px`, background: m.tint, mask, webkitMask: mask });
+    el.dataset.tint = m.tint;
+    return L.divIcon({ html: el, className: 'zq-map-tinted', iconSize: [w, h], iconAnchor });
+  }
+  return L.icon({ iconUrl: assetPath(m.icon), iconSize: [w, h], iconAnchor });
 }
 
 export function MapView({ state, centrePin, style, class: cls }: MapViewProps) {
@@ -92,7 +101,7 @@ export function MapView({ state, centrePin, style, class: cls }: MapViewProps) {
             continue;
           }
           if (held.desc.position !== desc.position) held.m.setLatLng(toL(desc.position));
-          if (held.desc.icon !== desc.icon || held.desc.width !== desc.width || held.desc.height !== desc.height || held.desc.anchor !== desc.anchor) held.m.setIcon(iconOf(desc));
+          if (held.desc.icon !== desc.icon || held.desc.width !== desc.width || held.desc.height !== desc.height || held.desc.anchor !== desc.anchor || held.desc.tint !== desc.tint) held.m.setIcon(iconOf(desc));
           held.desc = desc;
         }
       }),

@@ -6,10 +6,14 @@ import { InformationApiModel, informationFromJson } from '../models/account';
 import { pictureFromUrl, type Picture } from '../models/picture';
 import type { Box } from '../local/box';
 import { Controller, nav, showAlert, type Overlay } from '../navigation';
+import { itemKind } from '../navigation/hand-over';
 import { BackendError, TransportError, type BackendReply } from '../network';
 import { defaultPicturePath } from '../ui/app-image';
 import { showPictureSheet } from '../ui/picture-sheet';
 import type { AccountHolder } from './account-holder';
+
+/** The hand-over item of the profile pages: the account record as the hub holds it. */
+export const accountRecord = itemKind<InformationApiModel>('an account record', (v) => (v instanceof InformationApiModel ? v : undefined));
 
 export type ProfileField = 'first_name' | 'last_name' | 'phone_number' | 'email';
 export const profileFields: readonly ProfileField[] = ['first_name', 'last_name', 'phone_number', 'email'];

@@ -1,0 +1,4 @@
+import { lazyBinding } from '../../../core/navigation';
+import { DriverProfileBasicInfoController } from './controller';
+
+export const DriverProfileBasicInfobinding = lazyBinding([DriverProfileBasicInfoController, () => new DriverProfileBasicInfoController()]);
