@@ -8,6 +8,8 @@ import { AdapterRegistry, decodeFrames } from '../src/core/local/box-codec';
 import { RiderLocalInformationAdapter, type RiderLocalInformation } from '../src/core/local/local-records';
 import { baseUrl, fileSession, pageErrors, phone, type FileSession } from './browser';
 import { pickPicture } from './picture-pick';
+import { driverHub, route as driverRoute, signInDriver } from './driver-phone';
+import { openRoute } from './open-route';
 import { route, signIn, stack } from './rider-session';
 import { readStoreFile } from './stores';
 
@@ -138,6 +140,116 @@ it('invite and earn copies and shares the code; about shows its texts to the end
   await last.scrollIntoViewIfNeeded();
   expect(await last.isVisible()).toBe(true);
   await about.getByText('Enjoy your journey in comfort and style.', { exact: false }).waitFor();
+  expect(pageErrors(p)).toBe('');
+  await p.context.close();
+});
+
+it('the rider history: a failed load says so and loads on "Try Again", newest first; a ride\'s details show its route', async () => {
+  const rider = await ctl().newRider();
+  const driver = await ctl().newDriver(3, { service_model: 'Suzuki Cultus' });
+  const trip = {
+    s_address: 'Liberty Market, Gulberg III, Lahore, Pakistan',
+    s_latitude: 31.5107,
+    s_longitude: 74.3442,
+    d_address: 'Lahore Fort, Walled City, Lahore, Pakistan',
+    d_latitude: 31.588,
+    d_longitude: 74.315,
+  };
+  const ride = (n: number, price: number, at: string, rated: number, type: 'normal' | 'schedule' | 'sharing') => ({
+    booking_id: `${rider.digits}-${n}`,
+    type,
+    user_email: rider.email,
+    provider_email: driver.email,
+    price,
+    status: 'COMPLETED' as const,
+    assigned_at: at,
+    user_rated: rated,
+    user_comment: rated ? `Comment ${n}` : '',
+    provider_rated: 5,
+    provider_comment: '',
+    ...trip,
+  });
+  await ctl().seed({
+    history: [ride(1, 310, '2024-03-05T10:15:00Z', 5, 'normal'), ride(2, 620, '2024-04-01T08:00:00Z', 3, 'schedule'), ride(3, 930, '2024-05-01T18:30:00Z', 4, 'sharing')],
+  });
+  const p = await phone(s.browser);
+  const { page } = p;
+  await signIn(page, rider.email);
+  await ctl().failNext('user-request-history', 500, 'Server Error', { user_email: rider.email });
+  await drawerEntry(page, 'History');
+  const list = route(page, '/rides-screen');
+  await list.getByRole('alert').getByText('Your ride history could not be loaded.').waitFor();
+  expect(await list.getByText('Empty History').count()).toBe(0);
+  await list.getByRole('button', { name: 'Try Again' }).click();
+  const cards = list.locator('article.zq-ride-cart');
+  await expect.poll(() => cards.count()).toBe(3);
+  expect(await cards.evaluateAll((e) => e.map((x) => x.getAttribute('data-ride-type')))).toEqual(['sharing', 'schedule', 'normal']);
+  await cards.last().getByText('05-March-2024- (03:15 PM)').waitFor();
+  expect(await cards.first().getByText('Cash').count()).toBe(1);
+  await cards.nth(1).getByText('Hourly Ride').waitFor();
+  const sent = (await ctl().requests({ path: 'user-request-history' })).filter((r) => (r.body as { user_email?: string })?.user_email === rider.email);
+  expect(sent.map((r) => [r.status, r.contract])).toEqual([[500, []], [200, []]]);
+
+  await cards.nth(1).click();
+  const details = route(page, '/rides-details-screen');
+  await details.getByText('Ride Details').waitFor();
+  await expect.poll(async () => Number(await details.locator('.zq-ride-history-map').getAttribute('data-route-points')), { timeout: 10000 }).toBeGreaterThan(1);
+  expect(await details.locator('.zq-ride-history-map .leaflet-overlay-pane path').count()).toBe(1);
+  expect(await details.locator('.zq-map-tinted').count()).toBe(2);
+  await details.getByText(`${driver.first_name} ${driver.last_name} (`, { exact: false }).waitFor();
+  await details.getByText('3.0 Ratings').waitFor();
+  await details.getByText('Rs. 620').waitFor();
+  await details.getByText('Comment 2').waitFor();
+  expect(await details.locator('[data-rating-star="filled"]').count()).toBe(3);
+  expect(await details.locator('[data-rating-star="empty"]').count()).toBe(2);
+  expect(pageErrors(p)).toBe('');
+  await p.context.close();
+});
+
+it('the driver changes the picture and the date of birth; the bonus pages open by route', async () => {
+  const driver = await ctl().newDriver(3);
+  const p = await phone(s.browser);
+  const { page } = p;
+  await signInDriver(page, driver.email);
+  const hub = driverHub(page);
+  await hub.getByRole('button', { name: 'Open menu' }).click();
+  await hub.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'My Profile', exact: true }).click();
+  const menu = driverRoute(page, '/driver-profile-screen');
+  await menu.getByRole('button', { name: 'CNIC' }).click();
+  await menu.getByRole('button', { name: 'Basic Info' }).click();
+  const info = driverRoute(page, '/driver-basic-info-screen');
+  await info.waitFor();
+  expect(await stack(page)).toEqual(['/driver-home-screen', '/driver-basic-info-screen']);
+  await pickPicture(page, info.getByRole('button', { name: 'Change Picture' }), picture);
+  await info.locator('.zq-driver-image[data-picture-kind="file"]').waitFor();
+  await info.getByRole('button', { name: 'Date Of Birth' }).click();
+  const year = new Date().getFullYear() - 18;
+  await page.getByRole('dialog').getByRole('button', { name: `${year}-01-05` }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await info.getByText(`${year}-1-5`).waitFor();
+  await info.getByRole('button', { name: 'Save' }).click();
+  await page.getByText('Profile updated successfully').waitFor();
+  await expect.poll(() => stack(page)).toEqual(['/driver-home-screen']);
+  const sent = await ctl().waitForRequest('driver-update-profile', (r) => r.parts?.some((x) => x.name === 'email' && x.value === driver.email) ?? false);
+  expect(sent.parts?.map((x) => x.name)).toEqual(['email', 'first_name', 'last_name', 'phone_number', 'dob', 'picture']);
+  expect(sent.parts?.find((x) => x.name === 'dob')?.value).toBe(`${year}-1-5`);
+  expect(sent.contract).toEqual([]);
+  await hub.getByRole('button', { name: 'Open menu' }).click();
+  expect(await hub.locator('.zq-dhome-drawer-header img').getAttribute('src')).toMatch(/^http:\/\/.*\/storage\//);
+  await hub.locator('.zq-dhome-drawer-barrier').click({ position: { x: 380, y: 400 } });
+
+  // Nothing in the app opens the bonus list; a claim below the 81 rides replaces it.
+  expect(await openRoute(page, '/driver-get-bonus-screen')).toEqual(['/driver-home-screen', '/driver-get-bonus-screen']);
+  const bonus = driverRoute(page, '/driver-get-bonus-screen');
+  await bonus.getByText('81 Rides').waitFor();
+  await bonus.getByRole('button', { name: 'Claim 100 Rides' }).click();
+  expect(await stack(page)).toEqual(['/driver-home-screen', '/driver-get-bonus-screen']);
+  await bonus.getByRole('button', { name: 'Claim 25 Rides' }).click();
+  const done = driverRoute(page, '/driver-get-bonus-confirmation');
+  await done.getByText('You got Rs. 1000 on your wallet.').waitFor();
+  expect(await stack(page)).toEqual(['/driver-home-screen', '/driver-get-bonus-confirmation']);
+  await done.getByRole('button', { name: 'My Wallet' }).click();
+  await expect.poll(() => stack(page)).toEqual(['/driver-home-screen']);
   expect(pageErrors(p)).toBe('');
   await p.context.close();
 });

@@ -5,7 +5,7 @@ import { AppButton, AppColors, AppImage, AppText, ClickableWiget, Icons, LoginTe
 import { PictureView } from '../../../core/ui/picture-view';
 import { RegisterScreensAppbar } from '../../../core/ui/register-screens-appbar';
 import type { DriverProfileBasicInfoController } from './controller';
-import '../profile/profile.css';
+import '../shared/profile-pages.css';
 
 const order: readonly ProfileField[] = ['first_name', 'last_name', 'email', 'phone_number'];
 const fieldText: Record<ProfileField, { label: string; hint: string }> = {

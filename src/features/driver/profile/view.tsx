@@ -2,7 +2,7 @@ import type { JSX } from 'preact';
 import { AppColors, AppText, ClickableWiget, Icons, MyAppTheme, styleWith } from '../../../core/ui';
 import { RegisterScreensAppbar } from '../../../core/ui/register-screens-appbar';
 import type { DriverProfileScreenController } from './controller';
-import './profile.css';
+import '../shared/profile-pages.css';
 
 function MyProfileRow({ labels, index }: { labels: readonly string[]; index: number }): JSX.Element {
   return (

@@ -13,7 +13,7 @@ function RatingRow({ rating }: { rating: number }): JSX.Element {
   return (
     <div class="zq-row" role="img" aria-label={`Rated ${rating} of 5`} style={{ gap: '2px' }}>
       {[1, 2, 3, 4, 5].map((n) => (
-        <span key={n} style={{ display: 'flex', color: AppColors.kWhiteColor }} data-star={n <= rating ? 'filled' : 'empty'}>
+        <span key={n} style={{ display: 'flex', color: AppColors.kWhiteColor }} data-rating-star={n <= rating ? 'filled' : 'empty'}>
           {n <= rating ? ratingStarItem(true, 40) : RideIcons.star(40)}
         </span>
       ))}
