@@ -215,7 +215,8 @@ export abstract class DriverScheduledConfirmController extends Controller {
 
   /** A tap on a bottom button, by its label. */
   clickBtn(label: string, _index?: number): void {
-    if (this.leaving) return;
+    // Without a readable booking there is nothing to report on.
+    if (this.leaving || !this.userData) return;
     const action = rideDayAction(label, this.step.value, this.busy.value || this.completing.value);
     if (action === 'chat') this.openChat();
     else if (action === 'cancel') this.askCancel();
