@@ -22,6 +22,8 @@ import { shareReferralCode } from '../../../core/ui/share-referral-code';
 import { nineRows, RegistrationRoute } from '../documents/registration/route';
 import { RiderHomeRoute } from '../../rider/home/route';
 import { DriverWorkAsRoute } from '../work-as/route';
+import { DriverProfileRoute } from '../profile/route';
+import { aboutRoute } from '../../common/about/route';
 import { DriverHomeRoute } from './route';
 import { RideRequestsTab } from './ride-requests/tab';
 
@@ -338,7 +340,7 @@ export class DriverHomeScreenController extends Controller {
     const email = text(this.account.value.email);
     switch (title) {
       case 'My Profile':
-        return this.openPage('/driver-profile-screen', this.account.value);
+        return this.openPage(DriverProfileRoute.route, this.account.value);
       case 'History':
         this.closeDrawer();
         this.selectedTab.value = 2;
@@ -355,7 +357,7 @@ export class DriverHomeScreenController extends Controller {
       case 'Monthly Subscription':
         return this.openPage('/driver-monthly-subs-rides', email);
       case 'About Us':
-        return this.openPage('/about-screen');
+        return this.openPage(aboutRoute);
       case 'Privacy Policy':
         this.closeDrawer();
         if (!(await openWebPage(`${settings.productSiteUrl.replace(/\/+$/, '')}/privacy-policy`)) && this.isOpen) {

@@ -4,7 +4,7 @@ import { nav, RouteEntry } from '../../../core/navigation';
 import { BackendReply, CommonRemoteServices, TransportError } from '../../../core/network';
 import { InformationApiModel, informationFromJson } from '../../../core/models/account';
 import { LocalRemoteBoxes, LocalStore, MemoryByteStorage, RiderLocalInformation } from '../../../core/local';
-import { deviceLocation, geocoding, links, shareSheet, type GeocodingService, type LocationService, type Lookup } from '../../../core/platform';
+import { deviceLocation, geocoding, links, type GeocodingService, type LocationService, type Lookup } from '../../../core/platform';
 import { RiderHomeScreenController } from './controller';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -213,9 +213,10 @@ describe('drawer and back key', () => {
     ['Hourly Booking', null],
     ['About Us', ['/about-screen', undefined]],
     ['Get Discounts', ['/get-discount-screen', 40]],
+    ['Invite & Earn', ['/invite-earn-screen', 'ZQ00001']],
     ['Monthly Subscription', ['/user-monthly-sheduled-rides', 'sana@zarvo.test']],
   ])('"%s" opens its page above the hub, or says it is not available yet', async (title, opened) => {
-    const c = open(account(), ['/about-screen', '/get-discount-screen', '/user-monthly-sheduled-rides', '/gender-screen']);
+    const c = open(account(), ['/about-screen', '/get-discount-screen', '/invite-earn-screen', '/user-monthly-sheduled-rides', '/gender-screen']);
     await flush();
     c.openDrawer();
     await c.selectDrawerItem(title);
@@ -227,21 +228,16 @@ describe('drawer and back key', () => {
     }
   });
 
-  it('"Invite & Earn" shares the referral code while the invite page is not there; "Privacy Policy" opens the site\'s page', async () => {
-    const shared: unknown[] = [];
+  it('"Privacy Policy" opens the site\'s page', async () => {
     const opened: string[] = [];
-    shareSheet.override({ share: async (c) => (shared.push(c), 'shared') });
     links.override({ open: async (url) => (opened.push(url), true) });
     try {
       const c = open(account());
       await flush();
-      await c.selectDrawerItem('Invite & Earn');
       await c.selectDrawerItem('Privacy Policy');
-      expect(shared).toEqual([{ title: 'Share Referral Code', text: 'ZQ00001', url: expect.stringContaining('/store/apps/details?id=') }]);
       expect(opened).toEqual(['/site/privacy-policy']);
       expect(messages()).toEqual([]);
     } finally {
-      shareSheet.override(null);
       links.override(null);
     }
   });

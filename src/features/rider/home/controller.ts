@@ -12,9 +12,13 @@ import { deviceLocation, geocoding, openWebPage, permissions, type LatLng } from
 import { BookingFlow, defaultMapCentre } from '../../../core/booking';
 import { positionUnavailableMessage } from '../../../core/booking/place-picker';
 import { showCloseApplicationPopUp, showInforAlertPoup, showPopUp } from '../../../core/ui/dialogs';
-import { shareReferralCode } from '../../../core/ui/share-referral-code';
 import { defaultPicturePath } from '../../../core/ui/app-image';
 import { GenderRoute } from '../../common/gender/route';
+import { aboutRoute } from '../../common/about/route';
+import { GetDiscountRoute } from '../get-discount/route';
+import { InviteEarnRoute } from '../invite-earn/route';
+import { RiderProfileRoute } from '../profile/route';
+import { RiderRidesRoute } from '../rides/route';
 import { accountHolders } from '../../../core/profile/account-holder';
 import { RiderLoginRoute } from '../../auth/login/route';
 import { DriverHomeRoute } from '../../driver/home/route';
@@ -273,21 +277,18 @@ export class RiderHomeScreenController extends Controller {
     const a = this.account.value;
     switch (title) {
       case 'My Profile':
-        return this.openFeature(title, '/profile-screen', a);
+        return this.openFeature(title, RiderProfileRoute.route, a);
       case 'History':
-        return this.openFeature(title, '/rides-screen', textOf(a.email));
+        return this.openFeature(title, RiderRidesRoute.route, textOf(a.email));
       case 'About Us':
-        return this.openFeature(title, '/about-screen');
+        return this.openFeature(title, aboutRoute);
       case 'Privacy Policy': {
         const opened = await openWebPage(`${settings.productSiteUrl.replace(/\/+$/, '')}/privacy-policy`);
         if (!opened && this.isOpen) showAlert('The privacy policy could not be opened.');
         return;
       }
       case 'Invite & Earn':
-        // Until the invite page exists, the drawer shares the referral code itself.
-        if (nav.hasPage('/invite-earn-screen')) return this.openFeature(title, '/invite-earn-screen', textOf(a.referral_code));
-        await shareReferralCode(textOf(a.referral_code));
-        return;
+        return this.openFeature(title, InviteEarnRoute.route, textOf(a.referral_code));
       case 'Hourly Booking':
         if (!nav.hasPage('/user-hourly-booking-pickUp')) return void showAlert(`${title} is not available yet.`);
         return this.openFeature(title, GenderRoute.route, BookingFlow.hourly);
@@ -296,7 +297,7 @@ export class RiderHomeScreenController extends Controller {
       case 'Monthly Subscription':
         return this.openFeature(title, '/user-monthly-sheduled-rides', textOf(a.email));
       case 'Get Discounts':
-        return this.openFeature(title, '/get-discount-screen', a.wallet_balance);
+        return this.openFeature(title, GetDiscountRoute.route, a.wallet_balance);
       case 'Delete Account':
         showPopUp(deleteAccountMessage, (close) => close(), (close) => {
           close();
