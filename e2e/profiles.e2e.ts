@@ -29,7 +29,7 @@ const drawerPicture = async (page: Page) => {
   const home = route(page, '/home-screen');
   await home.getByRole('button', { name: 'Open menu' }).click();
   const src = await home.locator('.zq-user-avatar img').getAttribute('src');
-  await home.locator('.zq-home-drawer-barrier').click({ position: { x: 380, y: 400 } });
+  await home.locator('.zq-hub-drawer-barrier').click({ position: { x: 380, y: 400 } });
   return src ?? '';
 };
 

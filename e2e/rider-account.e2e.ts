@@ -90,7 +90,7 @@ it('the role switch clears the rider flag and leaves the driver hub as the only 
   await home.getByRole('button', { name: 'Switch Driver' }).click();
   // While the switch runs the entries are dimmed and the button gives way to the tyre.
   await home.getByRole('img', { name: 'Switching' }).waitFor();
-  expect(await home.locator('.zq-home-drawer-list').evaluate((e) => getComputedStyle(e).opacity)).toBe('0.4');
+  expect(await home.locator('.zq-hub-drawer-list').evaluate((e) => getComputedStyle(e).opacity)).toBe('0.4');
   await route(p.page, '/driver-home-screen').waitFor({ timeout: 15000 });
   await expect.poll(() => stack(p.page), { timeout: 10000 }).toEqual(['/driver-home-screen']);
   expect((await prefs(p.page)).riderSignedIn).toBe('false');

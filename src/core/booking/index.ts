@@ -48,18 +48,7 @@ export function readGenderSelfie(args: unknown, at = 0): GenderSelfie | null {
   return { genderImage: image, gender };
 }
 
-/** Where the rider's maps stand until the position is known. */
-export const defaultMapCentre: Readonly<LatLng> = Object.freeze({ latitude: 24.8607, longitude: 67.0011 });
-
-/** A point handed between pages: {latitude, longitude} with finite degrees in range. */
-export function readLatLng(v: unknown): LatLng | null {
-  if (typeof v !== 'object' || v === null) return null;
-  const { latitude, longitude } = v as Partial<LatLng>;
-  if (typeof latitude !== 'number' || typeof longitude !== 'number') return null;
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
-  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
-  return { latitude, longitude };
-}
+export { defaultMapCentre, readPoint } from '../platform/geo';
 
 export function samePoint(a: LatLng | null | undefined, b: LatLng | null | undefined): boolean {
   return !!a && !!b && a.latitude === b.latitude && a.longitude === b.longitude;

@@ -3,13 +3,13 @@
 import type { Signal } from '@preact/signals';
 import { handOver, item, itemKind, type HandOver, type ItemKind } from '../navigation/hand-over';
 import type { LatLng } from '../platform/geo';
-import { readLatLng } from './index';
+import { readPoint } from '../platform/geo';
 
 /** The pickup pages' list of at most one point, handed on as the object itself. */
 export type SelectedPickup = Signal<LatLng[]>;
 
 /** A point handed between the booking steps: {latitude, longitude} in range. */
-export const bookingPoint: ItemKind<LatLng> = itemKind('a point', (v) => readLatLng(v) ?? undefined);
+export const bookingPoint: ItemKind<LatLng> = itemKind('a point', (v) => readPoint(v) ?? undefined);
 
 export const imageFile: ItemKind<File> = itemKind('an image file', (v) => (typeof Blob !== 'undefined' && v instanceof Blob ? (v as File) : undefined));
 
@@ -19,7 +19,7 @@ export const label: ItemKind<string> = itemKind('a label', (v) => (typeof v === 
 export const selectedPickupItem: ItemKind<SelectedPickup> = itemKind('the selected pickup list', (v) => {
   if (typeof v !== 'object' || v === null || !('peek' in v)) return undefined;
   const list = (v as Signal<unknown>).peek();
-  return Array.isArray(list) && list.length <= 1 && list.every((p) => readLatLng(p) !== null) ? (v as SelectedPickup) : undefined;
+  return Array.isArray(list) && list.length <= 1 && list.every((p) => readPoint(p) !== null) ? (v as SelectedPickup) : undefined;
 });
 
 /** What the gender step hands a flow's first page. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CameraSession, frontCameraConstraints, type CameraOwner } from './camera';
-import { bearingDeg, decimalText, distanceKm } from './geo';
+import { bearingDeg, decimalText, defaultMapCentre, distanceKm, pointOf, readPoint } from './geo';
 import { browserLinks, contactDigits, scheduledChatLink, telLink, whatsappLink } from './links';
 
 describe('numbers in addresses', () => {
@@ -103,5 +103,29 @@ describe('camera session', () => {
   it('reports a refused camera as CameraError', async () => {
     const cam = new CameraSession({ getUserMedia: async () => Promise.reject(new DOMException('denied', 'NotAllowedError')) });
     await expect(cam.open(owner())).rejects.toThrow(/camera could not be opened/);
+  });
+});
+
+describe('points handed between pages', () => {
+  it.each([
+    ['a record', { latitude: 31.52, longitude: 74.35 }, { latitude: 31.52, longitude: 74.35 }],
+    ['lat and lng', { lat: '31.52', lng: '74.35' }, { latitude: 31.52, longitude: 74.35 }],
+    ['lat and lon', { lat: 31.52, lon: 74.35 }, { latitude: 31.52, longitude: 74.35 }],
+    ['a pair', [31.52, 74.35], { latitude: 31.52, longitude: 74.35 }],
+    ['decimal texts', { latitude: ' 24.5 ', longitude: '67' }, { latitude: 24.5, longitude: 67 }],
+    ['a latitude out of range', { latitude: 91, longitude: 0 }, null],
+    ['a longitude out of range', [0, -180.5], null],
+    ['an empty text', { latitude: '', longitude: 1 }, null],
+    ['not a number', { latitude: 'north', longitude: 1 }, null],
+    ['a missing longitude', { latitude: 1 }, null],
+    ['a text', '31.5,74.3', null],
+    ['null', null, null],
+  ])('%s reads as %j', (_, v, want) => {
+    expect(readPoint(v)).toEqual(want);
+  });
+
+  it('the maps start at one centre', () => {
+    expect(defaultMapCentre).toEqual({ latitude: 24.8607, longitude: 67.0011 });
+    expect(pointOf(defaultMapCentre.latitude, String(defaultMapCentre.longitude))).toEqual(defaultMapCentre);
   });
 });

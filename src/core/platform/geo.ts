@@ -7,6 +7,32 @@ export interface LatLng {
 
 export class CoordinateError extends Error {}
 
+/** Where the maps stand until a point is known. */
+export const defaultMapCentre: Readonly<LatLng> = Object.freeze({ latitude: 24.8607, longitude: 67.0011 });
+
+function degrees(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v.trim()) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
+/** A point from a latitude and a longitude (numbers or decimal texts) in range; null otherwise. */
+export function pointOf(lat: unknown, lng: unknown): LatLng | null {
+  const la = degrees(lat);
+  const lo = degrees(lng);
+  if (la === null || lo === null || Math.abs(la) > 90 || Math.abs(lo) > 180) return null;
+  return { latitude: la, longitude: lo };
+}
+
+/** A point handed between pages as {latitude,longitude}, {lat,lng} or [lat,lng]; null for anything else. */
+export function readPoint(v: unknown): LatLng | null {
+  if (Array.isArray(v) && v.length >= 2) return pointOf(v[0], v[1]);
+  if (typeof v !== 'object' || v === null) return null;
+  const o = v as Record<string, unknown>;
+  if ('latitude' in o) return pointOf(o.latitude, o.longitude);
+  if ('lat' in o) return pointOf(o.lat, o.lng ?? o.lon);
+  return null;
+}
+
 /**
  * The shortest decimal text that reads back as the same number, a whole number keeping ".0"
  * (31 -> "31.0", 74.3587 -> "74.3587"); never an exponent form. Not-a-number is refused.

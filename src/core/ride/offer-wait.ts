@@ -12,7 +12,7 @@ import { AppWebSockets, type ChannelEvent, channelPayload } from '../realtime';
 import { isObject } from './ride-event';
 import { closeOwnPage } from './nav-helpers';
 import { syncMap } from './map-sync';
-import { defaultCentre, type LatLng } from './points';
+import { defaultMapCentre, type LatLng } from './points';
 import { playRequestSound, riderEmail } from './services';
 import { openNoOfferSheet } from './offer-wait-sheet';
 
@@ -50,7 +50,7 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
   protected handed: A | null = null;
 
   readonly driverOffers = signal<NormalDriverResponseModel[]>([]);
-  map = new MapState({ centre: defaultCentre, zoom: 14, minZoom: 2, maxZoom: 18, maxTileZoom: 100 });
+  map = new MapState({ centre: defaultMapCentre, zoom: 14, minZoom: 2, maxZoom: 18, maxTileZoom: 100 });
   /** The e-mail of the offer whose acceptance is under way. */
   readonly accepting = signal<string | null>(null);
 

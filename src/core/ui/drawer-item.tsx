@@ -4,6 +4,7 @@ import { AppColors } from './app-colors';
 import { MyAppTheme, styleWith } from './app-theme';
 import { AppImage, assetUrl, defaultPicturePath } from './app-image';
 import { AppText } from './app-text';
+import { ClickableWiget } from './clickable-wiget';
 import './drawer-item.css';
 
 export const drawerRed = '#D50000';
@@ -46,6 +47,52 @@ export function UserInformation({ name, image }: { name: string; image: string }
       </div>
       <div style={{ width: '10px', flexShrink: 0 }} />
       <AppText text={name} maxLines={2} overflow="ellipsis" style={styleWith(MyAppTheme.mediumTheme, { fontSize: 24, color: AppColors.kWhiteColor })} />
+    </div>
+  );
+}
+
+export interface HubDrawerProps {
+  /** The account's name and picture for the header. */
+  name: string;
+  picture: string;
+  titles: readonly string[];
+  icons: readonly string[];
+  onSelect: (title: string) => void;
+  /** A row drawn at half strength (it does nothing yet). */
+  dimmed?: (title: string) => boolean;
+  /** While the role switch runs the rows fade and the button gives way to the loading wheel. */
+  switching: boolean;
+  switchLabel: string;
+  onSwitch: () => void;
+  switchHeight: number;
+  onClose: () => void;
+}
+
+/** Either hub's drawer over a dark barrier: header, rows, and the role-switch button at the foot. */
+export function HubDrawer(p: HubDrawerProps): JSX.Element {
+  return (
+    <div class="zq-hub-drawer-barrier" onClick={(e) => e.target === e.currentTarget && p.onClose()}>
+      <nav class="zq-hub-drawer" aria-label="Menu">
+        <div class="zq-hub-drawer-header">
+          <UserInformation name={p.name} image={p.picture} />
+        </div>
+        <div class="zq-hub-drawer-list" style={{ opacity: p.switching ? 0.4 : 1 }}>
+          {p.titles.map((title, i) => (
+            <ClickableWiget key={title} label={title} onTap={() => p.onSelect(title)} style={p.dimmed && !p.switching && p.dimmed(title) ? { opacity: 0.5 } : undefined}>
+              <DrawerItem icons={p.icons} titles={p.titles} index={i} />
+            </ClickableWiget>
+          ))}
+        </div>
+        <div class="zq-hub-drawer-switch">
+          {p.switching ? (
+            <AppImage path="assets/images/rider/tyreLoading.gif" height={50} width={50} alt="Switching" />
+          ) : (
+            <button type="button" class="zq-btn zq-hub-switch" style={{ height: `${p.switchHeight}px` }} onClick={() => p.onSwitch()}>
+              <AppText text={p.switchLabel} style={styleWith(MyAppTheme.demiTheme, { color: AppColors.kWhiteColor })} />
+            </button>
+          )}
+        </div>
+      </nav>
     </div>
   );
 }

@@ -14,7 +14,7 @@ import { failureText, homeWithCancelledNotice } from '../../../core/ride/nav-hel
 import { confirmCancelAbove, openContactSheet } from '../../../core/ride/ride-actions';
 import { shownText } from '../../../core/ride/numbers';
 import { driverMarker, placeMarker, routeLine, syncMap } from '../../../core/ride/map-sync';
-import { defaultCentre, pointOf, type LatLng } from '../../../core/ride/points';
+import { defaultMapCentre, pointOf, type LatLng } from '../../../core/ride/points';
 import { isBooking, isCancelledBy, objectPayload } from '../../../core/ride/ride-event';
 import { askNotificationPermission, currentPosition, notify, openDirections, roadRoute, watchPosition } from '../../../core/ride/services';
 import { DriverCancelDriveRoute } from '../cancel/route';
@@ -34,7 +34,7 @@ export class AcceptedRideScreenController extends Controller {
   readonly chatLines = signal<string[]>([]);
   readonly arriving = signal(false);
   bookingId = '';
-  readonly map = new MapState({ centre: defaultCentre, zoom: 11 });
+  readonly map = new MapState({ centre: defaultMapCentre, zoom: 11 });
 
   private stopStream: (() => void) | undefined;
   private leaving = false;

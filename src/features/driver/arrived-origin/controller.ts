@@ -12,7 +12,7 @@ import { LatestOnly } from '../../../core/ride/latest-only';
 import { failureText, homeWithCancelledNotice } from '../../../core/ride/nav-helpers';
 import { confirmCancelAbove } from '../../../core/ride/ride-actions';
 import { driverMarker, placeMarker, routeLine, syncMap } from '../../../core/ride/map-sync';
-import { defaultCentre, pointOf, type LatLng } from '../../../core/ride/points';
+import { defaultMapCentre, pointOf, type LatLng } from '../../../core/ride/points';
 import { isBooking, isCancelledBy, objectPayload } from '../../../core/ride/ride-event';
 import { currentPosition, notify, openDirections, placesAt, roadRoute, watchPosition } from '../../../core/ride/services';
 import { DriverCancelDriveRoute } from '../cancel/route';
@@ -40,7 +40,7 @@ export class DriverArrivedOrignScreenController extends Controller {
   finishTime: Date | null = null;
   rideDetail: UserDetailForDriver | null = null;
   bookingId = '';
-  readonly map = new MapState({ centre: defaultCentre, zoom: 11 });
+  readonly map = new MapState({ centre: defaultMapCentre, zoom: 11 });
 
   private leaving = false;
   private readonly placeLookup = new LatestOnly<LatLng, string>(

@@ -7,7 +7,7 @@ import { AppImage, defaultPicturePath } from '../../../core/ui/app-image';
 import { AppText } from '../../../core/ui/app-text';
 import { ClickableWiget } from '../../../core/ui/clickable-wiget';
 import { peerPicture } from '../../../core/ui/peer-picture';
-import { DrawerItem, UserInformation } from '../../../core/ui/drawer-item';
+import { HubDrawer } from '../../../core/ui/drawer-item';
 import type { DriverHomeScreenController } from './controller';
 import { MainEarningScreen } from './earnings/view';
 import { MainDriverHistoryScreen } from './history/view';
@@ -52,37 +52,21 @@ function SwitchOnlineOffline({ c }: { c: DriverHomeScreenController }): JSX.Elem
 function Drawer({ c }: { c: DriverHomeScreenController }): JSX.Element | null {
   if (!c.drawerOpen.value) return null;
   const a = c.account.value;
-  const switching = c.isSwitching.value;
   const picture = a.picture === null || a.picture === undefined ? defaultPicturePath : peerPicture(textOf(a.base_url) + textOf(a.picture));
   return (
-    <div class="zq-dhome-drawer-barrier" onClick={(e) => e.target === e.currentTarget && c.closeDrawer()}>
-      <nav class="zq-dhome-drawer" aria-label="Menu">
-        <div class="zq-dhome-drawer-header">
-          <UserInformation name={`${textOf(a.first_name)} ${textOf(a.last_name)}`} image={picture} />
-        </div>
-        <div class="zq-dhome-drawer-list" style={{ opacity: switching ? 0.4 : 1 }}>
-          {c.drawerTitles.map((title, i) => (
-            <ClickableWiget
-              key={title}
-              label={title}
-              onTap={() => void c.selectDrawerItem(title)}
-              style={{ opacity: !switching && !c.rowActive(title) ? 0.5 : 1 }}
-            >
-              <DrawerItem icons={c.drawerIcons} titles={c.drawerTitles} index={i} />
-            </ClickableWiget>
-          ))}
-        </div>
-        <div class="zq-dhome-drawer-switch">
-          {switching ? (
-            <AppImage path="assets/images/rider/tyreLoading.gif" height={50} width={50} alt="Switching" />
-          ) : (
-            <button type="button" class="zq-btn" onClick={() => void c.swtichUser()}>
-              <AppText text="Switch User" style={styleWith(MyAppTheme.demiTheme, { color: AppColors.kWhiteColor })} />
-            </button>
-          )}
-        </div>
-      </nav>
-    </div>
+    <HubDrawer
+      name={`${textOf(a.first_name)} ${textOf(a.last_name)}`}
+      picture={picture}
+      titles={c.drawerTitles}
+      icons={c.drawerIcons}
+      onSelect={(title) => void c.selectDrawerItem(title as (typeof c.drawerTitles)[number])}
+      dimmed={(title) => !c.rowActive(title as (typeof c.drawerTitles)[number])}
+      switching={c.isSwitching.value}
+      switchLabel="Switch User"
+      switchHeight={42}
+      onSwitch={() => void c.swtichUser()}
+      onClose={() => c.closeDrawer()}
+    />
   );
 }
 

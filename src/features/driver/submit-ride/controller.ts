@@ -11,7 +11,7 @@ import { showPopUpForCancelRide } from '../../../core/ui';
 import { hideRequest } from '../../../core/ride/hidden-requests';
 import { closeOwnPage, failureText, idText, showAlertIfNone } from '../../../core/ride/nav-helpers';
 import { driverMarker, placeMarker, routeLine, syncMap } from '../../../core/ride/map-sync';
-import { defaultCentre, type LatLng } from '../../../core/ride/points';
+import { defaultMapCentre, type LatLng } from '../../../core/ride/points';
 import { objectPayload, textPayload } from '../../../core/ride/ride-event';
 import { currentPosition, roadRoute, watchPosition } from '../../../core/ride/services';
 import { amountError, amountOf } from '../../../core/booking/fare';
@@ -30,7 +30,7 @@ export class SubmitRideRequestScreenController extends Controller {
   pickupPoint: LatLng | null = null;
   dropOffPoint: LatLng | null = null;
   readonly tripRoute = signal<LatLng[]>([]);
-  map = new MapState({ centre: defaultCentre, zoom: 11, maxTileZoom: 100 });
+  map = new MapState({ centre: defaultMapCentre, zoom: 11, maxTileZoom: 100 });
   readonly customPrice = signal('');
   readonly customPriceError = signal('');
   actuallPrice = 0;
@@ -67,7 +67,7 @@ export class SubmitRideRequestScreenController extends Controller {
     } catch (e) {
       console.log('Error in SubmitRideRequestController onInit ', e);
     }
-    this.map = new MapState({ centre: this.pickupPoint ?? defaultCentre, zoom: 11, maxTileZoom: 100 });
+    this.map = new MapState({ centre: this.pickupPoint ?? defaultMapCentre, zoom: 11, maxTileZoom: 100 });
     syncMap(this, this.map, () => ({
       markers: [placeMarker('pickup', this.pickupPoint), placeMarker('drop-off', this.dropOffPoint), driverMarker('driver', this.driverPosition.value)],
       lines: [routeLine('route', this.tripRoute.value)],

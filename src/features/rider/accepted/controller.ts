@@ -12,7 +12,7 @@ import { homeWithCancelledNotice } from '../../../core/ride/nav-helpers';
 import { confirmCancelAbove, openContactSheet } from '../../../core/ride/ride-actions';
 import { shownText } from '../../../core/ride/numbers';
 import { driverMarker, placeMarker, routeLine, syncMap } from '../../../core/ride/map-sync';
-import { defaultCentre, pointOf, type LatLng } from '../../../core/ride/points';
+import { defaultMapCentre, pointOf, type LatLng } from '../../../core/ride/points';
 import { isBooking, isCancelledBy, objectPayload } from '../../../core/ride/ride-event';
 import { currentPosition, initNotifications, notify, roadRoute } from '../../../core/ride/services';
 import { RiderCancelRideRoute } from '../cancel/route';
@@ -47,7 +47,7 @@ export class AcceptedDriverPageController extends Controller {
   /** A driver's line came while the chat page was not open; cleared when it opens. */
   readonly unreadChat = signal(false);
   readonly pickupRoute = signal<LatLng[]>([]);
-  map = new MapState({ centre: defaultCentre, zoom: 11 });
+  map = new MapState({ centre: defaultMapCentre, zoom: 11 });
 
   private startAsked = false;
   private moving = false;

@@ -11,7 +11,7 @@ import { showPopUpForCancelRide } from '../../../core/ui';
 import { placeMarker, routeLine, showRoadRoute, syncMap } from '../../../core/ride/map-sync';
 import { homeWithCancelledNotice } from '../../../core/ride/nav-helpers';
 import { shownText } from '../../../core/ride/numbers';
-import { defaultCentre, pointOf, type LatLng } from '../../../core/ride/points';
+import { defaultMapCentre, pointOf, type LatLng } from '../../../core/ride/points';
 import { notify, openDirections, openLink } from '../../../core/ride/services';
 import { scheduledChatLink } from '../../../core/platform';
 import { confirmCancelAbove } from '../../../core/ride/ride-actions';
@@ -147,7 +147,7 @@ export abstract class RiderScheduledConfirmController extends Controller {
   readonly labels = signal<readonly string[]>(['Cancel', 'Chat']);
   readonly arrived = signal(false);
   driverDetail: ConfirmHourlyBookModelForUser | null = null;
-  readonly map = new MapState({ centre: defaultCentre, zoom: 14, minZoom: 2, maxZoom: 18 });
+  readonly map = new MapState({ centre: defaultMapCentre, zoom: 14, minZoom: 2, maxZoom: 18 });
   private leaving = false;
 
   get bookingId(): string {

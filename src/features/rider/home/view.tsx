@@ -10,7 +10,7 @@ import {
   MyAppTheme,
   styleWith,
 } from '../../../core/ui';
-import { DrawerItem, UserInformation } from '../../../core/ui/drawer-item';
+import { HubDrawer } from '../../../core/ui/drawer-item';
 import type { RiderHomeScreenController } from './controller';
 import './home.css';
 
@@ -37,31 +37,19 @@ function BottomContainer({ c }: { c: RiderHomeScreenController }): JSX.Element {
 
 function Drawer({ c }: { c: RiderHomeScreenController }): JSX.Element | null {
   if (!c.drawerOpen.value) return null;
-  const switching = c.isSwitching.value;
   return (
-    <div class="zq-home-drawer-barrier" onClick={(e) => e.target === e.currentTarget && c.closeDrawer()}>
-      <nav class="zq-home-drawer" aria-label="Menu">
-        <div class="zq-home-drawer-header">
-          <UserInformation name={c.accountName} image={c.accountPicture} />
-        </div>
-        <div class="zq-home-drawer-list" style={{ opacity: switching ? 0.4 : 1 }}>
-          {c.drawerTitles.map((title, i) => (
-            <ClickableWiget key={title} label={title} onTap={() => void c.selectDrawerItem(title)}>
-              <DrawerItem icons={c.drawerIcons} titles={c.drawerTitles} index={i} />
-            </ClickableWiget>
-          ))}
-        </div>
-        <div class="zq-home-drawer-switch">
-          {switching ? (
-            <AppImage path="assets/images/rider/tyreLoading.gif" height={50} width={50} alt="Switching" />
-          ) : (
-            <button type="button" class="zq-btn zq-home-switch" onClick={() => void c.swtichDriver()}>
-              <AppText text="Switch Driver" style={styleWith(MyAppTheme.demiTheme, { color: AppColors.kWhiteColor })} />
-            </button>
-          )}
-        </div>
-      </nav>
-    </div>
+    <HubDrawer
+      name={c.accountName}
+      picture={c.accountPicture}
+      titles={c.drawerTitles}
+      icons={c.drawerIcons}
+      onSelect={(title) => void c.selectDrawerItem(title)}
+      switching={c.isSwitching.value}
+      switchLabel="Switch Driver"
+      switchHeight={38}
+      onSwitch={() => void c.swtichDriver()}
+      onClose={() => c.closeDrawer()}
+    />
   );
 }
 

@@ -10,7 +10,7 @@ import { homeWithCancelledNotice } from '../../../core/ride/nav-helpers';
 import { confirmCancelAbove } from '../../../core/ride/ride-actions';
 import { wholeRupees } from '../../../core/ride/numbers';
 import { placeMarker, routeLine, syncMap } from '../../../core/ride/map-sync';
-import { defaultCentre, pointOf, type LatLng } from '../../../core/ride/points';
+import { defaultMapCentre, pointOf, type LatLng } from '../../../core/ride/points';
 import { isBooking, isCancelledBy, objectPayload } from '../../../core/ride/ride-event';
 import { currentPosition, openDirections, roadRoute, watchPosition } from '../../../core/ride/services';
 import { RiderCancelRideRoute } from '../cancel/route';
@@ -31,7 +31,7 @@ export class StartRidingPageController extends Controller {
   readonly pickupPoint = signal<LatLng | null>(null);
   readonly dropOffPoint = signal<LatLng | null>(null);
   readonly tripRoute = signal<LatLng[]>([]);
-  map = new MapState({ centre: defaultCentre, zoom: 11 });
+  map = new MapState({ centre: defaultMapCentre, zoom: 11 });
 
   private leaving = false;
 
@@ -56,7 +56,7 @@ export class StartRidingPageController extends Controller {
     this.dropOffPoint.value = d ? pointOf(d.d_latitude, d.d_longitude) : null;
     this.pickupPoint.value = d ? pointOf(d.s_latitude, d.s_longitude) : null;
     void this.drawRoute();
-    this.map = new MapState({ centre: this.pickupPoint.value ?? defaultCentre, zoom: 11 });
+    this.map = new MapState({ centre: this.pickupPoint.value ?? defaultMapCentre, zoom: 11 });
     syncMap(this, this.map, () => ({
       markers: [placeMarker('drop-off', this.dropOffPoint.value), placeMarker('pickup', this.pickupPoint.value)],
       lines: [routeLine('route', this.tripRoute.value)],
