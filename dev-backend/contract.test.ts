@@ -53,6 +53,25 @@ describe('queries and uploads', () => {
     expect(checkRequest('normal-user-request', 'POST', 'multipart', {}, '', undefined, ps)).toEqual(problems);
   });
 
+  const pre = ['pre_booking_date', 'pre_booking_time', 'pre_booking_time_format', 'user_gender'];
+  const monthly = ['week_days', 'week_days_time', 'week_days_time_format', 'user_gender'];
+  const preOk = { pre_booking_date: '2025-3-5', pre_booking_time: '07:05', pre_booking_time_format: 'PM', user_gender: 'Male' };
+  const monthlyOk = { week_days: 'Mon, Fri', week_days_time: '12:30', week_days_time_format: 'AM', user_gender: 'FEMALE' };
+  it.each([
+    ['pre-booking-request', pre, preOk, []],
+    ['pre-booking-request', pre, { ...preOk, pre_booking_date: '2025-03-05' }, ['"pre_booking_date" is "2025-03-05": a date as year-month-day without leading zeros (2024-3-5) expected']],
+    ['pre-booking-request', pre, { ...preOk, pre_booking_time: '00:15' }, ['"pre_booking_time" is "00:15": hh:mm with the hour 01 to 12 expected']],
+    ['pre-booking-request', pre, { ...preOk, pre_booking_time: '7:05', pre_booking_time_format: 'pm' }, ['"pre_booking_time" is "7:05": hh:mm with the hour 01 to 12 expected', '"pre_booking_time_format" is "pm": "AM" or "PM" expected']],
+    ['pre-booking-request', pre, { ...preOk, user_gender: 'MALE' }, ['"user_gender" is "MALE": "Male" or "Female" expected']],
+    ['monthly-booking-request', monthly, monthlyOk, []],
+    ['monthly-booking-request', monthly, { ...monthlyOk, week_days: 'Fri, Mon' }, ['"week_days" is "Fri, Mon": weekday labels (Sun … Sat) in week order, joined by ", " expected']],
+    ['monthly-booking-request', monthly, { ...monthlyOk, week_days: 'Mon,Fri' }, ['"week_days" is "Mon,Fri": weekday labels (Sun … Sat) in week order, joined by ", " expected']],
+    ['monthly-booking-request', monthly, { ...monthlyOk, user_gender: 'Female' }, ['"user_gender" is "Female": "MALE" or "FEMALE" expected']],
+    ['hourly-user-request', ['rental_hours', 'user_gender'], { rental_hours: '3', user_gender: 'MALE' }, []],
+  ])('%s with %j: the schedule fields %j', (op, names, extra, problems) => {
+    expect(checkRequest(op, 'POST', 'multipart', {}, '', undefined, [...parts([...trip, ...names], extra), selfie])).toEqual(problems);
+  });
+
   it('takes any subset of the nine documents, in their order', () => {
     const file = (name: string) => ({ name, fileName: `${name}.jpg`, contentType: 'image/jpeg', size: 1 });
     const email = { name: 'email', value: 'd@z.test' };

@@ -134,6 +134,45 @@ const NUMBER_TEXTS: Record<string, RegExp> = {
   user_longitude: DECIMAL,
 };
 
+const WEEK_DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+/** A date as year-month-day without leading zeros (2024-3-5). */
+const UNPADDED_DATE = /^\d{4}-(?:[1-9]|1[0-2])-(?:[1-9]|[12]\d|3[01])$/;
+/** A twelve-hour clock time: hh:mm with the hour 01 to 12. */
+const CLOCK = /^(?:0[1-9]|1[0-2]):[0-5]\d$/;
+const PERIOD = /^(?:AM|PM)$/;
+/** The schedule fields of the scheduled requests, and the form each must have. */
+const SCHEDULE_TEXTS: Record<string, [RegExp | ((v: string) => boolean), string]> = {
+  pre_booking_date: [UNPADDED_DATE, 'a date as year-month-day without leading zeros (2024-3-5)'],
+  pre_booking_time: [CLOCK, 'hh:mm with the hour 01 to 12'],
+  week_days_time: [CLOCK, 'hh:mm with the hour 01 to 12'],
+  pre_booking_time_format: [PERIOD, '"AM" or "PM"'],
+  week_days_time_format: [PERIOD, '"AM" or "PM"'],
+  week_days: [
+    (v) => {
+      const days = v.split(', ');
+      const at = days.map((d) => WEEK_DAYS.indexOf(d));
+      return days.length > 0 && at.every((i, n) => i >= 0 && (n === 0 || i > at[n - 1]));
+    },
+    'weekday labels (Sun … Sat) in week order, joined by ", "',
+  ],
+};
+/** How each scheduled request writes the gender. */
+const GENDER_TEXTS: Record<string, readonly string[]> = {
+  'pre-booking-request': ['Male', 'Female'],
+  'monthly-booking-request': ['MALE', 'FEMALE'],
+  'hourly-user-request': ['MALE', 'FEMALE'],
+};
+
+function checkScheduleText(op: string, name: string, value: string, out: string[]): void {
+  const rule = SCHEDULE_TEXTS[name];
+  if (rule) {
+    const [form, what] = rule;
+    if (!(typeof form === 'function' ? form(value) : form.test(value))) out.push(`"${name}" is ${JSON.stringify(value)}: ${what} expected`);
+  }
+  const genders = GENDER_TEXTS[op];
+  if (name === 'user_gender' && genders && !genders.includes(value)) out.push(`"user_gender" is ${JSON.stringify(value)}: ${genders.map((g) => JSON.stringify(g)).join(' or ')} expected`);
+}
+
 const kindOf = (v: unknown): string =>
   v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v === 'string' ? 'string' : typeof v === 'number' ? 'number' : typeof v;
 
@@ -185,6 +224,7 @@ function checkMultipart(op: string, parts: LoggedPart[], out: string[]): void {
       out.push(`"${t.name}" is not plain ASCII but its part does not say text/plain; charset=utf-8`);
     }
     if (v !== '') checkNumberText(t.name, v, out);
+    checkScheduleText(op, t.name, v, out);
   }
 }
 

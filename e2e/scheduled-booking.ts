@@ -42,7 +42,7 @@ const SCHEDULE_FIELDS = {
 } as const;
 
 function defaultSchedule(kind: ScheduledKind): [string, string, string] {
-  if (kind === 'monthly') return ['Monday, Wednesday', '09:30', 'AM'];
+  if (kind === 'monthly') return ['Mon, Wed', '09:30', 'AM'];
   const d = new Date(Date.now() + 86400000);
   return [`${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`, '10:00', 'PM'];
 }

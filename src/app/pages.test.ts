@@ -31,20 +31,6 @@ const allRouteNames = [
 
 // Pages not built yet: each later piece of work removes its names from here.
 const pending = new Set([
-  '/user-pre-booking-pickUp',
-  '/user-pre-booking-drop',
-  '/user-pre-booking-date',
-  '/user-pre-booking-time',
-  '/user-pre-book-fare',
-  '/user-monthly-pickUp',
-  '/user-monthly-drop',
-  '/user-monthly-set-day',
-  '/user-monthly-time',
-  '/user-monthly-fare',
-  '/user-hourly-booking-pickUp',
-  '/user-hourly-booking-drop',
-  '/user-hourly-booking-time',
-  '/user-hourly-booking-fare',
   '/driver-pre-booking-rides',
   '/driver-pre-booking-submit_req',
   '/driver-monthly-subs-rides',

@@ -7,6 +7,7 @@ import { signal } from '@preact/signals';
 import { Controller, nav, showAlert, type RouteEntry } from '../navigation';
 import type { HandOver } from '../navigation/hand-over';
 import { UploadFileError, RiderLiveRidesRemoteService, type BackendReply } from '../network';
+import type { RideRequestTrip } from '../network/ride-request';
 import { dynamicPricingFromJson } from '../models/account';
 import { pictureFromFile, type Picture } from '../models/picture';
 import { distanceKm, type LatLng } from '../platform';
@@ -35,6 +36,12 @@ export interface FareRequest {
   fare: string;
   trip: FareTrip;
   selfie: Picture;
+}
+
+/** The request's common fields in the order the request operations take them. */
+export function requestTrip(r: FareRequest): RideRequestTrip {
+  const { trip } = r;
+  return [r.email, r.serviceTypeId, r.km, trip.pickAddress, trip.dropAddress, r.fare, trip.pickup.latitude, trip.pickup.longitude, trip.drop.latitude, trip.drop.longitude];
 }
 
 export const pricingFailedMessage = 'The fare for this vehicle could not be loaded. Please choose it again.';

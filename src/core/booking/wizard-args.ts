@@ -39,11 +39,16 @@ export interface DropArgs {
   selectedPickup?: SelectedPickup;
 }
 
-const tripItems = {
+/** The items every scheduled step after the drop-off starts with. */
+export const tripStartItems = {
   origin: bookingPoint,
   destination: bookingPoint,
   pickAddress: item.text,
   dropAddress: item.text,
+};
+
+const tripItems = {
+  ...tripStartItems,
   genderImage: imageFile,
   gender: label,
 };
@@ -71,3 +76,30 @@ export function dropHandOver(route: string, keepsSelectedPickup: boolean): HandO
 export function tripHandOver(route: string, keepsSelectedPickup: boolean): HandOver<TripArgs> {
   return keepsSelectedPickup ? handOver(route, { ...tripItems, selectedPickup: selectedPickupItem }) : handOver(route, tripItems);
 }
+
+/** The weekday labels of a monthly subscription, in week order from Sunday. */
+export const weekDayLabels = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+
+/** The labels of the set flags, in week order whatever order they were set in. */
+export function weekDaysOf(flags: readonly boolean[]): string[] {
+  return weekDayLabels.filter((_, i) => flags[i] === true);
+}
+
+/** A chosen day of a pre-booking (a date-time of that local day). */
+export const bookingDate: ItemKind<Date> = itemKind('a date', (v) => (v instanceof Date && !Number.isNaN(v.getTime()) ? v : undefined));
+
+/** The chosen weekdays: at least one label, each a weekday's. */
+export const weekDaysItem: ItemKind<string[]> = itemKind('weekday labels', (v) =>
+  Array.isArray(v) && v.length > 0 && v.every((d) => (weekDayLabels as readonly unknown[]).includes(d)) ? [...(v as string[])] : undefined,
+);
+
+/** The hours of an hourly booking, 1 to 24. */
+export const bookingHours: ItemKind<number> = itemKind('a number of hours from 1 to 24', (v) =>
+  typeof v === 'number' && Number.isInteger(v) && v >= 1 && v <= 24 ? v : undefined,
+);
+
+/** A period label of the twelve-hour clock. */
+export const periodItem: ItemKind<'AM' | 'PM'> = itemKind('"AM" or "PM"', (v) => (v === 'AM' || v === 'PM' ? v : undefined));
+
+/** An hour or minute text of the time pages: two digits. */
+export const clockDigits: ItemKind<string> = itemKind('two digits', (v) => (typeof v === 'string' && /^\d{2}$/.test(v) ? v : undefined));

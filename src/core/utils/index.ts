@@ -25,5 +25,6 @@ export { drawPolyLine, decodePolyline, routeUrl, routePoints, RouteError } from 
 export { googleMapsDirectionsUrl, launchGoogleMaps } from './maps-link';
 export { playSound, requestSoundPath } from './sound';
 export { getDate, DatePickerDialog } from './date-picker';
+export { getTime, TimePickerDialog, type TimeOfDay } from './time-picker';
 export { dateRange, monthGrid, type DateRange } from './date-range';
 export { pickImage, cropImage, cropAspect, type CropPreset } from './image';

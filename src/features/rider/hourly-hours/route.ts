@@ -1,0 +1,3 @@
+import { tripHandOver } from '../../../core/booking/wizard-args';
+
+export const HourlyHoursRoute = tripHandOver('/user-hourly-booking-time', false);

@@ -1,0 +1,114 @@
+import { signal } from '@preact/signals';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav, RouteEntry } from '../../../core/navigation';
+import { BackendReply, RiderLiveRidesRemoteService, RiderNewRemoteService } from '../../../core/network';
+import { Prefs } from '../../../core/local/preferences';
+import { HourlyOfferYourFarePageController, MonthlyOfferYourFarePageController, PreBookingOfferYourFarePageController } from './controller';
+
+const pickup = { latitude: 31.5204, longitude: 74.3587 };
+// About 2.2 km north: 3 whole kilometres.
+const drop = { latitude: 31.5404, longitude: 74.3587 };
+// About 300 m north: 1 kilometre.
+const near = { latitude: 31.5231, longitude: 74.3587 };
+const selfie = new File([new Uint8Array([1])], 'selfie.jpg', { type: 'image/jpeg' });
+const date = new Date(2025, 2, 5, 10, 0);
+const prices = new BackendReply(200, JSON.stringify({ base_price: 100, hourly_base_price: 300, km_price: 50 }));
+const flush = () => new Promise((r) => setTimeout(r, 0));
+/** The page opened and its list (the shared observables compared as the objects themselves). */
+const opened = () => toNamed.mock.calls.map((call: unknown[]) => [call[0], ...(call[1] as unknown[])]);
+
+let toNamed: ReturnType<typeof vi.spyOn>;
+let snack: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation((...a) => { if (String(a[0]).includes('Error')) process.stdout.write(String(a[0]) + '\n'); });
+  toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue();
+  snack = vi.spyOn(nav, 'showSnackbar').mockImplementation(() => {});
+  vi.spyOn(Prefs, 'getString').mockResolvedValue('rider@zarvo.test');
+  vi.spyOn(RiderLiveRidesRemoteService, 'getPricing').mockResolvedValue(prices);
+});
+afterEach(() => vi.restoreAllMocks());
+
+function open<C extends { route: RouteEntry | undefined; onInit(): void }>(c: C, args: unknown[]): C {
+  c.route = new RouteEntry('page', '/fare', args);
+  c.onInit();
+  return c;
+}
+
+const ok = () => Promise.resolve(new BackendReply(200, '{}'));
+// The trip fields every request starts with: e-mail, type, km, addresses, fare, pickup, drop-off.
+const common = ['rider@zarvo.test', 1, 3, 'Pickup St', 'Drop Rd', '250', pickup.latitude, pickup.longitude, drop.latitude, drop.longitude];
+
+describe('the scheduled fare pages', () => {
+  it('pre-booking: prices from the pickup list\'s point, sends the date unpadded and the time, then opens the offers', async () => {
+    const selected = signal([pickup]);
+    const send = vi.spyOn(RiderNewRemoteService, 'riderSendPreBookingRideRequest').mockImplementation(ok);
+    // Item 0 is not the request's pickup: the pickup list's point is.
+    const c = open(new PreBookingOfferYourFarePageController(), [near, drop, 'Pickup St', 'Drop Rd', date, '07', '05', 'PM', selfie, 'Male', selected]);
+    await flush();
+    expect(c.cash.value).toBe(3 * 50 + 100);
+    c.onZarvo();
+    await flush();
+    expect(send.mock.calls[0].slice(0, 13)).toEqual([...common, '2025-3-5', '07:05', 'PM']);
+    expect(send.mock.calls[0][14]).toBe('Male');
+    expect(opened()).toEqual([['/user-pre-booking-select-driver', 'rider@zarvo.test', c.isPaymentMethod, c.cash, 3, selected]]);
+  });
+
+  it('monthly: sends the weekdays and the time, and opens the monthly offers', async () => {
+    const selected = signal([pickup]);
+    const send = vi.spyOn(RiderNewRemoteService, 'riderMonthlySubsRideRequest').mockImplementation(ok);
+    const c = open(new MonthlyOfferYourFarePageController(), [pickup, drop, 'Pickup St', 'Drop Rd', ['Mon', 'Fri'], '07', '05', 'PM', selfie, 'Female', selected]);
+    await flush();
+    c.onZarvo();
+    await flush();
+    expect(send.mock.calls[0].slice(0, 13)).toEqual([...common, ['Mon', 'Fri'], '07:05', 'PM']);
+    expect(opened()).toEqual([['/user-monthly-select-driver', 'rider@zarvo.test', c.isPaymentMethod, c.cash, 3, selected]]);
+  });
+
+  it('hourly: the hours enter the fare and the request, then the hourly offer wait opens with its seven items', async () => {
+    const send = vi.spyOn(RiderLiveRidesRemoteService, 'riderSendHourlyRideOffer').mockImplementation(ok);
+    const short = open(new HourlyOfferYourFarePageController(), [pickup, near, 'Pickup St', 'Drop Rd', 3, selfie, 'Male']);
+    const c = open(new HourlyOfferYourFarePageController(), [pickup, drop, 'Pickup St', 'Drop Rd', 3, selfie, 'Male']);
+    await flush();
+    // 1 km: twice the base price and the hours; 3 km: no base price.
+    expect(short.cash.value).toBe(2 * 100 + 3 * 300);
+    expect(c.cash.value).toBe(3 * 50 + 3 * 300);
+    c.onZarvo();
+    await flush();
+    expect(send.mock.calls[0].slice(0, 11)).toEqual([...common.slice(0, 5), '1050', ...common.slice(6), '3']);
+    expect(toNamed).toHaveBeenCalledWith('/user-hourly-select_driver', [pickup, 1, c.isPaymentMethod, c.cash, 3, pickup, drop]);
+  });
+
+  it('a refused amount stays out of the fare and the sheet closes all the same', async () => {
+    const close = vi.spyOn(nav, 'close').mockResolvedValue();
+    vi.spyOn(nav, 'bottomSheet').mockReturnValue({ entry: new RouteEntry('sheet', null, undefined), close: async () => {}, closed: new Promise(() => {}) });
+    const c = open(new MonthlyOfferYourFarePageController(), [pickup, drop, 'A', 'B', ['Mon'], '07', '05', 'PM', selfie, 'Male', signal([pickup])]);
+    await flush();
+    c.openFareSheet(() => null);
+    c.checkFare('179');
+    c.fareDone();
+    expect(c.cash.value).toBe(250);
+    expect(close).toHaveBeenCalledTimes(1);
+    c.openFareSheet(() => null);
+    c.checkFare('99999');
+    c.fareDone();
+    expect(c.cash.value).toBe(99999);
+  });
+
+  it('a refused request says so and keeps the page; no fare yet or no pickup point sends nothing', async () => {
+    const send = vi.spyOn(RiderNewRemoteService, 'riderSendPreBookingRideRequest').mockResolvedValue(new BackendReply(422, '{}'));
+    const c = open(new PreBookingOfferYourFarePageController(), [pickup, drop, 'A', 'B', date, '07', '05', 'PM', selfie, 'Male', signal([pickup])]);
+    await c.sendRequest();
+    await flush();
+    await c.sendRequest();
+    const noPickup = open(new PreBookingOfferYourFarePageController(), [pickup, drop, 'A', 'B', date, '07', '05', 'PM', selfie, 'Male', signal([])]);
+    await noPickup.sendRequest();
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(toNamed).not.toHaveBeenCalled();
+    expect(c.isSending.value).toBe(false);
+    expect(snack.mock.calls.map((a: unknown[]) => (a[0] as { message: string }).message)).toEqual([
+      'The fare is not known yet. Please wait a moment or choose the vehicle again.',
+      'Your booking request could not be sent. Please try again.',
+      'The trip is incomplete. Please choose the pickup and drop-off again.',
+    ]);
+  });
+});

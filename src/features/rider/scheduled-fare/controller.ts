@@ -1,0 +1,81 @@
+// The fare pages of the three scheduled bookings: the shared fare page with each kind's trip,
+// request and next page. The sheet closes on "Done" even when it refuses the amount.
+import { FarePageController, requestTrip, type FareRequest, type FareTrip } from '../../../core/booking/fare-page';
+import { unpaddedDate } from '../../../core/booking/scheduled';
+import { RiderLiveRidesRemoteService, RiderNewRemoteService, type BackendReply } from '../../../core/network';
+import { HourlyRiderSelectDriverRoute } from '../hourly-offers/route';
+import { MonthlySelectDriverRoute, PreBookingSelectDriverRoute } from '../scheduled-offers/route';
+import { HourlyFareRoute, MonthlyFareRoute, PreBookingFareRoute, type HourlyFareArgs, type MonthlyFareArgs, type PreBookingFareArgs } from './route';
+
+type ListedPickupArgs = PreBookingFareArgs | MonthlyFareArgs;
+
+/** Pre-booking and monthly: the request's pickup is the pickup list's point. */
+function tripFromPickupList(a: ListedPickupArgs): FareTrip | null {
+  const pickup = a.selectedPickup.peek()[0];
+  if (!pickup) return null;
+  return { pickup, drop: a.destination, pickAddress: a.pickAddress, dropAddress: a.dropAddress, genderImage: a.genderImage, gender: a.gender };
+}
+
+abstract class ScheduledFareController<A> extends FarePageController<A> {
+  protected readonly refusedDoneCloses = true;
+  protected override sendFailedMessage = 'Your booking request could not be sent. Please try again.';
+  protected override sendOfflineMessage = 'Your booking request could not be sent. Please check your connection and try again.';
+}
+
+export class PreBookingOfferYourFarePageController extends ScheduledFareController<PreBookingFareArgs> {
+  protected readonly handOver = PreBookingFareRoute;
+
+  protected tripOf(a: PreBookingFareArgs): FareTrip | null {
+    return tripFromPickupList(a);
+  }
+
+  protected send(r: FareRequest, a: PreBookingFareArgs): Promise<BackendReply> {
+    return RiderNewRemoteService.riderSendPreBookingRideRequest(...requestTrip(r), unpaddedDate(a.date), `${a.hour}:${a.minute}`, a.amPm.toUpperCase(), r.selfie, r.trip.gender);
+  }
+
+  protected openNext(r: FareRequest, a: PreBookingFareArgs): void {
+    void PreBookingSelectDriverRoute.toNamed({ userEmail: r.email, isPaymentMethod: this.isPaymentMethod, cash: this.cash, finalKilometers: r.km, selectedPickup: a.selectedPickup });
+  }
+}
+
+export class MonthlyOfferYourFarePageController extends ScheduledFareController<MonthlyFareArgs> {
+  protected readonly handOver = MonthlyFareRoute;
+  protected override readErrorLog = 'Error in monthly offer fare ';
+
+  protected tripOf(a: MonthlyFareArgs): FareTrip | null {
+    return tripFromPickupList(a);
+  }
+
+  protected send(r: FareRequest, a: MonthlyFareArgs): Promise<BackendReply> {
+    return RiderNewRemoteService.riderMonthlySubsRideRequest(...requestTrip(r), a.days, `${a.hour}:${a.minute}`, a.amPm, r.selfie, r.trip.gender);
+  }
+
+  protected openNext(r: FareRequest, a: MonthlyFareArgs): void {
+    void MonthlySelectDriverRoute.toNamed({ userEmail: r.email, isPaymentMethod: this.isPaymentMethod, cash: this.cash, finalKilometers: r.km, selectedPickup: a.selectedPickup });
+  }
+}
+
+export class HourlyOfferYourFarePageController extends ScheduledFareController<HourlyFareArgs> {
+  protected readonly handOver = HourlyFareRoute;
+  protected override readErrorLog = 'Error in HourlyOfferYourFareController: ';
+
+  protected tripOf(a: HourlyFareArgs): FareTrip {
+    return { pickup: a.origin, drop: a.destination, pickAddress: a.pickAddress, dropAddress: a.dropAddress, genderImage: a.genderImage, gender: a.gender, hours: a.hours };
+  }
+
+  protected send(r: FareRequest, a: HourlyFareArgs): Promise<BackendReply> {
+    return RiderLiveRidesRemoteService.riderSendHourlyRideOffer(...requestTrip(r), String(a.hours), r.selfie, r.trip.gender);
+  }
+
+  protected openNext(r: FareRequest, a: HourlyFareArgs): void {
+    void HourlyRiderSelectDriverRoute.toNamed({
+      latlon: { ...a.origin },
+      serviceTypeId: r.serviceTypeId,
+      isPaymentMethod: this.isPaymentMethod,
+      cash: this.cash,
+      finalKilometers: r.km,
+      pickup: a.origin,
+      destination: a.destination,
+    });
+  }
+}
