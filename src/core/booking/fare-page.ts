@@ -44,6 +44,7 @@ export function requestTrip(r: FareRequest): RideRequestTrip {
   return [r.email, r.serviceTypeId, r.km, trip.pickAddress, trip.dropAddress, r.fare, trip.pickup.latitude, trip.pickup.longitude, trip.drop.latitude, trip.drop.longitude];
 }
 
+export const nextPageFailedMessage = 'Your request was sent, but the page of the drivers\' offers could not be opened.';
 export const pricingFailedMessage = 'The fare for this vehicle could not be loaded. Please choose it again.';
 export const incompleteTripMessage = 'The trip is incomplete. Please choose the pickup and drop-off again.';
 export const fareUnknownMessage = 'The fare is not known yet. Please wait a moment or choose the vehicle again.';
@@ -78,7 +79,7 @@ export abstract class FarePageController<A> extends Controller {
   protected abstract tripOf(a: A): FareTrip | null;
   protected abstract send(r: FareRequest, a: A): Promise<BackendReply>;
   /** Opens the page that waits for the drivers' answers. */
-  protected abstract openNext(r: FareRequest, a: A): void;
+  protected abstract openNext(r: FareRequest, a: A): Promise<void>;
   /** A refused "Done" closes the sheet all the same (the amount stays out of the fare). */
   protected abstract readonly refusedDoneCloses: boolean;
   /** The console line's head when the list cannot be read. */
@@ -225,7 +226,10 @@ export abstract class FarePageController<A> extends Controller {
         return;
       }
       console.log('Response of sendRequest');
-      this.openNext(r, a);
+      this.openNext(r, a).catch((e: unknown) => {
+        console.log('OfferYourFareController (openNext) Error: ' + String((e as Error)?.message ?? e));
+        showAlert(nextPageFailedMessage);
+      });
       console.log(`OfferFareScreenController sendRequest Payment Method Selected: ${this.isPaymentMethod.value} and Cash: ${this.cash.value}`);
     } catch (e) {
       console.log('OfferYourFareController (sendRequest) Error: ' + String((e as Error)?.message ?? e));

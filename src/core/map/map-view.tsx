@@ -65,6 +65,8 @@ export function MapView({ state, centrePin, style, class: cls }: MapViewProps) {
     map.on('dragstart', () => (dragging = true));
     map.on('movestart', () => state.report('move', fromL(map.getCenter()), map.getZoom()));
     map.on('moveend', () => {
+      // The zoom the map rests at, for tests (a fractional one stays fractional).
+      el.dataset.zoom = String(map.getZoom());
       const kind = dragging ? 'dragend' : 'move';
       dragging = false;
       if (kind === 'dragend') state.report('dragend', fromL(map.getCenter()), map.getZoom());

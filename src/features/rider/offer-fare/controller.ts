@@ -43,9 +43,9 @@ export class OfferYourFarePageController extends FarePageController<OfferFareArg
     );
   }
 
-  protected openNext(r: FareRequest): void {
+  protected openNext(r: FareRequest): Promise<void> {
     const from = r.trip.pickup;
-    void SearchingDriverRoute.toNamed({
+    return SearchingDriverRoute.toNamed({
       latlon: { latitude: from.latitude, longitude: from.longitude },
       serviceTypeId: r.serviceTypeId,
       requesType: 'normal',

@@ -33,8 +33,8 @@ export class PreBookingOfferYourFarePageController extends ScheduledFareControll
     return RiderNewRemoteService.riderSendPreBookingRideRequest(...requestTrip(r), unpaddedDate(a.date), `${a.hour}:${a.minute}`, a.amPm.toUpperCase(), r.selfie, r.trip.gender);
   }
 
-  protected openNext(r: FareRequest, a: PreBookingFareArgs): void {
-    void PreBookingSelectDriverRoute.toNamed({ userEmail: r.email, isPaymentMethod: this.isPaymentMethod, cash: this.cash, finalKilometers: r.km, selectedPickup: a.selectedPickup });
+  protected openNext(r: FareRequest, a: PreBookingFareArgs): Promise<void> {
+    return PreBookingSelectDriverRoute.toNamed({ userEmail: r.email, isPaymentMethod: this.isPaymentMethod, cash: this.cash, finalKilometers: r.km, selectedPickup: a.selectedPickup });
   }
 }
 
@@ -50,8 +50,8 @@ export class MonthlyOfferYourFarePageController extends ScheduledFareController<
     return RiderNewRemoteService.riderMonthlySubsRideRequest(...requestTrip(r), a.days, `${a.hour}:${a.minute}`, a.amPm, r.selfie, r.trip.gender);
   }
 
-  protected openNext(r: FareRequest, a: MonthlyFareArgs): void {
-    void MonthlySelectDriverRoute.toNamed({ userEmail: r.email, isPaymentMethod: this.isPaymentMethod, cash: this.cash, finalKilometers: r.km, selectedPickup: a.selectedPickup });
+  protected openNext(r: FareRequest, a: MonthlyFareArgs): Promise<void> {
+    return MonthlySelectDriverRoute.toNamed({ userEmail: r.email, isPaymentMethod: this.isPaymentMethod, cash: this.cash, finalKilometers: r.km, selectedPickup: a.selectedPickup });
   }
 }
 
@@ -67,8 +67,8 @@ export class HourlyOfferYourFarePageController extends ScheduledFareController<H
     return RiderLiveRidesRemoteService.riderSendHourlyRideOffer(...requestTrip(r), String(a.hours), r.selfie, r.trip.gender);
   }
 
-  protected openNext(r: FareRequest, a: HourlyFareArgs): void {
-    void HourlyRiderSelectDriverRoute.toNamed({
+  protected openNext(r: FareRequest, a: HourlyFareArgs): Promise<void> {
+    return HourlyRiderSelectDriverRoute.toNamed({
       latlon: { ...a.origin },
       serviceTypeId: r.serviceTypeId,
       isPaymentMethod: this.isPaymentMethod,
