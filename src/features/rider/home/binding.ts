@@ -1,4 +1,4 @@
 import { lazyBinding } from '../../../core/navigation';
-import { RiderHomeScreenController } from './controller';
+import { RiderHomeScreenController } from '../shared/home-controller';
 
 export const RiderHomeScreenBinding = lazyBinding([RiderHomeScreenController, () => new RiderHomeScreenController()]);

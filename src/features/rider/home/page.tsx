@@ -1,6 +1,6 @@
 import { find, type PageDef } from '../../../core/navigation';
 import { RiderHomeScreenBinding } from './binding';
-import { RiderHomeScreenController } from './controller';
+import { RiderHomeScreenController } from '../shared/home-controller';
 import { RiderHomeScreen } from './view';
 
 export const page: PageDef = {

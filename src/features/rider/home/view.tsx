@@ -11,7 +11,7 @@ import {
   styleWith,
 } from '../../../core/ui';
 import { HubDrawer } from '../../../core/ui/drawer-item';
-import type { RiderHomeScreenController } from './controller';
+import type { RiderHomeScreenController } from '../shared/home-controller';
 import './home.css';
 
 /** The pin at the map's centre with the address of the point under it. */

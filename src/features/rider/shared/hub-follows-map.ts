@@ -2,7 +2,7 @@
 // drag of the page's map, as it does after a drag of its own.
 import type { MapState } from '../../../core/map/map-state';
 import { find, registry, type Controller } from '../../../core/navigation';
-import { RiderHomeScreenController } from '../home/controller';
+import { RiderHomeScreenController } from './home-controller';
 
 export function hubFollowsMapDrags(page: Controller, map: MapState): void {
   if (!registry.isRegistered(RiderHomeScreenController)) return;

@@ -22,7 +22,7 @@ import { RiderRidesRoute } from '../rides/route';
 import { accountHolders } from '../../../core/profile/account-holder';
 import { RiderLoginRoute } from '../../auth/login/route';
 import { DriverHomeRoute } from '../../driver/home/route';
-import { RiderHomeRoute } from './route';
+import { RiderHomeRoute } from '../home/route';
 import { settings } from '../../../core/settings';
 
 const icon = (name: string) => `assets/images/rider/${name}`;

@@ -5,7 +5,7 @@ import { BackendReply, CommonRemoteServices, TransportError } from '../../../cor
 import { InformationApiModel, informationFromJson } from '../../../core/models/account';
 import { LocalRemoteBoxes, LocalStore, MemoryByteStorage, RiderLocalInformation } from '../../../core/local';
 import { deviceLocation, geocoding, links, type GeocodingService, type LocationService, type Lookup } from '../../../core/platform';
-import { RiderHomeScreenController } from './controller';
+import { RiderHomeScreenController } from './home-controller';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
