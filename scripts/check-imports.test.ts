@@ -1,0 +1,46 @@
+// The import rules on a table of edges; the tree itself is checked by `npm test`.
+import { describe, expect, it } from 'vitest';
+// @ts-expect-error: a plain ES module of the scripts, without types
+import { brokenRules, importsOf } from './check-imports.mjs';
+
+const pages = new Set(['src/features/rider/home', 'src/features/rider/pickup', 'src/features/driver/documents/cnic', 'src/features/driver/home']);
+const isPage = (d: string) => pages.has(d);
+const rules = (from: string, to: string): string[] => brokenRules(from, to, isPage);
+
+describe('import rules', () => {
+  it.each([
+    ['core to core', 'src/core/ride/offer-wait.ts', 'src/core/navigation/index.ts', []],
+    ['core to a feature', 'src/core/ride/look.tsx', 'src/features/rider/home/view.tsx', ['core imports no feature']],
+    ['core to app', 'src/core/network/http.ts', 'src/app/settings.ts', ['core imports nothing of app']],
+    ['a feature to app', 'src/features/rider/home/view.tsx', 'src/app/build-flags.ts', ['features import nothing of app']],
+    ['a feature to the page table', 'src/features/rider/home/view.tsx', 'src/app/pages.ts', ['features import nothing of app', 'only the root imports the page table']],
+    ['the root to the page table', 'src/app/my-app.tsx', 'src/app/pages.ts', []],
+    ['a page within itself', 'src/features/rider/home/page.tsx', 'src/features/rider/home/view.tsx', []],
+    ["another page's route", 'src/features/rider/home/view.tsx', 'src/features/rider/pickup/route.ts', []],
+    ["another page's controller", 'src/features/rider/home/view.tsx', 'src/features/rider/pickup/controller.ts', ['a page imports another page only through its route.ts']],
+    ["a test of another page's controller", 'src/features/rider/home/view.test.tsx', 'src/features/rider/pickup/controller.ts', []],
+    ["its own area's shared", 'src/features/driver/documents/cnic/controller.ts', 'src/features/driver/documents/shared/capture.ts', []],
+    ["an outer area's shared", 'src/features/driver/documents/cnic/controller.ts', 'src/features/driver/shared/registration.css', []],
+    ["another area's shared", 'src/features/driver/home/controller.ts', 'src/features/driver/documents/shared/capture.ts', ["a page imports only its own area's shared/"]],
+    ["another role's shared", 'src/features/rider/home/view.tsx', 'src/features/driver/shared/registration.css', ["a page imports only its own area's shared/"]],
+    ['shared to a page route', 'src/features/driver/documents/shared/capture.ts', 'src/features/driver/home/route.ts', []],
+    ['dev-backend to src', 'dev-backend/seed.ts', 'src/core/models/account.ts', ['dev-backend/ imports nothing from src/']],
+    ['e2e to dev-backend', 'e2e/browser.ts', 'dev-backend/server.ts', []],
+  ])('%s', (_, from, to, want) => {
+    expect(rules(from, to)).toEqual(want);
+  });
+
+  it('finds static, re-exported, side-effect and dynamic imports, not those in comments', () => {
+    const text = [
+      "import { a } from './a';",
+      "import type { B } from '../b';",
+      "export { c } from './c';",
+      "import './d.css';",
+      "const e = () => import('./e');",
+      '// import { f } from "./f";',
+      "/* import g from './g'; */",
+      'import {\n  h,\n  i,\n} from "./hi";',
+    ].join('\n');
+    expect(importsOf(text).sort()).toEqual(['../b', './a', './c', './d.css', './e', './hi']);
+  });
+});
