@@ -31,10 +31,6 @@ const allRouteNames = [
 
 // Pages not built yet: each later piece of work removes its names from here.
 const pending = new Set([
-  '/driver-pre-booking-rides',
-  '/driver-pre-booking-submit_req',
-  '/driver-monthly-subs-rides',
-  '/driver-monthly-subs-submit_req',
 ]);
 
 describe('page table', () => {

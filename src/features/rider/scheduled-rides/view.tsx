@@ -1,7 +1,8 @@
 import type { JSX } from 'preact';
 import { AppButton, AppColors, AppConstants, AppImage, AppText, CustomAppbar, MyAppTheme, styleWith } from '../../../core/ui';
 import { ResponseButtons } from '../../../core/ui/driver-details-section';
-import { RiderScheduledCard, ViewDetailsLink } from '../shared/scheduled-card';
+import { ViewDetailsLink } from '../../../core/booking/scheduled-list';
+import { RiderScheduledCard } from '../shared/scheduled-card';
 import { isTaken, type ScheduledRidesController } from './controller';
 
 export function ScheduledRides({ c }: { c: ScheduledRidesController }): JSX.Element {

@@ -1,14 +1,12 @@
 // The card of one driver's scheduled offer or booking on the rider's offers pages and lists.
 import type { JSX } from 'preact';
 import { PreBookingDriverDetails } from '../../../core/booking/person-row';
+import '../../../core/booking/scheduled-list';
 import type { PreBookingUserResponeDriverReqModel } from '../../../core/models';
-import { AppColors, AppText, MyAppTheme, styleWith } from '../../../core/ui';
-import './scheduled.css';
-
-type Row = PreBookingUserResponeDriverReqModel;
+import { AppColors } from '../../../core/ui';
 
 /** The person row of a driver's row: "Cash", the rating line at 5.0, the gender in lower case. */
-export function RiderScheduledCard({ row, children }: { row: Row; children: JSX.Element }): JSX.Element {
+export function RiderScheduledCard({ row, children }: { row: PreBookingUserResponeDriverReqModel; children: JSX.Element }): JSX.Element {
   return (
     <div class="zq-scheduled-card" data-testid="scheduled-card" data-driver={row.provider_email}>
       <PreBookingDriverDetails
@@ -20,14 +18,5 @@ export function RiderScheduledCard({ row, children }: { row: Row; children: JSX.
       />
       {children}
     </div>
-  );
-}
-
-/** The underlined "View Details" link in the progress-bar colour. */
-export function ViewDetailsLink({ onTap }: { onTap: () => void }): JSX.Element {
-  return (
-    <button type="button" class="zq-link" onClick={onTap}>
-      <AppText text="View Details" style={styleWith(MyAppTheme.bookTheme, { color: AppColors.kProgressBarColor, fontSize: 16 })} />
-    </button>
   );
 }
