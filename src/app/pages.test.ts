@@ -30,8 +30,7 @@ const allRouteNames = [
 ];
 
 // Pages not built yet: each later piece of work removes its names from here.
-const pending = new Set([
-]);
+const pending = new Set<string>([]);
 
 describe('page table', () => {
   it('lists 88 distinct routes', () => {
