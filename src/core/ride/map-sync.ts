@@ -23,8 +23,16 @@ export function syncMap(owner: { addDisposer(fn: () => void): void }, map: MapSt
 const gif = 'assets/images/rider/locationGif.gif';
 
 /** The animated place mark of pickups and drop-offs. */
-export function placeMarker(id: string, at: LatLng | null, size = 150): MarkerSpec | null {
-  return at ? { id, position: at, icon: gif, width: size, height: size, anchor: 'center' } : null;
+export function placeMarker(id: string, at: LatLng | null, size = 150, tint?: string): MarkerSpec | null {
+  if (!at) return null;
+  const m: MarkerSpec = { id, position: at, icon: gif, width: size, height: size, anchor: 'center' };
+  if (tint) m.tint = tint;
+  return m;
+}
+
+/** The booking pages' pickup (red) and drop-off (green) marks. */
+export function tripMarkers(pickup: LatLng | null, dropOff: LatLng | null): Array<MarkerSpec | null> {
+  return [placeMarker('pickup', pickup, 150, AppColors.kRedColor), placeMarker('drop-off', dropOff, 150, AppColors.kProgressBarColor)];
 }
 
 /** The small round picture that stands for the driver. */

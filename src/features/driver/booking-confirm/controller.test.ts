@@ -207,8 +207,10 @@ describe.each(kinds)('the $name confirmed page', (k) => {
     expect(nav.topPage()!.args).toEqual(list({ latitude: 24.9, longitude: 67.1 }));
   });
 
-  it('leads to the pickup before the arrival and to the drop-off after it', async () => {
+  it('marks the pickup in red and the drop-off in green, and leads to the pickup before the arrival and to the drop-off after it', async () => {
     const c = await open();
+    const marks = () => [...c.map.markers.value.values()].map((m) => [m.id, m.tint ?? null]);
+    expect(marks()).toEqual([['pickup', '#FF0000'], ['drop-off', '#459F00'], ...(k.name === 'monthly' ? [['driver', null]] : [])]);
     fakeServices.fix({ latitude: 24.9, longitude: 67.1 });
     c.openDirections();
     c.clickBtn('Arrived', 1);

@@ -10,7 +10,7 @@ import { isScheduledCancelBy, scheduledKinds, sendRideDayStep, type ScheduledBoo
 import { AppWebSockets, type ChannelEvent } from '../../../core/realtime';
 import { rideDays, rideDayAction, rideDayLabels, scheduleTimeText, stepAfter, type RideDayStep } from '../../../core/booking/ride-day';
 import { rideClockTime, travelMinutes } from '../../../core/ride/clock';
-import { driverMarker, placeMarker, routeLine, showRoadRoute, syncMap } from '../../../core/ride/map-sync';
+import { driverMarker, routeLine, showRoadRoute, syncMap, tripMarkers } from '../../../core/ride/map-sync';
 import { failureText, homeWithCancelledNotice } from '../../../core/ride/nav-helpers';
 import { confirmCancelAbove } from '../../../core/ride/ride-actions';
 import { pointOf, type LatLng } from '../../../core/ride/points';
@@ -143,8 +143,7 @@ export abstract class DriverScheduledConfirmController extends Controller {
     void this.listen();
     syncMap(this, this.map, () => ({
       markers: [
-        placeMarker('pickup', this.userOrigin),
-        placeMarker('drop-off', this.userDestination),
+        ...tripMarkers(this.userOrigin, this.userDestination),
         this.kind.marksDriver ? driverMarker('driver', this.driverLocation) : null,
       ],
       lines: [routeLine('route', this.roadPoints.value)],

@@ -8,7 +8,7 @@ import { DriverDetailForUser, type ConfirmHourlyBookModelForUser } from '../../.
 import { AppWebSockets, type ChannelEvent } from '../../../core/realtime';
 import { scheduledKinds, isCancelledBy, isStatusEvent, RideStatusMessage, type ScheduledKindRow } from '../../../core/booking/scheduled';
 import { showPopUpForCancelRide } from '../../../core/ui';
-import { placeMarker, routeLine, showRoadRoute, syncMap } from '../../../core/ride/map-sync';
+import { routeLine, showRoadRoute, syncMap, tripMarkers } from '../../../core/ride/map-sync';
 import { homeWithCancelledNotice } from '../../../core/ride/nav-helpers';
 import { shownText } from '../../../core/ride/numbers';
 import { defaultMapCentre, pointOf, type LatLng } from '../../../core/ride/points';
@@ -164,7 +164,7 @@ export abstract class RiderScheduledConfirmController extends Controller {
     // The hub beneath looks its address up again after a drag of this map (the hourly map has no drags).
     if (this.kind.fetchesRoute) hubFollowsMapDrags(this, this.map);
     syncMap(this, this.map, () => ({
-      markers: [placeMarker('pickup', this.origin), placeMarker('drop-off', this.destination)],
+      markers: tripMarkers(this.origin, this.destination),
       lines: this.kind.fetchesRoute ? [routeLine('route', this.roadPoints.value)] : [],
     }));
     try {
