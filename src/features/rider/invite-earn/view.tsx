@@ -3,6 +3,13 @@ import { AppButton, AppColors, AppConstants, AppImage, AppText, ClickableWiget, 
 import type { InviteAndEarnScreenController } from './controller';
 import './invite.css';
 
+const headline = 'Refer now & earn up to 10 Coins';
+
+/** The size at which a line of heavy type fits the page's width (about 0.6 em per character), at most `max`. */
+function fitSize(text: string, max: number): number {
+  return Math.min(max, (AppConstants.width - 24) / (text.length * 0.6));
+}
+
 function ReferalCodeRow({ code, onCopy }: { code: string; onCopy: () => void }): JSX.Element {
   return (
     <div class="zq-referral-row" style={{ width: `${(AppConstants.width * 2) / 3}px` }}>
@@ -20,7 +27,7 @@ export function InviteAndEarnScreen({ c }: { c: InviteAndEarnScreenController })
       <div class="zq-col" style={{ alignItems: 'center', textAlign: 'center', gap: '16px' }}>
         <AppImage path="assets/images/rider/coins.svg" height={120} width={120} />
         <div class="zq-fit-line">
-          <AppText text="Refer now & earn up to 10 Coins" align="center" maxLines={1} style={styleWith(MyAppTheme.heavyTheme, { fontSize: Math.min(26, AppConstants.width / 15) })} />
+          <AppText text={headline} align="center" maxLines={1} style={styleWith(MyAppTheme.heavyTheme, { fontSize: fitSize(headline, 26) })} />
         </div>
         <AppText
           text="Invite a friend and give them 10 coins. You'll earn 10 coins for every friend that joins drop and discounts a ride."
