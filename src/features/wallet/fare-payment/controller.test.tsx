@@ -2,6 +2,7 @@
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
 import { signal } from '@preact/signals';
 import { describe, expect, it, vi } from 'vitest';
+import { DriverDetailForUser } from '../../../core/models';
 import { settings } from '../../../core/settings';
 import { nav, registry } from '../../../core/navigation';
 import { configureNetwork } from '../../../core/network';
@@ -15,7 +16,7 @@ const kit = useWalletKit({ '/jazzcashApiscreen': page }, ['/arrived-screen', '/s
 const paid = { pp_ResponseCode: '000', pp_ResponseMessage: 'Thank you for Using JazzCash, your transaction was successful.', pp_MobileNumber: '03001234567' };
 
 const trip = () => ({
-  driverDetail: { provider_name: 'Asad' },
+  driverDetail: DriverDetailForUser.fromJson({ provider_name: 'Asad' }),
   bookingId: '77',
   isPaymentMethod: signal(2),
   amount: signal(350),
@@ -74,7 +75,7 @@ describe('mobile-wallet fare payment', () => {
     expect(nav.names()).toEqual(['/arrived-screen']);
     expect(kit.dialogs()).toEqual([]);
     const [detail, id, method, flag, km] = kit.opened[0].args as unknown[];
-    expect([detail, id, (method as { value: number }).value, flag, km]).toEqual([{ provider_name: 'Asad' }, '77', 2, false, 6]);
+    expect([(detail as DriverDetailForUser).provider_name, id, (method as { value: number }).value, flag, km]).toEqual(['Asad', '77', 2, false, 6]);
     // The reply echoes the phone; only the code reaches the console.
     expect(kit.logs.join('\n')).not.toMatch(/0301234567|123456|pp_MobileNumber/);
     expect(kit.logs).toContain('Response Code: 000');

@@ -8,6 +8,7 @@ import { FieldState } from '../../../core/ui/field-state';
 import { emailFieldRule } from '../../../core/ui/form-rules';
 import { noAccountMessage, WalletPayer } from '../shared/payment';
 import { walletRules } from '../shared/wallet-rules';
+import { ArrivedDestinationRoute } from '../../rider/arrived/route';
 import { JazzCashApiRoute, type JazzCashApiScreenArgs } from './route';
 
 /** Between the paid answer and the rating page. */
@@ -94,7 +95,8 @@ export class JazzCashScreenController extends Controller {
     this.paid.value = true;
     this.setTimer(PAID_HAND_OVER_MS, () => {
       // The rating page reads the driver's details and the booking; the dialog leaves with this page.
-      void nav.offAllNamed('/arrived-screen', [trip.driverDetail, trip.bookingId, trip.isPaymentMethod, false, trip.finalKilometers]);
+      const rating = ArrivedDestinationRoute.list({ rideDetail: trip.driverDetail, bookingId: trip.bookingId });
+      void nav.offAllNamed(ArrivedDestinationRoute.route, [...rating, trip.isPaymentMethod, false, trip.finalKilometers]);
     });
   }
 }

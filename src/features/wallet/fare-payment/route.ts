@@ -1,9 +1,10 @@
-import { bookingId, handOver, item, observableInt } from '../../../core/ride/hand-over-items';
+import { DriverDetailForUser } from '../../../core/models';
+import { bookingId, handOver, item, observableInt, record } from '../../../core/ride/hand-over-items';
 
 /** The rider's mobile-wallet payment of a finished ride, opened by the trip page in its place. */
 export const JazzCashApiRoute = handOver('/jazzcashApiscreen', {
-  /** Handed on to the rating page as received. */
-  driverDetail: item.any,
+  /** Handed on to the rating page. */
+  driverDetail: record('the driver\'s details', (v) => DriverDetailForUser.fromJson(v)),
   bookingId,
   isPaymentMethod: observableInt,
   /** The agreed fare in whole rupees. */

@@ -1,0 +1,223 @@
+// Payments and wallets in the browser: the fare paid from the trip page to the rating page, the
+// payment page's refused and unanswered charges, and the wallet pages that nothing opens, by route.
+import { describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import type { ControlClient, LoggedRequest } from '../dev-backend/control-client.ts';
+import { baseUrl, fileSession, pageErrors, phone, type Phone } from './browser';
+import { fakePhoneSignIn, observable, openRoute } from './open-route';
+import { onRoute, routes, snackbar, tap, top } from './ride-helpers';
+import { signIn } from './rider-session';
+
+let browser: Browser;
+let ctl: ControlClient;
+fileSession({}, (s) => {
+  ({ browser, ctl } = s);
+});
+
+const detail = {
+  provider_name: 'Test Driver',
+  provider_contact: '+923011111111',
+  price: '350',
+  pickup: 'Liberty Market',
+  dropoff: 'Gaddafi Stadium',
+  s_latitude: '31.5102',
+  s_longitude: '74.3441',
+  d_latitude: '31.5135',
+  d_longitude: '74.3330',
+};
+const paidMessage = 'Thank you for Using JazzCash, your transaction was successful.';
+const field = (page: Page, name: string) => top(page).getByRole('textbox', { name, exact: true });
+const dialog = (page: Page) => page.locator('.zq-dialog');
+const topUps = async (email: string): Promise<LoggedRequest[]> => (await ctl.requests({ path: 'top-up' })).filter((r) => (r.body as { user_email?: string }).user_email === email);
+
+async function rider(balance = 0): Promise<{ p: Phone; email: string }> {
+  const account = await ctl.newRider({ wallet_balance: balance });
+  const p = await phone(browser);
+  await signIn(p.page, account.email);
+  return { p, email: account.email };
+}
+
+async function payPage(page: Page, fare: number): Promise<void> {
+  await openRoute(page, '/jazzcashApiscreen', [detail, `w${Date.now()}`, observable(2), observable(fare), false, 4], 'all');
+  await onRoute(page, '/jazzcashApiscreen');
+}
+
+async function fillAndPay(page: Page, cnic: string, digits: string): Promise<void> {
+  await field(page, 'Last six digits of CNIC').fill(cnic);
+  await field(page, '123 4567890').fill(digits);
+  await tap(top(page).getByRole('button', { name: 'Next' }));
+}
+
+describe('fare payment', () => {
+  it('a ride paid by Jazzcash: from the trip page through a paid answer to the rating page', async () => {
+    const { p, email } = await rider();
+    const { page } = p;
+    const bookingId = `w${Date.now()}`;
+    await openRoute(page, '/start-riding-screen', [detail, bookingId, observable(2), observable(350), 4], 'all');
+    await onRoute(page, '/start-riding-screen');
+    // The trip page subscribes as it opens: say the ride is over until it has heard it.
+    for (let i = 0; i < 20 && (await routes(page))[0] === '/start-riding-screen'; i++) {
+      await ctl.publish('Complete_Ride', { booking_id: bookingId, data: 'Ride Completed' });
+      await page.waitForTimeout(500);
+    }
+    await onRoute(page, '/jazzcashApiscreen');
+    expect(await routes(page)).toEqual(['/jazzcashApiscreen']);
+    await top(page).getByText('Rs 350').waitFor();
+    // The account charged is the signed-in one: its address is shown and cannot be changed.
+    const mail = field(page, 'e.g. rider@example.com');
+    expect(await mail.inputValue()).toBe(email);
+    expect(await mail.isEditable()).toBe(false);
+
+    await fillAndPay(page, '123456', '3001234567');
+    await dialog(page).getByText(paidMessage).waitFor();
+    expect(await dialog(page).count()).toBe(1);
+    const [charge] = await topUps(email);
+    expect(charge.body).toEqual({ amount: 350, mobile: '03001234567', cnic: '123456', user_email: email, pay_by: 'USER' });
+    expect(charge.contract).toEqual([]);
+    await onRoute(page, '/arrived-screen', 10000);
+    expect(await routes(page)).toEqual(['/arrived-screen']);
+    expect(await dialog(page).count()).toBe(0);
+    expect(await topUps(email)).toHaveLength(1);
+    // The wallet's reply echoes the phone and the CNIC: the console never shows them.
+    expect(p.logs.join('\n')).not.toMatch(/3001234567|123456/);
+    expect(pageErrors(p)).toBe('');
+    await p.context.close();
+  });
+
+  it('a refused charge: one dialog, the fields emptied, the page stays; no answer: "Alert", the values kept', async () => {
+    const { p, email } = await rider();
+    const { page } = p;
+    await payPage(page, 420);
+    await fillAndPay(page, '123456', '31234');
+    await dialog(page).getByText('Transaction failed: invalid mobile account number.').waitFor();
+    expect(await dialog(page).count()).toBe(1);
+    expect([await field(page, 'Last six digits of CNIC').inputValue(), await field(page, '123 4567890').inputValue()]).toEqual(['', '']);
+    await tap(dialog(page).getByRole('button', { name: 'Ok' }));
+    expect(await routes(page)).toEqual(['/jazzcashApiscreen']);
+
+    // Every attempt is cut off (the browser sends a cut-off request again by itself).
+    const outage = await ctl.outage('top-up', undefined, { user_email: email });
+    await fillAndPay(page, '654321', '3007654321');
+    await snackbar(page, 'the payment may still go through');
+    await ctl.removeHook(outage.id);
+    expect([await field(page, 'Last six digits of CNIC').inputValue(), await field(page, '123 4567890').inputValue()]).toEqual(['654321', '3007654321']);
+    // Trying again first asks whether to pay again; "No" sends nothing.
+    await tap(top(page).getByRole('button', { name: 'Next' }));
+    await dialog(page).getByText('may have gone through. Pay again?').waitFor();
+    await tap(dialog(page).getByRole('button', { name: 'No' }));
+    await page.waitForTimeout(300);
+    const sent = await topUps(email);
+    expect(sent.filter((r) => (r.body as { cnic?: string }).cnic === '654321').length).toBeGreaterThan(0);
+    expect(sent.every((r) => r.status !== 200 || (r.body as { cnic?: string }).cnic === '123456')).toBe(true);
+    expect(await routes(page)).toEqual(['/jazzcashApiscreen']);
+    expect(pageErrors(p)).toBe('');
+    await p.context.close();
+  });
+});
+
+describe('wallet pages by route', () => {
+  it("the rider's balance, and the top-up's rules and charge for the signed-in account", async () => {
+    const { p, email } = await rider(2750);
+    const { page } = p;
+    await openRoute(page, '/wallet-screen', email);
+    await top(page).getByText('Rs. 2750').waitFor();
+    await top(page).getByText('Avalaible Balance').waitFor();
+    const [ask] = (await ctl.requests({ path: 'user-wallet-balance' })).filter((r) => (r.body as { user_email?: string }).user_email === email);
+    expect(ask.contract).toEqual([]);
+
+    await openRoute(page, '/wallet-add-card');
+    await tap(top(page).getByRole('option', { name: 'Jazzcash' }));
+    await tap(top(page).getByRole('button', { name: 'Next' }));
+    expect(await top(page).getByText('This field is required').count()).toBe(3);
+    await field(page, 'Amount').fill('5');
+    await top(page).getByText('enter vaild amount').waitFor();
+    await field(page, 'Amount').fill('1000');
+    await field(page, 'Account Number').fill('03001234567');
+    await field(page, 'CNIC last 6 digits').fill('123456');
+    await tap(top(page).getByRole('button', { name: 'Next' }));
+    await dialog(page).getByText(paidMessage).waitFor();
+    const [charge] = await topUps(email);
+    expect(charge.body).toEqual({ amount: 1000, mobile: '03001234567', cnic: '123456', user_email: email, pay_by: 'USER' });
+    expect(charge.contract).toEqual([]);
+    expect(await field(page, 'Amount').inputValue()).toBe('');
+    expect(await routes(page)).toEqual(['/home-screen', '/wallet-screen', '/wallet-add-card']);
+    expect(pageErrors(p)).toBe('');
+    await p.context.close();
+  });
+
+  it("the driver's card, top-up amount steps and withdrawal, sending nothing", async () => {
+    const p = await phone(browser);
+    const { page } = p;
+    await page.goto(`${baseUrl()}/`);
+    const start = (await openRoute(page, '/driver-top-up'))[0];
+    await tap(top(page).getByRole('button', { name: 'Save' }));
+    await top(page).getByText('enter vaild cvv number').waitFor();
+    await field(page, 'Card Holder Name').fill('Ali Khan');
+    await field(page, 'Card Number').pressSequentially('4111222233334444');
+    expect(await field(page, 'Card Number').inputValue()).toBe('4111 2222 3333 4444');
+    await top(page).getByRole('img', { name: 'Visa' }).waitFor();
+    await field(page, 'CVV').fill('123');
+    await tap(top(page).getByRole('button', { name: 'Save' }));
+    await onRoute(page, '/driver-top-up-use_card');
+    const amount = field(page, 'Amount');
+    expect(await amount.inputValue()).toBe('500');
+    await tap(top(page).getByRole('button', { name: 'Less' }));
+    expect(await amount.inputValue()).toBe('500');
+    for (let i = 0; i < 3; i++) await tap(top(page).getByRole('button', { name: 'More' }));
+    expect(await amount.inputValue()).toBe('2000');
+    await tap(top(page).getByRole('button', { name: 'Top Up' }));
+    await onRoute(page, start);
+    expect(await routes(page)).toEqual([start]);
+
+    await openRoute(page, '/driver-withdraw');
+    await tap(top(page).getByRole('option', { name: 'Easypaisa' }));
+    await tap(top(page).getByRole('button', { name: 'Next' }));
+    const sheet = page.locator('.zq-sheet');
+    await sheet.getByText('Balance Rs. 3,485').waitFor();
+    await tap(sheet.getByRole('button', { name: 'Submit' }));
+    await sheet.getByText('Enter amount', { exact: true }).waitFor();
+    await sheet.getByRole('textbox', { name: 'Withdrawal amount' }).pressSequentially('1500');
+    await tap(sheet.getByRole('button', { name: 'Submit' }));
+    await onRoute(page, '/driver-withdraw-confirmation');
+    expect(await routes(page)).toEqual([start, '/driver-withdraw-confirmation']);
+    await top(page).getByText('Congratulations!').waitFor();
+    await tap(top(page).getByRole('button', { name: 'Continue' }));
+    await onRoute(page, start);
+    expect(pageErrors(p)).toBe('');
+    await p.context.close();
+  });
+
+  it('the wallet code page against the stand-in sign-in: a wrong code, another number, then the right code', async () => {
+    const { p, email } = await rider();
+    const { page } = p;
+    const account = { first_name: 'Test', last_name: 'Rider', email, phone_number: '+923001112223' };
+    await fakePhoneSignIn(page, [
+      { verificationId: 'v-own', code: '482913', phoneNumber: '+923001112223' },
+      { verificationId: 'v-other', code: '111222', phoneNumber: '+923339999999' },
+    ]);
+    const typeCode = async (code: string) => {
+      for (let i = 0; i < 6; i++) await field(page, `Digit ${i + 1}`).fill(code[i] ?? '');
+      await tap(top(page).getByRole('button', { name: 'Verify' }));
+    };
+    await openRoute(page, '/jazzcashverifyotpscreen', { verificationId: 'v-own', infoModel: account });
+    await tap(top(page).getByRole('button', { name: 'Verify' }));
+    await top(page).getByText('Enter OTP').waitFor();
+    await typeCode('482914');
+    await top(page).getByText('Insert valid OTP').waitFor();
+    expect(await routes(page)).toEqual(['/home-screen', '/jazzcashverifyotpscreen']);
+
+    // A page of the same name is not opened twice in a row: the next ones start afresh.
+    await openRoute(page, '/jazzcashverifyotpscreen', { verificationId: 'v-other', infoModel: account }, 'all');
+    await typeCode('111222');
+    await snackbar(page, 'another phone number');
+    expect(await routes(page)).toEqual(['/jazzcashverifyotpscreen']);
+
+    await openRoute(page, '/jazzcashverifyotpscreen', { verificationId: 'v-own', infoModel: account }, 'all');
+    await typeCode('482913');
+    await snackbar(page, 'OTP verified successfully');
+    await onRoute(page, '/home-screen');
+    expect(await routes(page)).toEqual(['/home-screen']);
+    expect(pageErrors(p)).toBe('');
+    await p.context.close();
+  });
+});
