@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, RouteEntry } from '../../../core/navigation';
 import { BackendReply, RiderLiveRidesRemoteService, RiderNewRemoteService } from '../../../core/network';
 import { Prefs } from '../../../core/local/preferences';
+import { deferred } from '../../../core/booking/deferred';
 import { HourlyOfferYourFarePageController, MonthlyOfferYourFarePageController, PreBookingOfferYourFarePageController } from './controller';
 
 const pickup = { latitude: 31.5204, longitude: 74.3587 };
@@ -76,6 +77,25 @@ describe('the scheduled fare pages', () => {
     await flush();
     expect(send.mock.calls[0].slice(0, 11)).toEqual([...common.slice(0, 5), '1050', ...common.slice(6), '3']);
     expect(toNamed).toHaveBeenCalledWith('/user-hourly-select_driver', [pickup, 1, c.isPaymentMethod, c.cash, 3, pickup, drop]);
+  });
+
+  it('a late price for the type chosen before never sets the fare of the type chosen last', async () => {
+    const slow = deferred<BackendReply>();
+    const fast = deferred<BackendReply>();
+    vi.mocked(RiderLiveRidesRemoteService.getPricing).mockResolvedValueOnce(prices).mockReturnValueOnce(slow.promise).mockReturnValueOnce(fast.promise);
+    const send = vi.spyOn(RiderLiveRidesRemoteService, 'riderSendHourlyRideOffer').mockImplementation(ok);
+    const c = open(new HourlyOfferYourFarePageController(), [pickup, drop, 'Pickup St', 'Drop Rd', 2, selfie, 'Male']);
+    await flush();
+    c.chooseVehicle(1);
+    c.chooseVehicle(2);
+    fast.resolve(new BackendReply(200, JSON.stringify({ base_price: 200, hourly_base_price: 700, km_price: 50 })));
+    await flush();
+    slow.resolve(new BackendReply(200, JSON.stringify({ base_price: 120, hourly_base_price: 400, km_price: 35 })));
+    await flush();
+    expect(c.cash.value).toBe(3 * 50 + 2 * 700);
+    c.onZarvo();
+    await flush();
+    expect(send.mock.calls[0].slice(1, 2)).toEqual([3]);
   });
 
   it('a refused amount stays out of the fare and the sheet closes all the same', async () => {
