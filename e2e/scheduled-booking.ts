@@ -3,6 +3,7 @@
 //
 //   const sb = scheduledBooking(baseUrl());
 //   await sb.request('pre', rider);                         // the rider's pre-booking request
+//   await sb.hourly(rider, 3);                              // an hourly booking's request (the live ride's protocol)
 //   await sb.offer('pre', driver, rider, 450);              // a driver's offer
 //   const booking = await sb.accept('pre', rider, driver, 450); // the rider's acceptance: the booking
 //   const { booking } = await sb.accepted('monthly', rider, driver); // all three at once
@@ -61,29 +62,39 @@ export function scheduledBooking(baseUrl: string) {
     return ok(path, res);
   }
 
+  async function sendTrip(path: string, rider: NewAccount, o: RequestOptions, more: [string, string][], gender: string): Promise<void> {
+    const { pickup, dropoff } = scheduledTrip;
+    const fields: [string, string][] = [
+      ['user_email', rider.email],
+      ['service_type_id', String(o.serviceTypeId ?? 3)],
+      ['distance', String(o.distance ?? 8)],
+      ['s_latitude', String(pickup.latitude)],
+      ['s_longitude', String(pickup.longitude)],
+      ['d_latitude', String(dropoff.latitude)],
+      ['d_longitude', String(dropoff.longitude)],
+      ['s_address', pickup.address],
+      ['d_address', dropoff.address],
+      ['user_price', String(o.price ?? 400)],
+      ...more,
+      ['user_gender', gender],
+    ];
+    const form = new FormData();
+    for (const [k, v] of fields) form.append(k, v);
+    form.append('user_picture', new Blob([new Uint8Array(solidPng([120, 90, 60], 16))], { type: 'image/png' }), 'selfie.png');
+    await ok(path, await fetch(api + path, { method: 'POST', body: form }));
+  }
+
   const sb = {
     /** The rider's request (multipart, with a selfie), as the fare page sends it. */
     async request(kind: ScheduledKind, rider: NewAccount, o: RequestOptions = {}): Promise<void> {
-      const { pickup, dropoff } = scheduledTrip;
-      const form = new FormData();
-      const fields: [string, string][] = [
-        ['user_email', rider.email],
-        ['service_type_id', String(o.serviceTypeId ?? 3)],
-        ['distance', String(o.distance ?? 8)],
-        ['s_latitude', String(pickup.latitude)],
-        ['s_longitude', String(pickup.longitude)],
-        ['d_latitude', String(dropoff.latitude)],
-        ['d_longitude', String(dropoff.longitude)],
-        ['s_address', pickup.address],
-        ['d_address', dropoff.address],
-        ['user_price', String(o.price ?? 400)],
-      ];
       const schedule = o.schedule ?? defaultSchedule(kind);
-      SCHEDULE_FIELDS[kind].forEach((name, i) => fields.push([name, schedule[i]]));
-      fields.push(['user_gender', kind === 'monthly' ? 'MALE' : 'Male']);
-      for (const [k, v] of fields) form.append(k, v);
-      form.append('user_picture', new Blob([new Uint8Array(solidPng([120, 90, 60], 16))], { type: 'image/png' }), 'selfie.png');
-      await ok(PATHS[kind].request, await fetch(api + PATHS[kind].request, { method: 'POST', body: form }));
+      const fields = SCHEDULE_FIELDS[kind].map((name, i): [string, string] => [name, schedule[i]]);
+      await sendTrip(PATHS[kind].request, rider, o, fields, kind === 'monthly' ? 'MALE' : 'Male');
+    },
+
+    /** An hourly booking's request: the live ride's request with the rental hours. */
+    async hourly(rider: NewAccount, hours = 2, o: RequestOptions = {}): Promise<void> {
+      await sendTrip('hourly-user-request', rider, o, [['rental_hours', String(hours)]], 'MALE');
     },
 
     /** A driver's offer on the rider's open request of the kind. */
