@@ -3,27 +3,29 @@ import { AdapterRegistry, encodeFrame } from './box-codec';
 import { Box } from './box';
 import { FilesystemByteStorage } from './byte-storage';
 
-// The documents directory as the native plugin keeps it: binary files, data passed as base64.
+// The plugin's directories as the native side keeps them: binary files, data passed as base64,
+// each file under "<directory>:<path>".
 const disk = vi.hoisted(() => new Map<string, Uint8Array>());
 vi.mock('@capacitor/filesystem', () => {
   const bytes = (b64: string) => Uint8Array.from(Buffer.from(b64, 'base64'));
-  const need = (path: string) => {
-    const b = disk.get(path);
+  type At = { path: string; directory: string };
+  const key = (a: At) => `${a.directory}:${a.path}`;
+  const need = (a: At) => {
+    const b = disk.get(key(a));
     if (!b) throw new Error('File does not exist.');
     return b;
   };
   return {
-    Directory: { Documents: 'DOCUMENTS' },
+    Directory: { Documents: 'DOCUMENTS', Data: 'DATA' },
     Filesystem: {
-      readFile: async ({ path }: { path: string }) => ({ data: Buffer.from(need(path)).toString('base64') }),
-      writeFile: async ({ path, data }: { path: string; data: string }) => void disk.set(path, bytes(data)),
-      appendFile: async ({ path, data }: { path: string; data: string }) =>
-        void disk.set(path, Uint8Array.from([...(disk.get(path) ?? []), ...bytes(data)])),
-      deleteFile: async ({ path }: { path: string }) => void (need(path), disk.delete(path)),
-      rename: async ({ from, to }: { from: string; to: string }) => {
-        if (disk.has(to)) throw new Error('Destination exists.');
-        disk.set(to, need(from));
-        disk.delete(from);
+      readFile: async (a: At) => ({ data: Buffer.from(need(a)).toString('base64') }),
+      writeFile: async (a: At & { data: string }) => void disk.set(key(a), bytes(a.data)),
+      appendFile: async (a: At & { data: string }) => void disk.set(key(a), Uint8Array.from([...(disk.get(key(a)) ?? []), ...bytes(a.data)])),
+      deleteFile: async (a: At) => void (need(a), disk.delete(key(a))),
+      rename: async ({ from, to, directory }: { from: string; to: string; directory: string }) => {
+        if (disk.has(key({ path: to, directory }))) throw new Error('Destination exists.');
+        disk.set(key({ path: to, directory }), need({ path: from, directory }));
+        disk.delete(key({ path: from, directory }));
       },
     },
   };
@@ -31,7 +33,7 @@ vi.mock('@capacitor/filesystem', () => {
 
 beforeEach(() => disk.clear());
 
-describe('documents-directory storage', () => {
+describe('private data directory storage', () => {
   it('keeps the exact bytes through base64, appends, and reads a missing file as null', async () => {
     const fs = new FilesystemByteStorage();
     const all = Uint8Array.from({ length: 70000 }, (_, i) => (i * 7) & 0xff);
@@ -39,6 +41,8 @@ describe('documents-directory storage', () => {
     await fs.write('a.box', all.subarray(0, 40000));
     await fs.append('a.box', all.subarray(40000));
     expect(await fs.read('a.box')).toEqual(all);
+    // Only the app's private directory holds the stores, never the shared Documents folder.
+    expect([...disk.keys()]).toEqual(['DATA:a.box']);
     await fs.remove('a.box');
     await fs.remove('a.box');
     expect(disk.size).toBe(0);
@@ -50,7 +54,17 @@ describe('documents-directory storage', () => {
     const box = new Box<string>('rider-information', new FilesystemByteStorage(), reg);
     await box.add('v0');
     for (let i = 1; i <= 61; i++) await box.putAt(0, `v${i}`);
-    expect([...disk.keys()]).toEqual(['rider-information.box']);
-    expect(disk.get('rider-information.box')).toEqual(encodeFrame(0, 'v61', reg));
+    expect([...disk.keys()]).toEqual(['DATA:rider-information.box']);
+    expect(disk.get('DATA:rider-information.box')).toEqual(encodeFrame(0, 'v61', reg));
+  });
+
+  it("moves a store an earlier build left in the shared Documents folder into the data directory", async () => {
+    const old = Uint8Array.from([1, 2, 3]);
+    disk.set('DOCUMENTS:rider-information.box', old);
+    const fs = new FilesystemByteStorage();
+    expect(await fs.read('rider-information.box')).toEqual(old);
+    expect([...disk.keys()]).toEqual(['DATA:rider-information.box']);
+    await fs.append('rider-information.box', Uint8Array.from([4]));
+    expect(await fs.read('rider-information.box')).toEqual(Uint8Array.from([1, 2, 3, 4]));
   });
 });

@@ -107,9 +107,13 @@ function fromBase64(data: string): Uint8Array {
   return out;
 }
 
-/** Files in the app's documents directory (Android), written as binary through base64. */
+/**
+ * Files in the app's private data directory (Android), written as binary through base64. Other
+ * apps cannot read it and it needs no storage permission. A store an earlier build left in the
+ * shared Documents folder is moved in on its first read.
+ */
 export class FilesystemByteStorage implements ByteStorage {
-  /** `folder` below the documents directory; none puts the files in the directory itself. */
+  /** `folder` below the data directory; none puts the files in the directory itself. */
   constructor(private readonly folder = '') {}
 
   private fs() {
@@ -121,25 +125,38 @@ export class FilesystemByteStorage implements ByteStorage {
 
   async read(file: string): Promise<Uint8Array | null> {
     const { Filesystem, Directory } = await this.fs();
-    try {
-      const { data } = await Filesystem.readFile({ path: this.path(file), directory: Directory.Documents });
+    const path = this.path(file);
+    const readFrom = async (directory: (typeof Directory)[keyof typeof Directory]) => {
+      const { data } = await Filesystem.readFile({ path, directory });
       return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+    };
+    try {
+      return await readFrom(Directory.Data);
+    } catch {
+      // Not in the data directory (yet).
+    }
+    let old: Uint8Array;
+    try {
+      old = await readFrom(Directory.Documents);
     } catch {
       return null;
     }
+    await this.write(file, old);
+    await Filesystem.deleteFile({ path, directory: Directory.Documents }).catch(() => undefined);
+    return old;
   }
   async write(file: string, bytes: Uint8Array): Promise<void> {
     const { Filesystem, Directory } = await this.fs();
-    await Filesystem.writeFile({ path: this.path(file), directory: Directory.Documents, data: toBase64(bytes), recursive: true });
+    await Filesystem.writeFile({ path: this.path(file), directory: Directory.Data, data: toBase64(bytes), recursive: true });
   }
   async append(file: string, bytes: Uint8Array): Promise<void> {
     const { Filesystem, Directory } = await this.fs();
-    await Filesystem.appendFile({ path: this.path(file), directory: Directory.Documents, data: toBase64(bytes) });
+    await Filesystem.appendFile({ path: this.path(file), directory: Directory.Data, data: toBase64(bytes) });
   }
   async remove(file: string): Promise<void> {
     const { Filesystem, Directory } = await this.fs();
     try {
-      await Filesystem.deleteFile({ path: this.path(file), directory: Directory.Documents });
+      await Filesystem.deleteFile({ path: this.path(file), directory: Directory.Data });
     } catch {
       /* already gone */
     }
@@ -148,11 +165,11 @@ export class FilesystemByteStorage implements ByteStorage {
     const { Filesystem, Directory } = await this.fs();
     // A crash between these two steps leaves only the compaction file, which opening restores.
     await this.remove(to);
-    await Filesystem.rename({ from: this.path(from), to: this.path(to), directory: Directory.Documents });
+    await Filesystem.rename({ from: this.path(from), to: this.path(to), directory: Directory.Data });
   }
 }
 
-/** The storage of this platform: documents directory on Android, IndexedDB in a browser. */
+/** The storage of this platform: the private data directory on Android, IndexedDB in a browser. */
 export function platformByteStorage(): ByteStorage {
   if (Capacitor.isNativePlatform()) return new FilesystemByteStorage();
   if (typeof indexedDB !== 'undefined') return new IndexedDbByteStorage();
