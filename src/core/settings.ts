@@ -20,6 +20,9 @@ function readBool(env: Env, name: string, fallback: boolean): boolean {
   return fallback;
 }
 
+/** The channel host value that stands for the page's own host (the local backend). */
+export const samePageHost = 'same-origin';
+
 export interface FirebaseSettings {
   apiKey: string;
   appId: string;
@@ -36,7 +39,10 @@ export interface AppSettings {
   requestTimeoutMs: number;
   pusherKey: string;
   pusherCluster: string;
-  /** Empty host means: the page's own host (local backend). */
+  /**
+   * The channel service's websocket host: "" = the hosted service of the cluster (host, port, TLS
+   * and transports left to the client), `samePageHost` = the page's own host (the local backend).
+   */
   pusherHost: string;
   pusherPort: number;
   pusherTls: boolean;
@@ -72,7 +78,8 @@ export function readSettings(env: Env): AppSettings {
     requestTimeoutMs: readInt(env, 'VITE_REQUEST_TIMEOUT_MS', 30000),
     pusherKey: read(env, 'VITE_PUSHER_KEY', 'zarvo-local-key'),
     pusherCluster: read(env, 'VITE_PUSHER_CLUSTER', 'ap2'),
-    pusherHost: read(env, 'VITE_PUSHER_HOST', ''),
+    // A build that names its own key talks to the hosted service unless it names a host too.
+    pusherHost: read(env, 'VITE_PUSHER_HOST', read(env, 'VITE_PUSHER_KEY', '') === '' ? samePageHost : ''),
     pusherPort: readInt(env, 'VITE_PUSHER_PORT', 0),
     pusherTls: readBool(env, 'VITE_PUSHER_TLS', false),
     firebase: {

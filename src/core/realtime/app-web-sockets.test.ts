@@ -177,16 +177,31 @@ describe('event data', () => {
 });
 
 describe('client options', () => {
-  const s = (env: Record<string, string>) => readSettings({ VITE_PUSHER_KEY: 'abc', ...env });
+  const s = (env: Record<string, string>) => readSettings(env);
+  const page = { hostname: 'app.example', port: '5173', protocol: 'http:' };
+
   it.each([
-    ['the page origin when host and port are unset', {}, { hostname: 'app.example', port: '5173', protocol: 'http:' }, 'app.example', 5173, false],
+    ['only the key and the cluster', { VITE_PUSHER_KEY: 'live-key', VITE_PUSHER_CLUSTER: 'eu' }, 'live-key', 'eu'],
+    ['an empty host beside the key', { VITE_PUSHER_KEY: 'live-key', VITE_PUSHER_HOST: '' }, 'live-key', 'ap2'],
+  ])('a build with %s reaches the hosted service: no host, port, TLS or transports', (_, env, key, cluster) => {
+    // In the Android shell the page's host is "localhost", where no channel service listens.
+    expect(realtimeClientOptions(s(env), { hostname: 'localhost', port: '', protocol: 'https:' })).toEqual({
+      key,
+      options: { cluster, disableStats: true },
+    });
+  });
+
+  it.each([
+    ['the page origin by default (the local backend)', {}, page, 'app.example', 5173, false],
+    ['the page origin when told so beside a key', { VITE_PUSHER_KEY: 'abc', VITE_PUSHER_HOST: 'same-origin' }, page, 'app.example', 5173, false],
     ['port 80 when the page names none', {}, { hostname: 'app.example', port: '', protocol: 'http:' }, 'app.example', 80, false],
     ['port 443 with TLS when the page names none', { VITE_PUSHER_TLS: 'true' }, { hostname: 'app.example', port: '', protocol: 'https:' }, 'app.example', 443, true],
     ['port 443 on an https page even without the TLS flag', {}, { hostname: 'app.example', port: '', protocol: 'https:' }, 'app.example', 443, false],
-    ['the settings when given', { VITE_PUSHER_HOST: 'ws.example', VITE_PUSHER_PORT: '6001' }, { hostname: 'app.example', port: '5173', protocol: 'http:' }, 'ws.example', 6001, false],
+    ['the settings when given', { VITE_PUSHER_HOST: 'ws.example', VITE_PUSHER_PORT: '6001' }, page, 'ws.example', 6001, false],
+    ['the TLS port of a named host without a port, not the page port', { VITE_PUSHER_KEY: 'abc', VITE_PUSHER_HOST: 'ws.example', VITE_PUSHER_TLS: 'true' }, page, 'ws.example', 443, true],
   ])('uses %s', (_, env, origin, host, port, tls) => {
     const o = realtimeClientOptions(s(env), origin);
-    expect(o.key).toBe('abc');
+    expect(o.key).toBe((env as Record<string, string>).VITE_PUSHER_KEY ?? 'zarvo-local-key');
     expect(o.options).toEqual({
       cluster: 'ap2',
       wsHost: host,

@@ -1,7 +1,8 @@
-// The one option set of the channel client. Key and cluster come from the build; host, port and
-// TLS are settable so the local backend can stand in for the hosted service.
+// The one option set of the channel client. Key and cluster come from the build; only a build
+// that names a host (the local backend's does) sets host, port, TLS and transports: the hosted
+// service is reached through the cluster alone.
 import type { Options } from 'pusher-js';
-import { settings, type AppSettings } from '../settings';
+import { samePageHost, settings, type AppSettings } from '../settings';
 
 export interface RealtimeClientOptions {
   key: string;
@@ -20,10 +21,12 @@ function pageOrigin(): PageOrigin | undefined {
 }
 
 export function realtimeClientOptions(s: AppSettings = settings, origin: PageOrigin | undefined = pageOrigin()): RealtimeClientOptions {
-  const host = s.pusherHost || origin?.hostname || 'localhost';
+  if (s.pusherHost === '') return { key: s.pusherKey, options: { cluster: s.pusherCluster, disableStats: true } };
+  const samePage = s.pusherHost === samePageHost;
+  const host = samePage ? origin?.hostname || 'localhost' : s.pusherHost;
   // pusher-js goes over TLS on an https page whatever the flag, so the default port follows suit.
   const tls = s.pusherTls || origin?.protocol === 'https:';
-  const port = s.pusherPort > 0 ? s.pusherPort : Number(origin?.port) || (tls ? 443 : 80);
+  const port = s.pusherPort > 0 ? s.pusherPort : (samePage && Number(origin?.port)) || (tls ? 443 : 80);
   return {
     key: s.pusherKey,
     options: {
