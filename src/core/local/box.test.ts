@@ -11,7 +11,7 @@ import {
   RiderLocalInformationAdapter,
   accountCopyFields,
 } from './local-records';
-import { LocalRemoteBoxes } from './local-remote-boxes';
+import { LocalRemoteBoxes, registerLocalAdapters } from './local-remote-boxes';
 import { LocalStore } from './local-store';
 
 const reg = new AdapterRegistry();
@@ -243,7 +243,10 @@ describe('recovery', () => {
 });
 
 describe('LocalRemoteBoxes', () => {
-  beforeEach(() => LocalStore.init(files));
+  beforeEach(() => {
+    LocalStore.init(files);
+    registerLocalAdapters();
+  });
 
   it('inserts copy the account into the right store, under the next key', async () => {
     const rider = account('Sana');

@@ -16,15 +16,17 @@ export const StoreNames = {
   verifyDocs: 'veriftDocs',
 } as const;
 
-/** Registers the three record adapters (once). */
+/**
+ * Registers the three record adapters, by type id 1, 3, 2, at start-up before any store opens;
+ * a second call changes nothing.
+ */
 export function registerLocalAdapters(): void {
-  for (const a of [RiderLocalInformationAdapter, IsVeriftyDocsAdapter, DriverLocalInformationAdapter]) {
+  for (const a of [RiderLocalInformationAdapter, DriverLocalInformationAdapter, IsVeriftyDocsAdapter]) {
     if (!LocalStore.isAdapterRegistered(a.typeId)) LocalStore.registerAdapter(a);
   }
 }
 
 function box<T>(name: string): Box<T> {
-  registerLocalAdapters();
   return LocalStore.box<T>(name);
 }
 

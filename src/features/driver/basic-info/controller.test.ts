@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, RouteEntry } from '../../../core/navigation';
 import { BackendReply, DriverAuthAndDocRemoteServices } from '../../../core/network';
 import { emptyInformation, informationFromJson, type InformationApiModel } from '../../../core/models/account';
-import { LocalRemoteBoxes, LocalStore, MemoryByteStorage } from '../../../core/local';
+import { LocalRemoteBoxes, LocalStore, MemoryByteStorage, registerLocalAdapters } from '../../../core/local';
 import { accountHolders } from '../../../core/profile/account-holder';
 import { Utils } from '../../../core/utils';
 import { DriverProfileScreenController } from '../profile/controller';
@@ -33,6 +33,7 @@ let snack: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   LocalStore.resetForTests();
   LocalStore.init(new MemoryByteStorage());
+  registerLocalAdapters();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(nav, 'close').mockResolvedValue();
   snack = vi.spyOn(nav, 'showSnackbar').mockImplementation(() => {});

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, RouteEntry } from '../../../core/navigation';
 import { BackendError, BackendReply, CommonRemoteServices, DriverAuthAndDocRemoteServices, DriverLiveRidesRemoteService } from '../../../core/network';
 import { DocumentVerificationModel, informationFromJson } from '../../../core/models/account';
-import { DriverLocalInformation, IsVeriftyDocs, LocalRemoteBoxes, LocalStore, MemoryByteStorage } from '../../../core/local';
+import { DriverLocalInformation, IsVeriftyDocs, LocalRemoteBoxes, LocalStore, MemoryByteStorage, registerLocalAdapters } from '../../../core/local';
 import { deviceLocation, type LocationService } from '../../../core/platform';
 import * as dialogs from '../../../core/ui/dialogs';
 import { DriverHomeScreenController } from './controller';
@@ -44,6 +44,7 @@ beforeEach(() => {
   localStorage.clear();
   LocalStore.resetForTests();
   LocalStore.init(new MemoryByteStorage());
+  registerLocalAdapters();
   nav.reset();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   deviceLocation.override({ permission: async () => 'granted', requestPermission: async () => 'granted' } as unknown as LocationService);

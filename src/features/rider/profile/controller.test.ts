@@ -5,7 +5,7 @@ import { nav, RouteEntry } from '../../../core/navigation';
 import { BackendError, BackendReply, RiderAuthAndWalletRemoteServices, TransportError } from '../../../core/network';
 import { emptyInformation, informationFromJson, type InformationApiModel } from '../../../core/models/account';
 import { pictureFromFile } from '../../../core/models/picture';
-import { LocalRemoteBoxes, LocalStore, MemoryByteStorage, RiderLocalInformation } from '../../../core/local';
+import { LocalRemoteBoxes, LocalStore, MemoryByteStorage, RiderLocalInformation, registerLocalAdapters } from '../../../core/local';
 import { accountHolders } from '../../../core/profile/account-holder';
 import { RiderProfileController } from './controller';
 
@@ -35,6 +35,7 @@ let snack: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   LocalStore.resetForTests();
   LocalStore.init(new MemoryByteStorage());
+  registerLocalAdapters();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   close = vi.spyOn(nav, 'close').mockResolvedValue();
   snack = vi.spyOn(nav, 'showSnackbar').mockImplementation(() => {});

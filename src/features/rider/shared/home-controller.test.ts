@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, RouteEntry } from '../../../core/navigation';
 import { BackendReply, CommonRemoteServices, TransportError } from '../../../core/network';
 import { InformationApiModel, informationFromJson } from '../../../core/models/account';
-import { LocalRemoteBoxes, LocalStore, MemoryByteStorage, RiderLocalInformation } from '../../../core/local';
+import { LocalRemoteBoxes, LocalStore, MemoryByteStorage, RiderLocalInformation, registerLocalAdapters } from '../../../core/local';
 import { deviceLocation, geocoding, links, type GeocodingService, type LocationService, type Lookup } from '../../../core/platform';
 import { RiderHomeScreenController } from './home-controller';
 
@@ -36,6 +36,7 @@ beforeEach(() => {
   localStorage.clear();
   LocalStore.resetForTests();
   LocalStore.init(new MemoryByteStorage());
+  registerLocalAdapters();
   nav.reset();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   deviceLocation.override({ permission: async () => 'denied', requestPermission: async () => 'denied' } as unknown as LocationService);

@@ -1,0 +1,20 @@
+import { describe, expect, it, vi } from 'vitest';
+
+describe('start-up of the local stores', () => {
+  it('registers the three record adapters once, by type id 1, 3, 2, before the stores open', async () => {
+    vi.resetModules();
+    const local = await import('../core/local');
+    const { registerLocalStores } = await import('./local-stores');
+    local.LocalStore.init(new local.MemoryByteStorage());
+    const registered = vi.spyOn(local.LocalStore, 'registerAdapter');
+    const opened = vi.spyOn(local.LocalStore, 'box');
+    await registerLocalStores();
+    expect(registered.mock.calls.map(([a]) => a.typeId)).toEqual([1, 3, 2]);
+    expect(registered.mock.invocationCallOrder.every((n) => n < opened.mock.invocationCallOrder[0])).toBe(true);
+    expect(opened.mock.calls.map(([name]) => name)).toEqual(['rider-information', 'driver-information', 'veriftDocs']);
+    // The stores' getters register nothing of their own.
+    local.LocalRemoteBoxes.getRiderInfo();
+    local.LocalRemoteBoxes.isVerifyDocs();
+    expect(registered).toHaveBeenCalledTimes(3);
+  });
+});
