@@ -1,7 +1,8 @@
-// Our own ISO 8601 date-time reader: a date, then "T" or a blank and a time, with an optional zone.
-// Without a zone the time is local. Anything else (e.g. "01/05/2024") is not a date.
+// Our own ISO 8601 date-time reader: a date, then "T" or a blank and a time of at least hours and
+// minutes, with an optional zone. Without a zone the time is local. Anything else is not a date and
+// time: a date alone ("2024-05-01" would read as midnight), an hour alone, "01/05/2024 14:30".
 const ISO =
-  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[Tt ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?\s?([Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})[Tt ](\d{2}):?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?\s?([Zz]|[+-]\d{2}(?::?\d{2})?)?$/;
 
 function daysIn(year: number, month: number): number {
   const d = new Date(0);
@@ -15,8 +16,8 @@ export function parseIsoDateTime(s: string): Date | null {
   const year = Number(m[1]);
   const month = Number(m[2]);
   const day = Number(m[3]);
-  const hour = Number(m[4] ?? 0);
-  const minute = Number(m[5] ?? 0);
+  const hour = Number(m[4]);
+  const minute = Number(m[5]);
   const second = Number(m[6] ?? 0);
   const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
   if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return null;

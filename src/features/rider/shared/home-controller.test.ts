@@ -88,6 +88,27 @@ describe('the account', () => {
     expect(stored()).toEqual({ 'CapacitorStorage.user_email': 'sana@zarvo.test', 'CapacitorStorage.user_loged_in': 'true' });
   });
 
+  it.each([
+    ['the clearing', { clear: () => Promise.reject(new Error('quota')), add: () => Promise.resolve(0) }],
+    ['the copy', { clear: () => Promise.resolve(), add: () => Promise.reject(new Error('disk full')) }],
+    ['opening the store', { clear: () => { throw new Error('no store'); }, add: () => { throw new Error('no store'); } }],
+  ])('a failure of %s is reported, never left unhandled', async (_, store) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const unhandled: unknown[] = [];
+    const onUnhandled = (e: unknown) => unhandled.push(e);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      vi.spyOn(LocalRemoteBoxes, 'getRiderInfo').mockReturnValue(store as never);
+      open(account());
+      for (let i = 0; i < 4; i++) await flush();
+      expect(unhandled).toEqual([]);
+      expect(errors).toHaveBeenCalled();
+      expect(stored()).toEqual({ 'CapacitorStorage.user_email': 'sana@zarvo.test', 'CapacitorStorage.user_loged_in': 'true' });
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+  });
+
   it('on resume: fetched in the rider role with the stored e-mail ("" when none), nothing written', async () => {
     const c = open();
     await flush();
