@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { ControlClient, LoggedRequest, NewAccount } from '../dev-backend/control-client.ts';
 import { baseUrl, fileSession, pageErrors, type Phone } from './browser';
 import { openRoute } from './open-route';
-import { button, lastSeq, onRoute, overlayButton, post, routes, signedInPhone, snackbar, tap, top, waitForNotice } from './ride-helpers';
+import { button, lastSeq, onRoute, overlayButton, routes, signedInPhone, snackbar, tap, top, waitForNotice } from './ride-helpers';
 import { scheduledBooking, type ConfirmedBooking, type ScheduledKind } from './scheduled-booking';
 
 let browser: Browser;
@@ -20,7 +20,7 @@ const names = {
   pre: {
     rider: '/user-pre-booking-confirm',
     driver: '/driver-pre-booking-confirm',
-    rows: 'available-request',
+    list: '/driver-pre-booking-rides',
     arrived: 'Pre_Provider_Reached_Origin',
     completed: 'Pre_Complete_Ride',
     paths: ['pre-arrived-origin-ride', 'pre-start-ride', 'pre-complete-ride', 'pre-cancel-ride', 'pre-request-rating-provider', 'live-request-rating-by-user'],
@@ -28,7 +28,7 @@ const names = {
   monthly: {
     rider: '/user-monthly-confirm',
     driver: '/driver-monthly-subs-confirm',
-    rows: 'monthly-available-request',
+    list: '/driver-monthly-subs-rides',
     arrived: 'Monthly_Provider_Reached_Origin',
     completed: 'Monthly_Complete_Ride',
     paths: ['monthly-arrived-origin-ride', 'monthly-start-ride', 'monthly-complete-ride', 'monthly-cancel-ride', 'monthly-request-rating-provider', 'monthly-request-rating'],
@@ -45,14 +45,6 @@ interface Day {
   since: number;
 }
 
-/** The driver's accepted row of this booking, as "View Details" hands it on. */
-async function driverRow(kind: ScheduledKind, day: Pick<Day, 'booking' | 'driver'>): Promise<Record<string, unknown>> {
-  const { body } = await post(names[kind].rows, { service_type_id: SERVICE_TYPE }, baseUrl());
-  const row = (body as Record<string, unknown>[]).find((x) => String(x.booking_id) === day.booking.booking_id && x.provider_email === day.driver.email);
-  if (!row) throw new Error(`no accepted row for booking ${day.booking.booking_id}`);
-  return row;
-}
-
 /** An accepted booking with both phones on its confirmed pages, the rider's above the rider home. */
 async function acceptedDay(kind: ScheduledKind): Promise<Day> {
   const rider = await ctl.newRider();
@@ -61,13 +53,16 @@ async function acceptedDay(kind: ScheduledKind): Promise<Day> {
   const { booking } = await scheduledBooking(baseUrl()).accepted(kind, rider, driver, { serviceTypeId: SERVICE_TYPE });
   const [r, d] = await Promise.all([signedInPhone(browser, 'rider', rider), signedInPhone(browser, 'driver', driver)]);
   await openRoute(r.page, names[kind].rider, booking);
-  await openDriverDay({ kind, booking, driver, d });
+  await openDriverDay({ kind, driver, d });
   await top(r.page).getByRole('button', { name: 'Cancel', exact: true }).waitFor();
   return { kind, rider, driver, booking, r, d, since };
 }
 
-async function openDriverDay(day: Pick<Day, 'kind' | 'booking' | 'driver' | 'd'>): Promise<void> {
-  await openRoute(day.d.page, names[day.kind].driver, await driverRow(day.kind, day));
+/** As the drawer's "Pre Booking" or "Monthly Subscription" does: the list, then "View Details" of the booking. */
+async function openDriverDay(day: Pick<Day, 'kind' | 'driver' | 'd'>): Promise<void> {
+  await openRoute(day.d.page, names[day.kind].list, day.driver.email);
+  await onRoute(day.d.page, names[day.kind].list);
+  await tap(top(day.d.page).getByRole('button', { name: 'View Details', exact: true }));
   await onRoute(day.d.page, names[day.kind].driver);
 }
 
