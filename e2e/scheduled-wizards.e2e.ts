@@ -1,5 +1,5 @@
-// The rider's three scheduled wizards in the browser, from the gender step to the sent request, and
-// the pickers' map and search rules on the on-demand pickup page.
+// The rider's three scheduled wizards in the browser, from the gender step to the sent request that a
+// driver of the type hears of, and the pickers' map and search rules on the on-demand pickup page.
 import { expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { ControlClient, LoggedRequest, NewAccount } from '../dev-backend/control-client.ts';
@@ -7,7 +7,7 @@ import { SEED_PRICING } from '../dev-backend/seed';
 import { distanceKm } from '../src/core/platform/geo';
 import { fileSession, pageErrors, type Phone } from './browser';
 import { openRoute } from './open-route';
-import { onRoute, signedInPhone, snackbar, tap, top } from './ride-helpers';
+import { onRoute, signedInPhone, snackbar, tap, top, waitForNotice } from './ride-helpers';
 
 let browser: Browser;
 let ctl: ControlClient;
@@ -48,6 +48,20 @@ async function startFlow(flow: string, pickupRoute: string): Promise<{ p: Phone;
   return { p, rider };
 }
 
+/**
+ * An online driver of a type who opened the kind's scheduled list and came back to the hub: the list's
+ * channel stays subscribed, and the hub announces the kind's new requests of its type.
+ */
+async function driverAfterList(type: number, listRoute: string): Promise<Phone> {
+  const driver = await ctl.newDriver(type);
+  const d = await signedInPhone(browser, 'driver', driver);
+  await openRoute(d.page, listRoute, driver.email);
+  await onRoute(d.page, listRoute);
+  await d.page.goBack();
+  await onRoute(d.page, '/driver-home-screen');
+  return d;
+}
+
 /** "Next" on the pickup page, then the drop-off searched and chosen, then its "Next". */
 async function pickupThenDrop(page: Page, dropRoute: string, title: string): Promise<void> {
   await tap(top(page).getByRole('button', { name: 'Next' }));
@@ -83,8 +97,8 @@ const tripFields = (type: number, fare: number) => ({
   user_price: String(fare),
 });
 
-it('pre-booking: a day picked in the calendar and a time picked in the dialog reach the backend; drivers of the type hear of it', async () => {
-  const { p, rider } = await startFlow('Pre Booking', '/user-pre-booking-pickUp');
+it('pre-booking: a day picked in the calendar and a time picked in the dialog reach the backend; a driver of the type hears of it', async () => {
+  const [d, { p, rider }] = await Promise.all([driverAfterList(5, '/driver-pre-booking-rides'), startFlow('Pre Booking', '/user-pre-booking-pickUp')]);
   const { page } = p;
   await pickupThenDrop(page, '/user-pre-booking-drop', "What's your destination?");
 
@@ -121,26 +135,29 @@ it('pre-booking: a day picked in the calendar and a time picked in the dialog re
   await tap(top(page).getByRole('button', { name: 'Next', exact: true }));
 
   await onRoute(page, '/user-pre-book-fare');
-  const fare = km * SEED_PRICING[3].km_price + SEED_PRICING[3].base_price;
-  await tap(top(page).getByRole('option', { name: 'Mini', exact: true }));
+  const fare = km * SEED_PRICING[5].km_price + SEED_PRICING[5].base_price;
+  await tap(top(page).getByRole('option', { name: 'Business Plus', exact: true }));
   await top(page).getByText(`Rs. ${fare}, Cash`).waitFor();
   const events = await lastEventSeq();
   const sent = await zarvo(page, 'pre-booking-request', rider);
   expect(fields(sent)).toEqual({
     user_email: rider.email,
-    ...tripFields(3, fare),
+    ...tripFields(5, fare),
     pre_booking_date: `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`,
     pre_booking_time: '07:05',
     pre_booking_time_format: 'PM',
     user_gender: 'Male',
   });
-  await ctl.waitForEvent('Pre_Booking_User_Ride', (x) => x?.service_type_id === '3', { since: events });
-  expect(pageErrors(p)).toBe('');
-  await p.context.close();
+  await ctl.waitForEvent('Pre_Booking_User_Ride', (x) => x?.service_type_id === '5', { since: events });
+  await waitForNotice(d.page, 'pre booking new ride');
+  for (const x of [p, d]) {
+    expect(pageErrors(x)).toBe('');
+    await x.context.close();
+  }
 });
 
-it('monthly: two weekdays chosen out of order go out in week order', async () => {
-  const { p, rider } = await startFlow('Monthly Subscription', '/user-monthly-pickUp');
+it('monthly: two weekdays chosen out of order go out in week order; a driver of the type hears of it', async () => {
+  const [d, { p, rider }] = await Promise.all([driverAfterList(2, '/driver-monthly-subs-rides'), startFlow('Monthly Subscription', '/user-monthly-pickUp')]);
   const { page } = p;
   await pickupThenDrop(page, '/user-monthly-drop', "What's your destination?");
 
@@ -164,21 +181,25 @@ it('monthly: two weekdays chosen out of order go out in week order', async () =>
   await tap(top(page).getByRole('button', { name: 'Next', exact: true }));
 
   await onRoute(page, '/user-monthly-fare');
-  const fare = km * SEED_PRICING[1].km_price + SEED_PRICING[1].base_price;
+  const fare = km * SEED_PRICING[2].km_price + SEED_PRICING[2].base_price;
+  await tap(top(page).getByRole('option', { name: 'Rikshaw', exact: true }));
   await top(page).getByText(`Rs. ${fare}, Per Day`).waitFor();
   const events = await lastEventSeq();
   const sent = await zarvo(page, 'monthly-booking-request', rider);
   expect(fields(sent)).toEqual({
     user_email: rider.email,
-    ...tripFields(1, fare),
+    ...tripFields(2, fare),
     week_days: 'Mon, Fri',
     week_days_time: '08:30',
     week_days_time_format: 'AM',
     user_gender: 'MALE',
   });
-  await ctl.waitForEvent('Monthly_User_Ride', (x) => x?.service_type_id === '1', { since: events });
-  expect(pageErrors(p)).toBe('');
-  await p.context.close();
+  await ctl.waitForEvent('Monthly_User_Ride', (x) => x?.service_type_id === '2', { since: events });
+  await waitForNotice(d.page, 'monthly new ride');
+  for (const x of [p, d]) {
+    expect(pageErrors(x)).toBe('');
+    await x.context.close();
+  }
 });
 
 it('hourly: 3 hours enter the fare and the request, which an online driver of the type sees as an hourly ride', async () => {
