@@ -25,11 +25,11 @@ async function drawerEntry(page: Page, title: string): Promise<void> {
   await home.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: title, exact: true }).click();
 }
 
-const drawerPicture = async (page: Page) => {
-  const home = route(page, '/home-screen');
-  await home.getByRole('button', { name: 'Open menu' }).click();
-  const src = await home.locator('.zq-user-avatar img').getAttribute('src');
-  await home.locator('.zq-hub-drawer-barrier').click({ position: { x: 380, y: 400 } });
+/** The picture in the drawer's header of a hub (the rider's by default); the drawer is closed again. */
+const drawerPicture = async (page: Page, hub = route(page, '/home-screen')) => {
+  await hub.getByRole('button', { name: 'Open menu' }).click();
+  const src = await hub.getByRole('navigation', { name: 'Menu' }).locator('.zq-user-avatar img').getAttribute('src');
+  await hub.locator('.zq-hub-drawer-barrier').click({ position: { x: 380, y: 400 } });
   return src ?? '';
 };
 
@@ -234,9 +234,7 @@ it('the driver changes the picture and the date of birth; the bonus pages open b
   expect(sent.parts?.map((x) => x.name)).toEqual(['email', 'first_name', 'last_name', 'phone_number', 'dob', 'picture']);
   expect(sent.parts?.find((x) => x.name === 'dob')?.value).toBe(`${year}-1-5`);
   expect(sent.contract).toEqual([]);
-  await hub.getByRole('button', { name: 'Open menu' }).click();
-  expect(await hub.locator('.zq-dhome-drawer-header img').getAttribute('src')).toMatch(/^http:\/\/.*\/storage\//);
-  await hub.locator('.zq-dhome-drawer-barrier').click({ position: { x: 380, y: 400 } });
+  expect(await drawerPicture(page, hub)).toMatch(/^http:\/\/.*\/storage\//);
 
   // Nothing in the app opens the bonus list; a claim below the 81 rides replaces it.
   expect(await openRoute(page, '/driver-get-bonus-screen')).toEqual(['/driver-home-screen', '/driver-get-bonus-screen']);
