@@ -82,7 +82,8 @@ describe('scheduled offers and acceptance', () => {
     expect(await routes(r.page)).toEqual(['/home-screen', '/user-pre-booking-confirm']);
 
     // The taken request turns into the driver's own booking.
-    await requestCard(d.page, rider).getByRole('button', { name: 'View Details' }).waitFor({ timeout: 20000 });
+    await tap(requestCard(d.page, rider).getByRole('button', { name: 'View Details' }), 20000);
+    await onRoute(d.page, '/driver-pre-booking-confirm');
     const answers = await ctl.requests({ path: 'pre-ride-accept' });
     expect(answers.filter((q) => (q.body as { user_email?: string }).user_email === rider.email).map((q) => q.body)).toEqual([
       { user_email: rider.email, provider_email: other.email, user_response: 'decline' },
@@ -93,15 +94,21 @@ describe('scheduled offers and acceptance', () => {
   });
 
   it('monthly: accepted from the rider\'s monthly list, whose card then opens that booking', async () => {
-    await api().offered('monthly', rider, [driver], { offerPrice: 450 });
+    await api().request('monthly', rider, { price: 450 });
+    await openRoute(d.page, '/driver-monthly-subs-rides', driver.email);
+    await tap(requestCard(d.page, rider), 30000);
+    await onRoute(d.page, '/driver-monthly-subs-submit_req');
+    await top(d.page).getByText('09:30 AM', { exact: true }).waitFor();
+    await button(d.page, 'Accept 450 PKR');
+    await onRoute(d.page, '/driver-monthly-subs-rides');
+
     await openRoute(r.page, '/user-monthly-sheduled-rides', rider.email, 'all');
     await tap(riderCard(r.page, driver).getByRole('button', { name: 'Accept' }), 30000);
     await tap(riderCard(r.page, driver).getByRole('button', { name: 'View Details' }), 20000);
     await onRoute(r.page, '/user-monthly-confirm');
 
-    await openRoute(d.page, '/driver-monthly-subs-rides', driver.email);
     await requestCard(d.page, rider).getByRole('button', { name: 'View Details' }).waitFor({ timeout: 20000 });
-    await contractClean(['monthly-user-available-request', 'monthly-ride-accept', 'monthly-available-request'], [rider.email, driver.email]);
+    await contractClean(['monthly-user-available-request', 'monthly-ride-accept', 'monthly-available-request', 'monthly-booking-response'], [rider.email, driver.email]);
   });
 
   it('after a reload the pre-booking list still opens that booking; a list opened again shows its rows', async () => {
@@ -130,7 +137,15 @@ describe('scheduled offers and acceptance', () => {
     await overlayButton(r.page, 'Yes');
     await snackbar(r.page, 'Your request has been cancelled');
     await onRoute(r.page, '/home-screen');
-    await contractClean(['clear-user-ride'], [rider.email]);
+
+    // The monthly page withdraws through its own operation.
+    await api().request('monthly', rider, { price: 430 });
+    await openOffers(r.page, '/user-monthly-select-driver', rider.email);
+    await button(r.page, 'Cancel');
+    await overlayButton(r.page, 'Yes');
+    await onRoute(r.page, '/home-screen');
+    await ctl.waitForRequest('monthly-clear-user-ride', (q) => (q.body as { user_email?: string }).user_email === rider.email);
+    await contractClean(['clear-user-ride', 'monthly-clear-user-ride'], [rider.email]);
   });
 });
 
