@@ -57,8 +57,12 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
   /** When each driver's card was first shown (ms), by the driver's e-mail. */
   private readonly shownAt = new Map<string, number>();
   private readonly expiry = new Map<string, () => void>();
-  /** Drivers declined here whose offers the backend may still list for a moment. */
-  private readonly dismissed = new Set<string>();
+  /**
+   * Drivers declined here, with the refetch count when the decline was answered (null while it is
+   * on its way): a refetch started before then may still list the declined offer; one started
+   * after it lists only a new offer of that driver, which shows again with its own count-down.
+   */
+  private readonly dismissed = new Map<string, number | null>();
   private expiredWhileAccepting = new Set<string>();
   private userEmail = '';
   private refetchSeq = 0;
@@ -147,13 +151,17 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
     }
     // Only the newest reply counts; an older one arriving late would bring back stale cards.
     if (!this.isOpen || mine !== this.refetchSeq) return;
-    this.showOffers(offers);
+    this.showOffers(offers, mine);
   }
 
-  private showOffers(offers: NormalDriverResponseModel[]): void {
+  private showOffers(offers: NormalDriverResponseModel[], seq: number): void {
     const listed = new Set(offers.map((o) => o.provider_email));
-    for (const email of [...this.dismissed]) if (!listed.has(email)) this.dismissed.delete(email);
+    for (const [email, answeredAt] of [...this.dismissed]) {
+      if (!listed.has(email) || (answeredAt !== null && seq > answeredAt)) this.dismissed.delete(email);
+    }
     const visible = offers.filter((o) => !this.dismissed.has(o.provider_email));
+    // An offer on the screen answers "Drivers not found!".
+    if (visible.length > 0 && this.sheet && !this.sheet.removed) void nav.close(this.sheet);
     const now = Date.now();
     for (const o of visible) {
       const email = o.provider_email;
@@ -234,13 +242,15 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
   async userDeclineRide(driverEmail: string): Promise<void> {
     if (this.accepting.value === driverEmail) return;
     this.forget(driverEmail);
-    this.dismissed.add(driverEmail);
+    this.dismissed.set(driverEmail, null);
     this.driverOffers.value = this.driverOffers.value.filter((o) => o.provider_email !== driverEmail);
     try {
       const email = this.userEmail || (await riderEmail());
       await RiderLiveRidesRemoteService.riderResponseOnDriverRequest(driverEmail, email, 'decline', null, this.serviceTypeId, this.requesType);
     } catch (e) {
       this.logError('userDeclineRide', e);
+    } finally {
+      if (this.dismissed.has(driverEmail)) this.dismissed.set(driverEmail, this.refetchSeq);
     }
   }
 

@@ -35,6 +35,15 @@ export async function currentPosition(accuracy?: Accuracy): Promise<LatLng | nul
   }
 }
 
+/** Asks for the location permission again (the system may show its prompt); true when granted. */
+export async function askLocationPermission(): Promise<boolean> {
+  try {
+    return (await deviceLocation.requestPermission()) === 'granted';
+  } catch {
+    return false;
+  }
+}
+
 /** The road route between two points, in route order. */
 export function roadRoute(from: LatLng, to: LatLng): Promise<LatLng[]> {
   return drawPolyLine(from, to);

@@ -59,6 +59,7 @@ export function makeFakeServices() {
       return stop;
     }),
     currentPosition: vi.fn(async (_accuracy?: string) => s.position),
+    askLocationPermission: vi.fn(async () => true),
     roadRoute: vi.fn(async (from: LatLng, to: LatLng): Promise<LatLng[]> => [from, to]),
     initNotifications: vi.fn(),
     askNotificationPermission: vi.fn(async () => {}),

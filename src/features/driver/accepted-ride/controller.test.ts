@@ -51,15 +51,24 @@ describe('the driver\'s position', () => {
   });
 
   it('sends nothing before a real position and keeps asking until the rider\'s details arrive', async () => {
-    await open();
+    const c = await open();
     expect(push).not.toHaveBeenCalled();
-    expect(nav.snackbar.value?.message).toBe('Your position is not known yet. Please turn on location so the rider can follow you.');
+    expect(c.positionMissing.value).toBe(true);
+    // "Turn on location" asks again; still nothing to send says so.
+    await c.askLocationAgain();
+    expect(fakeServices.askLocationPermission).toHaveBeenCalledTimes(1);
+    expect(nav.snackbar.value?.title).toBe('Alert');
+    expect(push).not.toHaveBeenCalled();
+    fakeServices.position = { latitude: 24.8, longitude: 67.0 };
+    await c.askLocationAgain();
+    expect(push.mock.calls).toEqual([['77', '24.8', '67.0']]);
+    expect(c.positionMissing.value).toBe(false);
     fakeServices.fix({ latitude: 24.9, longitude: 67.1 });
     await vi.advanceTimersByTimeAsync(DETAILS_PUSH_RETRY_MS);
-    expect(push).toHaveBeenCalledTimes(2);
+    expect(push).toHaveBeenCalledTimes(3);
     riderDetails();
     await vi.advanceTimersByTimeAsync(DETAILS_PUSH_RETRY_MS * 3);
-    expect(push).toHaveBeenCalledTimes(2);
+    expect(push).toHaveBeenCalledTimes(3);
   });
 
   it('draws only the newest route when answers come back out of order', async () => {

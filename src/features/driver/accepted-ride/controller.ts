@@ -16,7 +16,7 @@ import { shownText } from '../../../core/ride/numbers';
 import { driverMarker, placeMarker, routeLine, syncMap } from '../../../core/ride/map-sync';
 import { defaultMapCentre, pointOf, type LatLng } from '../../../core/ride/points';
 import { isBooking, isCancelledBy, objectPayload } from '../../../core/ride/ride-event';
-import { askNotificationPermission, currentPosition, notify, openDirections, roadRoute, watchPosition } from '../../../core/ride/services';
+import { askLocationPermission, askNotificationPermission, currentPosition, notify, openDirections, roadRoute, watchPosition } from '../../../core/ride/services';
 import { DriverCancelDriveRoute } from '../cancel/route';
 import { AcceptedRideRoute } from './route';
 import { DriverArrivedOriginRoute } from '../arrived-origin/route';
@@ -33,6 +33,8 @@ export class AcceptedRideScreenController extends Controller {
   readonly riderDetails = signal<UserDetailForDriver[]>([]);
   readonly chatLines = signal<string[]>([]);
   readonly arriving = signal(false);
+  /** No position fix has come: the rider's details wait for one, and the page says so. */
+  readonly positionMissing = signal(false);
   bookingId = '';
   readonly map = new MapState({ centre: defaultMapCentre, zoom: 11 });
 
@@ -96,7 +98,7 @@ export class AcceptedRideScreenController extends Controller {
       if (!this.isOpen) return;
       if (p && !this.driverPosition.value) this.onFix(p);
       // No made-up position is sent: the driver is told what the ride waits for.
-      else if (!p && !this.driverPosition.value) showAlert('Your position is not known yet. Please turn on location so the rider can follow you.');
+      else if (!p && !this.driverPosition.value) this.positionMissing.value = true;
     } else {
       void this.sendDetailToUser(this.driverPosition.value);
     }
@@ -110,8 +112,18 @@ export class AcceptedRideScreenController extends Controller {
     this.setTimer(DETAILS_PUSH_RETRY_MS, () => this.pushUntilDetails());
   }
 
+  /** "Turn on location": the permission is asked again and a fix is tried at once. */
+  async askLocationAgain(): Promise<void> {
+    await askLocationPermission();
+    const p = await currentPosition();
+    if (!this.isOpen || this.driverPosition.value) return;
+    if (p) this.onFix(p);
+    else showAlert('Your position is still not known. Please turn on location in the settings of your phone.');
+  }
+
   /** Every fix reaches the backend at once; the road route follows on its own. */
   private onFix(p: LatLng): void {
+    this.positionMissing.value = false;
     this.driverPosition.value = p;
     void this.sendDetailToUser(p);
     const pickup = this.pickupPoint.value;

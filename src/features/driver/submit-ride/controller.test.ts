@@ -5,6 +5,7 @@ import { BackendError } from '../../../core/network';
 import { isRequestHidden } from '../../../core/ride/hidden-requests';
 import { fakeNetwork, fakeRealtime, fakeServices, openPage, settle, tapOverlayButton, useRideFakes } from '../../../core/ride/test-fakes';
 import { OFFER_WINDOW_MS, SubmitRideRequestScreenController } from './controller';
+import { openOffer } from '../shared/sent-offers';
 
 vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/ride/test-fakes')).fakeNetwork }));
 vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../../core/ride/test-fakes')).fakeRealtime.holder }));
@@ -81,8 +82,13 @@ describe('the offer and the rider\'s answer', () => {
     expect(c.isWaiting.value).toBe(true);
     c.closeTap();
     await nav.back();
+    c.askDelete();
     await settle();
+    // Neither close, back nor delete leaves while the rider may still take the offer.
     expect(nav.current).toBe('/driver-submit-ride-screen');
+    expect(nav.top()?.kind).toBe('page');
+    expect(isRequestHidden({ userEmail: 'rider@example.com', price: 250, pickup, dropOff })).toBe(false);
+    expect(openOffer()).toMatchObject({ userEmail: 'rider@example.com', rideType: 'normal' });
   });
 
   it('lets the driver offer again after a failed offer, and says why', async () => {

@@ -17,6 +17,7 @@ import { currentPosition, roadRoute, watchPosition } from '../../../core/ride/se
 import { amountError, amountOf } from '../../../core/booking/fare';
 import { SubmitRideRequestRoute } from './route';
 import { AcceptedRideRoute } from '../accepted-ride/route';
+import { offerClosed, offerSent } from '../shared/sent-offers';
 
 /** The driver's window; it outlasts the rider's 20-second offer card, so it restarts with each offer. */
 export const OFFER_WINDOW_MS = 23_000;
@@ -140,6 +141,7 @@ export class SubmitRideRequestScreenController extends Controller {
         void closeOwnPage(this).then(() => showAlertIfNone('User decline request'));
       } else if (who === this.userEmail) {
         this.leaving = true;
+        offerClosed(this.userEmail);
         void nav.offAllNamed('/driver-home-screen').then(() => showAlertIfNone('User cancel ride'));
       }
       return;
@@ -149,6 +151,7 @@ export class SubmitRideRequestScreenController extends Controller {
     if (!d) return;
     this.leaving = true;
     if (d['0'] === 'Ride accepted' && d.provider_email === this.email) {
+      offerClosed(this.userEmail);
       void AcceptedRideRoute.offAllNamed({ bookingId: idText(d.booking_id), email: this.email, rideType: this.rideType });
     } else {
       void nav.offAllNamed('/driver-home-screen').then(() => showAlertIfNone('ride scheduled'));
@@ -195,6 +198,7 @@ export class SubmitRideRequestScreenController extends Controller {
     try {
       const time = await this.providerTime();
       await DriverLiveRidesRemoteService.driverResponseLiveRides(this.userEmail, this.email, this.selectedPrice.value, time, this.rideType);
+      offerSent(this.userEmail, this.rideType);
       // The rider's card for this offer lives 20 seconds from now: stay long enough to hear the answer.
       if (this.isOpen && !this.leaving) this.startWindow();
     } catch (e) {
@@ -217,7 +221,9 @@ export class SubmitRideRequestScreenController extends Controller {
     void closeOwnPage(this);
   }
 
+  /** Delete, like close and back, waits while an offer is out: the rider may still take it. */
   askDelete(): void {
+    if (this.isWaiting.value) return;
     showPopUpForCancelRide('Are you sure want to delete ride?', (close) => close(), (close) => {
       this.userDeclineRide();
       close();

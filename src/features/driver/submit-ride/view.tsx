@@ -32,6 +32,7 @@ export function SubmitRideRequestScreen({ c }: { c: SubmitRideRequestScreenContr
             <span
               role="button"
               aria-label="Delete ride"
+              aria-disabled={c.isWaiting.value}
               style={{ color: '#FFFFFF', display: 'flex' }}
               onClick={(e) => {
                 e.stopPropagation();

@@ -74,15 +74,48 @@ describe('offers and their count-downs', () => {
     expect(sent('decline').map((call) => call[0])).toEqual(['a@d.com']);
     expect(emails(c)).toEqual(['b@d.com']);
 
-    // The backend still lists the declined offer for a moment: it does not come back.
-    await offersArrive(offerJson('b@d.com', 340), offerJson('a@d.com', 320));
-    expect(emails(c)).toEqual(['b@d.com']);
-
     await vi.advanceTimersByTimeAsync(5_000);
     await settle();
     expect(sent('decline').map((call) => call[0])).toEqual(['a@d.com', 'b@d.com']);
     expect(emails(c)).toEqual([]);
     expect(sent('decline')[0]).toEqual(['a@d.com', 'rider@example.com', 'decline', null, 3, 'normal']);
+  });
+
+  it('keeps a declined offer away while the decline is on its way, and shows that driver\'s next offer with its own 20 seconds', async () => {
+    const c = await open();
+    await offersArrive(offerJson('a@d.com', 320), offerJson('b@d.com', 340));
+    let answered: (s: string) => void = () => {};
+    net.riderResponseOnDriverRequest.mockImplementationOnce(() => new Promise<string>((r) => (answered = r)));
+    const declined = c.userDeclineRide('a@d.com');
+    // The backend has not yet taken the decline: its list still holds the offer.
+    await offersArrive(offerJson('a@d.com', 320), offerJson('b@d.com', 340));
+    expect(emails(c)).toEqual(['b@d.com']);
+    answered('{"message":"Ride declined."}');
+    await declined;
+    // A new offer of the same driver, at a higher price.
+    await vi.advanceTimersByTimeAsync(10_000);
+    await offersArrive(offerJson('b@d.com', 340), offerJson('a@d.com', 380));
+    expect(emails(c)).toEqual(['b@d.com', 'a@d.com']);
+    expect(c.driverOffers.value[1].provider_price).toBe(380);
+    await vi.advanceTimersByTimeAsync(OFFER_COUNTDOWN_MS - 1_000);
+    await settle();
+    // b's count-down ran out; a's new one has a second left.
+    expect(emails(c)).toEqual(['a@d.com']);
+    await vi.advanceTimersByTimeAsync(1_000);
+    await settle();
+    expect(emails(c)).toEqual([]);
+    expect(sent('decline').map((call) => call[0])).toEqual(['a@d.com', 'b@d.com', 'a@d.com']);
+  });
+
+  it('closes "Drivers not found!" when an offer shows', async () => {
+    const c = await open();
+    await vi.advanceTimersByTimeAsync(NO_OFFER_PROMPT_MS);
+    await settle();
+    expect(nav.top()?.kind).toBe('sheet');
+    await offersArrive(offerJson('a@d.com', 320));
+    await settle();
+    expect(nav.top()?.kind).toBe('page');
+    expect(emails(c)).toEqual(['a@d.com']);
   });
 
   it('removes the declined driver\'s card, not the card at the same position', async () => {

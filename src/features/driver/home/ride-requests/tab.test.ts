@@ -6,6 +6,7 @@ import { setNotificationClient, type NotificationClient } from '../../../../core
 import { AppWebSockets, type ChannelEventCallback, type RealtimeOwner } from '../../../../core/realtime/app-web-sockets';
 import { RideRequestsTab, liveRequestKind, submitRideRequestPageArgs } from './tab';
 import { SubmitRideRequestRoute } from '../../submit-ride/route';
+import { SENT_OFFER_OPEN_MS, forgetSentOffers, offerSent } from '../../shared/sent-offers';
 import { requestSecondLine } from './view';
 
 const settle = async () => {
@@ -186,5 +187,34 @@ describe('a request card', () => {
     const tab = await setUpTab();
     tab.open(tab.liveRequests.value[0]);
     expect(toNamed).toHaveBeenCalledWith('/driver-submit-ride-screen', expect.arrayContaining(['amna@zarvo.test', '3', 'normal']));
+  });
+});
+
+describe('an offer sent from this phone', () => {
+  afterEach(() => forgetSentOffers());
+  const accepted = (provider: string) => ({ data: { '0': 'Ride accepted', provider_email: provider, booking_id: '88' } });
+
+  it.each([
+    ['an open offer of this driver', true, accepted('driver@zarvo.test'), true],
+    ['another driver\'s acceptance', true, accepted('other@zarvo.test'), false],
+    ['no offer sent in this run', false, accepted('driver@zarvo.test'), false],
+  ])('the hub opens the accepted ride for %s: %s', async (_label, sent, payload, opens) => {
+    const offAll = vi.spyOn(nav, 'offAllNamed').mockResolvedValue();
+    if (sent) offerSent('amna@zarvo.test', 'schedule');
+    await setUpTab();
+    event('Accept_Ride', payload);
+    event('Accept_Ride', payload);
+    expect(offAll.mock.calls).toEqual(opens ? [['/driver-accepted-ride-screen', ['88', 'driver@zarvo.test', 'schedule']]] : []);
+  });
+
+  it('is no longer open once the rider withdraws the request, or after its time', async () => {
+    const offAll = vi.spyOn(nav, 'offAllNamed').mockResolvedValue();
+    offerSent('amna@zarvo.test', 'normal');
+    await setUpTab();
+    event('Decline_Ride', { data: 'amna@zarvo.test' });
+    event('Accept_Ride', accepted('driver@zarvo.test'));
+    offerSent('sara@zarvo.test', 'normal', Date.now() - SENT_OFFER_OPEN_MS);
+    event('Accept_Ride', accepted('driver@zarvo.test'));
+    expect(offAll).not.toHaveBeenCalled();
   });
 });

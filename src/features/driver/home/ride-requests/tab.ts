@@ -6,6 +6,8 @@ import { liveRidesRequestModelFromJson, type LiveRidesRequestModel } from '../..
 import { NotificationService } from '../../../../core/notifications/notification-service';
 import { AppWebSockets, channelPayload, type ChannelEvent, type RealtimeOwner } from '../../../../core/realtime/app-web-sockets';
 import { SubmitRideRequestRoute, type SubmitRideRequestPageArgs } from '../../submit-ride/route';
+import { AcceptedRideRoute } from '../../accepted-ride/route';
+import { forgetSentOffers, offerClosed, openOffer } from '../../shared/sent-offers';
 
 /** What the tab needs of the hub. */
 export interface RequestsHub {
@@ -53,6 +55,7 @@ export class RideRequestsTab {
   driverServiceType = '';
   private retired = false;
   private fetchSeq = 0;
+  private openingRide = false;
   /** The channel client's owner: acts only while the hub is open and this tab is its current one. */
   readonly owner: RealtimeOwner;
 
@@ -96,8 +99,10 @@ export class RideRequestsTab {
   }
 
   onEvent(e: ChannelEvent): void {
+    if (!this.live) return;
+    if (this.acceptedOwnOffer(e)) return;
     // An offline driver neither refetches nor hears about new requests.
-    if (!this.live || !this.hub.showsTabs) return;
+    if (!this.hub.showsTabs) return;
     void this.getRideFromApi(this.driverServiceType);
     const payload = channelPayload(e.data);
     if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) return;
@@ -105,6 +110,28 @@ export class RideRequestsTab {
     if (typeof type === 'string' && type === this.driverServiceType) {
       void new NotificationService().showNotification(newRideText(e.channelName));
     }
+  }
+
+  /**
+   * A rider took an offer this driver sent in this run after its page had left: the accepted ride
+   * opens as the offer page would have opened it. A rider's withdrawal closes that rider's offer.
+   */
+  private acceptedOwnOffer(e: ChannelEvent): boolean {
+    const payload = channelPayload(e.data);
+    if (e.channelName === 'Decline_Ride') {
+      if (typeof payload === 'string' && payload !== '') offerClosed(payload);
+      return false;
+    }
+    if (e.channelName !== 'Accept_Ride' || payload === null || typeof payload !== 'object' || Array.isArray(payload)) return false;
+    const x = payload as Record<string, unknown>;
+    const email = String(this.hub.account.value.email ?? '');
+    const sent = openOffer();
+    if (x['0'] !== 'Ride accepted' || email === '' || x.provider_email !== email || !sent || typeof x.booking_id !== 'string' || x.booking_id === '') return false;
+    if (this.openingRide) return true;
+    this.openingRide = true;
+    forgetSentOffers();
+    void AcceptedRideRoute.offAllNamed({ bookingId: x.booking_id, email, rideType: sent.rideType });
+    return true;
   }
 
   /** Refills the list; only the answer to the newest fetch counts. */
