@@ -342,8 +342,9 @@ export const liveOperations: Record<string, Operation> = {
     if (!bk) return fail(404, 'Booking not found');
     const user = text(r.body.user_message);
     const provider = text(r.body.provider_message);
-    if (!user.trim() && !provider.trim()) return fail(422, 'Empty message');
-    const line = user.trim() ? `User:${user}` : `Provider:${provider}`;
+    // A text of blanks is a message; only an empty one is not.
+    if (user === '' && provider === '') return fail(422, 'Empty message');
+    const line = user !== '' ? `User:${user}` : `Provider:${provider}`;
     bk.chat.push(line);
     r.publish('Chat_Message', { booking_id: bk.id, data: line });
     return ok({ message: 'Message sent successfully' });

@@ -15,8 +15,8 @@ export abstract class RideChatController extends Controller {
 
   async sendMeessage(): Promise<void> {
     const text = this.message.value;
-    // The backend refuses a message of blanks; the field keeps them so nothing looks lost.
-    if (text.trim() === '' || this.sending.value || this.bookingId === '') return;
+    // Only an empty field sends nothing: a text of blanks is a message too.
+    if (text === '' || this.sending.value || this.bookingId === '') return;
     this.sending.value = true;
     try {
       const mine = this.ownRole === 'User';

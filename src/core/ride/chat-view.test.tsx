@@ -30,13 +30,13 @@ function key(field: HTMLTextAreaElement, init: KeyboardEventInit): KeyboardEvent
 }
 
 describe('the chat view', () => {
-  it('sends on Enter without letting a new line into the field; Shift+Enter and other keys do not send', () => {
+  it('lets the action key insert a new line: only the send control sends', () => {
     const { onSend, field } = draw('User');
     const enter = key(field, { key: 'Enter' });
-    expect(onSend).toHaveBeenCalledTimes(1);
-    expect(enter.defaultPrevented).toBe(true);
-    expect(key(field, { key: 'Enter', shiftKey: true }).defaultPrevented).toBe(false);
-    key(field, { key: 'a' });
+    expect(enter.defaultPrevented).toBe(false);
+    expect(onSend).not.toHaveBeenCalled();
+    expect(field.getAttribute('enterkeyhint')).toBe('enter');
+    act(() => host.querySelector<HTMLElement>('[aria-label="Send"]')!.click());
     expect(onSend).toHaveBeenCalledTimes(1);
   });
 

@@ -6,7 +6,7 @@ import { RideIcons } from '../ui/contact-options';
 import { chatClockTime } from './clock';
 import './ride-pages.css';
 
-/** One bubble: own lines at the right in white, the other side's at the left in the primary colour. */
+/** One bubble: own lines at the left in white, the other side's at the right in the primary colour, on both phones. */
 export function ChatsText({ text, own }: { text: string; own: boolean }): JSX.Element {
   return (
     <div class={`zq-bubble ${own ? 'zq-bubble-own' : 'zq-bubble-other'}`} data-testid="chat-bubble" data-own={own ? 'true' : 'false'}>
@@ -51,15 +51,9 @@ export function ChatView(p: ChatViewProps): JSX.Element {
           class="zq-chat-field"
           placeholder="Message"
           rows={1}
-          enterkeyhint="send"
+          enterkeyhint="enter"
           value={p.message.value}
           onInput={(e) => (p.message.value = e.currentTarget.value)}
-          onKeyDown={(e) => {
-            // Enter sends; Shift+Enter and a composing input method keep their own use.
-            if (e.key !== 'Enter' || e.shiftKey || e.isComposing) return;
-            e.preventDefault();
-            p.onSend();
-          }}
         />
         <ClickableWiget onTap={send} label="Send">
           <AppImage path="assets/images/rider/sendIcon.svg" height={30} width={30} />

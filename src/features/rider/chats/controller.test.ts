@@ -28,13 +28,15 @@ describe('sending a chat message', () => {
     expect(driver.userPicture.value).toBe('assets/images/driver/default_profile.png');
   });
 
-  it('sends nothing for an empty field or one of blanks, and keeps the text when the send fails', async () => {
+  it('sends nothing for an empty field, sends a text of blanks as it is, and keeps the text when the send fails', async () => {
     const c = await openPage('/chats-screen', ChatsController, () => new ChatsController(), ['Ali', 'Alto', '4', '12', '', '41', {}, []]);
-    for (const blank of ['', ' ', ' \n\t ']) {
-      c.message.value = blank;
-      await c.sendMeessage();
-    }
+    c.message.value = '';
+    await c.sendMeessage();
     expect(send).not.toHaveBeenCalled();
+    c.message.value = ' \n ';
+    await c.sendMeessage();
+    expect(send.mock.calls).toEqual([['41', ' \n ', '']]);
+    send.mockClear();
     send.mockRejectedValueOnce(new BackendError('Failed to message'));
     c.message.value = 'hello';
     await c.sendMeessage();
