@@ -25,3 +25,4 @@ export { DriverAuthAndDocRemoteServices, driverDocumentFields } from './driver-a
 export { DriverLiveRidesRemoteService } from './driver-live-rides-remote-service';
 export { DriverPreAndmonthlyBookingRemoteService } from './driver-pre-and-monthly-booking-remote-service';
 export { loginRequest } from './login';
+export { userMessage } from './user-message';

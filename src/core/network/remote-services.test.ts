@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../settings';
+import { RecordReadError } from '../models/record';
+import { userMessage } from './user-message';
 import { pictureFromFile, pictureFromUrl, type Picture } from '../models/picture';
 import {
   BackendError,
@@ -513,5 +515,21 @@ describe('transport', () => {
     } finally {
       configureNetwork({ apiBaseUrl: server.base });
     }
+  });
+});
+
+describe('what a user is told of a failure', () => {
+  it.each([
+    [new BackendError('Failed to cancel ride'), 'Failed to cancel ride'],
+    [new TransportError('Could not reach the server. Please check your connection.'), 'Could not reach the server. Please check your connection.'],
+    [new Error('Account blocked'), 'Account blocked'],
+    [new RecordReadError('InformationApiModel: expected a JSON object, got a list'), 'plain'],
+    [new RecordReadError('the reply is not JSON'), 'plain'],
+    [new SyntaxError('Unexpected token o in JSON at position 1'), 'plain'],
+    [new TypeError("Cannot read properties of undefined (reading 'x')"), 'plain'],
+    [new Error('  '), 'plain'],
+    ['a text', 'plain'],
+  ])('%s -> %s', (e, shown) => {
+    expect(userMessage(e, 'plain')).toBe(shown);
   });
 });

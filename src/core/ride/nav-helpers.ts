@@ -1,6 +1,7 @@
 // Small navigation steps the ride pages share.
 import { signal, type Signal } from '@preact/signals';
 import { nav, type Controller } from '../navigation';
+import { userMessage } from '../network/user-message';
 
 /** A page leaving by its own action closes its own route, never the snackbar-first back. */
 export function closeOwnPage(c: Controller): Promise<void> {
@@ -26,10 +27,9 @@ export function observableInt(v: unknown, fallback = 0): Signal<number> {
   return signal(typeof v === 'number' && Number.isFinite(v) ? v : fallback);
 }
 
-/** The message of a failure for the "Alert" snackbar. */
+/** The message of a failure for the "Alert" snackbar: never a reader's or a parser's detail. */
 export function failureText(e: unknown, fallback: string): string {
-  if (e instanceof Error && e.message.trim() !== '') return e.message;
-  return fallback;
+  return userMessage(e, fallback);
 }
 
 /** The route arguments as a list (empty when none were given). */

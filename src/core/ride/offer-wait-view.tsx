@@ -3,6 +3,7 @@ import { MapView } from '../map';
 import type { NormalDriverResponseModel } from '../models';
 import { AppButton, AppColors, AppImage, showPopUpForCancelRide } from '../ui';
 import { DriverDetailsSection, ResponseButtons } from '../ui/driver-details-section';
+import { LoadFailed } from '../ui/load-failed';
 import { OFFER_COUNTDOWN_MS, type OfferWaitController } from './offer-wait';
 import './ride-pages.css';
 
@@ -39,6 +40,13 @@ export function OfferWaitPage({ c, bracket = () => undefined }: { c: OfferWaitCo
           onTap={() => showPopUpForCancelRide('Are you sure want to cancel ride?', (close) => close(), (close) => c.confirmCancel(close))}
         />
       </div>
+      {offers.length === 0 && c.offersFailed.value && (
+        <div class="zq-offers">
+          <div class="zq-offer" style={{ height: 'auto' }}>
+            <LoadFailed text="The drivers' offers could not be loaded." onRetry={() => void c.getDriverResponse()} />
+          </div>
+        </div>
+      )}
       {offers.length > 0 && (
         <div class="zq-offers">
           {offers.map((o) => (

@@ -53,6 +53,10 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
   map = new MapState({ centre: defaultMapCentre, zoom: 14, minZoom: 2, maxZoom: 18, maxTileZoom: 100 });
   /** The e-mail of the offer whose acceptance is under way. */
   readonly accepting = signal<string | null>(null);
+  /** The newest look-up of the offers failed: the page says so and offers to try again. */
+  readonly offersFailed = signal(false);
+  /** The newest look-up has not answered yet. */
+  private lookingUp = false;
 
   /** When each driver's card was first shown (ms), by the driver's e-mail. */
   private readonly shownAt = new Map<string, number>();
@@ -140,17 +144,24 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
 
   async getDriverResponse(): Promise<void> {
     const mine = ++this.refetchSeq;
+    this.lookingUp = true;
     let offers: NormalDriverResponseModel[];
     try {
       const reply = await RiderLiveRidesRemoteService.rideGetDriverRequest(this.userEmail || (await riderEmail()));
-      if (reply.status !== 200) return;
+      if (reply.status !== 200) throw new Error(`offers answered ${reply.status}`);
       offers = normalDriverResponseModelFromJson(reply.body);
     } catch (e) {
       this.logError('getDriverResponse', e);
+      if (this.isOpen && mine === this.refetchSeq) {
+        this.lookingUp = false;
+        this.offersFailed.value = true;
+      }
       return;
     }
     // Only the newest reply counts; an older one arriving late would bring back stale cards.
     if (!this.isOpen || mine !== this.refetchSeq) return;
+    this.lookingUp = false;
+    this.offersFailed.value = false;
     this.showOffers(offers, mine);
   }
 
@@ -189,7 +200,8 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
   }
 
   private noOfferCheck(): void {
-    if (this.driverOffers.value.length > 0) return;
+    // Unanswered or failed, the look-up cannot tell that no driver has offered.
+    if (this.driverOffers.value.length > 0 || this.lookingUp || this.offersFailed.value) return;
     if (this.sheet && !this.sheet.removed) return;
     if (nav.top()?.kind === 'sheet') return;
     this.sheet = openNoOfferSheet({

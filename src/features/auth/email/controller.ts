@@ -2,7 +2,7 @@ import { signal } from '@preact/signals';
 import { Controller } from '../../../core/navigation';
 import { HandOverError } from '../../../core/navigation/hand-over';
 import { RiderAuthAndWalletRemoteServices } from '../../../core/network';
-import { alertTop, errorText } from '../shared/alert';
+import { alertTop, errorText, userErrorText } from '../shared/alert';
 import { emailFieldRule, emailNextPattern } from '../../../core/ui/form-rules';
 import { SignupPhoneRoute } from '../phone/route';
 import { EmailRoute } from './route';
@@ -56,7 +56,7 @@ export class EmailScreenController extends Controller {
       }
     } catch (e) {
       console.log('Error checking email existence: ' + errorText(e));
-      if (this.isOpen) alertTop(errorText(e));
+      if (this.isOpen) alertTop(userErrorText(e));
     }
   }
 }

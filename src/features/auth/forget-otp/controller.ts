@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals';
 import { Controller, type CloseOverlay } from '../../../core/navigation';
 import { DriverAuthAndDocRemoteServices } from '../../../core/network';
-import { alertTop, errorText } from '../shared/alert';
+import { alertTop, userErrorText } from '../shared/alert';
 import { replyMessage, somethingWentWrong } from '../shared/reply-message';
 import { PasswordPair } from '../shared/password-pair';
 import { passwordMismatch, passwordTooShort } from '../../../core/ui/form-rules';
@@ -64,7 +64,7 @@ export class DriverforgetPasswordOtpScreenController extends Controller {
       const message = replyMessage(reply) ?? somethingWentWrong;
       void RiderLoginRoute.offAllNamed().then(() => alertTop(message));
     } catch (e) {
-      if (this.isOpen) alertTop(errorText(e));
+      if (this.isOpen) alertTop(userErrorText(e));
     } finally {
       this.loading.value = false;
     }

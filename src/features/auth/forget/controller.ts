@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals';
 import { Controller, nav } from '../../../core/navigation';
 import { DriverAuthAndDocRemoteServices } from '../../../core/network';
-import { alertTop, errorText } from '../shared/alert';
+import { alertTop, userErrorText } from '../shared/alert';
 import { replyMessage, somethingWentWrong } from '../shared/reply-message';
 import { resetEmailRule } from '../../../core/ui/form-rules';
 import { DriverForgetPasswordOtpRoute } from '../forget-otp/route';
@@ -28,7 +28,7 @@ export class DriverForgetPasswordScreenController extends Controller {
       if (message === 'OTP sent successfully') void DriverForgetPasswordOtpRoute.toNamed({ email });
       else alertTop(message ?? somethingWentWrong);
     } catch (e) {
-      if (this.isOpen) alertTop(errorText(e));
+      if (this.isOpen) alertTop(userErrorText(e));
     } finally {
       this.loading.value = false;
     }

@@ -84,7 +84,7 @@ describe('login page', () => {
   it.each([
     ['a refusal with a message', { status: 403, body: { message: 'Account blocked' } }, 'Account blocked'],
     ['a refusal without a body', { status: 500, body: '' }, 'Login failed (status 500)'],
-    ['a 200 that is not an account object', { status: 200, body: '[1,2]' }, 'InformationApiModel: expected a JSON object, got a list'],
+    ['a 200 that is not an account object', { status: 200, body: '[1,2]' }, 'Something went wrong. Please try again.'],
   ])('a login reply that is not a signed-in account (%s) is shown and sends no code', async (_, reply, message) => {
     h.net.on('/api/user/verify-phone', { status: 200 });
     h.net.on('/api/user/login', reply);
@@ -101,7 +101,7 @@ describe('login page', () => {
     ['the gateway reason', { status: 200, body: { STATUS: 'FAILED', ERROR_DESCRIPTION: 'Invalid number' } }, 'Error sending OTP: Invalid number'],
     ['a status other than 200, whatever the body', { status: 500, statusText: 'Internal Server Error', body: { STATUS: 'SUCCESSFUL' } }, 'Error sending OTP: Internal Server Error'],
     ['no reason phrase', { status: 502, body: '' }, 'Error sending OTP: null'],
-    ['a body that is not JSON', { status: 200, body: 'OK' }, 'Error sending OTP: The SMS service sent a reply that is not JSON'],
+    ['a body that is not JSON', { status: 200, body: 'OK' }, 'Error sending OTP: The SMS service sent a reply that could not be read'],
     ['no connection', new TypeError('Failed to fetch'), 'Error sending OTP: The SMS service could not be reached'],
   ])('a gateway failure (%s) keeps the page, with the button back', async (_, answer, message) => {
     h.net.on('/api/user/verify-phone', { status: 200 });

@@ -2,7 +2,7 @@ import { signal } from '@preact/signals';
 import { Controller, nav } from '../../../core/navigation';
 import { loginRequest, RiderAuthAndWalletRemoteServices, type BackendReply } from '../../../core/network';
 import { informationFromJson, type InformationApiModel } from '../../../core/models/account';
-import { alertTop, errorText } from '../shared/alert';
+import { alertTop, errorText, userErrorText } from '../shared/alert';
 import { PhoneField } from '../../../core/ui/phone-field';
 import { deliverOtp } from '../shared/sms-sender';
 import { LoginOtpRoute } from '../login-otp/route';
@@ -74,7 +74,7 @@ export class RiderLoginScreenController extends Controller {
       }
     } catch (e) {
       if (!this.isOpen) return;
-      alertTop(errorText(e));
+      alertTop(userErrorText(e));
       console.log('Error occurred: ' + errorText(e));
     } finally {
       if (!sending) this.loading.value = false;

@@ -2,7 +2,7 @@ import { signal } from '@preact/signals';
 import { Controller } from '../../../core/navigation';
 import { HandOverError } from '../../../core/navigation/hand-over';
 import { RiderAuthAndWalletRemoteServices } from '../../../core/network';
-import { alertTop, errorText } from '../shared/alert';
+import { alertTop, errorText, userErrorText } from '../shared/alert';
 import { PhoneField } from '../../../core/ui/phone-field';
 import { deliverOtp } from '../shared/sms-sender';
 import { SignupOtpRoute } from '../otp/route';
@@ -60,7 +60,7 @@ export class PhoneScreenController extends Controller {
       this.loading.value = false;
       return true;
     } catch (e) {
-      if (this.isOpen) alertTop(errorText(e), { title: 'Error' });
+      if (this.isOpen) alertTop(userErrorText(e), { title: 'Error' });
       console.log('Error in checkPhoneNumberExists: ' + errorText(e));
       throw e;
     }
@@ -82,7 +82,7 @@ export class PhoneScreenController extends Controller {
       return false;
     } catch (e) {
       console.log('Error in registerWithEmailAndPhone: ' + errorText(e));
-      if (this.isOpen) alertTop(errorText(e));
+      if (this.isOpen) alertTop(userErrorText(e));
       return false;
     }
   }

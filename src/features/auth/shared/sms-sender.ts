@@ -2,7 +2,7 @@
 // (no retry) and hands it to the code page in memory; it is never printed or stored.
 import { settings } from '../../../core/settings';
 import type { Controller } from '../../../core/navigation';
-import { alertTop, errorText } from './alert';
+import { alertTop, errorText, userErrorText } from './alert';
 import { drawOtpCode } from './otp-code';
 
 export type SmsFlow = 'login' | 'signup';
@@ -62,10 +62,10 @@ export async function postOtpSms(digits: string, textMessage: string): Promise<S
   try {
     body = JSON.parse(text);
   } catch {
-    throw new SmsGatewayError('The SMS service sent a reply that is not JSON');
+    throw new SmsGatewayError('The SMS service sent a reply that could not be read');
   }
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new SmsGatewayError('The SMS service sent a reply that is not a JSON object');
+    throw new SmsGatewayError('The SMS service sent a reply that could not be read');
   }
   const reply = body as Record<string, unknown>;
   if (reply.STATUS === 'SUCCESSFUL') return { sent: true };
@@ -89,7 +89,7 @@ export async function deliverOtp(owner: Controller, flow: SmsFlow, digits: strin
     alertTop(`Error sending OTP: ${outcome.reason}`);
   } catch (e) {
     console.log(diagnosticPrefix + errorText(e));
-    if (owner.isOpen) alertTop(`Error sending OTP: ${errorText(e)}`);
+    if (owner.isOpen) alertTop(`Error sending OTP: ${e instanceof SmsGatewayError ? e.message : userErrorText(e)}`);
   }
   return null;
 }

@@ -31,7 +31,7 @@ async function start(): Promise<void> {
     await letsGetStarted();
   } catch (e) {
     console.error('The start page could not be marked as seen: ', e);
-    showAlert(e instanceof Error ? e.message : String(e));
+    showAlert('The app could not save its settings. Please try again.');
   } finally {
     busy = false;
   }

@@ -282,7 +282,7 @@ describe('tab data', () => {
     rating: '4.0', comment: '', rating_5: 1, rating_4: 1, rating_3: 1, rating_2: 0, rating_1: 0, type: 'normal',
   });
 
-  it('shows the history newest first and the earnings once; a failed history is an empty one', async () => {
+  it('shows the history newest first and the earnings once; a failed load says so and "Try again" loads again', async () => {
     vi.spyOn(DriverLiveRidesRemoteService, 'driverRideHistory').mockResolvedValue(
       new BackendReply(200, JSON.stringify([historyRow('first'), historyRow('second'), historyRow('third')])),
     );
@@ -296,12 +296,21 @@ describe('tab data', () => {
     expect(c.earningHistory.value).toHaveLength(1);
     expect(c.earningHistory.value[0].weekly_rides.Tuesday).toBe(5);
 
-    vi.spyOn(DriverLiveRidesRemoteService, 'driverRideHistory').mockResolvedValue(new BackendReply(500, 'oops'));
+    const history = vi.spyOn(DriverLiveRidesRemoteService, 'driverRideHistory').mockResolvedValue(new BackendReply(500, 'oops'));
+    vi.spyOn(DriverLiveRidesRemoteService, 'driverEarningHistory').mockResolvedValue(new BackendReply(200, '[]'));
     const d = open(account());
     await settle();
     expect(d.driverHistory.value).toEqual([]);
-    expect(d.isHistoryEmpty.value).toBe(true);
-    expect(d.earningHistory.value).toHaveLength(1);
+    expect([d.isHistoryEmpty.value, d.historyFailed.value]).toEqual([false, true]);
+    // An earnings reply that cannot be read is a failure too, not an endless "Loading..".
+    expect([d.earningHistory.value.length, d.earningsFailed.value]).toEqual([0, true]);
+
+    history.mockResolvedValue(new BackendReply(200, '[]'));
+    await d.fetcDriverHistory();
+    expect([d.isHistoryEmpty.value, d.historyFailed.value]).toEqual([true, false]);
+    vi.spyOn(DriverLiveRidesRemoteService, 'driverEarningHistory').mockResolvedValue(new BackendReply(200, JSON.stringify(earnings)));
+    await d.getEarningHistory();
+    expect([d.earningHistory.value.length, d.earningsFailed.value]).toEqual([1, false]);
   });
 });
 

@@ -90,6 +90,9 @@ export class DriverHomeScreenController extends Controller {
   readonly earningHistory = signal<ProviderEarningHistory[]>([]);
   readonly driverHistory = signal<DriverRideHistory[]>([]);
   readonly isHistoryEmpty = signal(false);
+  /** The earnings or the history could not be loaded (no reply, a refusal, an unreadable one). */
+  readonly earningsFailed = signal(false);
+  readonly historyFailed = signal(false);
   /** The requests tab; a new one (with an empty list) each time the tabs are rebuilt. */
   readonly requestsTab = signal<RideRequestsTab | undefined>(undefined);
   /** Set once a new account on this phone cleared the documents marker. */
@@ -232,31 +235,35 @@ export class DriverHomeScreenController extends Controller {
   }
 
   async getEarningHistory(): Promise<void> {
+    this.earningsFailed.value = false;
     try {
       const email = await this.driverEmail();
       const reply = await DriverLiveRidesRemoteService.driverEarningHistory(email);
-      if (!this.isOpen || reply.status !== 200) return;
+      if (!this.isOpen) return;
+      if (reply.status !== 200) throw new Error(`earnings answered ${reply.status}`);
       this.earningHistory.value = [...this.earningHistory.value, providerEarningHistoryFromJson(reply.body)];
     } catch (e) {
       console.log('Error in getEarningHistory: ' + errorText(e));
+      if (this.isOpen && this.earningHistory.value.length === 0) this.earningsFailed.value = true;
     }
   }
 
   async fetcDriverHistory(): Promise<void> {
     console.log('fetchDriverHistory called');
+    this.historyFailed.value = false;
+    this.isHistoryEmpty.value = false;
     try {
       const email = await this.driverEmail();
-      this.isHistoryEmpty.value = false;
       const reply = await DriverLiveRidesRemoteService.driverRideHistory(email);
       if (!this.isOpen) return;
-      if (reply.status === 200) {
-        const rows = driverRideHistoryFromJson(reply.body).reverse();
-        this.driverHistory.value = [...this.driverHistory.value, ...rows];
-      }
+      if (reply.status !== 200) throw new Error(`history answered ${reply.status}`);
+      const rows = driverRideHistoryFromJson(reply.body).reverse();
+      this.driverHistory.value = [...this.driverHistory.value, ...rows];
+      // "Empty History" only for a list that came and holds nothing.
+      if (this.driverHistory.value.length === 0) this.isHistoryEmpty.value = true;
     } catch (e) {
       console.log('Error in fetcDriverHistory: ' + errorText(e));
-    } finally {
-      if (this.isOpen && this.driverHistory.value.length === 0) this.isHistoryEmpty.value = true;
+      if (this.isOpen && this.driverHistory.value.length === 0) this.historyFailed.value = true;
     }
   }
 

@@ -239,6 +239,25 @@ describe('no offers and cancelling', () => {
     expect(nav.top()?.kind).toBe('sheet');
   });
 
+  it('says the offers could not be loaded instead of "Drivers not found!", and not while a look-up is unanswered', async () => {
+    net.rideGetDriverRequest.mockResolvedValueOnce(new BackendReply(500, ''));
+    const c = await open();
+    expect(c.offersFailed.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(NO_OFFER_PROMPT_MS);
+    await settle();
+    expect(nav.top()?.kind).toBe('page');
+    // "Try again": the look-up is slow, and an offer is on its way in it.
+    let answer: (r: BackendReply) => void = () => {};
+    net.rideGetDriverRequest.mockImplementationOnce(() => new Promise<BackendReply>((r) => (answer = r)));
+    void c.getDriverResponse();
+    await vi.advanceTimersByTimeAsync(NO_OFFER_PROMPT_MS);
+    await settle();
+    expect(nav.top()?.kind).toBe('page');
+    answer(new BackendReply(200, JSON.stringify([offerJson('a@d.com', 320)])));
+    await settle();
+    expect([c.offersFailed.value, emails(c)]).toEqual([false, ['a@d.com']]);
+  });
+
   it('sends exactly one cancel and returns to the fare page, by back, by "Yes" and by the sheet', async () => {
     for (const how of ['back', 'yes', 'sheet'] as const) {
       net.riderResponseOnDriverRequest.mockClear();

@@ -5,6 +5,7 @@ import { MyAppTheme, styleWith } from '../../../../core/ui/app-theme';
 import { AppImage } from '../../../../core/ui/app-image';
 import { AppText } from '../../../../core/ui/app-text';
 import { Loading } from '../../../../core/ui/loading';
+import { LoadFailed } from '../../../../core/ui/load-failed';
 import type { DriverHomeScreenController } from '../controller';
 import { WeeklyChart } from './chart';
 
@@ -72,7 +73,7 @@ export function MainEarningScreen({ c }: { c: DriverHomeScreenController }): JSX
   if (!first) {
     return (
       <div class="zq-dhome-center">
-        <Loading />
+        {c.earningsFailed.value ? <LoadFailed text="Your earnings could not be loaded." onRetry={() => void c.getEarningHistory()} /> : <Loading />}
       </div>
     );
   }

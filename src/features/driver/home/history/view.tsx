@@ -5,6 +5,7 @@ import { MyAppTheme, styleWith } from '../../../../core/ui/app-theme';
 import { AppImage, defaultPicturePath } from '../../../../core/ui/app-image';
 import { AppText } from '../../../../core/ui/app-text';
 import { Loading } from '../../../../core/ui/loading';
+import { LoadFailed } from '../../../../core/ui/load-failed';
 import { peerPicture } from '../../../../core/ui/peer-picture';
 import { RiderRideCart, type RiderRideCartProps } from '../../../../core/ui/rider-ride-cart';
 import type { DriverHomeScreenController } from '../controller';
@@ -72,7 +73,13 @@ export function MainDriverHistoryScreen({ c }: { c: DriverHomeScreenController }
   if (rows.length === 0) {
     return (
       <div class="zq-dhome-center">
-        {c.isHistoryEmpty.value ? <AppText text="Empty History" align="center" color={AppColors.kSoftTextColor} /> : <Loading />}
+        {c.historyFailed.value ? (
+          <LoadFailed text="Your ride history could not be loaded." onRetry={() => void c.fetcDriverHistory()} />
+        ) : c.isHistoryEmpty.value ? (
+          <AppText text="Empty History" align="center" color={AppColors.kSoftTextColor} />
+        ) : (
+          <Loading />
+        )}
       </div>
     );
   }
