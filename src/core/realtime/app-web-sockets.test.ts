@@ -4,7 +4,7 @@ import { readSettings } from '../settings';
 import { Controller } from '../navigation/controller';
 import { Navigator, type PageDef } from '../navigation/navigator';
 import { Registry } from '../navigation/registry';
-import { AppWebSocketsHolder, channelPayload, normaliseEventData, type ChannelEvent } from './app-web-sockets';
+import { AppWebSocketsHolder, RECONNECTED_EVENT, channelPayload, isReconnect, normaliseEventData, type ChannelEvent } from './app-web-sockets';
 import { realtimeClientOptions } from './options';
 import { startTestChannelServer, type TestChannelServer } from './test-channel-server';
 
@@ -230,6 +230,15 @@ describe('against the local backend', () => {
         ['Decline_Ride', 'driver@example.com'],
         ['Cancelled_Ride', { booking_id: '12', data: 'Ride cancelled.', cancelled_by: 'USER' }],
       ]);
+      expect(r.got.filter(isReconnect)).toEqual([]);
+
+      // The connection drops and comes back: the page is told, so it can catch up.
+      backend.hub.dropAll();
+      await until(() => r.got.some(isReconnect));
+      expect(r.got.find(isReconnect)).toEqual({ channelName: '', eventName: RECONNECTED_EVENT, data: null });
+      await until(() => r.got.filter((e) => e.eventName === 'pusher:subscription_succeeded').length === 4);
+      backend.hub.publish('Decline_Ride', 'again@example.com');
+      await until(() => r.events().length === 4);
     } finally {
       for (const c of clients) c.disconnect();
       clients = [];

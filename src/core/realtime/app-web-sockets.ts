@@ -43,6 +43,18 @@ export interface RealtimeChannel {
 export interface RealtimeConnection {
   subscribe(channelName: string): RealtimeChannel;
   connect(): void;
+  /** The connection's own events ("connected" after every (re)connection). */
+  connection?: { bind(eventName: string, callback: () => void): unknown };
+}
+
+/**
+ * Handed to the current callback when the client has connected again after losing its
+ * connection: events published in the gap are gone, so a live page catches up from the backend.
+ */
+export const RECONNECTED_EVENT = 'zarvo:reconnected';
+
+export function isReconnect(e: ChannelEvent): boolean {
+  return e.eventName === RECONNECTED_EVENT;
 }
 
 /** Text that holds JSON becomes its value; anything else is handed on as it came. */
@@ -73,10 +85,23 @@ export class AppWebSocketsHolder {
 
   constructor(private readonly makeClient: () => RealtimeConnection) {}
 
+  private connectedBefore = false;
+
   /** The one client of the run, created at its first use. */
   get pusher(): RealtimeConnection {
-    this.client ??= this.makeClient();
+    if (!this.client) {
+      this.client = this.makeClient();
+      this.client.connection?.bind('connected', () => {
+        if (this.connectedBefore) this.reconnected();
+        this.connectedBefore = true;
+      });
+    }
     return this.client;
+  }
+
+  /** Tells the current page that the connection came back after a gap. */
+  reconnected(): void {
+    this.deliver('', RECONNECTED_EVENT, null);
   }
 
   /** Makes `callback` the current one; it acts only while `owner` is open. */

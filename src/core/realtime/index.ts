@@ -3,6 +3,8 @@ export {
   AppWebSocketsHolder,
   channelPayload,
   normaliseEventData,
+  isReconnect,
+  RECONNECTED_EVENT,
   type ChannelEvent,
   type ChannelEventCallback,
   type ConnectMode,

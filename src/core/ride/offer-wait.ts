@@ -8,7 +8,7 @@ import { MapState, type MarkerSpec } from '../map/map-state';
 import { Controller, nav, showAlert, type RouteEntry } from '../navigation';
 import { RiderLiveRidesRemoteService } from '../network';
 import { normalDriverResponseModelFromJson, type NormalDriverResponseModel } from '../models';
-import { AppWebSockets, type ChannelEvent, channelPayload } from '../realtime';
+import { AppWebSockets, type ChannelEvent, channelPayload, isReconnect } from '../realtime';
 import { isObject } from './ride-event';
 import { closeOwnPage } from './nav-helpers';
 import { syncMap } from './map-sync';
@@ -132,7 +132,8 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
 
   /** Any channel: an offer for this rider's request triggers the refetch and the sound. */
   onEvent(e: ChannelEvent): void {
-    if (e.eventName === 'pusher:subscription_succeeded' && e.channelName === 'Provider_Responce') {
+    // Offers made while the connection was gone are only in the backend's list.
+    if (isReconnect(e) || (e.eventName === 'pusher:subscription_succeeded' && e.channelName === 'Provider_Responce')) {
       void this.getDriverResponse();
       return;
     }

@@ -148,6 +148,7 @@ export function makeFakeNetwork() {
       riderResponseOnDriverRequest: vi.fn(async (..._a: unknown[]) => '{}'),
       fetchDriverDetails: vi.fn(async (..._a: unknown[]) => new BackendReply(200, '{}')),
       userRatingAndReview: vi.fn(async (..._a: unknown[]) => new BackendReply(200, '{}')),
+      isUserAcceptedRide: vi.fn(async (_email: string) => new BackendReply(404, '{"message":"No ride in progress"}')),
     },
     DriverLiveRidesRemoteService: {
       driverResponseLiveRides: vi.fn(async (..._a: unknown[]) => '{}'),
@@ -169,6 +170,7 @@ export function makeFakeNetwork() {
       n.RiderLiveRidesRemoteService.riderResponseOnDriverRequest.mockImplementation(async () => '{}');
       n.RiderLiveRidesRemoteService.fetchDriverDetails.mockImplementation(ok);
       n.RiderLiveRidesRemoteService.userRatingAndReview.mockImplementation(ok);
+      n.RiderLiveRidesRemoteService.isUserAcceptedRide.mockImplementation(async () => new BackendReply(404, '{"message":"No ride in progress"}'));
       n.DriverLiveRidesRemoteService.driverResponseLiveRides.mockImplementation(async () => '{}');
       for (const k of ['fetchUserDetails', 'driverArrivedOrigin', 'driverStartRide', 'driverCompletedRide', 'driverRatingAndReview'] as const) {
         n.DriverLiveRidesRemoteService[k].mockImplementation(ok);

@@ -6,7 +6,7 @@ import { MapState } from '../../../core/map/map-state';
 import { Controller, nav, showAlert } from '../../../core/navigation';
 import { DriverLiveRidesRemoteService, decimalText } from '../../../core/network';
 import { UserDetailForDriver } from '../../../core/models';
-import { AppWebSockets, chatNotificationText, type ChannelEvent } from '../../../core/realtime';
+import { AppWebSockets, chatNotificationText, isReconnect, type ChannelEvent } from '../../../core/realtime';
 import { showCloseApplicationPopUp } from '../../../core/ui';
 import { rideClockTime } from '../../../core/ride/clock';
 import { LatestOnly } from '../../../core/ride/latest-only';
@@ -139,6 +139,12 @@ export class AcceptedRideScreenController extends Controller {
   }
 
   onEvent(e: ChannelEvent): void {
+    if (isReconnect(e)) {
+      // The rider's details (and the position the rider sees) come again on the next push.
+      const p = this.driverPosition.value;
+      if (p) void this.sendDetailToUser(p);
+      return;
+    }
     try {
       const x = objectPayload(e);
       if (!isBooking(x, this.bookingId)) return;

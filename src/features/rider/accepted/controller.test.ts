@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { signal } from '@preact/signals';
 import { nav } from '../../../core/navigation';
+import { BackendReply } from '../../../core/network';
 import { driverDetailJson } from '../../../core/ride/fixtures';
 import { fakeNetwork, fakeRealtime, fakeServices, openPage, settle, tapOverlayButton, useRideFakes } from '../../../core/ride/test-fakes';
 import { AcceptedDriverPageController, DETAILS_RETRY_MS, FIRST_DETAILS_MS } from './controller';
@@ -24,6 +25,24 @@ async function open(extra: unknown[] = []): Promise<AcceptedDriverPageController
 const details = (extra: Record<string, unknown> = {}) => fakeRealtime.publish('Fetch_Details_Provider', driverDetailJson('41', extra));
 
 useRideFakes();
+
+describe('after the connection came back', () => {
+  it('asks for the details again, and leaves for the hub once the ride is no longer in progress', async () => {
+    await open();
+    details();
+    await settle();
+    const before = asks().length;
+    fakeNetwork.RiderLiveRidesRemoteService.isUserAcceptedRide.mockResolvedValueOnce(new BackendReply(500, ''));
+    fakeRealtime.holder.reconnected();
+    await settle();
+    expect(asks().length).toBe(before + 1);
+    expect(nav.current).toBe('/accepted-driver-screen');
+    fakeRealtime.holder.reconnected();
+    await settle();
+    expect(nav.names()).toEqual(['/home-screen']);
+    expect(nav.snackbar.value?.message).toBe('This ride is no longer in progress.');
+  });
+});
 
 describe('the driver\'s details', () => {
   it('listens first, asks 2 seconds after opening and again until the details arrive', async () => {

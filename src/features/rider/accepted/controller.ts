@@ -5,7 +5,8 @@ import { MapState } from '../../../core/map/map-state';
 import { Controller, nav } from '../../../core/navigation';
 import { RiderLiveRidesRemoteService, decimalText } from '../../../core/network';
 import { DriverDetailForUser } from '../../../core/models';
-import { AppWebSockets, chatNotificationText, type ChannelEvent } from '../../../core/realtime';
+import { AppWebSockets, chatNotificationText, isReconnect, type ChannelEvent } from '../../../core/realtime';
+import { checkRideInProgress } from '../../../core/ride/ride-check';
 import { showCloseApplicationPopUp } from '../../../core/ui';
 import { LatestOnly } from '../../../core/ride/latest-only';
 import { homeWithCancelledNotice } from '../../../core/ride/nav-helpers';
@@ -107,6 +108,16 @@ export class AcceptedDriverPageController extends Controller {
     }
   }
 
+  /** After a gap in the connection: the details again, and whether the ride still runs. */
+  private async catchUp(): Promise<void> {
+    if (this.bookingId === '' || this.moving) return;
+    void this.sendDetailToDriver();
+    const state = await checkRideInProgress(this.bookingId);
+    if (!this.isOpen || this.moving || state !== 'ended') return;
+    this.moving = true;
+    void homeWithCancelledNotice('/home-screen', 'This ride is no longer in progress.');
+  }
+
   /** Asks for the driver's details until they arrive. */
   private askForDetails(): void {
     if (this.driverDetails.value.length > 0) return;
@@ -124,6 +135,10 @@ export class AcceptedDriverPageController extends Controller {
   }
 
   onEvent(e: ChannelEvent): void {
+    if (isReconnect(e)) {
+      void this.catchUp();
+      return;
+    }
     try {
       const x = objectPayload(e);
       if (!isBooking(x, this.bookingId)) return;

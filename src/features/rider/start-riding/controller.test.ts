@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { signal } from '@preact/signals';
 import { nav } from '../../../core/navigation';
 import { driverDetailJson } from '../../../core/ride/fixtures';
-import { fakeRealtime, fakeServices, openPage, resetNavigation, settle, tapOverlayButton, useRideFakes } from '../../../core/ride/test-fakes';
+import { fakeNetwork, fakeRealtime, fakeServices, openPage, resetNavigation, settle, tapOverlayButton, useRideFakes } from '../../../core/ride/test-fakes';
+import { BackendReply, TransportError } from '../../../core/network';
 import { StartRidingPageController } from './controller';
 
 vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/ride/test-fakes')).fakeNetwork }));
@@ -24,6 +25,26 @@ const cancelledByDriver = (id = '41') => fakeRealtime.publish('Cancelled_Ride', 
 useRideFakes();
 
 describe('the end of the ride', () => {
+  it('checks the ride after the connection came back and goes on to the rating only once it has ended', async () => {
+    const check = fakeNetwork.RiderLiveRidesRemoteService.isUserAcceptedRide;
+    await open([detail, '41', signal(0), signal(320), 6]);
+    const cases: Array<[() => Promise<BackendReply>, string]> = [
+      [async () => new BackendReply(200, JSON.stringify(driverDetailJson('41'))), '/start-riding-screen'],
+      [async () => Promise.reject(new TransportError('Could not reach the server.')), '/start-riding-screen'],
+      [async () => new BackendReply(500, ''), '/start-riding-screen'],
+      // The completion was published while the phone was away.
+      [async () => new BackendReply(404, '{"message":"No ride in progress"}'), '/arrived-screen'],
+    ];
+    for (const [reply, route] of cases) {
+      check.mockImplementationOnce(reply);
+      fakeRealtime.holder.reconnected();
+      await settle();
+      expect(nav.current).toBe(route);
+    }
+    expect(check).toHaveBeenCalledWith('rider@example.com');
+    expect((nav.topPage()!.args as unknown[]).slice(1)).toEqual(['41', expect.anything(), expect.anything(), false, 6]);
+  });
+
   it.each([
     [0, '/arrived-screen'],
     [1, '/jazzcashApiscreen'],

@@ -4,7 +4,8 @@ import { signal, type Signal } from '@preact/signals';
 import { MapState } from '../../../core/map/map-state';
 import { Controller, nav, showAlert } from '../../../core/navigation';
 import type { DriverDetailForUser } from '../../../core/models';
-import { AppWebSockets, type ChannelEvent } from '../../../core/realtime';
+import { AppWebSockets, isReconnect, type ChannelEvent } from '../../../core/realtime';
+import { checkRideInProgress } from '../../../core/ride/ride-check';
 import { showCloseApplicationPopUp } from '../../../core/ui';
 import { homeWithCancelledNotice } from '../../../core/ride/nav-helpers';
 import { confirmCancelAbove } from '../../../core/ride/ride-actions';
@@ -16,6 +17,7 @@ import { currentPosition, openDirections, roadRoute, watchPosition } from '../..
 import { RiderCancelRideRoute } from '../cancel/route';
 import { StartRidingRoute } from './route';
 import { ArrivedDestinationRoute } from '../arrived/route';
+import { JazzCashApiRoute } from '../../wallet/fare-payment/route';
 
 export class StartRidingPageController extends Controller {
   driverDetail: DriverDetailForUser | null = null;
@@ -96,30 +98,57 @@ export class StartRidingPageController extends Controller {
 
   onEvent(e: ChannelEvent): void {
     if (this.leaving) return;
+    if (isReconnect(e)) {
+      void this.catchUp();
+      return;
+    }
     if (e.channelName === 'Complete_Ride') {
       const x = objectPayload(e);
       if (!isBooking(x, this.bookingId) || x.data !== 'Ride Completed') return;
-      this.leaving = true;
-      console.log(`StartRidingController (completeRide) Cash selected: ${this.cash.value} Payment Method selected:  ${this.isPaymentMethod.value}`);
-      // The card payment is handed the rating page's list and what it charges, then hands it on.
-      const rating = ArrivedDestinationRoute.list({ rideDetail: this.driverDetail!, bookingId: this.bookingId });
-      const list = [...rating, this.isPaymentMethod, this.cash, false, this.finalKilometers];
-      if (this.isPaymentMethod.value > 0) {
-        console.log('Cash received on StartRidingController ' + this.cash.value);
-        void nav.offAllNamed('/jazzcashApiscreen', list).then(() => {
-          // Without the payment page the rider must not be held on a finished ride.
-          if (nav.current === '/jazzcashApiscreen') return;
-          void nav.offAllNamed(ArrivedDestinationRoute.route, list).then(() => showAlert('The card payment could not be opened. Please pay the driver in cash.'));
-        });
-      } else {
-        void nav.offAllNamed(ArrivedDestinationRoute.route, list);
-      }
+      this.finish();
       return;
     }
     // Only this page's own ride, while it is still running, can be cancelled by the driver.
     if (isCancelledBy(e, this.bookingId, 'PROVIDER')) {
       this.leaving = true;
       void homeWithCancelledNotice('/home-screen', 'Driver Cancelled Ride');
+    }
+  }
+
+  /**
+   * After a gap in the connection: a ride no longer in progress ended in the gap. The backend
+   * does not say how; a trip ends by completion far more often, so the rider goes on to pay and
+   * rate (the rating page can be closed).
+   */
+  private async catchUp(): Promise<void> {
+    if (this.bookingId === '') return;
+    const state = await checkRideInProgress(this.bookingId);
+    if (!this.isOpen || this.leaving || state !== 'ended') return;
+    this.finish();
+  }
+
+  /** The ride is over: the card payment first when it was chosen, else the rating; both get one list. */
+  private finish(): void {
+    this.leaving = true;
+    console.log(`StartRidingController (completeRide) Cash selected: ${this.cash.value} Payment Method selected:  ${this.isPaymentMethod.value}`);
+    // The rating page reads the first two items (its own hand-over), the card payment all six.
+    const list = JazzCashApiRoute.list({
+      driverDetail: this.driverDetail,
+      bookingId: this.bookingId,
+      isPaymentMethod: this.isPaymentMethod,
+      amount: this.cash,
+      spare: false,
+      finalKilometers: this.finalKilometers,
+    });
+    if (this.isPaymentMethod.value > 0) {
+      console.log('Cash received on StartRidingController ' + this.cash.value);
+      void nav.offAllNamed(JazzCashApiRoute.route, list).then(() => {
+        // Without the payment page the rider must not be held on a finished ride.
+        if (nav.current === JazzCashApiRoute.route) return;
+        void nav.offAllNamed(ArrivedDestinationRoute.route, list).then(() => showAlert('The card payment could not be opened. Please pay the driver in cash.'));
+      });
+    } else {
+      void nav.offAllNamed(ArrivedDestinationRoute.route, list);
     }
   }
 
