@@ -2,7 +2,7 @@
 // phones; the list shown is the accepted page's, so nothing is added here before the relay.
 import { signal } from '@preact/signals';
 import { Controller, showAlert } from '../navigation';
-import { CommonRemoteServices } from '../network';
+import { CommonRemoteServices, TransportError } from '../network';
 import type { ChatSender } from '../realtime';
 import { failureText } from './nav-helpers';
 
@@ -23,8 +23,15 @@ export abstract class RideChatController extends Controller {
       await CommonRemoteServices.sendMessage(this.bookingId, mine ? text : '', mine ? '' : text);
       if (this.isOpen && this.message.value === text) this.message.value = '';
     } catch (e) {
+      if (!this.isOpen) return;
+      if (e instanceof TransportError && e.timedOut) {
+        // No answer is not a failure: the line may still be relayed, and a second tap would send it twice.
+        if (this.message.value === text) this.message.value = '';
+        showAlert('The server has not answered yet. Your message may still arrive: please check the chat before you send it again.');
+        return;
+      }
       // The typed text stays in the field for another try.
-      if (this.isOpen) showAlert(failureText(e, 'Failed to message'));
+      showAlert(failureText(e, 'Failed to message'));
     } finally {
       if (this.isOpen) this.sending.value = false;
     }

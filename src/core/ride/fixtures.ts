@@ -138,3 +138,17 @@ export function confirmedBookingJson(bookingId: string, extra: Record<string, un
     ...extra,
   };
 }
+
+/** The backend's answer to "is a ride of mine in progress?" for this booking. */
+export function rideInProgressJson(bookingId: string): string {
+  return JSON.stringify({
+    ...driverDetailJson(bookingId),
+    booking_id: bookingId,
+    service_type_id: 3,
+    price: 350,
+    d_latitude: 24.81,
+    d_longitude: 67.03,
+    s_latitude: 24.86,
+    s_longitude: 67.01,
+  });
+}

@@ -6,7 +6,8 @@
 import { signal, type Signal } from '@preact/signals';
 import { MapState, type MarkerSpec } from '../map/map-state';
 import { Controller, nav, showAlert, type RouteEntry } from '../navigation';
-import { RiderLiveRidesRemoteService } from '../network';
+import { RiderLiveRidesRemoteService, TransportError } from '../network';
+import { rideInProgress } from './ride-check';
 import { normalDriverResponseModelFromJson, type NormalDriverResponseModel } from '../models';
 import { AppWebSockets, type ChannelEvent, channelPayload, isReconnect } from '../realtime';
 import { isObject } from './ride-event';
@@ -242,7 +243,24 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
       showAlert(message);
     } catch (e) {
       this.logError('userAcceptRide', e);
-      if (this.isOpen) showAlert('This offer could not be accepted. Please try again.');
+      if (!this.isOpen) return;
+      if (e instanceof TransportError && e.timedOut) {
+        // No answer is not a refusal: the backend may have taken the acceptance.
+        const taken = await rideInProgress();
+        if (!this.isOpen) return;
+        if (taken) {
+          moved = true;
+          void this.openAccepted({ bookingId: taken, offer, riderEmail: this.userEmail || (await riderEmail()), fare: signal(offer.provider_price) });
+          return;
+        }
+        showAlert(
+          taken === null
+            ? 'The server did not answer in time and the offer was not accepted. Please try again.'
+            : 'The server has not answered yet. Please wait a moment before you try again.',
+        );
+        return;
+      }
+      showAlert('This offer could not be accepted. Please try again.');
     } finally {
       if (this.isOpen && !moved) {
         this.accepting.value = null;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../core/navigation';
-import { BackendError } from '../../../core/network';
+import { BackendError, TransportError } from '../../../core/network';
 import { isRequestHidden } from '../../../core/ride/hidden-requests';
 import { fakeNetwork, fakeRealtime, fakeServices, openPage, settle, tapOverlayButton, useRideFakes } from '../../../core/ride/test-fakes';
 import { OFFER_WINDOW_MS, SubmitRideRequestScreenController } from './controller';
@@ -89,6 +89,21 @@ describe('the offer and the rider\'s answer', () => {
     expect(nav.top()?.kind).toBe('page');
     expect(isRequestHidden({ userEmail: 'rider@example.com', price: 250, pickup, dropOff })).toBe(false);
     expect(openOffer()).toMatchObject({ userEmail: 'rider@example.com', rideType: 'normal' });
+  });
+
+  it('waits for the rider\'s answer after an offer that got no answer in time, and sends no second one', async () => {
+    const c = await open();
+    offer.mockRejectedValueOnce(new TransportError('The server did not answer within 30 s.', true));
+    await c.driverResponseRide();
+    expect(c.isWaiting.value).toBe(true);
+    expect(nav.snackbar.value?.message).toBe('The server has not answered yet. Your offer may have reached the rider: please wait for the answer.');
+    await c.driverResponseRide();
+    expect(offer).toHaveBeenCalledTimes(1);
+    expect(openOffer()).toMatchObject({ userEmail: 'rider@example.com' });
+    // The rider takes it: the accepted ride opens as after a sent offer.
+    fakeRealtime.publish('Accept_Ride', { '0': 'Ride accepted', provider_email: 'driver@example.com', booking_id: '12' });
+    await settle();
+    expect(nav.names()).toEqual(['/driver-accepted-ride-screen']);
   });
 
   it('lets the driver offer again after a failed offer, and says why', async () => {

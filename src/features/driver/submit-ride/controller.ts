@@ -4,7 +4,7 @@ import { signal } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
 import { MapState } from '../../../core/map/map-state';
 import { Controller, nav, showAlert, type RouteEntry } from '../../../core/navigation';
-import { DriverLiveRidesRemoteService } from '../../../core/network';
+import { DriverLiveRidesRemoteService, TransportError } from '../../../core/network';
 import { deviceLocation, distanceKm } from '../../../core/platform';
 import { AppWebSockets, type ChannelEvent } from '../../../core/realtime';
 import { showPopUpForCancelRide } from '../../../core/ui';
@@ -202,11 +202,18 @@ export class SubmitRideRequestScreenController extends Controller {
       // The rider's card for this offer lives 20 seconds from now: stay long enough to hear the answer.
       if (this.isOpen && !this.leaving) this.startWindow();
     } catch (e) {
-      // The offer did not reach the rider: the driver may offer again while the bar runs.
-      if (this.isOpen) {
-        this.isWaiting.value = false;
-        showAlert(failureText(e, 'Failed to send ride request  rider'));
+      if (!this.isOpen) return;
+      if (e instanceof TransportError && e.timedOut) {
+        // No answer is not a failure: the offer may be with the rider, so the page waits for the
+        // rider's answer as after a sent offer (and a second offer never goes out beside it).
+        offerSent(this.userEmail, this.rideType);
+        if (!this.leaving) this.startWindow();
+        showAlert('The server has not answered yet. Your offer may have reached the rider: please wait for the answer.');
+        return;
       }
+      // The offer did not reach the rider: the driver may offer again while the bar runs.
+      this.isWaiting.value = false;
+      showAlert(failureText(e, 'Failed to send ride request  rider'));
     }
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../core/navigation';
-import { BackendError } from '../../../core/network';
+import { BackendError, TransportError } from '../../../core/network';
 import { fakeNetwork, openPage, resetNavigation, useRideFakes } from '../../../core/ride/test-fakes';
 import { DriverChatsPageController } from '../../driver/chats/controller';
 import { ChatsController } from './controller';
@@ -42,5 +42,10 @@ describe('sending a chat message', () => {
     await c.sendMeessage();
     expect(c.message.value).toBe('hello');
     expect(nav.snackbar.value).toMatchObject({ title: 'Alert', message: 'Failed to message' });
+    // No answer in time: the line may be relayed still, so it is not left for a second send.
+    send.mockRejectedValueOnce(new TransportError('The server did not answer within 30 s.', true));
+    await c.sendMeessage();
+    expect(c.message.value).toBe('');
+    expect(nav.snackbar.value?.message).toBe('The server has not answered yet. Your message may still arrive: please check the chat before you send it again.');
   });
 });

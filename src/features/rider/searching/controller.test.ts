@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signal } from '@preact/signals';
 import { nav } from '../../../core/navigation';
-import { BackendError, BackendReply } from '../../../core/network';
-import { offerJson } from '../../../core/ride/fixtures';
+import { BackendError, BackendReply, TransportError } from '../../../core/network';
+import { offerJson, rideInProgressJson } from '../../../core/ride/fixtures';
 import { fakeRealtime, fakeServices, openPage, resetNavigation, settle } from '../../../core/ride/test-fakes';
 import { NO_OFFER_PROMPT_MS, OFFER_COUNTDOWN_MS, SearchingDriverPageController } from './controller';
 
@@ -10,6 +10,7 @@ const net = vi.hoisted(() => ({
   offers: [] as unknown[],
   rideGetDriverRequest: vi.fn(),
   riderResponseOnDriverRequest: vi.fn(),
+  isUserAcceptedRide: vi.fn(),
 }));
 
 vi.mock('../../../core/network', async (orig) => ({
@@ -17,6 +18,7 @@ vi.mock('../../../core/network', async (orig) => ({
   RiderLiveRidesRemoteService: {
     rideGetDriverRequest: net.rideGetDriverRequest,
     riderResponseOnDriverRequest: net.riderResponseOnDriverRequest,
+    isUserAcceptedRide: net.isUserAcceptedRide,
   },
 }));
 vi.mock('../../../core/realtime', async (orig) => ({
@@ -54,6 +56,7 @@ beforeEach(() => {
   net.offers = [];
   net.rideGetDriverRequest.mockReset().mockImplementation(async () => new BackendReply(200, JSON.stringify(net.offers)));
   net.riderResponseOnDriverRequest.mockReset().mockResolvedValue('{"message":"ok"}');
+  net.isUserAcceptedRide.mockReset().mockResolvedValue(new BackendReply(404, '{"message":"No ride in progress"}'));
 });
 afterEach(async () => {
   await resetNavigation();
@@ -202,6 +205,25 @@ describe('accepting an offer', () => {
     expect(nav.current).toBe('/searching-driver-screen');
     expect(nav.snackbar.value?.title).toBe('Alert');
     expect(c.accepting.value).toBeNull();
+  });
+
+  it('takes an acceptance that got no answer in time as made once the backend has the ride, and says so when it has not', async () => {
+    const c = await open();
+    await offersArrive(offerJson('a@d.com', 320));
+    const timeOut = async () => Promise.reject(new TransportError('The server did not answer within 30 s.', true));
+    net.riderResponseOnDriverRequest.mockImplementationOnce(timeOut);
+    await c.userAcceptRide(c.driverOffers.value[0]);
+    await settle();
+    expect(nav.current).toBe('/searching-driver-screen');
+    expect(nav.snackbar.value?.message).toBe('The server did not answer in time and the offer was not accepted. Please try again.');
+    expect(c.accepting.value).toBeNull();
+
+    net.riderResponseOnDriverRequest.mockImplementationOnce(timeOut);
+    net.isUserAcceptedRide.mockResolvedValueOnce(new BackendReply(200, rideInProgressJson('78')));
+    await c.userAcceptRide(c.driverOffers.value[0]);
+    await settle();
+    expect(nav.names()).toEqual(['/accepted-driver-screen']);
+    expect((nav.topPage()!.args as unknown[]).slice(0, 3)).toEqual(['78', pickup, 'rider@example.com']);
   });
 
   it('does not decline an offer whose count-down ends while its acceptance is on the way', async () => {

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { signal } from '@preact/signals';
 import { nav } from '../../../core/navigation';
-import { driverDetailJson } from '../../../core/ride/fixtures';
+import { driverDetailJson, rideInProgressJson } from '../../../core/ride/fixtures';
 import { fakeNetwork, fakeRealtime, fakeServices, openPage, resetNavigation, settle, tapOverlayButton, useRideFakes } from '../../../core/ride/test-fakes';
 import { BackendReply, TransportError } from '../../../core/network';
 import { StartRidingPageController } from './controller';
@@ -29,7 +29,7 @@ describe('the end of the ride', () => {
     const check = fakeNetwork.RiderLiveRidesRemoteService.isUserAcceptedRide;
     await open([detail, '41', signal(0), signal(320), 6]);
     const cases: Array<[() => Promise<BackendReply>, string]> = [
-      [async () => new BackendReply(200, JSON.stringify(driverDetailJson('41'))), '/start-riding-screen'],
+      [async () => new BackendReply(200, rideInProgressJson('41')), '/start-riding-screen'],
       [async () => Promise.reject(new TransportError('Could not reach the server.')), '/start-riding-screen'],
       [async () => new BackendReply(500, ''), '/start-riding-screen'],
       // The completion was published while the phone was away.
