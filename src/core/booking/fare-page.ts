@@ -6,7 +6,7 @@ import type { ComponentChildren } from 'preact';
 import { signal } from '@preact/signals';
 import { Controller, nav, showAlert, type RouteEntry } from '../navigation';
 import type { HandOver } from '../navigation/hand-over';
-import { UploadFileError, RiderLiveRidesRemoteService, type BackendReply } from '../network';
+import { TransportError, UploadFileError, RiderLiveRidesRemoteService, type BackendReply } from '../network';
 import type { RideRequestTrip } from '../network/ride-request';
 import { dynamicPricingFromJson } from '../models/account';
 import { pictureFromFile, type Picture } from '../models/picture';
@@ -49,6 +49,7 @@ export const pricingFailedMessage = 'The fare for this vehicle could not be load
 export const incompleteTripMessage = 'The trip is incomplete. Please choose the pickup and drop-off again.';
 export const fareUnknownMessage = 'The fare is not known yet. Please wait a moment or choose the vehicle again.';
 export const selfieUnreadableMessage = 'Your selfie could not be read. Please start the booking again and take a new one.';
+export const unansweredMessage = 'The server has not answered yet, so your request may have gone through. Tap again to withdraw it and send it once more.';
 
 export abstract class FarePageController<A> extends Controller {
   readonly price = new AdjustablePrice(() => ({ min: this.recommendedFare - FARE_FLOOR_GAP }));
@@ -86,6 +87,13 @@ export abstract class FarePageController<A> extends Controller {
   protected readErrorLog = 'OfferYouFarePageController Error: ';
   protected sendFailedMessage = 'Your ride request could not be sent. Please try again.';
   protected sendOfflineMessage = 'Your ride request could not be sent. Please check your connection and try again.';
+  /**
+   * Withdraws a request that may have been stored although its sending got no answer in time, so
+   * that the next "send" never leaves two open requests; a kind without it sends again as it is.
+   */
+  protected withdrawUnanswered: ((r: FareRequest, a: A) => Promise<void>) | undefined;
+  /** The last request got no answer in time: the backend may hold it. */
+  private unanswered = false;
 
   override onInit(): void {
     if (this.args === undefined) return;
@@ -219,6 +227,11 @@ export abstract class FarePageController<A> extends Controller {
         trip.pickup.latitude, trip.pickup.longitude, trip.drop.latitude, trip.drop.longitude,
         trip.pickAddress, trip.dropAddress, r.fare, trip.genderImage.name, trip.gender,
       );
+      if (this.unanswered && this.withdrawUnanswered) {
+        await this.withdrawUnanswered(r, a);
+        if (!this.isOpen) return;
+      }
+      this.unanswered = false;
       const reply = await this.send(r, a);
       if (!this.isOpen) return;
       if (reply.status !== 200) {
@@ -233,7 +246,14 @@ export abstract class FarePageController<A> extends Controller {
       console.log(`OfferFareScreenController sendRequest Payment Method Selected: ${this.isPaymentMethod.value} and Cash: ${this.cash.value}`);
     } catch (e) {
       console.log('OfferYourFareController (sendRequest) Error: ' + String((e as Error)?.message ?? e));
-      if (this.isOpen) showAlert(e instanceof UploadFileError ? selfieUnreadableMessage : this.sendOfflineMessage);
+      if (!this.isOpen) return;
+      if (e instanceof TransportError && e.timedOut) {
+        // No answer is not a failure: the request may be stored, and the next tap withdraws it first.
+        this.unanswered = true;
+        showAlert(unansweredMessage);
+        return;
+      }
+      showAlert(e instanceof UploadFileError ? selfieUnreadableMessage : this.sendOfflineMessage);
     } finally {
       if (this.isOpen) this.isSending.value = false;
     }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, RouteEntry } from '../../../core/navigation';
-import { BackendReply, RiderLiveRidesRemoteService, UploadFileError } from '../../../core/network';
+import { BackendError, BackendReply, RiderLiveRidesRemoteService, TransportError, UploadFileError } from '../../../core/network';
 import { Prefs } from '../../../core/local/preferences';
 import { OfferYourFarePageController } from './controller';
 import { deferred } from '../../../core/booking/deferred';
@@ -183,6 +183,32 @@ describe('sending the request', () => {
     expect(alerts()).toEqual([`Alert: ${message}`]);
     await c.sendRequest();
     expect(send).toHaveBeenCalledTimes(2);
+  });
+
+  it('after a request that got no answer in time says so, and withdraws it before the next one goes out', async () => {
+    const order: string[] = [];
+    const send = vi.spyOn(RiderLiveRidesRemoteService, 'riderSendNormalRideOffer').mockImplementation(async () => {
+      order.push('request');
+      if (order.length === 1) throw new TransportError('The server did not answer within 30 s.', true);
+      return new BackendReply(200, '{}');
+    });
+    const withdraw = vi.spyOn(RiderLiveRidesRemoteService, 'riderResponseOnDriverRequest').mockImplementation(async () => {
+      order.push('withdraw');
+      throw new BackendError('Failed to decline ride request  user');
+    });
+    const c = open(tripArgs());
+    await flush();
+    await c.sendRequest();
+    expect(alerts()).toEqual(['Alert: The server has not answered yet, so your request may have gone through. Tap again to withdraw it and send it once more.']);
+    expect(toNamed).not.toHaveBeenCalled();
+    await c.sendRequest();
+    expect(order).toEqual(['request', 'withdraw', 'request']);
+    expect(withdraw.mock.calls[0]).toEqual(['', 'rider@zarvo.test', 'cancel', null, 1, 'normal']);
+    expect(toNamed).toHaveBeenCalledTimes(1);
+    await c.sendRequest();
+    // A request that was answered is not withdrawn again.
+    expect(order).toEqual(['request', 'withdraw', 'request', 'request']);
+    expect(send).toHaveBeenCalledTimes(3);
   });
 
   it('sends nothing while the fare is unknown or the trip is incomplete', async () => {

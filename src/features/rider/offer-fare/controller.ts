@@ -1,5 +1,5 @@
 // The rider's on-demand fare offer: the ride request with the selfie, then the offer wait.
-import { RiderLiveRidesRemoteService, type BackendReply } from '../../../core/network';
+import { BackendError, RiderLiveRidesRemoteService, type BackendReply } from '../../../core/network';
 import { FarePageController, type FareRequest, type FareTrip } from '../../../core/booking/fare-page';
 import { SearchingDriverRoute } from '../searching/route';
 import { offerFareRoute, type OfferFareArgs } from './route';
@@ -42,6 +42,16 @@ export class OfferYourFarePageController extends FarePageController<OfferFareArg
       trip.gender,
     );
   }
+
+  /** The on-demand request is withdrawn as the offer wait's cancel withdraws it. */
+  protected override withdrawUnanswered = async (r: FareRequest): Promise<void> => {
+    try {
+      await RiderLiveRidesRemoteService.riderResponseOnDriverRequest('', r.email, 'cancel', null, r.serviceTypeId, 'normal');
+    } catch (e) {
+      // "Ride request not found" is the answer when the first request never arrived.
+      if (!(e instanceof BackendError)) throw e;
+    }
+  };
 
   protected openNext(r: FareRequest): Promise<void> {
     const from = r.trip.pickup;
