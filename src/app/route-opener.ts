@@ -4,6 +4,7 @@
 import { signal, type Signal } from '@preact/signals';
 import type { Navigator } from '../core/navigation';
 import { FakePhoneSignIn, usePhoneSignIn, type FakeVerification } from '../core/platform/phone-sign-in';
+import { configureNetwork } from '../core/network/http';
 
 export type OpenHow = 'push' | 'replace' | 'all';
 
@@ -18,6 +19,8 @@ export interface RouteOpener {
   signal<T>(value: T): Signal<T>;
   /** No phone sign-in service is reachable from a local build: sign-ins check these verifications instead. */
   fakePhoneSignIn(verifications: FakeVerification[]): void;
+  /** A shorter request time-out, so a test sees an unanswered request without waiting 30 s. */
+  requestTimeout(ms: number): void;
 }
 
 export function routeOpener(nav: Navigator): RouteOpener {
@@ -34,6 +37,7 @@ export function routeOpener(nav: Navigator): RouteOpener {
     names: () => nav.names(),
     signal: (value) => signal(value),
     fakePhoneSignIn: (verifications) => void usePhoneSignIn(new FakePhoneSignIn(verifications)),
+    requestTimeout: (ms) => configureNetwork({ timeoutMs: ms }),
   };
 }
 

@@ -19,6 +19,9 @@ import { openNoOfferSheet } from './offer-wait-sheet';
 
 export const OFFER_COUNTDOWN_MS = 20_000;
 export const NO_OFFER_PROMPT_MS = 30_000;
+/** After an unanswered acceptance: how often, and how far apart, the ride in progress is asked. */
+export const ACCEPT_CHECKS = 4;
+export const ACCEPT_CHECK_MS = 2_500;
 
 /** What the wait needs of its opening list. */
 export interface OfferWaitArgs {
@@ -220,7 +223,7 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
     if (this.accepting.value !== null) return;
     const driver = offer.provider_email;
     this.accepting.value = driver;
-    let moved = false;
+    let settled = true;
     try {
       const email = this.userEmail || (await riderEmail());
       const body = await RiderLiveRidesRemoteService.riderResponseOnDriverRequest(
@@ -235,7 +238,7 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
       const reply: unknown = JSON.parse(body);
       const bookingId = isObject(reply) ? reply.booking_id : undefined;
       if (isObject(reply) && reply.message === 'Ride accepted.' && (typeof bookingId === 'string' || typeof bookingId === 'number')) {
-        moved = true;
+        settled = false;
         void this.openAccepted({ bookingId: String(bookingId), offer, riderEmail: email, fare: signal(offer.provider_price) });
         return;
       }
@@ -245,28 +248,40 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
       this.logError('userAcceptRide', e);
       if (!this.isOpen) return;
       if (e instanceof TransportError && e.timedOut) {
-        // No answer is not a refusal: the backend may have taken the acceptance.
-        const taken = await rideInProgress();
-        if (!this.isOpen) return;
-        if (taken) {
-          moved = true;
-          void this.openAccepted({ bookingId: taken, offer, riderEmail: this.userEmail || (await riderEmail()), fare: signal(offer.provider_price) });
-          return;
-        }
-        showAlert(
-          taken === null
-            ? 'The server did not answer in time and the offer was not accepted. Please try again.'
-            : 'The server has not answered yet. Please wait a moment before you try again.',
-        );
+        // No answer is not a refusal: the backend may still take the acceptance. The accept stays
+        // in flight (no second one goes out) while the ride in progress is asked for a while.
+        settled = false;
+        showAlert('The server has not answered yet. Checking whether the offer was accepted…');
+        void this.confirmUnanswered(offer, ACCEPT_CHECKS);
         return;
       }
       showAlert('This offer could not be accepted. Please try again.');
     } finally {
-      if (this.isOpen && !moved) {
-        this.accepting.value = null;
-        if (this.expiredWhileAccepting.delete(driver) && this.shownAt.has(driver)) void this.userDeclineRide(driver);
-      }
+      if (settled) this.releaseAccept(driver);
     }
+  }
+
+  /** After an acceptance without an answer: the ride in progress, asked a few times. */
+  private async confirmUnanswered(offer: NormalDriverResponseModel, tries: number): Promise<void> {
+    const taken = await rideInProgress();
+    if (!this.isOpen) return;
+    if (taken) {
+      void this.openAccepted({ bookingId: taken, offer, riderEmail: this.userEmail || (await riderEmail()), fare: signal(offer.provider_price) });
+      return;
+    }
+    if (tries > 1) {
+      this.setTimer(ACCEPT_CHECK_MS, () => void this.confirmUnanswered(offer, tries - 1));
+      return;
+    }
+    this.releaseAccept(offer.provider_email);
+    showAlert(taken === null ? 'The offer was not accepted. Please try again.' : 'The server has not answered. Please check your connection and try again.');
+  }
+
+  /** The accept is over without a ride: the cards answer again, and a count-down that ran out meanwhile declines. */
+  private releaseAccept(driver: string): void {
+    if (!this.isOpen) return;
+    this.accepting.value = null;
+    if (this.expiredWhileAccepting.delete(driver) && this.shownAt.has(driver)) void this.userDeclineRide(driver);
   }
 
   /** Removes that driver's card (by e-mail, not by position) and declines the offer. */

@@ -5,6 +5,7 @@ import { BackendError, BackendReply, TransportError } from '../../../core/networ
 import { offerJson, rideInProgressJson } from '../../../core/ride/fixtures';
 import { fakeRealtime, fakeServices, openPage, resetNavigation, settle } from '../../../core/ride/test-fakes';
 import { NO_OFFER_PROMPT_MS, OFFER_COUNTDOWN_MS, SearchingDriverPageController } from './controller';
+import { ACCEPT_CHECKS, ACCEPT_CHECK_MS } from '../../../core/ride/offer-wait';
 
 const net = vi.hoisted(() => ({
   offers: [] as unknown[],
@@ -207,20 +208,29 @@ describe('accepting an offer', () => {
     expect(c.accepting.value).toBeNull();
   });
 
-  it('takes an acceptance that got no answer in time as made once the backend has the ride, and says so when it has not', async () => {
+  it('takes an acceptance that got no answer in time as made once the backend has the ride, and says so when it never has', async () => {
     const c = await open();
     await offersArrive(offerJson('a@d.com', 320));
     const timeOut = async () => Promise.reject(new TransportError('The server did not answer within 30 s.', true));
     net.riderResponseOnDriverRequest.mockImplementationOnce(timeOut);
     await c.userAcceptRide(c.driverOffers.value[0]);
     await settle();
+    expect(nav.snackbar.value?.message).toBe('The server has not answered yet. Checking whether the offer was accepted…');
+    // Still in flight: a second tap sends nothing.
+    await c.userAcceptRide(c.driverOffers.value[0]);
+    expect(sent('accept')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(ACCEPT_CHECK_MS * (ACCEPT_CHECKS - 1));
+    await settle();
+    expect(net.isUserAcceptedRide).toHaveBeenCalledTimes(ACCEPT_CHECKS);
     expect(nav.current).toBe('/searching-driver-screen');
-    expect(nav.snackbar.value?.message).toBe('The server did not answer in time and the offer was not accepted. Please try again.');
+    expect(nav.snackbar.value?.message).toBe('The offer was not accepted. Please try again.');
     expect(c.accepting.value).toBeNull();
 
+    // The backend takes the acceptance a little after the time-out.
     net.riderResponseOnDriverRequest.mockImplementationOnce(timeOut);
-    net.isUserAcceptedRide.mockResolvedValueOnce(new BackendReply(200, rideInProgressJson('78')));
+    net.isUserAcceptedRide.mockResolvedValueOnce(new BackendReply(404, '')).mockResolvedValueOnce(new BackendReply(200, rideInProgressJson('78')));
     await c.userAcceptRide(c.driverOffers.value[0]);
+    await vi.advanceTimersByTimeAsync(ACCEPT_CHECK_MS);
     await settle();
     expect(nav.names()).toEqual(['/accepted-driver-screen']);
     expect((nav.topPage()!.args as unknown[]).slice(0, 3)).toEqual(['78', pickup, 'rider@example.com']);
