@@ -133,7 +133,7 @@ export class StartRidingPageController extends Controller {
     console.log(`StartRidingController (completeRide) Cash selected: ${this.cash.value} Payment Method selected:  ${this.isPaymentMethod.value}`);
     // The rating page reads the first two items (its own hand-over), the card payment all six.
     const list = JazzCashApiRoute.list({
-      driverDetail: this.driverDetail,
+      driverDetail: this.driverDetail!,
       bookingId: this.bookingId,
       isPaymentMethod: this.isPaymentMethod,
       amount: this.cash,
