@@ -29,6 +29,8 @@ interface PickerRow {
   look: PickerLook;
   /** One autocomplete session for the page's life, instead of a new one after each suggestion tap. */
   keepsSessionToken: boolean;
+  /** The console line's head when the device position fails (none when null; "Error: " when absent). */
+  positionFailureLog?: string | null;
 }
 
 export interface PickupRow extends PickerRow {
@@ -63,6 +65,7 @@ abstract class BookingPickerController extends PlacePickerController {
     super();
     this.selectedAddress = signal(row.placeholder);
     this.keepsSessionToken = row.keepsSessionToken;
+    if (row.positionFailureLog !== undefined) this.positionFailureLog = row.positionFailureLog;
   }
 
   protected get currentPoint(): LatLng {

@@ -36,6 +36,8 @@ export abstract class PlacePickerController extends Controller {
   protected placeSeq = 0;
   /** One autocomplete session for the page's life; otherwise a suggestion tap ends the session. */
   protected keepsSessionToken = false;
+  /** The console line's head when the device position fails; null writes none. */
+  protected positionFailureLog: string | null = 'Error: ';
 
   /** The point the page hands on: the pickup point or the drop-off point. */
   protected abstract get currentPoint(): LatLng;
@@ -208,7 +210,7 @@ export abstract class PlacePickerController extends Controller {
     try {
       p = await read();
     } catch (e) {
-      console.log('Error: ' + String((e as Error)?.message ?? e));
+      if (this.positionFailureLog !== null) console.log(this.positionFailureLog + String((e as Error)?.message ?? e));
       if (tellOnFailure && this.isOpen) showAlert(positionUnavailableMessage);
       return;
     }
