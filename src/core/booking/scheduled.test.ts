@@ -71,7 +71,7 @@ describe('sending a ride-day step', () => {
   let server: TestServer;
   beforeAll(async () => {
     server = await startTestServer();
-    configureNetwork({ apiBaseUrl: server.base, timeoutMs: 300 });
+    configureNetwork({ apiBaseUrl: server.base, timeoutMs: 10_000 });
   });
   afterAll(() => server.close());
   beforeEach(() => server.reset());
@@ -95,7 +95,12 @@ describe('sending a ride-day step', () => {
 
   it('throws a time-out on: no answer is not a refusal', async () => {
     server.answer('monthly-arrived-origin-ride', { hang: true });
-    await expect(sendRideDayStep(monthly, 'arrive', '41', '3:05')).rejects.toBeInstanceOf(TransportError);
+    configureNetwork({ timeoutMs: 200 });
+    try {
+      await expect(sendRideDayStep(monthly, 'arrive', '41', '3:05')).rejects.toBeInstanceOf(TransportError);
+    } finally {
+      configureNetwork({ timeoutMs: 10_000 });
+    }
   });
 });
 
