@@ -1,5 +1,6 @@
-// The four text styles. Each names its FuturaPT family first; the fonts are not shipped, so a free
-// geometric face (or the system sans) stands in, with a weight that keeps each style's look.
+// The four text styles. Each names its FuturaPT family first (brand-fonts.ts serves those names
+// from the shipped Jost faces once the first page has shown); until then the device's own geometric
+// face, or the system sans, stands in with a weight that keeps each style's look.
 import { AppColors } from './app-colors';
 
 export interface TextStyle {
