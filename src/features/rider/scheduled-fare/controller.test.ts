@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, RouteEntry } from '../../../core/navigation';
-import { BackendReply, RiderLiveRidesRemoteService, RiderNewRemoteService } from '../../../core/network';
+import { BackendError, BackendReply, RiderLiveRidesRemoteService, RiderNewRemoteService, TransportError } from '../../../core/network';
 import { Prefs } from '../../../core/local/preferences';
 import { deferred } from '../../../core/booking/deferred';
 import { HourlyOfferYourFarePageController, MonthlyOfferYourFarePageController, PreBookingOfferYourFarePageController } from './controller';
@@ -96,6 +96,38 @@ describe('the scheduled fare pages', () => {
     c.onZarvo();
     await flush();
     expect(send.mock.calls[0].slice(1, 2)).toEqual([3]);
+  });
+
+  it.each([
+    ['pre-booking', () => new PreBookingOfferYourFarePageController(), 'riderSendPreBookingRideRequest', 'clear-user-ride', [pickup, drop, 'A', 'B', date, '07', '05', 'PM', selfie, 'Male', signal([pickup])]],
+    ['monthly', () => new MonthlyOfferYourFarePageController(), 'riderMonthlySubsRideRequest', 'monthly-clear-user-ride', [pickup, drop, 'A', 'B', ['Mon'], '07', '05', 'PM', selfie, 'Male', signal([pickup])]],
+    ['hourly', () => new HourlyOfferYourFarePageController(), 'riderSendHourlyRideOffer', 'accept-live-request', [pickup, drop, 'A', 'B', 2, selfie, 'Male']],
+  ] as const)('%s: a request without an answer in time is withdrawn before it goes out again', async (_, make, sendName, withdrawPath, args) => {
+    const order: string[] = [];
+    const service = sendName === 'riderSendHourlyRideOffer' ? RiderLiveRidesRemoteService : RiderNewRemoteService;
+    const send = async () => {
+      order.push('request');
+      if (order.length === 1) throw new TransportError('The server did not answer within 30 s.', true);
+      return new BackendReply(200, '{}');
+    };
+    (vi.spyOn as (o: object, m: string) => { mockImplementation: (f: typeof send) => void })(service, sendName).mockImplementation(send);
+    vi.spyOn(RiderNewRemoteService, 'riderPreBookClearRide').mockImplementation(async (path) => {
+      order.push(path);
+      return new BackendReply(200, '{"message":"Ride request cleared."}');
+    });
+    vi.spyOn(RiderLiveRidesRemoteService, 'riderResponseOnDriverRequest').mockImplementation(async (...a) => {
+      order.push(`accept-live-request ${a[2]} ${a[5]}`);
+      throw new BackendError('Ride request not found');
+    });
+    const c = open(make(), [...args]);
+    await flush();
+    await c.sendRequest();
+    expect(snack.mock.calls.map((a: unknown[]) => (a[0] as { message: string }).message)).toEqual([
+      'The server has not answered yet, so your request may have gone through. Tap again to withdraw it and send it once more.',
+    ]);
+    await c.sendRequest();
+    expect(order).toEqual(['request', withdrawPath === 'accept-live-request' ? 'accept-live-request cancel schedule' : withdrawPath, 'request']);
+    expect(toNamed).toHaveBeenCalledTimes(1);
   });
 
   it('a refused amount stays out of the fare and the sheet closes all the same', async () => {

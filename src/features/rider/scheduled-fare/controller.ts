@@ -1,8 +1,8 @@
 // The fare pages of the three scheduled bookings: the shared fare page with each kind's trip,
 // request and next page. The sheet closes on "Done" even when it refuses the amount.
 import { FarePageController, requestTrip, type FareRequest, type FareTrip } from '../../../core/booking/fare-page';
-import { unpaddedDate } from '../../../core/booking/scheduled';
-import { RiderLiveRidesRemoteService, RiderNewRemoteService, type BackendReply } from '../../../core/network';
+import { scheduledKinds, unpaddedDate } from '../../../core/booking/scheduled';
+import { BackendError, RiderLiveRidesRemoteService, RiderNewRemoteService, type BackendReply } from '../../../core/network';
 import { HourlyRiderSelectDriverRoute } from '../hourly-offers/route';
 import { MonthlySelectDriverRoute, PreBookingSelectDriverRoute } from '../scheduled-offers/route';
 import { HourlyFareRoute, MonthlyFareRoute, PreBookingFareRoute, type HourlyFareArgs, type MonthlyFareArgs, type PreBookingFareArgs } from './route';
@@ -16,6 +16,14 @@ function tripFromPickupList(a: ListedPickupArgs): FareTrip | null {
   return { pickup, drop: a.destination, pickAddress: a.pickAddress, dropAddress: a.dropAddress, genderImage: a.genderImage, gender: a.gender };
 }
 
+/** A kind's open request withdrawn, as its offers page withdraws it; a 200 is needed. */
+function clearOpenRequest(path: string): (r: FareRequest) => Promise<void> {
+  return async (r) => {
+    const reply = await RiderNewRemoteService.riderPreBookClearRide(path, r.email);
+    if (reply.status !== 200) throw new Error(`the open request could not be withdrawn (${reply.status})`);
+  };
+}
+
 abstract class ScheduledFareController<A> extends FarePageController<A> {
   protected readonly refusedDoneCloses = true;
   protected override sendFailedMessage = 'Your booking request could not be sent. Please try again.';
@@ -24,6 +32,7 @@ abstract class ScheduledFareController<A> extends FarePageController<A> {
 
 export class PreBookingOfferYourFarePageController extends ScheduledFareController<PreBookingFareArgs> {
   protected readonly handOver = PreBookingFareRoute;
+  protected override withdrawUnanswered = clearOpenRequest(scheduledKinds.preBooking.paths.riderClear);
 
   protected tripOf(a: PreBookingFareArgs): FareTrip | null {
     return tripFromPickupList(a);
@@ -40,6 +49,7 @@ export class PreBookingOfferYourFarePageController extends ScheduledFareControll
 
 export class MonthlyOfferYourFarePageController extends ScheduledFareController<MonthlyFareArgs> {
   protected readonly handOver = MonthlyFareRoute;
+  protected override withdrawUnanswered = clearOpenRequest(scheduledKinds.monthlySubscription.paths.riderClear);
   protected override readErrorLog = 'Error in monthly offer fare ';
 
   protected tripOf(a: MonthlyFareArgs): FareTrip | null {
@@ -57,6 +67,15 @@ export class MonthlyOfferYourFarePageController extends ScheduledFareController<
 
 export class HourlyOfferYourFarePageController extends ScheduledFareController<HourlyFareArgs> {
   protected readonly handOver = HourlyFareRoute;
+  /** An hourly request is a live one of the type "schedule", withdrawn as the offer wait withdraws it. */
+  protected override withdrawUnanswered = async (r: FareRequest): Promise<void> => {
+    try {
+      await RiderLiveRidesRemoteService.riderResponseOnDriverRequest('', r.email, 'cancel', null, r.serviceTypeId, 'schedule');
+    } catch (e) {
+      // "Ride request not found" is the answer when the first request never arrived.
+      if (!(e instanceof BackendError)) throw e;
+    }
+  };
   protected override readErrorLog = 'Error in HourlyOfferYourFareController: ';
 
   protected tripOf(a: HourlyFareArgs): FareTrip {
