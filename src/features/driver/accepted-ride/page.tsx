@@ -1,6 +1,6 @@
 import { find, type PageDef } from '../../../core/navigation';
 import { AcceptedRideScreenBinding } from './binding';
-import { AcceptedRideScreenController } from './controller';
+import { AcceptedRideScreenController } from '../shared/accepted-ride-controller';
 import { AcceptedRideScreen } from './view';
 
 export const page: PageDef = {

@@ -5,7 +5,7 @@ import { AcceptedDriverContactButtons } from '../../../core/ui/contact-options';
 import { CornerImage, LoadingPage, white } from '../../../core/ride/look';
 import { RiderPanel } from '../../../core/ride/rider-panel';
 import '../../../core/ride/ride-pages.css';
-import type { AcceptedRideScreenController } from './controller';
+import type { AcceptedRideScreenController } from '../shared/accepted-ride-controller';
 
 export function AcceptedRideScreen({ c }: { c: AcceptedRideScreenController }): JSX.Element {
   const d = c.riderDetails.value[0];

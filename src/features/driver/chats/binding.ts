@@ -1,5 +1,5 @@
 import { lazyBinding } from '../../../core/navigation';
-import { AcceptedRideScreenController } from '../accepted-ride/controller';
+import { AcceptedRideScreenController } from '../shared/accepted-ride-controller';
 import { DriverChatsPageController } from './controller';
 
 // The second registration finds the accepted-ride page's live controller below this page.

@@ -1,5 +1,5 @@
 import { find, type PageDef } from '../../../core/navigation';
-import { AcceptedRideScreenController } from '../accepted-ride/controller';
+import { AcceptedRideScreenController } from '../shared/accepted-ride-controller';
 import { DriverChatsPageBinding } from './binding';
 import { DriverChatsPageController } from './controller';
 import { DriverChatsPage } from './view';

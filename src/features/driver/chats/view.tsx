@@ -4,7 +4,7 @@ import { CircleImage } from '../../../core/ui/circle-image';
 import { ChatView } from '../../../core/ride/chat-view';
 import { pictureOrDefault } from '../../../core/ride/look';
 import { closeOwnPage } from '../../../core/ride/nav-helpers';
-import type { AcceptedRideScreenController } from '../accepted-ride/controller';
+import type { AcceptedRideScreenController } from '../shared/accepted-ride-controller';
 import type { DriverChatsPageController } from './controller';
 
 export function UserInfoForChats(p: { name: string; picture: string }): JSX.Element {

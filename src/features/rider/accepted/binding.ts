@@ -1,4 +1,4 @@
 import { lazyBinding } from '../../../core/navigation';
-import { AcceptedDriverPageController } from './controller';
+import { AcceptedDriverPageController } from '../shared/accepted-controller';
 
 export const AcceptedDriverPageBinding = lazyBinding([AcceptedDriverPageController, () => new AcceptedDriverPageController()]);

@@ -1,6 +1,6 @@
 import { find, type PageDef } from '../../../core/navigation';
 import { AcceptedDriverPageBinding } from './binding';
-import { AcceptedDriverPageController } from './controller';
+import { AcceptedDriverPageController } from '../shared/accepted-controller';
 import { AcceptedDriverPage } from './view';
 
 export const page: PageDef = {

@@ -6,7 +6,7 @@ import { AcceptedDriverContactButtons } from '../../../core/ui/contact-options';
 import { CornerImage, LoadingPage, StarLine, pictureOrDefault, ratingText, white } from '../../../core/ride/look';
 import { shownText } from '../../../core/ride/numbers';
 import '../../../core/ride/ride-pages.css';
-import type { AcceptedDriverPageController } from './controller';
+import type { AcceptedDriverPageController } from '../shared/accepted-controller';
 
 /** Name, then the rating with two decimals and the completed rides. */
 export function AcceptedDriverInfo({ name, rating, rides }: { name: string; rating: unknown; rides: string }): JSX.Element {

@@ -1,5 +1,5 @@
 import { lazyBinding } from '../../../core/navigation';
-import { AcceptedDriverPageController } from '../accepted/controller';
+import { AcceptedDriverPageController } from '../shared/accepted-controller';
 import { ChatsController } from './controller';
 
 // The second registration finds the accepted page's live controller below this page.

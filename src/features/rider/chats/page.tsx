@@ -1,5 +1,5 @@
 import { find, type PageDef } from '../../../core/navigation';
-import { AcceptedDriverPageController } from '../accepted/controller';
+import { AcceptedDriverPageController } from '../shared/accepted-controller';
 import { ChatsBinding } from './binding';
 import { ChatsController } from './controller';
 import { ChatsPage } from './view';

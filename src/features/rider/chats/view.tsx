@@ -4,7 +4,7 @@ import { CircleImage } from '../../../core/ui/circle-image';
 import { ChatView } from '../../../core/ride/chat-view';
 import { StarLine, pictureOrDefault } from '../../../core/ride/look';
 import { closeOwnPage } from '../../../core/ride/nav-helpers';
-import type { AcceptedDriverPageController } from '../accepted/controller';
+import type { AcceptedDriverPageController } from '../shared/accepted-controller';
 import type { ChatsController } from './controller';
 
 export function DriverInfoForChats(p: { name: string; rating: string; rides: string; picture: string }): JSX.Element {

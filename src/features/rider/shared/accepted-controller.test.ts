@@ -5,7 +5,7 @@ import { nav } from '../../../core/navigation';
 import { BackendReply } from '../../../core/network';
 import { driverDetailJson } from '../../../core/ride/fixtures';
 import { fakeNetwork, fakeRealtime, fakeServices, openPage, settle, tapOverlayButton, useRideFakes } from '../../../core/ride/test-fakes';
-import { AcceptedDriverPageController, DETAILS_RETRY_MS, FIRST_DETAILS_MS } from './controller';
+import { AcceptedDriverPageController, DETAILS_RETRY_MS, FIRST_DETAILS_MS } from './accepted-controller';
 
 vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/ride/test-fakes')).fakeNetwork }));
 vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../../core/ride/test-fakes')).fakeRealtime.holder }));

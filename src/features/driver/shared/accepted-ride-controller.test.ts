@@ -7,7 +7,7 @@ import { BackendReply } from '../../../core/network';
 import type { LatLng } from '../../../core/ride/points';
 import { userDetailJson } from '../../../core/ride/fixtures';
 import { fakeNetwork, fakeRealtime, fakeServices, openPage, settle, tapOverlayButton, useRideFakes } from '../../../core/ride/test-fakes';
-import { AcceptedRideScreenController, DETAILS_PUSH_RETRY_MS } from './controller';
+import { AcceptedRideScreenController, DETAILS_PUSH_RETRY_MS } from './accepted-ride-controller';
 
 vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/ride/test-fakes')).fakeNetwork }));
 vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../../core/ride/test-fakes')).fakeRealtime.holder }));

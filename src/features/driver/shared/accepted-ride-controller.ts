@@ -18,7 +18,7 @@ import { defaultMapCentre, pointOf, type LatLng } from '../../../core/ride/point
 import { isBooking, isCancelledBy, objectPayload } from '../../../core/ride/ride-event';
 import { askLocationPermission, askNotificationPermission, currentPosition, notify, openDirections, roadRoute, watchPosition } from '../../../core/ride/services';
 import { DriverCancelDriveRoute } from '../cancel/route';
-import { AcceptedRideRoute } from './route';
+import { AcceptedRideRoute } from '../accepted-ride/route';
 import { DriverArrivedOriginRoute } from '../arrived-origin/route';
 import { DriverChatsRoute } from '../chats/route';
 

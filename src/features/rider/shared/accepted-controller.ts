@@ -17,7 +17,7 @@ import { defaultMapCentre, pointOf, type LatLng } from '../../../core/ride/point
 import { isBooking, isCancelledBy, objectPayload } from '../../../core/ride/ride-event';
 import { currentPosition, initNotifications, notify, roadRoute } from '../../../core/ride/services';
 import { RiderCancelRideRoute } from '../cancel/route';
-import { AcceptedDriverRoute } from './route';
+import { AcceptedDriverRoute } from '../accepted/route';
 import { StartRidingRoute } from '../start-riding/route';
 import { ChatsRoute } from '../chats/route';
 
