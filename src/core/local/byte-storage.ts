@@ -1,6 +1,6 @@
 // Where the bytes of the store files live: IndexedDB in the browser, the app's documents directory
 // on Android. Each file holds exactly the bytes the codec produced.
-import { Capacitor } from '@capacitor/core';
+import { isNative } from '../platform/native';
 
 export interface ByteStorage {
   /** The file's bytes, or null when it does not exist. */
@@ -171,7 +171,7 @@ export class FilesystemByteStorage implements ByteStorage {
 
 /** The storage of this platform: the private data directory on Android, IndexedDB in a browser. */
 export function platformByteStorage(): ByteStorage {
-  if (Capacitor.isNativePlatform()) return new FilesystemByteStorage();
+  if (isNative()) return new FilesystemByteStorage();
   if (typeof indexedDB !== 'undefined') return new IndexedDbByteStorage();
   console.log('IndexedDB is not available: local stores are kept in memory for this run.');
   return new MemoryByteStorage();

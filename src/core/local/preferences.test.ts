@@ -25,3 +25,12 @@ describe('preferences', () => {
     expect(Object.keys(localStorage).sort()).toEqual(['CapacitorStorage.driver_loged_in', 'CapacitorStorage.user_email', 'CapacitorStorage.user_loged_in']);
   });
 });
+
+describe('where the values live', () => {
+  it('a browser reads what the shell\'s web layer stored under "CapacitorStorage."', async () => {
+    localStorage.setItem('CapacitorStorage.seen', 'true');
+    localStorage.setItem('CapacitorStorage.user_email', 'old@x.pk');
+    expect(await Prefs.getBool(PrefKeys.seen)).toBe(true);
+    expect(await Prefs.getString(PrefKeys.userEmail)).toBe('old@x.pk');
+  });
+});

@@ -1,6 +1,37 @@
-// The five preference values, through the platform's key-value store (localStorage on the web).
+// The five preference values, through the platform's key-value store: the shell's preferences on
+// Android, and in a browser the page's localStorage under the same keys the shell's web layer uses
+// ("CapacitorStorage." and the key), read directly so the first page loads no plugin code for it.
 // A missing text reads as "" and a missing truth value as false.
-import { Preferences } from '@capacitor/preferences';
+import { isNative } from '../platform/native';
+
+const webPrefix = 'CapacitorStorage.';
+
+interface KeyValueStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+const webStore: KeyValueStore = {
+  async get(key) {
+    return localStorage.getItem(webPrefix + key);
+  },
+  async set(key, value) {
+    localStorage.setItem(webPrefix + key, value);
+  },
+};
+
+const nativeStore: KeyValueStore = {
+  async get(key) {
+    const { Preferences } = await import('@capacitor/preferences');
+    return (await Preferences.get({ key })).value;
+  },
+  async set(key, value) {
+    const { Preferences } = await import('@capacitor/preferences');
+    await store().set(key, value);
+  },
+};
+
+const store = (): KeyValueStore => (isNative() ? nativeStore : webStore);
 
 export const PrefKeys = {
   /** The start screen has been passed. */
@@ -20,17 +51,15 @@ export type BoolPrefKey = typeof PrefKeys.seen | typeof PrefKeys.userLoggedIn | 
 
 export const Prefs = {
   async getString(key: TextPrefKey): Promise<string> {
-    const { value } = await Preferences.get({ key });
-    return value ?? '';
+    return (await store().get(key)) ?? '';
   },
   async setString(key: TextPrefKey, value: string): Promise<void> {
-    await Preferences.set({ key, value });
+    await store().set(key, value);
   },
   async getBool(key: BoolPrefKey): Promise<boolean> {
-    const { value } = await Preferences.get({ key });
-    return value === 'true';
+    return (await store().get(key)) === 'true';
   },
   async setBool(key: BoolPrefKey, value: boolean): Promise<void> {
-    await Preferences.set({ key, value: value ? 'true' : 'false' });
+    await store().set(key, value ? 'true' : 'false');
   },
 };

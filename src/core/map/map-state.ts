@@ -49,6 +49,11 @@ export interface MapStateOptions {
   maxTileZoom?: number;
   /** The zoom steps the map rests on: 1 (whole levels) unless given; 0 keeps any fractional zoom. */
   zoomSnap?: number;
+  /**
+   * A map whose controller moves it as soon as it knows where (the device's position) waits up to
+   * this long for that first move before it fetches tiles for its initial view.
+   */
+  firstMoveWaitMs?: number;
 }
 
 export class MapState {
@@ -62,6 +67,7 @@ export class MapState {
   readonly maxZoom: number;
   readonly maxTileZoom: number | undefined;
   readonly zoomSnap: number;
+  readonly firstMoveWaitMs: number;
   private listeners = new Set<(e: MapEvent) => void>();
 
   constructor(opts: MapStateOptions) {
@@ -69,6 +75,7 @@ export class MapState {
     this.maxZoom = opts.maxZoom ?? 18;
     this.maxTileZoom = opts.maxTileZoom;
     this.zoomSnap = opts.zoomSnap ?? 1;
+    this.firstMoveWaitMs = opts.firstMoveWaitMs ?? 0;
     this.centre.value = opts.centre;
     this.zoom.value = this.clampZoom(opts.zoom ?? 14);
   }

@@ -59,7 +59,18 @@ export function MapView({ state, centrePin, style, class: cls }: MapViewProps) {
     });
     // Plain-text credits only: a link here would take the user out of the app.
     map.attributionControl.setPrefix(false);
-    MapTileLayer({ maxZoom: state.maxTileZoom }).addTo(map);
+    // The tiles are asked for once the map stands where it is first shown: a move asked for
+    // before drawing (or, for a map that waits for its first move, soon after) is carried out
+    // first, so no set of tiles is fetched only to be thrown away.
+    const tiles = MapTileLayer({ maxZoom: state.maxTileZoom });
+    let tilesShown = false;
+    let holdTimer: ReturnType<typeof setTimeout> | undefined;
+    function showTiles(): void {
+      if (tilesShown) return;
+      tilesShown = true;
+      clearTimeout(holdTimer);
+      tiles.addTo(map);
+    }
 
     let dragging = false;
     map.on('dragstart', () => (dragging = true));
@@ -85,6 +96,7 @@ export function MapView({ state, centrePin, style, class: cls }: MapViewProps) {
     function apply(cam: CameraRequest): void {
       if (cam.fit) map.fitBounds(L.latLngBounds(cam.fit.map(toL)), { padding: [cam.padding ?? 40, cam.padding ?? 40], animate: false });
       else if (cam.centre) map.setView(toL(cam.centre), cam.zoom ?? map.getZoom(), { animate: false });
+      if (cam.seq > 0) showTiles();
     }
 
     const stops = [
@@ -159,10 +171,15 @@ export function MapView({ state, centrePin, style, class: cls }: MapViewProps) {
           })
         : undefined;
     resize?.observe(el);
+    if (!tilesShown) {
+      if (state.firstMoveWaitMs > 0 && state.camera.peek().seq === 0) holdTimer = setTimeout(showTiles, state.firstMoveWaitMs);
+      else showTiles();
+    }
 
     return () => {
       for (const s of stops) s();
       clearInterval(pendingTimer);
+      clearTimeout(holdTimer);
       resize?.disconnect();
       map.remove();
     };

@@ -12,6 +12,8 @@ export interface PageDef {
   binding: Binding;
   /** Called once while the route is built; looks up the controller(s) and returns the view. */
   view: () => () => ComponentChildren;
+  /** Addresses of the pictures the page shows as it opens: fetched with its code when prefetched. */
+  firstMedia?: readonly string[];
 }
 
 export interface PageEntry {
@@ -69,6 +71,24 @@ export class Navigator {
   /** True when the page table holds a page of this name. */
   hasPage(name: string): boolean {
     return this.pages.has(name);
+  }
+
+  /**
+   * Fetches a page's code and first pictures ahead of its opening (while the splash plays, say).
+   * Nothing else happens; a failure is left for the opening itself to report.
+   */
+  prefetch(name: string): void {
+    const page = this.pages.get(name);
+    if (!page) return;
+    void Promise.resolve()
+      .then(() => page.load())
+      .then(
+        (def) => {
+          if (typeof Image !== 'function') return;
+          for (const src of def.firstMedia ?? []) new Image().src = src;
+        },
+        () => undefined,
+      );
   }
 
   /** Name of the top-most page (overlays have no name). */

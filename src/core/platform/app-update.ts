@@ -1,6 +1,5 @@
 // The in-app update query and the store page. Android asks the shell's own small update plugin;
 // the browser compares the build named by the served version file with this build's number.
-import { registerPlugin } from '@capacitor/core';
 import { settings, type AppSettings } from '../settings';
 import { links } from './links';
 import { isNative, swappable } from './native';
@@ -18,7 +17,10 @@ export interface AppUpdateService {
 interface InAppUpdatePlugin {
   getUpdateAvailability(): Promise<{ availability: number }>;
 }
-const InAppUpdate = registerPlugin<InAppUpdatePlugin>('InAppUpdate');
+// The native layer's core loads only on the phone, where it is used. The plugin stays wrapped: a
+// plugin object answers every member, `then` included, so it must never be awaited itself.
+let inAppUpdate: Promise<{ plugin: InAppUpdatePlugin }> | undefined;
+const InAppUpdate = () => (inAppUpdate ??= import('@capacitor/core').then(({ registerPlugin }) => ({ plugin: registerPlugin<InAppUpdatePlugin>('InAppUpdate') })));
 
 const codes: UpdateAvailability[] = ['undetermined', 'no-update', 'update-available', 'update-in-progress'];
 
@@ -51,7 +53,7 @@ export function webAppUpdate(s: AppSettings = settings): AppUpdateService {
 
 export const capacitorAppUpdate: AppUpdateService = {
   async availability() {
-    const { availability } = await InAppUpdate.getUpdateAvailability();
+    const { availability } = await (await InAppUpdate()).plugin.getUpdateAvailability();
     return codes[availability] ?? 'undetermined';
   },
   async openStorePage() {

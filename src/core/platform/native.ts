@@ -1,16 +1,30 @@
 // Which shell runs the app, and the swappable holder every device layer uses so tests can fake it.
-import { Capacitor } from '@capacitor/core';
+// The Android shell puts its bridge object on the window before any page script runs, so the
+// question needs no plugin code: the browser build never loads the native layer's core at start-up.
+
+interface ShellBridge {
+  isNativePlatform?: () => boolean;
+  getPlatform?: () => string;
+}
+
+const shell = (): ShellBridge | undefined => (globalThis as { Capacitor?: ShellBridge }).Capacitor;
+/** The Android shell's own interface object, present from the page's first line. */
+const androidShell = (): boolean => (globalThis as { androidBridge?: unknown }).androidBridge !== undefined;
 
 export function isNative(): boolean {
   try {
-    return Capacitor.isNativePlatform();
+    return shell()?.isNativePlatform?.() === true || androidShell();
   } catch {
     return false;
   }
 }
 
 export function isAndroid(): boolean {
-  return isNative() && Capacitor.getPlatform() === 'android';
+  try {
+    return androidShell() || (isNative() && shell()?.getPlatform?.() === 'android');
+  } catch {
+    return false;
+  }
 }
 
 /** A layer whose form is chosen at first use; `override` puts a fake in (null restores). */

@@ -1,9 +1,9 @@
-import { Capacitor } from '@capacitor/core';
+import { isNative } from './native';
 
 /** Portrait-up where the platform allows it; any refusal is ignored. */
 export async function lockPortrait(): Promise<void> {
   try {
-    if (Capacitor.isNativePlatform()) {
+    if (isNative()) {
       const { ScreenOrientation } = await import('@capacitor/screen-orientation');
       await ScreenOrientation.lock({ orientation: 'portrait-primary' });
     } else {

@@ -1,5 +1,4 @@
 // Runtime permissions the pages ask for, and the way to the app's settings when one was refused.
-import { registerPlugin } from '@capacitor/core';
 import { showAlert } from '../navigation';
 import { isNative, swappable } from './native';
 import type { PermissionState } from './location';
@@ -42,7 +41,9 @@ export const browserPermissions: PermissionService = {
 interface AppSettingsPlugin {
   open(): Promise<void>;
 }
-const AppSettings = registerPlugin<AppSettingsPlugin>('AppSettings');
+// Loaded where used (the phone); kept wrapped, as a plugin object must never be awaited itself.
+let appSettings: Promise<{ plugin: AppSettingsPlugin }> | undefined;
+const AppSettings = () => (appSettings ??= import('@capacitor/core').then(({ registerPlugin }) => ({ plugin: registerPlugin<AppSettingsPlugin>('AppSettings') })));
 
 export const capacitorPermissions: PermissionService = {
   async requestCamera() {
@@ -52,7 +53,7 @@ export const capacitorPermissions: PermissionService = {
   },
   async openAppSettings(kind) {
     try {
-      await AppSettings.open();
+      await (await AppSettings()).plugin.open();
     } catch {
       showAlert(settingsHint[kind].replace('for this site in your browser settings', 'in the app settings'));
     }

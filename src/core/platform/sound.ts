@@ -35,10 +35,25 @@ export class VideoPlayback {
   private el: HTMLVideoElement | null = null;
   private listeners: Array<() => void> = [];
 
-  constructor(readonly src: string, readonly opts: { loop?: boolean; muted?: boolean } = {}) {}
+  /**
+   * `type` names the codec of `src`; a browser that cannot play it but plays `fallback` (an H.264
+   * copy of the same video, `fallbackType`) is given that copy instead.
+   */
+  constructor(
+    readonly src: string,
+    readonly opts: { loop?: boolean; muted?: boolean; type?: string; fallback?: string; fallbackType?: string } = {},
+  ) {}
 
   get url(): string {
-    return assetPath(this.src);
+    return assetPath(this.chosen());
+  }
+
+  private chosen(): string {
+    const { type, fallback, fallbackType = 'video/mp4; codecs="avc1.42E01E"' } = this.opts;
+    if (!type || !fallback || typeof document === 'undefined') return this.src;
+    const probe = document.createElement('video');
+    if (typeof probe.canPlayType !== 'function') return this.src;
+    return probe.canPlayType(type) === '' && probe.canPlayType(fallbackType) !== '' ? fallback : this.src;
   }
 
   /** Ref callback of the view's <video>. */

@@ -7,6 +7,8 @@ import { PrefKeys, Prefs } from '../../../core/local/preferences';
 import { appUpdate, type UpdateAvailability } from '../../../core/platform/app-update';
 import { openPage, opened, setUpEntrance, tearDownEntrance, type Answer, type Harness } from '../../auth/shared/testing';
 import { SplashScreenController } from './controller';
+// Fetched by the page on demand; loaded here so that the fake clock never waits on a module load.
+import './ride-check';
 
 const ride = {
   booking_id: '77',
@@ -150,6 +152,55 @@ describe('first-route decision', () => {
     await vi.advanceTimersByTimeAsync(1);
     await nav.idle();
     expect(nav.names()).toEqual(['/start-screen']);
+  });
+});
+
+describe('a head start on a slow network', () => {
+  it.each([
+    ['first run', {}, ['/start-screen']],
+    ['seen, nobody signed in', { seen: true }, ['/login-screen']],
+    ['rider signed in', { seen: true, email: 'r@z.pk', rider: true }, ['/login-screen', '/home-screen']],
+    ['driver signed in', { seen: true, driver: true }, ['/login-screen', '/driver-home-screen']],
+  ] as Array<[string, Stored, string[]]>)('%s: the next pages load once the video plays', async (_, stored, pages) => {
+    await store(stored);
+    const prefetch = vi.spyOn(nav, 'prefetch').mockImplementation(() => undefined);
+    const c = await openPage('/splash', SplashScreenController);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(prefetch).not.toHaveBeenCalled();
+    c.videoController.started.value = true;
+    await vi.advanceTimersByTimeAsync(10);
+    expect(prefetch.mock.calls.map(([name]) => name)).toEqual(pages);
+  });
+
+  it('the questions go out a second before the timer, and only the timer acts on the answers', async () => {
+    await store({ seen: true, email: 'r@z.pk', rider: true });
+    h.net.on(rideCheck, { status: 404 });
+    const availability = vi.fn(async (): Promise<UpdateAvailability> => 'no-update');
+    appUpdate.override({ availability, openStorePage: async () => undefined });
+    await playSplash();
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(h.net.sent).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(h.net.sent.map((r) => r.path)).toEqual([rideCheck]);
+    expect(availability).toHaveBeenCalledTimes(1);
+    expect(trail).toEqual(['/splash']);
+    await vi.advanceTimersByTimeAsync(500);
+    await nav.idle();
+    expect(trail).toEqual(['/splash', '/login-screen', '/home-screen']);
+    expect(h.net.sent).toHaveLength(1);
+    expect(availability).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page closed after the questions went out but before its timer opens nothing', async () => {
+    await store({ seen: true, email: 'r@z.pk', rider: true });
+    h.net.on(rideCheck, { status: 200, body: ride });
+    await playSplash();
+    await vi.advanceTimersByTimeAsync(3500);
+    await nav.offAllNamed('/referral-code-screen');
+    await vi.advanceTimersByTimeAsync(5000);
+    await nav.idle();
+    expect(nav.names()).toEqual(['/referral-code-screen']);
   });
 });
 

@@ -1,10 +1,8 @@
 import { effect } from '@preact/signals';
 import { Controller, nav } from '../../../core/navigation';
-import { RiderLiveRidesRemoteService } from '../../../core/network/rider-live-rides-remote-service';
-import { isAcceptedRideUserFromJson } from '../../../core/models/account';
-import { DriverDetailForUser } from '../../../core/models/live-ride';
 import { PrefKeys, Prefs } from '../../../core/local/preferences';
-import { appUpdate } from '../../../core/platform/app-update';
+import { appUpdate, type UpdateAvailability } from '../../../core/platform/app-update';
+import type { BackendReply } from '../../../core/network/http';
 import { VideoPlayback } from '../../../core/platform/sound';
 import { RiderLoginRoute } from '../../auth/login/route';
 import { DriverHomeRoute } from '../../driver/home/route';
@@ -14,18 +12,38 @@ import { openAppUpdateSheet } from './update-sheet';
 import { StartRidingRoute } from '../../rider/start-riding/route';
 
 export const splashVideo = 'assets/mp4/splash.mp4';
+/** The same video in H.264, for a browser that cannot play the AV1 of the named file. */
+export const splashVideoFallback = 'assets/mp4/splash-avc.mp4';
+export const splashVideoType = 'video/mp4; codecs="av01.0.04M.08"';
 /** From the start of playback to the first-route decision. */
 export const splashDelayMs = 4000;
 /** A video that neither plays nor fails by then (stalled loading) starts the delay anyway. */
 export const videoFallbackMs = 3000;
+/**
+ * The update query and the ride check go out this long before the timer fires, so that on a slow
+ * network their answers are in when it does; they are acted on only once it has fired.
+ */
+export const askAheadMs = 1000;
+
+type RideQuestion = BackendReply | 'signed-out' | 'no-email';
+
+const rideCheck = () => import('./ride-check');
+
+/** A promise asked for early, and perhaps never awaited: its failure is not reported as unhandled. */
+function early<T>(p: Promise<T>): Promise<T> {
+  p.catch(() => undefined);
+  return p;
+}
 
 export class SplashScreenController extends Controller {
   videoController!: VideoPlayback;
   private timerStarted = false;
   private firstRoute: Promise<void> = Promise.resolve();
+  private updateAnswer: Promise<UpdateAvailability> | undefined;
+  private rideAnswer: Promise<RideQuestion> | undefined;
 
   override onInit(): void {
-    this.videoController = new VideoPlayback(splashVideo, { loop: false, muted: true });
+    this.videoController = new VideoPlayback(splashVideo, { loop: false, muted: true, type: splashVideoType, fallback: splashVideoFallback });
     const video = this.videoController;
     // Playback started, or the video cannot play: either way the user must not stay here.
     this.addDisposer(
@@ -40,7 +58,33 @@ export class SplashScreenController extends Controller {
   private startTimer(): void {
     if (this.timerStarted) return;
     this.timerStarted = true;
+    // After the video has its bytes: on a slow link the next pages must not hold up its start.
+    void this.prefetchNextPages();
+    this.setTimer(splashDelayMs - askAheadMs, () => {
+      this.updateAnswer = early(appUpdate.availability());
+      this.rideAnswer = early(this.askRide());
+    });
     this.setTimer(splashDelayMs, () => this.onTimer());
+  }
+
+  /** The code and first pictures of the pages the timer will most likely open load during the splash. */
+  private async prefetchNextPages(): Promise<void> {
+    try {
+      const [seen, rider, driver] = await Promise.all([
+        Prefs.getBool(PrefKeys.seen),
+        Prefs.getBool(PrefKeys.userLoggedIn),
+        Prefs.getBool(PrefKeys.driverLoggedIn),
+      ]);
+      if (!this.isOpen) return;
+      nav.prefetch(seen ? RiderLoginRoute.route : StartRoute.route);
+      if (rider) {
+        void rideCheck().catch(() => undefined);
+        nav.prefetch(RiderHomeRoute.route);
+      }
+      else if (driver) nav.prefetch(DriverHomeRoute.route);
+    } catch {
+      // Only a head start: the timer reads the store again and handles its failure.
+    }
   }
 
   /** The first-route decision; the two checks run on after this page has gone. */
@@ -66,7 +110,7 @@ export class SplashScreenController extends Controller {
 
   async checkForUpdate(): Promise<void> {
     try {
-      if ((await appUpdate.availability()) !== 'update-available') return;
+      if ((await (this.updateAnswer ?? appUpdate.availability())) !== 'update-available') return;
       // A sheet opened before the first route would be swept away with the splash page.
       await this.firstRoute;
       openAppUpdateSheet();
@@ -75,46 +119,29 @@ export class SplashScreenController extends Controller {
     }
   }
 
+  /** The ride check's question: none after log-out or without an e-mail, else the backend's reply. */
+  private async askRide(): Promise<RideQuestion> {
+    // After log-out the previous account's ride must not come back.
+    if (!(await Prefs.getBool(PrefKeys.userLoggedIn))) return 'signed-out';
+    const email = await Prefs.getString(PrefKeys.userEmail);
+    if (email === '') return 'no-email';
+    return (await rideCheck()).askAcceptedRide(email);
+  }
+
   /** Resumes a running ride of the signed-in rider; else hands over to the role check. */
   async isAcceptedRide(): Promise<void> {
     try {
-      // After log-out the previous account's ride must not come back.
-      if (!(await Prefs.getBool(PrefKeys.userLoggedIn))) {
-        await this.isLogedIn();
-        return;
-      }
-      const email = await Prefs.getString(PrefKeys.userEmail);
-      if (email === '') return;
-      const reply = await RiderLiveRidesRemoteService.isUserAcceptedRide(email);
-      if (reply.status !== 200) {
+      const reply = await (this.rideAnswer ?? this.askRide());
+      if (reply === 'no-email') return;
+      if (reply === 'signed-out' || reply.status !== 200) {
         await this.isLogedIn();
         return;
       }
       console.log('Response of SplashScreenController: ' + reply.body);
       console.log('Status Code of SplashScreenController: ' + reply.status);
-      const ride = isAcceptedRideUserFromJson(reply.body);
-      const driver = new DriverDetailForUser({
-        provider_name: ride.provider_name,
-        provider_contact: ride.provider_contact,
-        provider_avatar: ride.provider_avatar,
-        provider_rating: ride.provider_rating,
-        provider_latitude: ride.provider_latitude,
-        provider_longitude: ride.provider_longitude,
-        ProviderCompletedRides: ride.ProviderCompletedRides,
-        service_type_id: ride.service_type_id,
-        service_number: ride.service_number,
-        service_model: ride.service_model,
-        price: ride.price,
-        pickup: ride.pickup,
-        dropoff: ride.dropoff,
-        d_latitude: ride.d_latitude,
-        d_longitude: ride.d_longitude,
-        s_latitude: ride.s_latitude,
-        s_longitude: ride.s_longitude,
-        message: ride.message,
-      });
+      const { driver, bookingId } = (await rideCheck()).resumedRide(reply.body);
       await this.firstRoute;
-      void StartRidingRoute.offAllNamed({ driverDetail: driver, bookingId: ride.booking_id });
+      void StartRidingRoute.offAllNamed({ driverDetail: driver, bookingId });
     } catch {
       // No connection or an unreadable reply: the first route stays, without a message.
     }

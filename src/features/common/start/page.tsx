@@ -1,6 +1,7 @@
 import type { PageDef } from '../../../core/navigation';
 import { StartScreenBinding } from './binding';
-import { StartScreen } from './view';
+import { assetUrl } from '../../../core/ui/app-image';
+import { StartScreen, startBackground } from './view';
 
 // One constant view; the binding's controller is never created.
 const view = <StartScreen />;
@@ -8,4 +9,5 @@ const view = <StartScreen />;
 export const page: PageDef = {
   binding: StartScreenBinding,
   view: () => () => view,
+  firstMedia: [assetUrl(startBackground)],
 };

@@ -1,6 +1,12 @@
 import type { JSX } from 'preact';
 import { useEffect } from 'preact/hooks';
-import { AppButton, AppColors, AppText, assetUrl, MyAppTheme, SizeboxSpace, styleWith } from '../../../core/ui';
+// Single modules rather than the shared look's index: this page is part of the first download.
+import { AppButton } from '../../../core/ui/app-button';
+import { AppColors } from '../../../core/ui/app-colors';
+import { assetUrl } from '../../../core/ui/app-image';
+import { AppText } from '../../../core/ui/app-text';
+import { MyAppTheme, styleWith } from '../../../core/ui/app-theme';
+import { SizeboxSpace } from '../../../core/ui/sizebox-space';
 import { showAlert } from '../../../core/navigation';
 import { letsGetStarted } from './controller';
 import './start.css';
@@ -37,6 +43,8 @@ async function start(): Promise<void> {
   }
 }
 
+export const startBackground = 'assets/images/rider/startScreenBg1.jpg';
+
 export function StartScreen(): JSX.Element {
   useStatusBarColour(AppColors.kTextColor);
   return (
@@ -50,7 +58,7 @@ export function StartScreen(): JSX.Element {
         alignItems: 'flex-start',
         padding: '20px 20px max(30px, env(safe-area-inset-bottom))',
         backgroundColor: AppColors.kTextColor,
-        backgroundImage: `url("${assetUrl('assets/images/rider/startScreenBg1.jpg')}")`,
+        backgroundImage: `url("${assetUrl(startBackground)}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
       }}

@@ -71,7 +71,8 @@ function textOf(v: unknown): string {
 export class RiderHomeScreenController extends Controller {
   /** Stands in for the scaffold's key: the drawer is open. */
   readonly drawerOpen = signal(false);
-  readonly homeMapController = new MapState({ centre: defaultMapCentre, zoom: 14, minZoom: 2, maxZoom: 18 });
+  // The hub moves its map to the device as it opens: the first tiles are those of that view.
+  readonly homeMapController = new MapState({ centre: defaultMapCentre, zoom: 14, minZoom: 2, maxZoom: 18, firstMoveWaitMs: 1500 });
   readonly mapCentres = signal<LatLng[]>([]);
   readonly currentAddress = signal('Set Pickup');
   readonly drawerTitles = drawerTitles;
