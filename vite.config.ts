@@ -1,5 +1,6 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rolldown';
+import { routeOpenerEnabled } from './src/app/build-flags.ts';
 
 /** The first route's page module: its code is asked for by the HTML page, beside the entry. */
 const firstPage = '/src/features/common/splash/page.tsx';
@@ -45,7 +46,8 @@ function preloadFirstPage(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
+  define: { __ZQ_ROUTE_OPENER__: JSON.stringify(routeOpenerEnabled(loadEnv(mode, process.cwd(), 'VITE_'))) },
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   resolve: {
     alias: { react: 'preact/compat', 'react-dom': 'preact/compat' },
@@ -58,4 +60,4 @@ export default defineConfig({
     manifest: true,
     chunkSizeWarningLimit: 2000,
   },
-});
+}));

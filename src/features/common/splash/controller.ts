@@ -9,7 +9,6 @@ import { DriverHomeRoute } from '../../driver/home/route';
 import { RiderHomeRoute } from '../../rider/home/route';
 import { StartRoute } from '../start/route';
 import { openAppUpdateSheet } from './update-sheet';
-import { StartRidingRoute } from '../../rider/start-riding/route';
 
 export const splashVideo = 'assets/mp4/splash.mp4';
 /** The same video in H.264, for a browser that cannot play the AV1 of the named file. */
@@ -139,9 +138,10 @@ export class SplashScreenController extends Controller {
       }
       console.log('Response of SplashScreenController: ' + reply.body);
       console.log('Status Code of SplashScreenController: ' + reply.status);
-      const { driver, bookingId } = (await rideCheck()).resumedRide(reply.body);
+      const check = await rideCheck();
+      const resumed = check.resumedRide(reply.body);
       await this.firstRoute;
-      void StartRidingRoute.offAllNamed({ driverDetail: driver, bookingId });
+      void check.openResumedRide(resumed);
     } catch {
       // No connection or an unreadable reply: the first route stays, without a message.
     }

@@ -4,6 +4,7 @@ import { RiderLiveRidesRemoteService } from '../../../core/network/rider-live-ri
 import type { BackendReply } from '../../../core/network/http';
 import { isAcceptedRideUserFromJson } from '../../../core/models/account';
 import { DriverDetailForUser } from '../../../core/models/live-ride';
+import { StartRidingRoute } from '../../rider/start-riding/route';
 
 export function askAcceptedRide(email: string): Promise<BackendReply> {
   return RiderLiveRidesRemoteService.isUserAcceptedRide(email);
@@ -33,4 +34,9 @@ export function resumedRide(body: string): { driver: DriverDetailForUser; bookin
     message: ride.message,
   });
   return { driver, bookingId: ride.booking_id };
+}
+
+/** Replaces the whole stack with the trip page of the resumed ride. */
+export function openResumedRide(r: { driver: DriverDetailForUser; bookingId: string }): Promise<void> {
+  return StartRidingRoute.offAllNamed({ driverDetail: r.driver, bookingId: r.bookingId });
 }
