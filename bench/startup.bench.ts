@@ -210,6 +210,11 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS; i++) signed.push(await startUp(browser, server.url, rider));
     report('Signed-in rider: splash → home with its map', signed, 'home');
     console.log(`  map tiles drawn: ${sec(median(signed.map((r) => r.tilesDone ?? NaN)))}`);
+    if (process.env.STARTUP_BENCH_FILES) {
+      for (const f of signed[0].fetched.sort((a, b) => a.sentAt - b.sentAt)) {
+        if (!/rastertiles/.test(f.url)) console.log(`      ${sec(f.sentAt).padStart(7)}  ${kindOf(f).padEnd(5)} ${kb(f.bodyBytes).padStart(8)}  ${new URL(f.url).pathname}`);
+      }
+    }
     const zooms = signed[0].tileZooms;
     const shownZoom = Math.max(...zooms.keys());
     const thrown = [...zooms.keys()].filter((z) => z !== shownZoom).length;

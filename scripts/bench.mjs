@@ -7,9 +7,12 @@ import { ensureDeps, root, run } from './lib.mjs';
 const FIRST_PAGE_BUDGET = 30 * 1024;
 
 ensureDeps();
-run('npx', ['vite', 'build', '--logLevel', 'warn']);
+// What users get: a build without the route opener that local and test builds carry, in a folder of
+// its own so the browser tests' build stays as it is.
+const distName = 'dist-bench';
+run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', distName, '--emptyOutDir'], { env: { ...process.env, VITE_ROUTE_OPENER: 'false' } });
 
-const dist = join(root, 'dist');
+const dist = join(root, distName);
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
 const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
@@ -54,6 +57,6 @@ const benchDir = join(root, 'bench');
 if (existsSync(benchDir)) {
   for (const f of readdirSync(benchDir).filter((n) => n.endsWith('.ts')).sort()) {
     console.log(`\n${f}:`);
-    run('npx', ['tsx', join('bench', f)]);
+    run('npx', ['tsx', join('bench', f)], { env: { ...process.env, ZARVO_E2E_DIST: distName } });
   }
 }

@@ -79,8 +79,7 @@ export class SplashScreenController extends Controller {
       if (rider) {
         void rideCheck().catch(() => undefined);
         nav.prefetch(RiderHomeRoute.route);
-      }
-      else if (driver) nav.prefetch(DriverHomeRoute.route);
+      } else if (driver) nav.prefetch(DriverHomeRoute.route);
     } catch {
       // Only a head start: the timer reads the store again and handles its failure.
     }
