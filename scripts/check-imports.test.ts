@@ -1,7 +1,7 @@
-// The import rules on a table of edges; the tree itself is checked by `npm test`.
+// The import rules on a table of edges, and the tree itself.
 import { describe, expect, it } from 'vitest';
 // @ts-expect-error: a plain ES module of the scripts, without types
-import { brokenRules, importsOf } from './check-imports.mjs';
+import { brokenRules, checkTree, importsOf } from './check-imports.mjs';
 
 const pages = new Set(['src/features/rider/home', 'src/features/rider/pickup', 'src/features/driver/documents/cnic', 'src/features/driver/home']);
 const isPage = (d: string) => pages.has(d);
@@ -42,5 +42,9 @@ describe('import rules', () => {
       'import {\n  h,\n  i,\n} from "./hi";',
     ].join('\n');
     expect(importsOf(text).sort()).toEqual(['../b', './a', './c', './d.css', './e', './hi']);
+  });
+
+  it('are kept by every relative import of src/ and dev-backend/', () => {
+    expect(checkTree(new URL('..', import.meta.url).pathname)).toEqual([]);
   });
 });

@@ -7,8 +7,8 @@ if (!chromium) {
   console.error('Chromium not found: install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH.');
   process.exit(1);
 }
-// Reported only while the code is being moved into place; it fails the run once main keeps them.
-run('node', ['scripts/check-imports.mjs', '--report']);
+// The one-way import rules (README, Layout); the unit tests check them too.
+run('node', ['scripts/check-imports.mjs']);
 run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 run('npx', ['vitest', 'run']);
 run('npx', ['vite', 'build', '--logLevel', 'warn']);
