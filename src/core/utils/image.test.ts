@@ -23,11 +23,11 @@ function fakes(camera: 'granted' | 'denied', picked: File | null) {
 
 /** Opens the picture-source sheet the pages pick from; resolves when it has closed. */
 async function openSheet() {
-  const { closed } = nav.bottomSheet(() => null);
+  const sheet = nav.bottomSheet(() => null);
   await nav.idle();
   let gone = false;
-  void closed.then(() => (gone = true));
-  return { isOpen: () => !gone };
+  void sheet.closed.then(() => (gone = true));
+  return { sheet, isOpen: () => !gone };
 }
 
 const settle = async () => {
@@ -48,14 +48,15 @@ describe('pickImage', () => {
   it('asks for the camera only for the camera source; a refusal opens the settings and changes nothing', async () => {
     const f = fakes('denied', photo);
     const picture = signal<Picture>(noPicture);
-    expect(await pickImage('camera', picture, 'square')).toBe(picture);
+    const { sheet } = await openSheet();
+    expect(await pickImage('camera', picture, 'square', sheet)).toBe(picture);
     expect(f.openAppSettings).toHaveBeenCalledWith('camera');
     expect(f.pick).not.toHaveBeenCalled();
     expect(picture.value).toBe(noPicture);
 
     // The gallery works without the camera permission.
     vi.mocked(openCropper).mockResolvedValue(cropped);
-    await pickImage('gallery', picture, 'square');
+    await pickImage('gallery', picture, 'square', sheet);
     expect(f.requestCamera).toHaveBeenCalledTimes(1);
     expect(f.pick).toHaveBeenCalledWith('gallery');
     await settle();
@@ -67,7 +68,7 @@ describe('pickImage', () => {
     const sheet = await openSheet();
     const before: Picture = { kind: 'url', url: 'https://example.com/p.jpg' };
     const picture = signal<Picture>(before);
-    await pickImage('camera', picture, '16:9');
+    await pickImage('camera', picture, '16:9', sheet.sheet);
     await settle();
     expect(openCropper).not.toHaveBeenCalled();
     expect(picture.value).toBe(before);
@@ -83,7 +84,7 @@ describe('pickImage', () => {
     const sheet = await openSheet();
     const before: Picture = { kind: 'asset', path: 'assets/images/old.png' };
     const picture = signal<Picture>(before);
-    await pickImage('camera', picture, '16:9');
+    await pickImage('camera', picture, '16:9', sheet.sheet);
     await settle();
     expect(openCropper).toHaveBeenCalledWith(photo, '16:9');
     expect(picture.value).toEqual(replaced ? { kind: 'file', file: cropped, name: 'cropped.jpg' } : before);

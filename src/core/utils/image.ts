@@ -1,7 +1,7 @@
 // Picking a picture from the camera or the gallery and cropping it to a preset.
 import type { Signal } from '@preact/signals';
 import { pictureFromFile, type Picture } from '../models/picture';
-import { nav, showAlert, type Overlay } from '../navigation';
+import { showAlert, type Overlay } from '../navigation';
 import { imagePicker, type ImageSource } from '../platform/image-picker';
 import { permissions } from '../platform/permissions';
 
@@ -14,7 +14,7 @@ export const cropAspect: Record<CropPreset, number> = { square: 1, '16:9': 16 / 
  * user pick one picture and starts cropping it without waiting. Returns the same observable.
  * `from` is the picture sheet the pick was started from, closed after the crop if still open.
  */
-export async function pickImage(source: ImageSource, picture: Signal<Picture>, preset: CropPreset, from?: Overlay): Promise<Signal<Picture>> {
+export async function pickImage(source: ImageSource, picture: Signal<Picture>, preset: CropPreset, from: Overlay): Promise<Signal<Picture>> {
   if (source === 'camera') {
     const state = await permissions.requestCamera().catch(() => 'denied' as const);
     if (state !== 'granted') {
@@ -37,10 +37,10 @@ export async function pickImage(source: ImageSource, picture: Signal<Picture>, p
 
 /**
  * Opens the crop screen on the file; a confirmed crop replaces the picture. Cropped or cancelled,
- * the overlay the pick started from (the picture-source sheet) is closed afterwards: exactly
- * `from` when the caller names it (only while it is still open), else the top overlay.
+ * the sheet the pick started from is closed afterwards (only while it is still open), never
+ * another overlay or the page.
  */
-export async function cropImage(file: Blob, picture: Signal<Picture>, preset: CropPreset, from?: Overlay): Promise<void> {
+export async function cropImage(file: Blob, picture: Signal<Picture>, preset: CropPreset, from: Overlay): Promise<void> {
   try {
     const { openCropper } = await import('./crop-dialog');
     const cropped = await openCropper(file, preset);
@@ -49,11 +49,6 @@ export async function cropImage(file: Blob, picture: Signal<Picture>, preset: Cr
     console.error('Picture could not be cropped: ', e);
     showAlert('The picture could not be cropped. Please try another one.');
   } finally {
-    if (from) {
-      if (!from.entry.removed) void from.close();
-    } else {
-      const top = nav.top();
-      if (top && top.kind !== 'page') void nav.close(top);
-    }
+    if (!from.entry.removed) void from.close();
   }
 }
