@@ -210,16 +210,18 @@ async function bigList(browser: Browser, base: string, ctl: ControlClient): Prom
   await top(p.page).getByRole('list', { name: 'Ride requests' }).waitFor({ timeout: 30000 });
   await tap(top(p.page).getByRole('option', { name: 'Offline', exact: true }));
   await top(p.page).getByRole('list', { name: 'Ride requests' }).waitFor({ state: 'detached', timeout: 30000 });
+  // One more request while offline: the list shows 2001 only once going online has fetched it anew.
+  await ctl.addLiveRequests({ count: 1, service_type_id: serviceType, user_email: filler.email });
   await p.page.waitForTimeout(1000);
   await watchCount(p.page, '.zq-req-card');
   const t0 = await p.page.evaluate(() => performance.timeOrigin + performance.now());
   await tap(top(p.page).getByRole('option', { name: 'Online', exact: true }));
-  const shown = await markFor(p.page, 2000, 30000);
+  const shown = await markFor(p.page, 2001, 30000);
   // The cards in view have been painted by the next frame.
   await p.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
   const nodes = await p.page.evaluate(() => document.querySelectorAll('*').length);
   const drawn = await p.page.locator('.zq-req-card').count();
-  console.log('Request list with 2000 open requests:');
+  console.log('Request list with 2000 open requests (2001 once online):');
   console.log(`  going online to the visible cards: ${ms(shown - t0)}  goal ≤ 500 ms  ${shown - t0 <= 500 ? 'met' : 'NOT MET'}`);
   console.log(`  cards drawn: ${drawn}; nodes in the page: ${nodes}`);
   await p.page.waitForTimeout(500);

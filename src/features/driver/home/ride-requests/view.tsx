@@ -1,4 +1,4 @@
-import type { JSX } from 'preact';
+import { Component, type JSX } from 'preact';
 import { useEffect } from 'preact/hooks';
 import type { LiveRidesRequestModel } from '../../../../core/models/live-ride';
 import { visibleRequests } from '../../../../core/ride/hidden-requests';
@@ -12,6 +12,7 @@ import { AppText } from '../../../../core/ui/app-text';
 import { CircleImage } from '../../../../core/ui/circle-image';
 import { ClickableWiget } from '../../../../core/ui/clickable-wiget';
 import { OriginToDestination } from '../../../../core/ui/origin-to-destination';
+import { WindowedList } from '../../../../core/ui/windowed-list';
 import { liveRequestKind, type RideRequestsTab } from './tab';
 
 /** "12.0 km", or the rental hours for an hourly request. */
@@ -22,10 +23,15 @@ export function requestSecondLine(r: LiveRidesRequestModel): string {
 
 const demiWhite = (size: number) => styleWith(MyAppTheme.demiTheme, { fontSize: size, color: AppColors.kWhiteColor });
 
-function RequestCard({ r, onTap }: { r: LiveRidesRequestModel; onTap: () => void }): JSX.Element {
+interface CardProps {
+  r: LiveRidesRequestModel;
+  tab: RideRequestsTab;
+}
+
+function RequestCard({ r, tab }: CardProps): JSX.Element {
   const kind = liveRequestKind(r.status);
   return (
-    <ClickableWiget label={`Ride request from ${r.user_name}`} onTap={onTap} class="zq-req-card" style={{ borderColor: kind.color }}>
+    <ClickableWiget label={`Ride request from ${r.user_name}`} onTap={() => tab.open(r)} class="zq-req-card" style={{ borderColor: kind.color }}>
       <div
         class="zq-req-badge"
         style={{ background: kind.color, left: `${AppConstants.width * 0.27 - 12}px`, width: `${AppConstants.width * 0.4}px` }}
@@ -52,6 +58,36 @@ function RequestCard({ r, onTap }: { r: LiveRidesRequestModel; onTap: () => void
   );
 }
 
+/** Two readings of one request that show the same: every field alike. */
+export function sameRequest(a: LiveRidesRequestModel, b: LiveRidesRequestModel): boolean {
+  if (a === b) return true;
+  const ka = Object.keys(a) as Array<keyof LiveRidesRequestModel>;
+  return ka.length === Object.keys(b).length && ka.every((k) => Object.is(a[k], b[k]));
+}
+
+/** Each refetch reads every request anew: a card whose request reads the same is not drawn again. */
+export class RequestRow extends Component<CardProps> {
+  override shouldComponentUpdate(next: CardProps): boolean {
+    return next.tab !== this.props.tab || !sameRequest(next.r, this.props.r);
+  }
+  override render(): JSX.Element {
+    return <RequestCard r={this.props.r} tab={this.props.tab} />;
+  }
+}
+
+/** Keys that stay with their request while the list grows or shrinks around it. */
+export function requestKeys(list: readonly LiveRidesRequestModel[]): string[] {
+  const seen = new Map<string, number>();
+  return list.map((r) => {
+    const n = seen.get(r.user_email) ?? 0;
+    seen.set(r.user_email, n + 1);
+    return `${r.user_email}#${n}`;
+  });
+}
+
+/** A card's height before it is measured: the badge gap, the name and price row and two address lines. */
+const cardHeightEstimate = 190;
+
 export const loadFailedText = 'Ride requests could not be loaded. Please check your connection.';
 
 /** The "RIDES" tab: sets the channel client up whenever it comes onto the screen. */
@@ -76,11 +112,15 @@ export function RideRequests({ tab }: { tab: RideRequestsTab }): JSX.Element {
       </div>
     );
   }
+  const keys = requestKeys(list);
   return (
-    <div class="zq-dhome-tab" role="list" aria-label="Ride requests">
-      {list.map((r, i) => (
-        <RequestCard key={`${r.user_email}-${i}`} r={r} onTap={() => tab.open(r)} />
-      ))}
-    </div>
+    <WindowedList
+      class="zq-dhome-tab"
+      label="Ride requests"
+      items={list}
+      itemKey={(_, i) => keys[i]}
+      estimateSize={cardHeightEstimate}
+      renderItem={(r) => <RequestRow r={r} tab={tab} />}
+    />
   );
 }

@@ -1,0 +1,89 @@
+// A scrolling list that draws only the rows in view (and a few beyond) once it is long: a list of
+// thousands keeps a few dozen rows in the page. Rows are measured as they are drawn, so they may
+// differ in height. Short lists are drawn whole, as a plain list would be.
+import { elementScroll, observeElementOffset, observeElementRect, Virtualizer } from '@tanstack/virtual-core';
+import type { ComponentChildren, JSX } from 'preact';
+import { useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
+import './windowed-list.css';
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  /** A key that stays with its item while the list changes around it. */
+  itemKey: (item: T, index: number) => string;
+  renderItem: (item: T, index: number) => ComponentChildren;
+  /** The expected height of a row in pixels, until it has been drawn and measured. */
+  estimateSize: number;
+  /** Lists of at most this many rows are drawn whole. */
+  drawAllUpTo?: number;
+  /** Rows drawn beyond each end of the view. */
+  overscan?: number;
+  class?: string;
+  label?: string;
+}
+
+/** Every row carries its place and the list's length, as a windowed list's rows must for assistive tools. */
+function Row(p: { index: number; count: number; children: ComponentChildren; measure?: (el: HTMLElement | null) => void; start?: number }): JSX.Element {
+  return (
+    <div
+      role="listitem"
+      aria-setsize={p.count}
+      aria-posinset={p.index + 1}
+      data-index={p.index}
+      ref={p.measure}
+      class={p.start === undefined ? undefined : 'zq-window-row'}
+      style={p.start === undefined ? undefined : { transform: `translateY(${p.start}px)` }}
+    >
+      {p.children}
+    </div>
+  );
+}
+
+function useVirtualizer(count: number, scroller: { current: HTMLDivElement | null }, estimate: number, overscan: number, key: (i: number) => string, enabled: boolean) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const options = {
+    count,
+    enabled,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimate,
+    overscan,
+    getItemKey: key,
+    observeElementRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    onChange: () => redraw(0),
+  };
+  const [v] = useState(() => new Virtualizer<HTMLDivElement, HTMLElement, string>(options));
+  v.setOptions(options);
+  useLayoutEffect(() => v._didMount(), [v]);
+  useLayoutEffect(() => v._willUpdate());
+  return v;
+}
+
+export function WindowedList<T>(p: WindowedListProps<T>): JSX.Element {
+  const scroller = useRef<HTMLDivElement>(null);
+  const count = p.items.length;
+  const whole = count <= (p.drawAllUpTo ?? 30);
+  const keys = useRef<{ items: readonly T[]; keys: string[] }>({ items: [], keys: [] });
+  if (keys.current.items !== p.items) keys.current = { items: p.items, keys: p.items.map(p.itemKey) };
+  const keyAt = (i: number) => keys.current.keys[i] ?? String(i);
+  const v = useVirtualizer(count, scroller, p.estimateSize, p.overscan ?? 4, keyAt, !whole);
+  return (
+    <div ref={scroller} class={p.class} role="list" aria-label={p.label}>
+      {whole ? (
+        p.items.map((item, i) => (
+          <Row key={keyAt(i)} index={i} count={count}>
+            {p.renderItem(item, i)}
+          </Row>
+        ))
+      ) : (
+        <div class="zq-window" style={{ height: `${v.getTotalSize()}px` }}>
+          {v.getVirtualItems().map((row) => (
+            <Row key={row.key} index={row.index} count={count} measure={v.measureElement} start={row.start}>
+              {p.renderItem(p.items[row.index], row.index)}
+            </Row>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

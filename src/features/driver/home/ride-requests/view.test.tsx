@@ -1,0 +1,126 @@
+// @vitest-environment happy-dom
+// The request list as drawn: short lists whole, long ones only around the view, each card drawn
+// again only when its request reads differently, and the taps and order of the reply kept.
+import { render } from 'preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { liveRidesRequestModelFromJson, type LiveRidesRequestModel } from '../../../../core/models/live-ride';
+import { RideRequestsTab } from './tab';
+import { RequestRow, RideRequests, requestKeys, sameRequest } from './view';
+
+const row = (i: number, over: Record<string, unknown> = {}) => ({
+  status: 'SEARCHING', picture: 'p.png', user_gender: 'MALE', base_url: 'http://127.0.0.1/storage/app/public/p.png',
+  user_name: `Rider ${i}`, user_email: i % 3 === 0 ? 'same@z.pk' : `r${i}@z.pk`, distance: 3, s_address: 'A', d_address: 'B',
+  user_price: 200 + i, s_latitude: 31.5, s_longitude: 74.3, d_latitude: 31.6, d_longitude: 74.4, rental_hours: null, message: '', ...over,
+});
+const requests = (n: number, over: (i: number) => Record<string, unknown> = () => ({})): LiveRidesRequestModel[] =>
+  liveRidesRequestModelFromJson(JSON.stringify(Array.from({ length: n }, (_, i) => row(i, over(i)))));
+
+let host: HTMLElement | undefined;
+afterEach(() => {
+  if (host) render(null, host);
+  host?.remove();
+  host = undefined;
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+function drawn(list: LiveRidesRequestModel[]): RideRequestsTab {
+  // happy-dom lays nothing out: the list's scroller gets a phone's height and each row a card's,
+  // measured when drawn (its resize observer would report every box as empty).
+  vi.stubGlobal('ResizeObserver', undefined);
+  const height = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight')!;
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('zq-dhome-tab') ? 700 : (height.get!.call(this) as number);
+  });
+  const offset = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.getAttribute('role') === 'listitem' ? 190 : (offset.get!.call(this) as number);
+  });
+  const tab = new RideRequestsTab({ isOpen: true, showsTabs: true, account: { value: { email: '' } } });
+  tab.liveRequests.value = list;
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  render(<RideRequests tab={tab} />, host);
+  return tab;
+}
+const cards = () => [...host!.querySelectorAll('[role="listitem"]')];
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+describe('the request list', () => {
+  it('a short list is drawn whole, in the reply\'s order, each row telling its place', async () => {
+    drawn(requests(12));
+    await settle();
+    expect(cards().map((c) => c.querySelector('[role="button"]')!.getAttribute('aria-label'))).toEqual(
+      Array.from({ length: 12 }, (_, i) => `Ride request from Rider ${i}`),
+    );
+    expect(cards().map((c) => c.getAttribute('aria-posinset'))).toEqual(Array.from({ length: 12 }, (_, i) => String(i + 1)));
+    expect(new Set(cards().map((c) => c.getAttribute('aria-setsize')))).toEqual(new Set(['12']));
+  });
+
+  it('a list of 2000 draws only a window from its top, and says how long it is', async () => {
+    drawn(requests(2000));
+    await settle();
+    expect(cards().length).toBeGreaterThan(0);
+    expect(cards().length).toBeLessThan(30);
+    expect(cards()[0].getAttribute('aria-posinset')).toBe('1');
+    expect(cards()[0].getAttribute('aria-setsize')).toBe('2000');
+    expect(cards()[0].textContent).toContain('Rider 0');
+  });
+
+  it('scrolling moves the window: the rows in view are drawn, those above it are gone', async () => {
+    drawn(requests(2000));
+    await settle();
+    const scroller = host!.querySelector('.zq-dhome-tab') as HTMLElement;
+    scroller.scrollTop = 190 * 1000;
+    scroller.dispatchEvent(new Event('scroll'));
+    await settle();
+    const places = cards().map((c) => Number(c.getAttribute('aria-posinset')));
+    expect(places).toContain(1001);
+    expect(Math.min(...places)).toBeGreaterThan(990);
+    expect(places.length).toBeLessThan(30);
+  });
+
+  it('a tap on a windowed card opens the offer page for that request', async () => {
+    const tab = drawn(requests(500));
+    const open = vi.spyOn(tab, 'open').mockImplementation(() => undefined);
+    await settle();
+    (cards()[1].querySelector('[role="button"]') as HTMLElement).click();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open.mock.calls[0][0].user_name).toBe('Rider 1');
+  });
+
+  it('a refetch that reads the same draws no card again; a changed request and a new one are drawn', async () => {
+    const draws = vi.spyOn(RequestRow.prototype, 'render');
+    const tab = drawn(requests(8));
+    await settle();
+    expect(draws).toHaveBeenCalledTimes(8);
+    draws.mockClear();
+    tab.liveRequests.value = requests(8);
+    await settle();
+    expect(draws).not.toHaveBeenCalled();
+    tab.liveRequests.value = requests(9, (i) => (i === 4 ? { user_price: 999 } : {}));
+    await settle();
+    expect(draws.mock.contexts.map((c) => (c as RequestRow).props.r.user_name).sort()).toEqual(['Rider 4', 'Rider 8']);
+    expect(cards()[4].textContent).toContain('Rs. 999');
+  });
+});
+
+describe('request identity', () => {
+  it('keys stay with their request as the list grows, also for one rider\'s several requests', () => {
+    const before = requestKeys(requests(6));
+    const after = requestKeys(requests(7));
+    expect(after.slice(0, 6)).toEqual(before);
+    expect(new Set(after).size).toBe(7);
+  });
+
+  it.each([
+    ['the same reading', {}, true],
+    ['another price', { user_price: 1 }, false],
+    ['another status', { status: 'SCHEDULES' }, false],
+    ['other rental hours', { rental_hours: '2' }, false],
+  ])('%s: same %s', (_, over, same) => {
+    const [a] = requests(1);
+    const [b] = requests(1, () => over);
+    expect(sameRequest(a, b)).toBe(same);
+  });
+});
