@@ -78,6 +78,10 @@ describe.each(kinds)('the driver\'s $name requests page', (k) => {
     await settle();
     expect(fakeServices.notify).toHaveBeenCalledWith('new ride');
     expect(k.query().mock.calls.length - before).toBe(4);
+    // A connection that came back catches up too.
+    fakeRealtime.holder.reconnected();
+    await settle();
+    expect(k.query().mock.calls.length - before).toBe(5);
   });
 
   it('shows the loading animation only after the offer page, until the next rows', async () => {

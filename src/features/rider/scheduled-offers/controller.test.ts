@@ -68,6 +68,9 @@ describe.each(kinds)('the rider\'s $name offers page', (k) => {
     fakeRealtime.publish('Pre_Booking_User_Ride', { service_type_id: '3' });
     await settle();
     expect(net.riderPreBookResponseDriverRequest.mock.calls.length).toBe(calls);
+    fakeRealtime.holder.reconnected();
+    await settle();
+    expect(net.riderPreBookResponseDriverRequest.mock.calls.length).toBe(calls + 1);
   });
 
   it('applies only the newest reply', async () => {

@@ -5,7 +5,7 @@ import { scheduledKinds, type ScheduledKindRow } from '../../../core/booking/sch
 import { preBookingUserResponeDriverReqModelFromJson, type PreBookingUserResponeDriverReqModel } from '../../../core/models';
 import { Controller, nav, showAlert } from '../../../core/navigation';
 import { RiderNewRemoteService, TransportError } from '../../../core/network';
-import { AppWebSockets, type ChannelEvent } from '../../../core/realtime';
+import { AppWebSockets, isReconnect, type ChannelEvent } from '../../../core/realtime';
 import { closeOwnPage } from '../../../core/ride/nav-helpers';
 import { showPopUpForCancelRide } from '../../../core/ui';
 import { isOpenOffer, ScheduledAnswers } from '../shared/scheduled-answers';
@@ -73,9 +73,12 @@ export abstract class ScheduledOffersController extends Controller {
     return AppWebSockets.setUp(this, (e) => this.onEvent(e), [this.page.kind.channels.offer]);
   }
 
-  /** Any event of the offer channel (another rider's included) reloads; the payload is not read. */
+  /**
+   * Any event of the offer channel (another rider's included) reloads; the payload is not read. So
+   * does a connection that came back, since the offers of the gap were never heard of.
+   */
   onEvent(e: ChannelEvent): void {
-    if (e.channelName === this.page.kind.channels.offer) void this.getDriverResponseApi();
+    if (isReconnect(e) || e.channelName === this.page.kind.channels.offer) void this.getDriverResponseApi();
   }
 
   async getDriverResponseApi(): Promise<void> {
