@@ -119,12 +119,16 @@ describe.each(kinds)('the rider\'s $name offers page', (k) => {
   });
 
   it.each([
-    ['a refusal', () => net.riderAcceptPrebookingRideRequest.mockResolvedValueOnce(new BackendReply(422, '{}')), 'did not go through'],
-    ['no answer', () => net.riderAcceptPrebookingRideRequest.mockRejectedValueOnce(new TransportError('late', true)), 'No answer yet'],
-  ])('stays and says so on %s to an accept, and the offer can be accepted again', async (_l, arrange, text) => {
+    ['a refusal', () => net.riderAcceptPrebookingRideRequest.mockResolvedValueOnce(new BackendReply(422, '{}')), 'did not go through', 0],
+    // No answer: the offers are asked for again, so a booking that did go through leaves the list.
+    ['no answer', () => net.riderAcceptPrebookingRideRequest.mockRejectedValueOnce(new TransportError('late', true)), 'No answer yet', 1],
+  ])('stays and says so on %s to an accept, and the offer can be accepted again', async (_l, arrange, text, reloads) => {
     const c = await open([offer('a@d.com', 450)]);
+    const loads = net.riderPreBookResponseDriverRequest.mock.calls.length;
     arrange();
     await c.userAcceptRide(c.offers.value[0]);
+    await settle();
+    expect(net.riderPreBookResponseDriverRequest.mock.calls.length - loads).toBe(reloads);
     expect(nav.snackbar.value?.message).toContain(text);
     expect(nav.current).toBe(k.route);
     expect(c.accepting.value).toBeNull();

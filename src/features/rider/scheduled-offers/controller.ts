@@ -37,7 +37,7 @@ export abstract class ScheduledOffersController extends Controller {
 
   constructor(readonly page: OffersPageKind) {
     super();
-    this.answers = new ScheduledAnswers(this, page.kind, () => this.userEmail, page.logName);
+    this.answers = new ScheduledAnswers(this, page.kind, () => this.userEmail, page.logName, () => void this.getDriverResponseApi());
   }
 
   get accepting() {

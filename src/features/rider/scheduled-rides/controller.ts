@@ -65,7 +65,7 @@ export abstract class ScheduledRidesController extends Controller {
 
   constructor(readonly page: RidesPageKind) {
     super();
-    this.answers = new ScheduledAnswers(this, page.kind, () => this.email, page.logName);
+    this.answers = new ScheduledAnswers(this, page.kind, () => this.email, page.logName, () => void this.getScheduledRide());
   }
 
   override onInit(): void {

@@ -35,6 +35,8 @@ export class ScheduledAnswers {
     readonly kind: ScheduledKindRow,
     private readonly riderEmail: () => string,
     private readonly logName: string,
+    /** Asks the backend for the rows again: after a write that got no answer, before any retry. */
+    private readonly refresh: () => void,
   ) {}
 
   /** Rows as the page shows them: without the offers declined here. */
@@ -52,16 +54,18 @@ export class ScheduledAnswers {
       const email = this.riderEmail();
       const reply = await RiderNewRemoteService.riderAcceptPrebookingRideRequest(this.kind.paths.riderAnswer, email, offer.provider_email, String(offer.provider_price));
       if (this.kind.kind === 'preBooking') console.log('PreBookingSelectDriverController Response before 200: ' + reply.status);
-      if (!this.page.isOpen) return null;
       if (reply.status !== 200) {
-        showAlert(failure(null, 'acceptance'));
+        if (this.page.isOpen) showAlert(failure(null, 'acceptance'));
         return null;
       }
+      if (this.kind.kind === 'preBooking') console.log('PreBookingSelectDriverController Response Statuscode inside 200: ' + reply.status);
+      // Kept even when the page has gone meanwhile: the booking exists, and the lists open it.
       const booking = confirmHourlyBookModelForUserFromJson(reply.body);
       await acceptedBookings.keep(this.kind.kind, email, offer.provider_email, booking);
       return this.page.isOpen ? booking : null;
     } catch (e) {
       console.log(`${this.logName} (userAcceptRide) Error: `, e);
+      this.unanswered(e);
       if (this.page.isOpen) showAlert(failure(e, 'acceptance'));
       return null;
     } finally {
@@ -83,9 +87,15 @@ export class ScheduledAnswers {
       return true;
     } catch (e) {
       console.log(`${this.logName} (userDeclineRide) Error: `, e);
+      this.unanswered(e);
       if (this.page.isOpen) showAlert(failure(e, 'decline'));
       return false;
     }
+  }
+
+  // A write that got no answer may have gone through: the rows as the backend now has them show it.
+  private unanswered(e: unknown): void {
+    if (e instanceof TransportError && e.timedOut && this.page.isOpen) this.refresh();
   }
 
   /** The confirmed page of the booking, with only the rider home beneath it. */
