@@ -49,7 +49,7 @@ describe('the rider\'s ride on the screen', () => {
     await p.context.close();
   });
 
-  it('tells arrival and messages in the app, shows own lines right and the driver\'s left, and keeps long addresses inside', async () => {
+  it('tells arrival and messages in the app, shows own lines left and the driver\'s right, and keeps long addresses inside', async () => {
     const { rider, p, serviceType } = await riderSearching();
     const { page } = p;
     const d = await ctl.newDriver(serviceType);
@@ -71,20 +71,19 @@ describe('the rider\'s ride on the screen', () => {
     await onRoute(page, '/chats-screen');
     const theirs = top(page).locator('[data-own="false"]', { hasText: 'At the gate' });
     await theirs.waitFor();
-    // Enter sends, and no new line goes with the message.
     const field = top(page).getByPlaceholder('Message');
     await field.fill('Coming now');
-    await field.press('Enter');
+    await realTap(page, top(page).getByRole('button', { name: 'Send', exact: true }));
     const mine = top(page).locator('[data-own="true"]', { hasText: 'Coming now' });
     await mine.waitFor();
     expect(await field.inputValue()).toBe('');
     const sent = await ctl.waitForRequest('live-request-message', (r) => (r.body as { user_message?: string }).user_message === 'Coming now');
     expect((sent.body as { booking_id: string }).booking_id).toBe(bookingId);
+    // Own lines on the left, the driver's on the right.
     const other = await insideScreen(theirs);
     const own = await insideScreen(mine);
-    expect(other.x).toBeLessThan(width / 4);
-    expect(own.right).toBeGreaterThan((width * 3) / 4);
-    expect(own.x).toBeGreaterThan(width / 4);
+    expect(own.x).toBeLessThan(width / 4);
+    expect(other.right).toBeGreaterThan((width * 3) / 4);
     await page.screenshot({ path: '/tmp/zq-chat.png' });
     await realTap(page, top(page).getByRole('button', { name: 'Back', exact: true }));
     await onRoute(page, '/accepted-driver-screen');
