@@ -22,6 +22,7 @@ const names = {
     driver: '/driver-pre-booking-confirm',
     list: '/driver-pre-booking-rides',
     arrived: 'Pre_Provider_Reached_Origin',
+    channels: ['Pre_Cancelled_Ride', 'Pre_Provider_Reached_Origin', 'Pre_Start_Ride', 'Pre_Complete_Ride'],
     completed: 'Pre_Complete_Ride',
     paths: ['pre-arrived-origin-ride', 'pre-start-ride', 'pre-complete-ride', 'pre-cancel-ride', 'pre-request-rating-provider', 'live-request-rating-by-user'],
   },
@@ -30,6 +31,7 @@ const names = {
     driver: '/driver-monthly-subs-confirm',
     list: '/driver-monthly-subs-rides',
     arrived: 'Monthly_Provider_Reached_Origin',
+    channels: ['Monthly_Cancelled_Ride', 'Monthly_Provider_Reached_Origin', 'Monthly_Start_Ride', 'Monthly_Complete_Ride'],
     completed: 'Monthly_Complete_Ride',
     paths: ['monthly-arrived-origin-ride', 'monthly-start-ride', 'monthly-complete-ride', 'monthly-cancel-ride', 'monthly-request-rating-provider', 'monthly-request-rating'],
   },
@@ -53,9 +55,20 @@ async function acceptedDay(kind: ScheduledKind): Promise<Day> {
   const { booking } = await scheduledBooking(baseUrl()).accepted(kind, rider, driver, { serviceTypeId: SERVICE_TYPE });
   const [r, d] = await Promise.all([signedInPhone(browser, 'rider', rider), signedInPhone(browser, 'driver', driver)]);
   await openRoute(r.page, names[kind].rider, booking);
+  await riderListening(kind);
   await openDriverDay({ kind, driver, d });
   await top(r.page).getByRole('button', { name: 'Cancel', exact: true }).waitFor();
   return { kind, rider, driver, booking, r, d, since };
+}
+
+/** Waits until a phone has subscribed the rider's four channels of the kind (events before that are lost). */
+async function riderListening(kind: ScheduledKind): Promise<void> {
+  const want = names[kind].channels;
+  const end = Date.now() + 15000;
+  while (!(await ctl.sockets()).some((x) => want.every((c) => x.channels.includes(c)))) {
+    if (Date.now() > end) throw new Error(`no phone subscribed ${want.join(', ')}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
 }
 
 /** As the drawer's "Pre Booking" or "Monthly Subscription" does: the list, then "View Details" of the booking. */
@@ -107,8 +120,8 @@ describe('the ride day of a scheduled booking', () => {
     await ctl.publish(names.pre.completed, { data: 'Ride Completed', booking_id: Number(id) });
 
     await step(d.page, 'Arrived', 'Start');
-    await waitForNotice(r.page, 'Driver Arrived ZarvoQuillet');
     await top(r.page).getByRole('button', { name: 'Cancel', exact: true }).waitFor({ state: 'detached' });
+    await waitForNotice(r.page, 'Driver Arrived ZarvoQuillet');
     await top(r.page).getByRole('button', { name: 'Chat', exact: true }).waitFor();
     expect(await routes(r.page)).toEqual(['/home-screen', '/user-pre-booking-confirm']);
 
@@ -163,6 +176,7 @@ describe('the ride day of a scheduled booking', () => {
 
     // The next ride day of the subscription: a fresh confirmed page on each phone, from "Arrived".
     await openRoute(r.page, names.monthly.rider, booking);
+    await riderListening('monthly');
     await openDriverDay(day);
     await middle(d.page, 'Arrived').waitFor();
     await tap(middle(d.page, 'Cancel'));

@@ -55,6 +55,7 @@ describe.each(kinds)('the rider\'s $name confirmed page', (k) => {
   it('subscribes its four channels in order and follows only its own booking', async () => {
     const c = await open();
     expect(fakeRealtime.subscribed().slice(-4)).toEqual(k.channels);
+    expect(fakeServices.initNotifications).toHaveBeenCalled();
     for (const id of [41, '42']) fakeRealtime.publish(arrivedChannel, { data: 'Provider Arrived At Origin', booking_id: id });
     fakeRealtime.publish(arrivedChannel, { data: 'Ride Started', booking_id: '41' });
     fakeRealtime.publish(cancelChannel, { data: 'Ride cancelled.', cancelled_by: 'USER', booking_id: '41' });

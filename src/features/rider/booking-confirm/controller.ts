@@ -12,7 +12,7 @@ import { routeLine, showRoadRoute, syncMap, tripMarkers } from '../../../core/ri
 import { homeWithCancelledNotice } from '../../../core/ride/nav-helpers';
 import { shownText } from '../../../core/ride/numbers';
 import { defaultMapCentre, pointOf, type LatLng } from '../../../core/ride/points';
-import { notify, openDirections, openLink } from '../../../core/ride/services';
+import { initNotifications, notify, openDirections, openLink } from '../../../core/ride/services';
 import { scheduledChatLink } from '../../../core/platform';
 import { confirmCancelAbove } from '../../../core/ride/ride-actions';
 import { RiderCancelRideRoute } from '../cancel/route';
@@ -160,6 +160,8 @@ export abstract class RiderScheduledConfirmController extends Controller {
   }
 
   override onInit(): void {
+    // The notices of the arrival and the start need the notification set-up (Android's channel) first.
+    initNotifications();
     void this.cancelRideDriver();
     // The hub beneath looks its address up again after a drag of this map (the hourly map has no drags).
     if (this.kind.fetchesRoute) hubFollowsMapDrags(this, this.map);
