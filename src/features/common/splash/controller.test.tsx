@@ -8,7 +8,7 @@ import { appUpdate, type UpdateAvailability } from '../../../core/platform/app-u
 import { openPage, opened, setUpEntrance, tearDownEntrance, type Answer, type Harness } from '../../auth/shared/testing';
 import { SplashScreenController } from './controller';
 // Fetched by the page on demand; loaded here so that the fake clock never waits on a module load.
-import './ride-check';
+import './signed-in';
 
 const ride = {
   booking_id: '77',

@@ -5,8 +5,6 @@ import { appUpdate, type UpdateAvailability } from '../../../core/platform/app-u
 import type { BackendReply } from '../../../core/network/http';
 import { VideoPlayback } from '../../../core/platform/sound';
 import { RiderLoginRoute } from '../../auth/login/route';
-import { DriverHomeRoute } from '../../driver/home/route';
-import { RiderHomeRoute } from '../../rider/home/route';
 import { StartRoute } from '../start/route';
 import { openAppUpdateSheet } from './update-sheet';
 
@@ -26,7 +24,7 @@ export const askAheadMs = 1000;
 
 type RideQuestion = BackendReply | 'signed-out' | 'no-email';
 
-const rideCheck = () => import('./ride-check');
+const signedIn = () => import('./signed-in');
 
 /** A promise asked for early, and perhaps never awaited: its failure is not reported as unhandled. */
 function early<T>(p: Promise<T>): Promise<T> {
@@ -76,10 +74,7 @@ export class SplashScreenController extends Controller {
       ]);
       if (!this.isOpen) return;
       nav.prefetch(seen ? RiderLoginRoute.route : StartRoute.route);
-      if (rider) {
-        void rideCheck().catch(() => undefined);
-        nav.prefetch(RiderHomeRoute.route);
-      } else if (driver) nav.prefetch(DriverHomeRoute.route);
+      if (rider || driver) void signedIn().then((m) => m.prefetchHome(rider ? 'rider' : 'driver'), () => undefined);
     } catch {
       // Only a head start: the timer reads the store again and handles its failure.
     }
@@ -123,7 +118,7 @@ export class SplashScreenController extends Controller {
     if (!(await Prefs.getBool(PrefKeys.userLoggedIn))) return 'signed-out';
     const email = await Prefs.getString(PrefKeys.userEmail);
     if (email === '') return 'no-email';
-    return (await rideCheck()).askAcceptedRide(email);
+    return (await signedIn()).askAcceptedRide(email);
   }
 
   /** Resumes a running ride of the signed-in rider; else hands over to the role check. */
@@ -137,7 +132,7 @@ export class SplashScreenController extends Controller {
       }
       console.log('Response of SplashScreenController: ' + reply.body);
       console.log('Status Code of SplashScreenController: ' + reply.status);
-      const check = await rideCheck();
+      const check = await signedIn();
       const resumed = check.resumedRide(reply.body);
       await this.firstRoute;
       void check.openResumedRide(resumed);
@@ -151,7 +146,8 @@ export class SplashScreenController extends Controller {
     const rider = await Prefs.getBool(PrefKeys.userLoggedIn);
     const driver = await Prefs.getBool(PrefKeys.driverLoggedIn);
     if (!rider && !driver) return;
+    const then = await signedIn();
     await this.firstRoute;
-    void (rider ? RiderHomeRoute : DriverHomeRoute).offAllNamed(undefined);
+    void then.openHome(rider ? 'rider' : 'driver');
   }
 }

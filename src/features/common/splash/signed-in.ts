@@ -1,9 +1,13 @@
-// The ride check's request and reading: loaded only for a phone with a signed-in rider (the splash
-// fetches this while its video plays), so a new user's first download does not carry it.
+// What the splash does only for a phone where someone has signed in: the ride check's request and
+// reading, and the hand-overs to the trip page and the homes. The splash fetches this while its
+// video plays, so a new user's first download does not carry it.
+import { nav } from '../../../core/navigation';
 import { RiderLiveRidesRemoteService } from '../../../core/network/rider-live-rides-remote-service';
 import type { BackendReply } from '../../../core/network/http';
 import { isAcceptedRideUserFromJson } from '../../../core/models/account';
 import { DriverDetailForUser } from '../../../core/models/live-ride';
+import { DriverHomeRoute } from '../../driver/home/route';
+import { RiderHomeRoute } from '../../rider/home/route';
 import { StartRidingRoute } from '../../rider/start-riding/route';
 
 export function askAcceptedRide(email: string): Promise<BackendReply> {
@@ -39,4 +43,16 @@ export function resumedRide(body: string): { driver: DriverDetailForUser; bookin
 /** Replaces the whole stack with the trip page of the resumed ride. */
 export function openResumedRide(r: { driver: DriverDetailForUser; bookingId: string }): Promise<void> {
   return StartRidingRoute.offAllNamed({ driverDetail: r.driver, bookingId: r.bookingId });
+}
+
+const homes = { rider: RiderHomeRoute, driver: DriverHomeRoute } as const;
+
+/** Replaces the whole stack with the home of the signed-in role. */
+export function openHome(role: keyof typeof homes): Promise<void> {
+  return homes[role].offAllNamed(undefined);
+}
+
+/** The home's code and first pictures load while the splash plays. */
+export function prefetchHome(role: keyof typeof homes): void {
+  nav.prefetch(homes[role].route);
 }
