@@ -106,7 +106,7 @@ export function checkTree(root) {
   for (const f of files) {
     for (const spec of importsOf(readFileSync(f, 'utf8'))) {
       if (!spec.startsWith('.')) continue;
-      const target = resolveRelative(f, spec, existsSync);
+      const target = resolveRelative(f, spec.replace(/[?#].*$/, ''), existsSync);
       if (!target) {
         lines.push(`${rel(f)}: "${spec}" names no file`);
         continue;
