@@ -19,6 +19,8 @@ vi.mock('../../../core/network/driver-pre-and-monthly-booking-remote-service', (
     monthlyArrivedOrigin: vi.fn(ok('{}')),
     monthlyStartRide: vi.fn(ok('{}')),
     monthlyCompletedRide: vi.fn(ok('{}')),
+    driverGetPreBookingRides: vi.fn(ok('[]')),
+    driverGetMonthlySubsRides: vi.fn(ok('[]')),
   };
   return { DriverPreAndmonthlyBookingRemoteService: ops };
 });
@@ -194,6 +196,25 @@ describe.each(kinds)('the $name confirmed page', (k) => {
     expect(nav.names()).toEqual(['/driver-home-screen']);
     expect([nav.snackbar.value?.title, nav.snackbar.value?.message, nav.snackbar.value?.position]).toEqual(['alert', 'User Cancelled Ride', 'top']);
     expect(await rideDays.read(c.protocol.kind, '41')).toBeNull();
+  });
+
+  it('after a reconnect asks for its rows: its own accepted row keeps the page, a list without it means the rider cancelled', async () => {
+    const rows = k.name === 'monthly' ? ops.driverGetMonthlySubsRides : ops.driverGetPreBookingRides;
+    await open();
+    const own = scheduledRowJson(41, k.name === 'monthly');
+    rows.mockResolvedValueOnce(new BackendReply(200, JSON.stringify([own])));
+    rows.mockResolvedValueOnce(new BackendReply(500, ''));
+    rows.mockResolvedValueOnce(new BackendReply(200, JSON.stringify([{ ...own, booking_id: 42 }, { ...own, provider_email: 'other@example.com' }])));
+    fakeRealtime.holder.reconnected();
+    await settle();
+    fakeRealtime.holder.reconnected();
+    await settle();
+    expect(rows.mock.calls).toEqual([[3], [3]]);
+    expect(nav.current).toBe(k.route);
+    fakeRealtime.holder.reconnected();
+    await settle();
+    expect(nav.names()).toEqual(['/driver-home-screen']);
+    expect(nav.snackbar.value?.message).toBe('User Cancelled Ride');
   });
 
   it('confirms the cancel and opens the kind\'s cancel page above itself, from the driver\'s position', async () => {

@@ -5,9 +5,9 @@ import { computed, signal } from '@preact/signals';
 import { MapState } from '../../../core/map/map-state';
 import { Controller, nav, showAlert } from '../../../core/navigation';
 import { TransportError, decimalText } from '../../../core/network';
-import { UserDetailForDriver } from '../../../core/models';
-import { isScheduledCancelBy, scheduledKinds, sendRideDayStep, type ScheduledBookingKind, type ScheduledDriverRow, type ScheduledKindRow } from '../../../core/booking/scheduled';
-import { AppWebSockets, type ChannelEvent } from '../../../core/realtime';
+import { UserDetailForDriver, isJsonObject } from '../../../core/models';
+import { bookingIdText, isClosedAnswer, isScheduledCancelBy, scheduledKinds, sendRideDayStep, type ScheduledBookingKind, type ScheduledDriverRow, type ScheduledKindRow } from '../../../core/booking/scheduled';
+import { AppWebSockets, isReconnect, type ChannelEvent } from '../../../core/realtime';
 import { rideDays, rideDayAction, rideDayLabels, scheduleTimeText, stepAfter, type RideDayStep } from '../../../core/booking/ride-day';
 import { rideClockTime, travelMinutes } from '../../../core/ride/clock';
 import { driverMarker, routeLine, showRoadRoute, syncMap, tripMarkers } from '../../../core/ride/map-sync';
@@ -151,7 +151,7 @@ export abstract class DriverScheduledConfirmController extends Controller {
     try {
       const r = this.kind.read(this.args);
       this.userData = r;
-      this.bookingId = shownText(r.booking_id);
+      this.bookingId = bookingIdText(r.booking_id);
       this.userOrigin = pointOf(r.s_latitude, r.s_longitude);
       this.userDestination = pointOf(r.d_latitude, r.d_longitude);
       console.log('userOrigin: ', this.userOrigin);
@@ -182,10 +182,35 @@ export abstract class DriverScheduledConfirmController extends Controller {
 
   /** The rider's cancellation of this booking ends the page; every other event is ignored. */
   onEvent(e: ChannelEvent): void {
-    if (this.leaving || !isScheduledCancelBy(e, this.protocol, this.bookingId, 'USER')) return;
+    if (this.leaving) return;
+    if (isReconnect(e)) void this.catchUp();
+    else if (isScheduledCancelBy(e, this.protocol, this.bookingId, 'USER')) this.riderCancelled();
+  }
+
+  private riderCancelled(): void {
+    if (this.leaving) return;
     this.leaving = true;
     void rideDays.clear(this.protocol.kind, this.bookingId);
     void homeWithCancelledNotice('/driver-home-screen', 'User Cancelled Ride');
+  }
+
+  /**
+   * After a reconnect a cancellation of the gap is gone: the driver's open rows tell. A readable
+   * list without this booking's accepted row (or with its answer closed) means the rider cancelled.
+   */
+  private async catchUp(): Promise<void> {
+    const r = this.userData;
+    if (!r || this.bookingId === '') return;
+    try {
+      const reply = await this.protocol.driverRowsOf(r.r_service_type_id);
+      if (reply.status !== 200 || !this.isOpen || this.leaving) return;
+      const rows = JSON.parse(reply.body) as unknown;
+      if (!Array.isArray(rows)) return;
+      const mine = rows.find((x) => isJsonObject(x) && bookingIdText(x.booking_id) === this.bookingId && x.provider_email === r.provider_email) as Record<string, unknown> | undefined;
+      if (!mine || isClosedAnswer(mine.r_provider_response_status)) this.riderCancelled();
+    } catch (e) {
+      console.log(`${this.kind.logName} (catch up) Error: `, e);
+    }
   }
 
   private async drawPolyline(): Promise<void> {
