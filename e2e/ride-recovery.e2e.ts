@@ -139,7 +139,7 @@ async function riderOnTrip(): Promise<{ r: Phone; bookingId: string; driverEmail
 }
 
 describe('the chat and a gap in the channel connection', () => {
-  it('shows own lines on the left, sends blanks and new lines, and catches up with a ride completed in a gap', async () => {
+  it('shows own lines on the left, lets the action key make a new line, and sends a text of blanks', async () => {
     const { r, bookingId } = await riderOnTrip();
     const { page } = r;
     await post('live-request-message', { booking_id: bookingId, user_message: '', provider_message: 'At the gate' });
@@ -161,7 +161,12 @@ describe('the chat and a gap in the channel connection', () => {
     await ctl.waitForRequest('live-request-message', (q) => (q.body as { user_message?: string }).user_message === '   ');
     await button(page, 'Back');
     await onRoute(page, '/accepted-driver-screen');
+    await done(r);
+  });
 
+  it('catches up with a ride completed while the connection was gone', async () => {
+    const { r, bookingId } = await riderOnTrip();
+    const { page } = r;
     expect((await post('start-live-request', { booking_id: bookingId, started_at: '3:06' })).status).toBe(200);
     await onRoute(page, '/start-riding-screen');
     // The connection drops and the ride completes before the phone is back.
@@ -188,7 +193,7 @@ describe('requests without an answer in time', () => {
     await done(r);
   });
 
-  it('a driver\'s offer keeps waiting for the rider, and a chat line is not left for a second send', async () => {
+  it('a driver\'s offer keeps waiting for the rider, who can still take it', async () => {
     const serviceType = 4;
     const rider = await ctl.newRider();
     const driver = await ctl.newDriver(serviceType);
