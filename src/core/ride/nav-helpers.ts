@@ -1,5 +1,4 @@
 // Small navigation steps the ride pages share.
-import { signal, type Signal } from '@preact/signals';
 import { nav, type Controller } from '../navigation';
 import { userMessage } from '../network/user-message';
 
@@ -21,20 +20,9 @@ export function showAlertIfNone(message: string): void {
   if (!nav.snackbar.value) nav.showSnackbar({ title: 'Alert', message });
 }
 
-/** An observable integer handed on by another page, or a fresh one holding the given number. */
-export function observableInt(v: unknown, fallback = 0): Signal<number> {
-  if (v && typeof v === 'object' && 'value' in v && typeof (v as Signal<unknown>).value === 'number') return v as Signal<number>;
-  return signal(typeof v === 'number' && Number.isFinite(v) ? v : fallback);
-}
-
 /** The message of a failure for the "Alert" snackbar: never a reader's or a parser's detail. */
 export function failureText(e: unknown, fallback: string): string {
   return userMessage(e, fallback);
-}
-
-/** The route arguments as a list (empty when none were given). */
-export function argList(args: unknown): unknown[] {
-  return Array.isArray(args) ? args : [];
 }
 
 /** A booking id handed as text (or, from a scheduled page, as a number); "" otherwise. */
