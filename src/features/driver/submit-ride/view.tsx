@@ -33,7 +33,7 @@ export function SubmitRideRequestScreen({ c }: { c: SubmitRideRequestScreenContr
               role="button"
               aria-label="Delete ride"
               aria-disabled={c.isWaiting.value}
-              style={{ color: '#FFFFFF', display: 'flex' }}
+              style={{ color: '#FFFFFF', display: 'flex', opacity: c.isWaiting.value ? 0.4 : 1 }}
               onClick={(e) => {
                 e.stopPropagation();
                 c.askDelete();
