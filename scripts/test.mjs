@@ -1,4 +1,4 @@
-// npm test: install when needed, type-check, unit tests, build, browser tests.
+// npm test: install when needed, type-check, unit tests, build, Android project check, browser tests.
 import { ensureDeps, findChromium, run } from './lib.mjs';
 
 ensureDeps();
@@ -12,4 +12,6 @@ run('node', ['scripts/check-imports.mjs']);
 run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 run('npx', ['vitest', 'run']);
 run('npx', ['vite', 'build', '--logLevel', 'warn']);
+// The native project must agree with the plugins and capacitor.config.json (no Android SDK is needed).
+run('node', ['scripts/android-check.mjs']);
 run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts'], { env: { ...process.env, CHROMIUM_PATH: chromium } });

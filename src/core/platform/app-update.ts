@@ -1,7 +1,7 @@
-// The in-app update query and the store page. Android asks the shell's own small update plugin;
-// the browser compares the build named by the served version file with this build's number.
+// The in-app update query and the store page. Android asks the store through the app-update
+// plugin; the browser compares the build named by the served version file with this build's number.
 import { settings, type AppSettings } from '../settings';
-import { links } from './links';
+import { capacitorLinks, links } from './links';
 import { isNative, swappable } from './native';
 import { getJson } from './web-request';
 
@@ -13,15 +13,7 @@ export interface AppUpdateService {
   openStorePage(): Promise<void>;
 }
 
-/** The Android shell's plugin: the store's answer as one of four codes (0 to 3, in the order above). */
-interface InAppUpdatePlugin {
-  getUpdateAvailability(): Promise<{ availability: number }>;
-}
-// The native layer's core loads only on the phone, where it is used. The plugin stays wrapped: a
-// plugin object answers every member, `then` included, so it must never be awaited itself.
-let inAppUpdate: Promise<{ plugin: InAppUpdatePlugin }> | undefined;
-const InAppUpdate = () => (inAppUpdate ??= import('@capacitor/core').then(({ registerPlugin }) => ({ plugin: registerPlugin<InAppUpdatePlugin>('InAppUpdate') })));
-
+/** The store's answer as the plugin codes it (0 to 3, in the order above). */
 const codes: UpdateAvailability[] = ['undetermined', 'no-update', 'update-available', 'update-in-progress'];
 
 export function storePageUrl(s: AppSettings = settings, native = isNative()): string {
@@ -53,11 +45,17 @@ export function webAppUpdate(s: AppSettings = settings): AppUpdateService {
 
 export const capacitorAppUpdate: AppUpdateService = {
   async availability() {
-    const { availability } = await (await InAppUpdate()).plugin.getUpdateAvailability();
-    return codes[availability] ?? 'undetermined';
+    const { AppUpdate } = await import('@capawesome/capacitor-app-update');
+    const { updateAvailability } = await AppUpdate.getAppUpdateInfo();
+    return codes[updateAvailability] ?? 'undetermined';
   },
   async openStorePage() {
-    await links.open(storePageUrl(settings, true));
+    try {
+      const { AppUpdate } = await import('@capawesome/capacitor-app-update');
+      await AppUpdate.openAppStore({ androidPackageName: settings.androidAppId });
+    } catch {
+      await capacitorLinks.open(storePageUrl(settings, true));
+    }
   },
 };
 

@@ -68,8 +68,27 @@ function guarded(go: (url: string) => boolean): LinkService {
 /** Web pages in a new tab; other schemes go to the system through a navigation. */
 export const browserLinks = guarded((url) => follow(url, /^https?:/i.test(url) ? '_blank' : undefined));
 
-/** The Android shell hands every navigation that leaves the app to the system's viewer. */
-export const capacitorLinks = guarded((url) => follow(url));
+/**
+ * On the phone a link goes to the app that handles it (dialler, chat, maps, store, browser) through
+ * the app launcher; a link it cannot hand over falls back to a navigation, which the shell passes on.
+ */
+export const capacitorLinks: LinkService = (() => {
+  const fallback = guarded((url) => follow(url));
+  return {
+    async open(url) {
+      const abs = absoluteLink(url);
+      if (!allowed.test(abs)) return false;
+      try {
+        const { AppLauncher } = await import('@capacitor/app-launcher');
+        const { completed } = await AppLauncher.openUrl({ url: abs });
+        if (completed) return true;
+      } catch {
+        // No app took it: try the shell.
+      }
+      return fallback.open(abs);
+    },
+  };
+})();
 
 export const links = swappable<LinkService>(() => (isNative() ? capacitorLinks : browserLinks));
 

@@ -37,14 +37,6 @@ export const browserPermissions: PermissionService = {
   },
 };
 
-/** The Android shell's own small plugin that opens this app's system settings page. */
-interface AppSettingsPlugin {
-  open(): Promise<void>;
-}
-// Loaded where used (the phone); kept wrapped, as a plugin object must never be awaited itself.
-let appSettings: Promise<{ plugin: AppSettingsPlugin }> | undefined;
-const AppSettings = () => (appSettings ??= import('@capacitor/core').then(({ registerPlugin }) => ({ plugin: registerPlugin<AppSettingsPlugin>('AppSettings') })));
-
 export const capacitorPermissions: PermissionService = {
   async requestCamera() {
     const { Camera } = await import('@capacitor/camera');
@@ -53,7 +45,9 @@ export const capacitorPermissions: PermissionService = {
   },
   async openAppSettings(kind) {
     try {
-      await (await AppSettings()).plugin.open();
+      // This app's own page of the system settings.
+      const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings');
+      await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
     } catch {
       showAlert(settingsHint[kind].replace('for this site in your browser settings', 'in the app settings'));
     }

@@ -1,5 +1,7 @@
 // Phone sign-in with the code a phone verification sent: one small layer over Firebase
-// Authentication, so that pages and tests never reach the platform directly.
+// Authentication (its web SDK in the browser, the native plugin on the phone), so that pages and
+// tests never reach the platform directly.
+import { isNative } from './native';
 
 /** The signed-in user as the pages need it. */
 export interface PhoneUser {
@@ -38,16 +40,30 @@ export const firebasePhoneSignIn: PhoneSignIn = {
   },
 };
 
-let layer: PhoneSignIn = firebasePhoneSignIn;
+/** The phone's own Firebase Authentication, through its Capacitor plugin. */
+export const nativePhoneSignIn: PhoneSignIn = {
+  async signInWithCode(verificationId, code) {
+    const { FirebaseAuthentication } = await import('@capacitor-firebase/authentication');
+    const { user } = await FirebaseAuthentication.confirmVerificationCode({ verificationId, verificationCode: code });
+    return { phoneNumber: user?.phoneNumber ?? null };
+  },
+  async signOut() {
+    const { FirebaseAuthentication } = await import('@capacitor-firebase/authentication');
+    await FirebaseAuthentication.signOut();
+  },
+};
+
+let layer: PhoneSignIn | undefined;
 
 /** The phone sign-in in use. */
 export function phoneSignIn(): PhoneSignIn {
+  layer ??= isNative() ? nativePhoneSignIn : firebasePhoneSignIn;
   return layer;
 }
 
 /** Puts another sign-in in place (a fake in tests); returns the one it replaced. */
 export function usePhoneSignIn(next: PhoneSignIn): PhoneSignIn {
-  const before = layer;
+  const before = phoneSignIn();
   layer = next;
   return before;
 }
