@@ -1,8 +1,6 @@
 import { render } from 'preact';
 import { bindBrowserHistory, nav, NavigatorRoot, type Navigator } from '../core/navigation';
-import { loadBrandFonts, whenSettled } from '../core/ui/brand-fonts';
 import { AppPages } from './pages';
-import { installRouteOpener } from './route-opener';
 
 export const initialRoute = '/splash';
 
@@ -12,9 +10,11 @@ export function runApp(host: HTMLElement): void {
   document.documentElement.lang = 'en-US';
   render(<NavigatorRoot />, host);
   bindBrowserHistory(nav);
-  // Compiled out of builds with the operator's settings.
-  if (typeof __ZQ_ROUTE_OPENER__ !== 'undefined' && __ZQ_ROUTE_OPENER__) installRouteOpener(window, nav);
-  afterFirstPage(nav, () => whenSettled(() => loadBrandFonts()));
+  // Compiled out of builds with the operator's settings, with all it imports: loaded on its own so
+  // that nothing of it stays in their first download.
+  if (typeof __ZQ_ROUTE_OPENER__ !== 'undefined' && __ZQ_ROUTE_OPENER__) void import('./route-opener').then(({ installRouteOpener }) => installRouteOpener(window, nav));
+  // The brand faces' loader is fetched with them, after the first page: none of it is in the first download.
+  afterFirstPage(nav, () => void import('../core/ui/brand-fonts').then(({ loadBrandFonts, whenSettled }) => whenSettled(() => loadBrandFonts())));
   void nav.offAllNamed(initialRoute);
 }
 

@@ -48,6 +48,7 @@ export class SplashScreenController extends Controller {
         if (video.started.value || video.failed.value) this.startTimer();
       }),
     );
+
     this.setTimer(videoFallbackMs, () => this.startTimer());
     this.addDisposer(() => video.dispose());
   }
@@ -74,7 +75,11 @@ export class SplashScreenController extends Controller {
       ]);
       if (!this.isOpen) return;
       nav.prefetch(seen ? RiderLoginRoute.route : StartRoute.route);
-      if (rider || driver) void signedIn().then((m) => m.prefetchHome(rider ? 'rider' : 'driver'), () => undefined);
+      if (rider || driver) {
+        void signedIn().catch(() => undefined);
+        // By name: the homes' hand-overs load with the signed-in part, and this must not wait for it.
+        nav.prefetch(rider ? '/home-screen' : '/driver-home-screen');
+      }
     } catch {
       // Only a head start: the timer reads the store again and handles its failure.
     }

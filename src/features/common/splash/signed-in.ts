@@ -1,7 +1,6 @@
 // What the splash does only for a phone where someone has signed in: the ride check's request and
 // reading, and the hand-overs to the trip page and the homes. The splash fetches this while its
 // video plays, so a new user's first download does not carry it.
-import { nav } from '../../../core/navigation';
 import { RiderLiveRidesRemoteService } from '../../../core/network/rider-live-rides-remote-service';
 import type { BackendReply } from '../../../core/network/http';
 import { isAcceptedRideUserFromJson } from '../../../core/models/account';
@@ -50,9 +49,4 @@ const homes = { rider: RiderHomeRoute, driver: DriverHomeRoute } as const;
 /** Replaces the whole stack with the home of the signed-in role. */
 export function openHome(role: keyof typeof homes): Promise<void> {
   return homes[role].offAllNamed(undefined);
-}
-
-/** The home's code and first pictures load while the splash plays. */
-export function prefetchHome(role: keyof typeof homes): void {
-  nav.prefetch(homes[role].route);
 }
