@@ -9,8 +9,9 @@ const config = JSON.parse(read('capacitor.config.json')) as { appId: string; app
 const manifest = read('android/app/src/main/AndroidManifest.xml');
 
 describe('android project', () => {
-  it('asks for internet, location, camera and notifications, and nothing more', () => {
-    const permissions = [...manifest.matchAll(/<uses-permission\s+android:name="([^"]+)"/g)].map((m) => m[1]).sort();
+  it('asks for internet, location, camera and notifications, and nothing more, also after the plugins merge theirs', () => {
+    const entries = [...manifest.matchAll(/<uses-permission\s+android:name="([^"]+)"([^>]*)>/g)];
+    const permissions = entries.filter((m) => !m[2].includes('tools:node="remove"')).map((m) => m[1]).sort();
     expect(permissions).toEqual([
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
@@ -18,6 +19,11 @@ describe('android project', () => {
       'android.permission.INTERNET',
       'android.permission.POST_NOTIFICATIONS',
     ]);
+    // What a plugin's own manifest would add beyond that is taken out again.
+    const plugin = readFileSync(new URL('../node_modules/@capacitor/local-notifications/android/src/main/AndroidManifest.xml', import.meta.url), 'utf8');
+    const removed = entries.filter((m) => m[2].includes('tools:node="remove"')).map((m) => m[1]);
+    const extra = [...plugin.matchAll(/<uses-permission\s+android:name="([^"]+)"/g)].map((m) => m[1]).filter((n) => !permissions.includes(n));
+    expect(removed.sort()).toEqual(extra.sort());
   });
 
   it('is the store id of the settings and of capacitor.config.json, named as the app, in portrait', () => {
