@@ -55,6 +55,21 @@ describe('add card', () => {
     expect(kit.server.seen).toEqual([]);
   });
 
+  it('a tap on the expiry opens the date picker; a chosen date fills it, a dismissed one changes nothing', async () => {
+    const c = await openAbove('/driver-top-up', TopUpScreenController);
+    kit.input('Exp. Date').click();
+    await kit.settle();
+    expect(nav.top()!.kind).toBe('dialog');
+    await nav.close(nav.top(), new Date(2031, 2, 5));
+    await kit.settle();
+    expect(c.expiry.text.value).toBe('3/2031');
+    kit.input('Exp. Date').click();
+    await kit.settle();
+    await nav.back();
+    await kit.settle();
+    expect([c.expiry.text.value, nav.top()!.kind]).toEqual(['3/2031', 'page']);
+  });
+
   it('the expiry is the month without leading zero and the four-digit year', () => {
     expect(expiryText(new Date(2031, 2, 1))).toBe('3/2031');
     expect(expiryText(new Date(2040, 11, 1))).toBe('12/2040');
