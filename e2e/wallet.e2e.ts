@@ -1,7 +1,7 @@
 // Payments and wallets in the browser: the fare paid from the trip page to the rating page, the
 // payment page's refused and unanswered charges, and the wallet pages that nothing opens, by route.
 import { describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import type { ControlClient, LoggedRequest } from '../dev-backend/control-client.ts';
 import { baseUrl, fileSession, pageErrors, phone, type Phone } from './browser';
 import { fakePhoneSignIn, observable, openRoute } from './open-route';
@@ -157,8 +157,13 @@ describe('wallet pages by route', () => {
     expect(await field(page, 'Card Number').inputValue()).toBe('4111 2222 3333 4444');
     await top(page).getByRole('img', { name: 'Visa' }).waitFor();
     await field(page, 'CVV').fill('123');
+    // The half-width CVV field stays on a 390 px screen.
+    const cvv = (await field(page, 'CVV').boundingBox())!;
+    expect(cvv.x + cvv.width).toBeLessThanOrEqual(390);
     await tap(top(page).getByRole('button', { name: 'Save' }));
     await onRoute(page, '/driver-top-up-use_card');
+    const colour = (text: string) => top(page).getByText(text, { exact: true }).evaluate((e) => getComputedStyle(e).color);
+    for (const text of ['Select Payment Gateway', 'Master Debit Card', 'Visa Debit Card']) expect(await colour(text)).toBe('rgb(255, 255, 255)');
     const amount = field(page, 'Amount');
     expect(await amount.inputValue()).toBe('500');
     await tap(top(page).getByRole('button', { name: 'Less' }));
@@ -174,6 +179,8 @@ describe('wallet pages by route', () => {
     await tap(top(page).getByRole('button', { name: 'Next' }));
     const sheet = page.locator('.zq-sheet');
     await sheet.getByText('Balance Rs. 3,485').waitFor();
+    const fill = (l: Locator) => l.evaluate((e) => getComputedStyle(e).backgroundColor);
+    expect(await fill(sheet.getByRole('button', { name: 'Submit' }))).not.toBe(await fill(sheet.locator('.zq-withdraw-sheet')));
     await tap(sheet.getByRole('button', { name: 'Submit' }));
     await sheet.getByText('Enter amount', { exact: true }).waitFor();
     await sheet.getByRole('textbox', { name: 'Withdrawal amount' }).pressSequentially('1500');

@@ -31,7 +31,7 @@ export function TopUpScreen({ c }: { c: TopUpScreenController }): JSX.Element {
         suffix={<WhichCard c={c} />}
       />
       <div class="zq-row" style={{ gap: '16px', alignItems: 'flex-start' }}>
-        <div style={{ flex: 1 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
           <WalletTextFeild
             {...bindField(c.expiry)}
             keyboardType="numeric"
@@ -46,7 +46,7 @@ export function TopUpScreen({ c }: { c: TopUpScreenController }): JSX.Element {
             }}
           />
         </div>
-        <div style={{ flex: 1 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
           <WalletTextFeild {...bindField(c.cvv)} keyboardType="numeric" mask="###" pattern={digits} label="CVV" hint="***" obscure />
         </div>
       </div>

@@ -21,7 +21,7 @@ function PaymentMethodRow({ c, index }: { c: TopUpUseCardController; index: numb
     <ClickableWiget class="zq-gateway" label={c.gatewayNames[index]} selected={on} onTap={() => (c.selected.value = index)}>
       <AppImage path={c.gatewayLogos[index]} height={30} width={46} />
       <div class="zq-col">
-        <AppText text={c.gatewayNames[index]} style={styleWith(MyAppTheme.demiTheme, { fontSize: 15 })} />
+        <AppText text={c.gatewayNames[index]} style={styleWith(MyAppTheme.demiTheme, { fontSize: 15, color: AppColors.kWhiteColor })} />
         <AppText text="**** **** 7908" style={styleWith(MyAppTheme.bookTheme, { fontSize: 13, color: AppColors.kSubTextColor })} />
       </div>
       <div class="zq-gateway-dot">{on ? <span /> : null}</div>
@@ -30,7 +30,7 @@ function PaymentMethodRow({ c, index }: { c: TopUpUseCardController; index: numb
 }
 
 export function TopUpUseCard({ c }: { c: TopUpUseCardController }): JSX.Element {
-  const label = styleWith(MyAppTheme.mediumTheme, { fontSize: 16 });
+  const label = styleWith(MyAppTheme.mediumTheme, { fontSize: 16, color: AppColors.kWhiteColor });
   return (
     <WalletPage label="Top Up" title="Top Up">
       {SizeboxSpace.height(30)}

@@ -41,7 +41,8 @@ export function WithdrawSheet({ c, close }: { c: WithdrawScreenController; close
       <AppText text="Enter Amount" style={dark(15)} />
       <WithdrawAmountFeild amount={c.amount} />
       <AppText text={c.amount.error.value} style={styleWith(MyAppTheme.mediumTheme, { fontSize: 12, color: standardRed })} />
-      <WalletButton title="Submit" onTap={() => void c.withdrawSubmit()} />
+      {/* The primary button would vanish on the primary-colour sheet. */}
+      <WalletButton title="Submit" background={AppColors.kTextColor} onTap={() => void c.withdrawSubmit()} />
     </div>
   );
 }

@@ -14,15 +14,15 @@ export function WalletPage(p: { label: string; title?: string; children: Compone
   );
 }
 
-/** A centred 200-wide button; the tyre animation in its place while `busy`. */
-export function WalletButton(p: { title: string; onTap: () => void; busy?: boolean; busyLabel?: string }): JSX.Element {
+/** A centred 200-wide button; the tyre animation in its place while `busy`. `background` for a button on a primary-colour sheet. */
+export function WalletButton(p: { title: string; onTap: () => void; busy?: boolean; busyLabel?: string; background?: string }): JSX.Element {
   return (
     <div class="zq-wallet-center">
       {p.busy ? (
         <AppImage path="assets/images/rider/tyreLoading.gif" height={50} width={50} alt={p.busyLabel ?? 'Working'} />
       ) : (
         <div style={{ width: '200px', display: 'flex', justifyContent: 'center' }}>
-          <AppButton title={p.title} labelColor={AppColors.kWhiteColor} onTap={p.onTap} />
+          <AppButton title={p.title} labelColor={AppColors.kWhiteColor} background={p.background} onTap={p.onTap} />
         </div>
       )}
     </div>
