@@ -4,6 +4,7 @@ import { signal } from '@preact/signals';
 import { describe, expect, it, vi } from 'vitest';
 import { DriverDetailForUser } from '../../../core/models';
 import { settings } from '../../../core/settings';
+import { AppColors } from '../../../core/ui';
 import { nav, registry } from '../../../core/navigation';
 import { configureNetwork } from '../../../core/network';
 import { noAnswerMessage, notPaidMessage, payAgainQuestion } from '../shared/payment';
@@ -47,6 +48,9 @@ describe('mobile-wallet fare payment', () => {
     const email = kit.input('e.g. rider@example.com');
     expect(email.value).toBe('rider@zarvo.test');
     expect(email.readOnly).toBe(true);
+    // The labels sit on the dark page: drawn in white, not in the page's own colour.
+    const colour = (t: string) => [...kit.root.querySelectorAll<HTMLElement>('.zq-text')].find((e) => e.textContent === t)?.style.color;
+    for (const t of ['Amount', '+92']) expect(colour(t)).toBe(AppColors.kWhiteColor);
   });
 
   it('a paid answer: one dialog, the session e-mail charged, no second payment, the rating page 5 s later', async () => {

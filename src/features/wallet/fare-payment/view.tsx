@@ -14,7 +14,7 @@ export function JazzCashApiScreen({ c }: { c: JazzCashScreenController }): JSX.E
       {SizeboxSpace.height(20)}
       <AppText text="Jazzcash" align="center" style={styleWith(MyAppTheme.heavyTheme, { fontSize: 28, color: AppColors.kPrimaryColor })} />
       {SizeboxSpace.height(24)}
-      <AppText text="Amount" align="center" style={styleWith(MyAppTheme.mediumTheme, { fontSize: 18 })} />
+      <AppText text="Amount" align="center" style={styleWith(MyAppTheme.mediumTheme, { fontSize: 18, color: AppColors.kWhiteColor })} />
       <AppText text={`Rs ${fare ?? ''}`} align="center" style={styleWith(MyAppTheme.heavyTheme, { fontSize: 26 })} />
       {SizeboxSpace.height(24)}
       <SignupTextFeild
@@ -35,7 +35,7 @@ export function JazzCashApiScreen({ c }: { c: JazzCashScreenController }): JSX.E
       />
       <div class="zq-row" style={{ gap: '10px', alignItems: 'flex-start' }}>
         <div style={{ paddingTop: '12px' }}>
-          <AppText text="+92" style={styleWith(MyAppTheme.mediumTheme, { fontSize: 20 })} />
+          <AppText text="+92" style={styleWith(MyAppTheme.mediumTheme, { fontSize: 20, color: AppColors.kWhiteColor })} />
         </div>
         <div style={{ flex: 1 }}>
           <SignupTextFeild
