@@ -24,8 +24,8 @@ export function importsOf(text) {
 }
 
 /** The file a relative specifier names (with its extension or as a folder's index), or null. */
-export function resolveRelative(fromFile, spec, exists) {
-  const base = join(dirname(fromFile), spec);
+export function resolveRelative(fromFile, specifier, exists) {
+  const base = join(dirname(fromFile), specifier);
   const tries = [base, ...['.ts', '.tsx', '.mjs', '.js'].map((e) => base + e), ...['index.ts', 'index.tsx'].map((i) => join(base, i))];
   // A ".js" written for a ".ts" file, as TypeScript allows.
   if (/\.js$/.test(base)) tries.push(base.replace(/\.js$/, '.ts'), base.replace(/\.js$/, '.tsx'));
@@ -104,11 +104,11 @@ export function checkTree(root) {
   const isPage = (d) => ['page.tsx', 'binding.ts', 'controller.ts', 'route.ts'].some((f) => existsSync(join(root, d, f)));
   const lines = [];
   for (const f of files) {
-    for (const spec of importsOf(readFileSync(f, 'utf8'))) {
-      if (!spec.startsWith('.')) continue;
-      const target = resolveRelative(f, spec.replace(/[?#].*$/, ''), existsSync);
+    for (const specifier of importsOf(readFileSync(f, 'utf8'))) {
+      if (!specifier.startsWith('.')) continue;
+      const target = resolveRelative(f, specifier.replace(/[?#].*$/, ''), existsSync);
       if (!target) {
-        lines.push(`${rel(f)}: "${spec}" names no file`);
+        lines.push(`${rel(f)}: "${specifier}" names no file`);
         continue;
       }
       for (const rule of brokenRules(rel(f), rel(target), isPage)) lines.push(`${rel(f)} -> ${rel(target)}: ${rule}`);

@@ -60,7 +60,7 @@ describe('app settings', () => {
     await capacitorPermissions.openAppSettings('location');
     expect(plugins.openSettings).toHaveBeenCalledWith({ optionAndroid: 'application_details', optionIOS: 'app' });
     expect(alert).not.toHaveBeenCalled();
-    plugins.openSettings.mockRejectedValue(new Error('not implemented'));
+    plugins.openSettings.mockRejectedValue(new Error('no settings page on this phone'));
     await capacitorPermissions.openAppSettings('camera');
     expect(alert.mock.calls[0][0].message).toBe('Camera access is blocked. Allow it in the app settings.');
   });

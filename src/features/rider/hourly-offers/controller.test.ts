@@ -6,6 +6,7 @@ import { offerJson } from '../../../core/ride/fixtures';
 import { fakeRealtime, fakeServices, openPage, resetNavigation, settle } from '../../../core/ride/test-fakes';
 import { HourlyRiderSelectDriverController } from './controller';
 import { HourlyRiderSelectDriverRoute } from './route';
+import { AcceptedDriverRoute } from '../accepted/route';
 
 const net = vi.hoisted(() => ({
   offers: [] as unknown[],
@@ -69,12 +70,13 @@ describe('hourly driver choice', () => {
     expect(sent('decline')[0]).toEqual(['a@d.com', 'rider@example.com', 'decline', null, 3, 'schedule']);
     expect(sent('accept')[0]).toEqual(['b@d.com', 'rider@example.com', 'accept', '990', 3, 'schedule']);
     expect(nav.names()).toEqual(['/accepted-driver-screen']);
-    const args = nav.topPage()!.args as unknown[];
-    expect(args).toHaveLength(7);
-    expect(args[0]).toBe('77');
-    expect(args[3]).toBe(pay);
-    expect((args[4] as { value: number }).value).toBe(990);
-    expect(args[6]).toEqual(dropoff);
+    const handed = nav.topPage()!.args as unknown[];
+    expect(handed).toHaveLength(7);
+    const accepted = AcceptedDriverRoute.read(handed);
+    expect(accepted.bookingId).toBe('77');
+    expect(accepted.isPaymentMethod).toBe(pay);
+    expect(accepted.cash.value).toBe(990);
+    expect(accepted.destination).toEqual(dropoff);
   });
 
   it.each([

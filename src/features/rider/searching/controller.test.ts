@@ -6,6 +6,7 @@ import { offerJson, rideInProgressJson } from '../../../core/ride/fixtures';
 import { fakeRealtime, fakeServices, openPage, resetNavigation, settle } from '../../../core/ride/test-fakes';
 import { NO_OFFER_PROMPT_MS, OFFER_COUNTDOWN_MS, SearchingDriverPageController } from './controller';
 import { ACCEPT_CHECKS, ACCEPT_CHECK_MS } from '../../../core/ride/offer-wait';
+import { AcceptedDriverRoute } from '../accepted/route';
 
 const net = vi.hoisted(() => ({
   offers: [] as unknown[],
@@ -184,13 +185,13 @@ describe('accepting an offer', () => {
     answer(JSON.stringify({ message: 'Ride accepted.', booking_id: '77' }));
     await settle();
     expect(nav.names()).toEqual(['/accepted-driver-screen']);
-    const args = nav.topPage()!.args as unknown[];
-    expect(args[0]).toBe('77');
-    expect(args[1]).toEqual(pickup);
-    expect(args[2]).toBe('rider@example.com');
-    expect(args[3]).toBe(paySignal);
-    expect((args[4] as { value: number }).value).toBe(320);
-    expect(args[5]).toBe(7);
+    const accepted = AcceptedDriverRoute.read(nav.topPage()!.args);
+    expect(accepted.bookingId).toBe('77');
+    expect(accepted.origin).toEqual(pickup);
+    expect(accepted.riderEmail).toBe('rider@example.com');
+    expect(accepted.isPaymentMethod).toBe(paySignal);
+    expect(accepted.cash.value).toBe(320);
+    expect(accepted.finalKilometers).toBe(7);
   });
 
   it.each([
