@@ -73,6 +73,8 @@ export abstract class FarePageController<A> extends Controller {
   trip: FareTrip | null = null;
   /** Counts price requests; only the answer to the newest one is applied. */
   private priceSeq = 0;
+  /** The vehicle whose prices the fare shown was worked out from; null before the first. */
+  private pricedVehicle: number | null = null;
   private sheet: RouteEntry | undefined;
 
   protected abstract readonly handOver: HandOver<A>;
@@ -152,6 +154,7 @@ export abstract class FarePageController<A> extends Controller {
       this.kmRate.value = kilometreRate(km, prices);
       this.cash.value = fareFor(km, prices, this.trip?.hours);
       this.recommendedFare = this.cash.value;
+      this.pricedVehicle = index;
     } catch (e) {
       console.log('OfferYourFareController (selectVehiclesPrice) Error: ' + String((e as Error)?.message ?? e));
       if (this.isOpen && mine === this.priceSeq) showAlert(pricingFailedMessage);
@@ -204,7 +207,8 @@ export abstract class FarePageController<A> extends Controller {
       showAlert(incompleteTripMessage);
       return;
     }
-    if (this.isPricing.value || this.cash.value <= 0) {
+    // After a failed price the fare shown is another vehicle's: it is never sent for this one.
+    if (this.isPricing.value || this.cash.value <= 0 || this.pricedVehicle !== this.selectedVehicle.value) {
       showAlert(fareUnknownMessage);
       return;
     }

@@ -98,6 +98,29 @@ describe('the scheduled fare pages', () => {
     expect(send.mock.calls[0].slice(1, 2)).toEqual([3]);
   });
 
+  it('after a failed price the fare of the vehicle chosen before is not sent for the new one', async () => {
+    const send = vi.spyOn(RiderLiveRidesRemoteService, 'riderSendHourlyRideOffer').mockImplementation(ok);
+    vi.mocked(RiderLiveRidesRemoteService.getPricing)
+      .mockResolvedValueOnce(prices)
+      .mockResolvedValueOnce(new BackendReply(500, '{"message":"Server Error"}'))
+      .mockResolvedValueOnce(new BackendReply(200, JSON.stringify({ base_price: 200, hourly_base_price: 700, km_price: 50 })));
+    const c = open(new HourlyOfferYourFarePageController(), [pickup, drop, 'Pickup St', 'Drop Rd', 2, selfie, 'Male']);
+    await flush();
+    c.chooseVehicle(3);
+    await flush();
+    await c.sendRequest();
+    expect(send).not.toHaveBeenCalled();
+    expect(snack.mock.calls.map((a: unknown[]) => (a[0] as { message: string }).message)).toEqual([
+      'The fare for this vehicle could not be loaded. Please choose it again.',
+      'The fare is not known yet. Please wait a moment or choose the vehicle again.',
+    ]);
+    c.chooseVehicle(3);
+    await flush();
+    await c.sendRequest();
+    expect(send.mock.calls[0].slice(1, 2)).toEqual([4]);
+    expect(send.mock.calls[0][5]).toBe(String(3 * 50 + 2 * 700));
+  });
+
   it.each([
     ['pre-booking', () => new PreBookingOfferYourFarePageController(), 'riderSendPreBookingRideRequest', 'clear-user-ride', [pickup, drop, 'A', 'B', date, '07', '05', 'PM', selfie, 'Male', signal([pickup])]],
     ['monthly', () => new MonthlyOfferYourFarePageController(), 'riderMonthlySubsRideRequest', 'monthly-clear-user-ride', [pickup, drop, 'A', 'B', ['Mon'], '07', '05', 'PM', selfie, 'Male', signal([pickup])]],
