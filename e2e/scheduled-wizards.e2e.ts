@@ -184,11 +184,18 @@ it('monthly: two weekdays chosen out of order go out in week order; a driver of 
   const fare = km * SEED_PRICING[2].km_price + SEED_PRICING[2].base_price;
   await tap(top(page).getByRole('option', { name: 'Rikshaw', exact: true }));
   await top(page).getByText(`Rs. ${fare}, Per Day`).waitFor();
+  // The largest fare the sheet takes still stands on one line inside its box.
+  await tap(top(page).getByRole('button', { name: 'Offered fare' }));
+  await page.getByLabel('Cash', { exact: true }).last().fill('99999');
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  const box = top(page).getByRole('button', { name: 'Offered fare' });
+  await box.getByText('Rs. 99999, Per Day').waitFor();
+  expect(await box.evaluate((b) => b.scrollWidth <= b.clientWidth && b.scrollHeight <= b.clientHeight)).toBe(true);
   const events = await lastEventSeq();
   const sent = await zarvo(page, 'monthly-booking-request', rider);
   expect(fields(sent)).toEqual({
     user_email: rider.email,
-    ...tripFields(2, fare),
+    ...tripFields(2, 99999),
     week_days: 'Mon, Fri',
     week_days_time: '08:30',
     week_days_time_format: 'AM',

@@ -38,7 +38,7 @@ function FareBox({ c, text }: { c: FarePageController<unknown>; text: string }):
       />
     ));
   return (
-    <ClickableWiget class="zq-fare-box" label="Offered fare" onTap={open} style={{ width: `${AppConstants.width / 2}px` }}>
+    <ClickableWiget class="zq-fare-box" label="Offered fare" onTap={open} style={{ minWidth: `${AppConstants.width / 2}px` }}>
       <AppText text={text} align="center" style={styleWith(MyAppTheme.mediumTheme, { color: AppColors.kWhiteColor, fontSize: 24 })} />
     </ClickableWiget>
   );
