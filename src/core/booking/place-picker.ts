@@ -160,7 +160,7 @@ export abstract class PlacePickerController extends Controller {
   async onSearchSubmitted(text: string): Promise<void> {
     this.showSuggestions.value = false;
     if (text.trim() === '') return;
-    await this.goToAddress(text, 'Fetched Location: ', false);
+    await this.goToAddress(text, (p) => `Fetched Location: ${p.latitude}, ${p.longitude}`, false);
   }
 
   /** A tap on a suggestion: the panel closes and the map goes to the place. */
@@ -170,7 +170,7 @@ export abstract class PlacePickerController extends Controller {
     this.searchField.value = '';
     this.showSuggestions.value = false;
     if (!this.keepsSessionToken) this.places.endSession();
-    await this.goToAddress(s.description, 'Latitude: ', true);
+    await this.goToAddress(s.description, (p) => `Latitude: ${p.latitude} & Longitude: ${p.longitude}`, true);
   }
 
   /** The token the page's autocomplete requests carry ("" before the first). */
@@ -179,7 +179,7 @@ export abstract class PlacePickerController extends Controller {
   }
 
   /** A tap tells the rider what went wrong; the done key only writes its console line. */
-  private async goToAddress(address: string, logLabel: string, tell: boolean): Promise<void> {
+  private async goToAddress(address: string, logLine: (p: LatLng) => string, tell: boolean): Promise<void> {
     const mine = ++this.placeSeq;
     try {
       const { status, value } = await geocoding.pointOf(address);
@@ -194,7 +194,7 @@ export abstract class PlacePickerController extends Controller {
         else console.log('No results found for the entered address.');
         return;
       }
-      console.log(`${logLabel}${value.latitude}, ${value.longitude}`);
+      console.log(logLine(value));
       await this.pickLocation(value.latitude, value.longitude, 14);
     } catch (e) {
       if (!this.isOpen || mine !== this.placeSeq) return;

@@ -162,6 +162,7 @@ describe('place search', () => {
     geo.forward[0].reply.resolve({ status: 200, value: there });
     await flush();
     expect(c.pickerMapController.camera.value).toMatchObject({ centre: there, zoom: 14 });
+    expect(console.log).toHaveBeenCalledWith(`Latitude: ${there.latitude} & Longitude: ${there.longitude}`);
     geo.reverse.at(-1)!.reply.resolve({ status: 200, value: 'Liberty Market, Gulberg' });
     await flush();
     expect(c.searchField.value).toBe('Liberty Market, Gulberg');
