@@ -1,5 +1,6 @@
 // Small navigation steps the ride pages share.
 import { nav, type Controller } from '../navigation';
+import { TransportError } from '../network';
 import { userMessage } from '../network/user-message';
 
 /** A page leaving by its own action closes its own route, never the snackbar-first back. */
@@ -23,6 +24,16 @@ export function showAlertIfNone(message: string): void {
 /** The message of a failure for the "Alert" snackbar: never a reader's or a parser's detail. */
 export function failureText(e: unknown, fallback: string): string {
   return userMessage(e, fallback);
+}
+
+/**
+ * The message of a ride step (arrival, start, completion) that got no usable reply. No answer in time
+ * is not a refusal: the step may have gone through, and tapping again is safe (the backend takes a
+ * step it already has as done).
+ */
+export function stepFailure(e: unknown, step: 'arrival' | 'start' | 'completion', fallback = `The ${step} could not be sent. Please try again.`): string {
+  if (e instanceof TransportError && e.timedOut) return `No answer yet: the ${step} may already have reached the server. Tap again to check.`;
+  return failureText(e, fallback);
 }
 
 /** A booking id handed as text (or, from a scheduled page, as a number); "" otherwise. */

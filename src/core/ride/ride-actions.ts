@@ -3,7 +3,7 @@
 import { h } from 'preact';
 import { signal } from '@preact/signals';
 import { Controller, nav, showAlert } from '../navigation';
-import type { BackendReply } from '../network';
+import { TransportError, type BackendReply } from '../network';
 import type { HandOver } from '../navigation/hand-over';
 import { telLink, whatsappLink } from '../platform';
 import { showPopUpForCancelRide } from '../ui';
@@ -86,7 +86,7 @@ export abstract class RideRatingController extends Controller {
     void nav.offAllNamed(this.homeRoute);
   }
 
-  /** Sends the rating once; home when it is taken, else a message and the button back. */
+  /** Sends the rating once; home when it is taken or unanswered, else a message and the button back. */
   protected async submitRating(): Promise<number | undefined> {
     // One rating per ride: a second tap while the first is on its way sends nothing.
     if (this.isSubmitting.value || this.leaving) return undefined;
@@ -99,7 +99,12 @@ export abstract class RideRatingController extends Controller {
       else showAlert('Your rating could not be sent. Please try again.');
       return reply.status;
     } catch (e) {
-      if (this.isOpen) showAlert(failureText(e, 'Your rating could not be sent. Please try again.'));
+      if (!this.isOpen) return undefined;
+      if (e instanceof TransportError && e.timedOut) {
+        // The rating may already be taken: a second one would rate the ride twice, so the page goes.
+        this.leaving = true;
+        void nav.offAllNamed(this.homeRoute).then(() => showAlert('No answer yet: your rating may still reach the server.'));
+      } else showAlert(failureText(e, 'Your rating could not be sent. Please try again.'));
       return undefined;
     } finally {
       if (this.isOpen && !this.leaving) this.isSubmitting.value = false;

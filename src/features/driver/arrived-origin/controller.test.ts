@@ -39,9 +39,12 @@ describe('start and completion', () => {
     start.mockRejectedValueOnce(new TransportError('Could not reach the server. Please check your connection.'));
     await c.rideStart();
     expect(c.rideStarted.value).toBe(false);
+    start.mockRejectedValueOnce(new TransportError('The server did not answer within 30 s.', true));
+    await c.rideStart();
+    expect([c.rideStarted.value, nav.snackbar.value?.message]).toEqual([false, 'No answer yet: the start may already have reached the server. Tap again to check.']);
     await c.rideStart();
     expect(c.rideStarted.value).toBe(true);
-    expect(start).toHaveBeenCalledTimes(3);
+    expect(start).toHaveBeenCalledTimes(4);
   });
 
   it.each([
@@ -71,6 +74,9 @@ describe('start and completion', () => {
     await first;
     expect(complete).toHaveBeenCalledTimes(1);
     expect([c.isCompleting.value, c.rideStarted.value, nav.current, nav.snackbar.value?.title]).toEqual([false, true, '/driver-arrived-origin-screen', 'Alert']);
+    complete.mockRejectedValueOnce(new TransportError('The server did not answer within 30 s.', true));
+    await c.completeRide();
+    expect([c.isCompleting.value, nav.current, nav.snackbar.value?.message]).toEqual([false, '/driver-arrived-origin-screen', 'No answer yet: the completion may already have reached the server. Tap again to check.']);
   });
 
   it('sends no made-up track point: without any position the completion waits', async () => {

@@ -9,7 +9,7 @@ import { AppWebSockets, chatNotificationText, type ChannelEvent } from '../../..
 import { showCloseApplicationPopUp } from '../../../core/ui';
 import { rideClockTime, travelMinutes } from '../../../core/ride/clock';
 import { LatestOnly } from '../../../core/ride/latest-only';
-import { failureText, homeWithCancelledNotice } from '../../../core/ride/nav-helpers';
+import { homeWithCancelledNotice, stepFailure } from '../../../core/ride/nav-helpers';
 import { confirmCancelAbove } from '../../../core/ride/ride-actions';
 import { driverMarker, placeMarker, routeLine, syncMap } from '../../../core/ride/map-sync';
 import { defaultMapCentre, pointOf, type LatLng } from '../../../core/ride/points';
@@ -172,7 +172,7 @@ export class DriverArrivedOrignScreenController extends Controller {
         showAlert('The ride could not be started. Please try again.');
       }
     } catch (e) {
-      if (this.isOpen) showAlert(failureText(e, 'The ride could not be started. Please try again.'));
+      if (this.isOpen) showAlert(stepFailure(e, 'start', 'The ride could not be started. Please try again.'));
     } finally {
       if (this.isOpen) this.isStarting.value = false;
     }
@@ -207,7 +207,7 @@ export class DriverArrivedOrignScreenController extends Controller {
       }
       showAlert('The ride could not be completed. Please try again.');
     } catch (e) {
-      if (this.isOpen) showAlert(failureText(e, 'The ride could not be completed. Please try again.'));
+      if (this.isOpen) showAlert(stepFailure(e, 'completion', 'The ride could not be completed. Please try again.'));
     } finally {
       if (this.isOpen && !moved) this.isCompleting.value = false;
     }

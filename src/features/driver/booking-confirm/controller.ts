@@ -4,14 +4,14 @@
 import { computed, signal } from '@preact/signals';
 import { MapState } from '../../../core/map/map-state';
 import { Controller, nav, showAlert } from '../../../core/navigation';
-import { TransportError, decimalText } from '../../../core/network';
+import { decimalText } from '../../../core/network';
 import { UserDetailForDriver, isJsonObject } from '../../../core/models';
 import { bookingIdText, isClosedAnswer, isScheduledCancelBy, scheduledKinds, sendRideDayStep, type ScheduledBookingKind, type ScheduledDriverRow, type ScheduledKindRow } from '../../../core/booking/scheduled';
 import { AppWebSockets, isReconnect, type ChannelEvent } from '../../../core/realtime';
 import { rideDays, rideDayAction, rideDayLabels, scheduleTimeText, stepAfter, type RideDayStep } from '../../../core/booking/ride-day';
 import { rideClockTime, travelMinutes } from '../../../core/ride/clock';
 import { driverMarker, routeLine, showRoadRoute, syncMap, tripMarkers } from '../../../core/ride/map-sync';
-import { failureText, homeWithCancelledNotice } from '../../../core/ride/nav-helpers';
+import { homeWithCancelledNotice, stepFailure } from '../../../core/ride/nav-helpers';
 import { confirmCancelAbove } from '../../../core/ride/ride-actions';
 import { pointOf, type LatLng } from '../../../core/ride/points';
 import { shownText } from '../../../core/ride/numbers';
@@ -78,15 +78,6 @@ export function scheduleRows(kind: ScheduledKindRow, r: ScheduledDriverRow): [la
     [kind.kind === 'preBooking' ? 'Date' : 'Days', shownText(day)],
     ['Time', scheduleTimeText(time, period)],
   ];
-}
-
-/**
- * The message of a step that got no usable reply. No answer in time is not a refusal: the step may
- * have gone through, and tapping again is safe (the backend takes a step it already has as done).
- */
-export function stepFailure(e: unknown, step: 'arrival' | 'start' | 'completion'): string {
-  if (e instanceof TransportError && e.timedOut) return `No answer yet: the ${step} may already have reached the server. Tap again to check.`;
-  return failureText(e, `The ${step} could not be sent. Please try again.`);
 }
 
 /** The rider's details for the completion page, made from the booking's row. */

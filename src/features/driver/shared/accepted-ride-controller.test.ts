@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../core/navigation';
-import { BackendReply } from '../../../core/network';
+import { BackendReply, TransportError } from '../../../core/network';
 import type { LatLng } from '../../../core/ride/points';
 import { userDetailJson } from '../../../core/ride/fixtures';
 import { fakeNetwork, fakeRealtime, fakeServices, openPage, settle, tapOverlayButton, useRideFakes } from '../../../core/ride/test-fakes';
@@ -164,6 +164,10 @@ describe('arrival and cancel', () => {
     expect(arrived).toHaveBeenCalledTimes(1);
     expect(arrived.mock.calls[0][1]).toMatch(/^(1[0-2]|[1-9]):[0-5]\d$/);
     expect([c.arriving.value, nav.current, nav.snackbar.value?.title]).toEqual([false, '/driver-accepted-ride-screen', 'Alert']);
+    // No answer in time is not a refusal: the arrival may have gone through, and a second tap checks.
+    arrived.mockRejectedValueOnce(new TransportError('The server did not answer within 30 s.', true));
+    await c.arrived();
+    expect([c.arriving.value, nav.snackbar.value?.message]).toEqual([false, 'No answer yet: the arrival may already have reached the server. Tap again to check.']);
     await c.arrived();
     await settle();
     expect(nav.names()).toEqual(['/driver-arrived-origin-screen']);

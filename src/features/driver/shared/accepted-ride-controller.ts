@@ -10,7 +10,7 @@ import { AppWebSockets, chatNotificationText, isReconnect, type ChannelEvent } f
 import { showCloseApplicationPopUp } from '../../../core/ui';
 import { rideClockTime } from '../../../core/ride/clock';
 import { LatestOnly } from '../../../core/ride/latest-only';
-import { failureText, homeWithCancelledNotice } from '../../../core/ride/nav-helpers';
+import { homeWithCancelledNotice, stepFailure } from '../../../core/ride/nav-helpers';
 import { confirmCancelAbove, openContactSheet } from '../../../core/ride/ride-actions';
 import { shownText } from '../../../core/ride/numbers';
 import { driverMarker, placeMarker, routeLine, syncMap } from '../../../core/ride/map-sync';
@@ -190,7 +190,7 @@ export class AcceptedRideScreenController extends Controller {
       }
       showAlert('The arrival could not be reported. Please try again.');
     } catch (e) {
-      if (this.isOpen) showAlert(failureText(e, 'The arrival could not be reported. Please try again.'));
+      if (this.isOpen) showAlert(stepFailure(e, 'arrival', 'The arrival could not be reported. Please try again.'));
     } finally {
       if (this.isOpen && !moved) this.arriving.value = false;
     }

@@ -62,6 +62,16 @@ describe('the rider\'s rating', () => {
     expect(nav.snackbar.value?.message).toBe('Could not reach the server. Please check your connection.');
     expect(rider).toHaveBeenCalledTimes(2);
   });
+
+  it('leaves for the hub with "no answer yet" when the rating is not answered in time, and sends it once', async () => {
+    rider.mockRejectedValueOnce(new TransportError('The server did not answer within 30 s.', true));
+    const c = await openRider();
+    await c.ratingAndReview();
+    await c.ratingAndReview();
+    await settle();
+    expect(rider).toHaveBeenCalledTimes(1);
+    expect([nav.names(), nav.snackbar.value?.message]).toEqual([['/home-screen'], 'No answer yet: your rating may still reach the server.']);
+  });
 });
 
 describe('the driver\'s rating', () => {

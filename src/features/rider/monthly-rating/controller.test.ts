@@ -57,11 +57,11 @@ describe.each(pages)('$name\'s monthly rating', (p) => {
     expect(nav.names()).toEqual([p.home]);
   });
 
-  it('after a refusal or no answer stays with a message and the button back; the stars then go as "5.0"', async () => {
+  it('after a refusal or a lost connection stays with a message and the button back; the stars then go as "5.0"', async () => {
     const c = (await p.open()) as MonthlyUserArrivedDestinationPageController;
     p.send.mockResolvedValueOnce(new BackendReply(500, ''));
     await c.rattingAndReview();
-    p.send.mockRejectedValueOnce(new TransportError('No answer yet', true));
+    p.send.mockRejectedValueOnce(new TransportError('Could not reach the server. Please check your connection.'));
     await c.rattingAndReview();
     expect([c.isSubmitting.value, nav.snackbar.value?.title, nav.names().length]).toEqual([false, 'Alert', 2]);
     c.setRating(5);
@@ -69,6 +69,15 @@ describe.each(pages)('$name\'s monthly rating', (p) => {
     await settle();
     expect(p.send.mock.calls.map((a) => a[2])).toEqual(['4', '4', '5.0']);
     expect(nav.names()).toEqual([p.home]);
+  });
+
+  it('after no answer in time leaves for the hub without sending the rating again', async () => {
+    const c = (await p.open()) as MonthlyUserArrivedDestinationPageController;
+    p.send.mockRejectedValueOnce(new TransportError('No answer yet', true));
+    await c.rattingAndReview();
+    await c.rattingAndReview();
+    await settle();
+    expect([p.send.mock.calls.length, nav.names(), nav.snackbar.value?.message]).toEqual([1, [p.home], 'No answer yet: your rating may still reach the server.']);
   });
 
   it('leaves for the hub without a rating by the back key', async () => {
