@@ -37,8 +37,8 @@ describe('the pre-booking offer curve', () => {
 useRideFakes({ fakeTimers: false });
 
 const kinds = [
-  { name: 'pre-booking', route: '/driver-pre-booking-submit_req', list: '/driver-pre-booking-rides', type: DriverPreBookSubmitRideRequestScreenController, send: () => net.driverPreBookResponseRide },
-  { name: 'monthly', route: '/driver-monthly-subs-submit_req', list: '/driver-monthly-subs-rides', type: DriverMonthlysubsSubmitRideRequestScreenController, send: () => net.driverMonthlySubsResponseRide },
+  { name: 'pre-booking', route: '/driver-pre-booking-submit_req', list: '/driver-pre-booking-rides', type: DriverPreBookSubmitRideRequestScreenController, send: () => net.driverPreBookResponseRide, marks: [['drop-off', '#459F00'], ['pickup', '#FF0000']] },
+  { name: 'monthly', route: '/driver-monthly-subs-submit_req', list: '/driver-monthly-subs-rides', type: DriverMonthlysubsSubmitRideRequestScreenController, send: () => net.driverMonthlySubsResponseRide, marks: [['drop-off', '#459F00'], ['pickup', null], ['driver', null]] },
 ] as const;
 
 describe.each(kinds)('the driver\'s $name offer page', (k) => {
@@ -58,6 +58,11 @@ describe.each(kinds)('the driver\'s $name offer page', (k) => {
     await settle();
     return c as ScheduledOfferController;
   }
+
+  it('tints the drop-off green and, on the pre-booking page, the pickup red', async () => {
+    const c = await open();
+    expect([...c.map.markers.value.values()].map((m) => [m.id, m.tint ?? null])).toEqual(k.marks);
+  });
 
   it('takes a custom price up to the offered price plus 100, never 0, and keeps it on an empty "Done"', async () => {
     const c = await open();

@@ -7,6 +7,7 @@ import { scheduledKinds, type ScheduledKindRow } from '../../../core/booking/sch
 import { MapState, type MarkerSpec } from '../../../core/map/map-state';
 import { Controller, nav, showAlert, type RouteEntry } from '../../../core/navigation';
 import { TransportError } from '../../../core/network';
+import { AppColors } from '../../../core/ui/app-colors';
 import { deviceLocation, distanceKm, permissions } from '../../../core/platform';
 import { driverMarker, placeMarker, routeLine, syncMap } from '../../../core/ride/map-sync';
 import type { LatLng } from '../../../core/ride/points';
@@ -44,10 +45,12 @@ export interface OfferPageKind {
   readonly dayLabel: string;
   /** Pre-booking draws its curve at once; monthly asks for the road route. */
   readonly roadRoute: boolean;
+  /** The pickup mark's tint (the drop-off's is always green); monthly leaves it as drawn. */
+  readonly pickupTint?: string;
 }
 
 export const offerPages = {
-  preBooking: { kind: scheduledKinds.preBooking, logName: 'DriverPreBookSubmitRideRequestScreenController', dayLabel: 'Date', roadRoute: false },
+  preBooking: { kind: scheduledKinds.preBooking, logName: 'DriverPreBookSubmitRideRequestScreenController', dayLabel: 'Date', roadRoute: false, pickupTint: AppColors.kRedColor },
   monthlySubscription: { kind: scheduledKinds.monthlySubscription, logName: 'DriverMonthlysubsSubmitRideRequestScreenController', dayLabel: 'Days', roadRoute: true },
 } as const satisfies Record<string, OfferPageKind>;
 
@@ -96,7 +99,7 @@ export abstract class ScheduledOfferController extends Controller {
 
   private markers(): Array<MarkerSpec | null> {
     const a = this.a;
-    const ends = [placeMarker('drop-off', a?.dropoff ?? null), placeMarker('pickup', a?.pickup ?? null)];
+    const ends = [placeMarker('drop-off', a?.dropoff ?? null, 150, AppColors.kProgressBarColor), placeMarker('pickup', a?.pickup ?? null, 150, this.page.pickupTint)];
     return this.page.roadRoute ? [...ends, driverMarker('driver', this.position.value)] : ends;
   }
 
