@@ -26,6 +26,8 @@ vi.mock('../../../core/realtime', async (orig) => ({
   AppWebSockets: (await import('../../../core/ride/test-fakes')).fakeRealtime.holder,
 }));
 vi.mock('../../../core/ride/services', async () => (await import('../../../core/ride/test-fakes')).fakeServices);
+const hub = vi.hoisted(() => ({ follows: vi.fn() }));
+vi.mock('../shared/hub-follows-map', () => ({ hubFollowsMapDrags: hub.follows }));
 
 const pickup = { latitude: 24.86, longitude: 67.01 };
 const dropoff = { latitude: 24.92, longitude: 67.1 };
@@ -57,6 +59,13 @@ afterEach(async () => {
 });
 
 describe('hourly driver choice', () => {
+  it('lets the hub beneath follow drags of its own map, the one centred on the pickup', async () => {
+    hub.follows.mockClear();
+    const c = await open();
+    expect(hub.follows.mock.calls.map(([page, map]) => [page === c, map === c.map])).toEqual([[true, true]]);
+    expect(c.map.centre.value).toEqual(pickup);
+  });
+
   it('answers as a "schedule" ride and hands the accepted driver\'s price and the drop-off on', async () => {
     const c = await open();
     net.offers = [offerJson('a@d.com', 950), offerJson('b@d.com', 990)];

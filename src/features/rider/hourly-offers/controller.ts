@@ -7,12 +7,19 @@ import { driverMarker } from '../../../core/ride/map-sync';
 import { OfferWaitController, type AcceptedOffer, type OfferWaitArgs } from '../../../core/ride/offer-wait';
 import type { LatLng } from '../../../core/ride/points';
 import { openAcceptedRide } from '../accepted/route';
+import { hubFollowsMapDrags } from '../shared/hub-follows-map';
 import { HourlyRiderSelectDriverRoute, type HourlyRiderSelectDriverArgs } from './route';
 
 type HourlyWaitArgs = OfferWaitArgs & { destination: LatLng };
 
 export class HourlyRiderSelectDriverController extends OfferWaitController<HourlyWaitArgs> {
   protected readonly logName = 'HourlySelectDriverController';
+
+  override onInit(): void {
+    super.onInit();
+    // The hub beneath looks its address up again after a drag of this page's map.
+    hubFollowsMapDrags(this, this.map);
+  }
 
   protected readArgs(args: unknown): HourlyWaitArgs {
     const a: HourlyRiderSelectDriverArgs = HourlyRiderSelectDriverRoute.read(args);

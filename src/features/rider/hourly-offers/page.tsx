@@ -1,6 +1,5 @@
 import { find, type PageDef } from '../../../core/navigation';
 import { OfferWaitPage } from '../../../core/ride/offer-wait-view';
-import { hubFollowsMapDrags } from '../shared/hub-follows-map';
 import { HourlyRiderSelectDriverBinding } from './binding';
 import { HourlyRiderSelectDriverController } from './controller';
 
@@ -8,7 +7,6 @@ export const page: PageDef = {
   binding: HourlyRiderSelectDriverBinding,
   view: () => {
     const c = find(HourlyRiderSelectDriverController);
-    hubFollowsMapDrags(c, c.map);
     return () => <OfferWaitPage c={c} />;
   },
 };
