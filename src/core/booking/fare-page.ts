@@ -4,7 +4,7 @@
 // trip, its request and where it goes next.
 import type { ComponentChildren } from 'preact';
 import { signal } from '@preact/signals';
-import { Controller, nav, showAlert, type RouteEntry } from '../navigation';
+import { Controller, nav, showAlert, type Overlay } from '../navigation';
 import type { HandOver } from '../navigation/hand-over';
 import { TransportError, UploadFileError, RiderLiveRidesRemoteService, type BackendReply } from '../network';
 import type { RideRequestTrip } from '../network/ride-request';
@@ -75,7 +75,7 @@ export abstract class FarePageController<A> extends Controller {
   private priceSeq = 0;
   /** The vehicle whose prices the fare shown was worked out from; null before the first. */
   private pricedVehicle: number | null = null;
-  private sheet: RouteEntry | undefined;
+  private sheet: Overlay | undefined;
 
   protected abstract readonly handOver: HandOver<A>;
   /** The trip of the record; null when it lacks a point the request needs. */
@@ -113,7 +113,7 @@ export abstract class FarePageController<A> extends Controller {
   }
 
   override onClose(): void {
-    if (this.sheet) void nav.close(this.sheet);
+    if (this.sheet) void this.sheet.close();
   }
 
   /** True when the page got everything a request needs. */
@@ -167,10 +167,10 @@ export abstract class FarePageController<A> extends Controller {
   openFareSheet(render: () => ComponentChildren): void {
     if (this.sheet) return;
     this.price.reset(this.cash.value);
-    const { entry, closed } = nav.bottomSheet(render, { background: '#FFFFFF', topRadius: 20 });
-    this.sheet = entry;
-    void closed.then(() => {
-      if (this.sheet === entry) this.sheet = undefined;
+    const sheet = nav.bottomSheet(render, { background: '#FFFFFF', topRadius: 20 });
+    this.sheet = sheet;
+    void sheet.closed.then(() => {
+      if (this.sheet === sheet) this.sheet = undefined;
     });
   }
 
@@ -187,7 +187,7 @@ export abstract class FarePageController<A> extends Controller {
     this.fareError.value = '';
     const sheet = this.sheet;
     this.sheet = undefined;
-    if (sheet) void nav.close(sheet);
+    if (sheet) void sheet.close();
   }
 
   /** "Zarvo". */

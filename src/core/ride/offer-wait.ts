@@ -5,7 +5,7 @@
 // is read and where an accepted offer goes.
 import { signal, type Signal } from '@preact/signals';
 import { MapState, type MarkerSpec } from '../map/map-state';
-import { Controller, nav, showAlert, type RouteEntry } from '../navigation';
+import { Controller, nav, showAlert, type Overlay } from '../navigation';
 import { RiderLiveRidesRemoteService, TransportError } from '../network';
 import { rideInProgress } from './ride-check';
 import { normalDriverResponseModelFromJson, type NormalDriverResponseModel } from '../models';
@@ -75,7 +75,7 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
   private userEmail = '';
   private refetchSeq = 0;
   private cancelled = false;
-  private sheet: RouteEntry | undefined;
+  private sheet: Overlay | undefined;
 
   /** The page's name in its console lines. */
   protected abstract readonly logName: string;
@@ -177,7 +177,7 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
     }
     const visible = offers.filter((o) => !this.dismissed.has(o.provider_email));
     // An offer on the screen answers "Drivers not found!".
-    if (visible.length > 0 && this.sheet && !this.sheet.removed) void nav.close(this.sheet);
+    if (visible.length > 0 && this.sheet && !this.sheet.entry.removed) void this.sheet.close();
     const now = Date.now();
     for (const o of visible) {
       const email = o.provider_email;
@@ -207,7 +207,7 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
   private noOfferCheck(): void {
     // Unanswered or failed, the look-up cannot tell that no driver has offered.
     if (this.driverOffers.value.length > 0 || this.lookingUp || this.offersFailed.value) return;
-    if (this.sheet && !this.sheet.removed) return;
+    if (this.sheet && !this.sheet.entry.removed) return;
     if (nav.top()?.kind === 'sheet') return;
     this.sheet = openNoOfferSheet({
       onTryAgain: (close) => void close(),

@@ -5,7 +5,7 @@ import { scheduleTimeText } from '../../../core/booking/ride-day';
 import { AdjustablePrice } from '../../../core/booking/fare';
 import { scheduledKinds, type ScheduledKindRow } from '../../../core/booking/scheduled';
 import { MapState, type MarkerSpec } from '../../../core/map/map-state';
-import { Controller, nav, showAlert, type RouteEntry } from '../../../core/navigation';
+import { Controller, nav, showAlert, type Overlay } from '../../../core/navigation';
 import { TransportError } from '../../../core/network';
 import { AppColors } from '../../../core/ui/app-colors';
 import { deviceLocation, distanceKm, permissions } from '../../../core/platform';
@@ -63,7 +63,7 @@ export abstract class ScheduledOfferController extends Controller {
   readonly position = signal<LatLng>(defaultDriverPosition);
   readonly tripRoute = signal<LatLng[]>([]);
   map = new MapState({ centre: defaultDriverPosition, zoom: 11, minZoom: 2, maxZoom: 18, maxTileZoom: 100 });
-  private priceSheet: RouteEntry | undefined;
+  private priceSheet: Overlay | undefined;
   private leaving = false;
 
   constructor(readonly page: OfferPageKind) {
@@ -88,7 +88,7 @@ export abstract class ScheduledOfferController extends Controller {
   }
 
   override onClose(): void {
-    if (this.priceSheet) void nav.close(this.priceSheet);
+    if (this.priceSheet) void this.priceSheet.close();
   }
 
   /** The back action is refused: the page gives way to its list instead. */
@@ -141,10 +141,10 @@ export abstract class ScheduledOfferController extends Controller {
   openCustomPrice(render: (done: () => void) => unknown): void {
     if (this.sending.value || this.priceSheet) return;
     this.sheet.reset(this.price.value);
-    const { entry, closed } = nav.bottomSheet(() => render(() => this.customPriceDone()) as never, { background: 'transparent', topRadius: 20 });
-    this.priceSheet = entry;
-    void closed.then(() => {
-      if (this.priceSheet === entry) this.priceSheet = undefined;
+    const sheet = nav.bottomSheet(() => render(() => this.customPriceDone()) as never, { background: 'transparent', topRadius: 20 });
+    this.priceSheet = sheet;
+    void sheet.closed.then(() => {
+      if (this.priceSheet === sheet) this.priceSheet = undefined;
     });
   }
 
@@ -153,7 +153,7 @@ export abstract class ScheduledOfferController extends Controller {
     const n = this.sheet.take();
     if (n !== null) this.price.value = n;
     this.sheet.error.value = '';
-    if (this.priceSheet) void nav.close(this.priceSheet);
+    if (this.priceSheet) void this.priceSheet.close();
   }
 
   async driverResponseRide(): Promise<void> {

@@ -3,7 +3,7 @@
 import { signal } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
 import { MapState } from '../../../core/map/map-state';
-import { Controller, nav, showAlert, type RouteEntry } from '../../../core/navigation';
+import { Controller, nav, showAlert, type Overlay } from '../../../core/navigation';
 import { DriverLiveRidesRemoteService, TransportError } from '../../../core/network';
 import { deviceLocation, distanceKm } from '../../../core/platform';
 import { AppWebSockets, type ChannelEvent } from '../../../core/realtime';
@@ -48,7 +48,7 @@ export class SubmitRideRequestScreenController extends Controller {
   private leaving = false;
   private stopWindow: (() => void) | undefined;
   /** The custom price sheet while it shows; it leaves with the page. */
-  private priceSheet: RouteEntry | undefined;
+  private priceSheet: Overlay | undefined;
 
   override onInit(): void {
     try {
@@ -79,7 +79,7 @@ export class SubmitRideRequestScreenController extends Controller {
 
   override onClose(): void {
     // A sheet left behind would stand above the page below, and its "Done" would seem to close the offer.
-    if (this.priceSheet) void nav.close(this.priceSheet);
+    if (this.priceSheet) void this.priceSheet.close();
   }
 
   private startWindow(): void {
@@ -170,10 +170,10 @@ export class SubmitRideRequestScreenController extends Controller {
   /** Opens the custom price sheet drawn by `render`, which gets the sheet's "Done". */
   openCustomPrice(render: (done: () => void) => ComponentChildren): void {
     if (this.isWaiting.value || this.leaving || this.priceSheet) return;
-    const { entry, closed } = nav.bottomSheet(() => render(() => this.customPriceDone()), { background: 'transparent', topRadius: 20 });
-    this.priceSheet = entry;
-    void closed.then(() => {
-      if (this.priceSheet === entry) this.priceSheet = undefined;
+    const sheet = nav.bottomSheet(() => render(() => this.customPriceDone()), { background: 'transparent', topRadius: 20 });
+    this.priceSheet = sheet;
+    void sheet.closed.then(() => {
+      if (this.priceSheet === sheet) this.priceSheet = undefined;
     });
   }
 
@@ -182,7 +182,7 @@ export class SubmitRideRequestScreenController extends Controller {
     const text = this.customPrice.value;
     if (text !== '' && this.customPriceError.value === '' && /\d/.test(text)) this.selectedPrice.value = amountOf(text);
     this.customPriceError.value = '';
-    if (this.priceSheet) void nav.close(this.priceSheet);
+    if (this.priceSheet) void this.priceSheet.close();
   }
 
   /** Minutes to the pickup at town speed from the latest real position, as whole-minute text. */

@@ -1,7 +1,7 @@
 // The monthly subscription's weekdays, chosen in a full-screen list; kept in week order from Sunday.
 import { signal } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
-import { Controller, nav, showAlert, type RouteEntry } from '../../../core/navigation';
+import { Controller, nav, showAlert, type Overlay } from '../../../core/navigation';
 import { restartBookingMessage } from '../../../core/booking/pickers';
 import { weekDayLabels, weekDaysOf, type TripArgs } from '../../../core/booking/wizard-args';
 import { MonthlyTimeRoute } from '../scheduled-time/route';
@@ -17,7 +17,7 @@ export class MonthlySubSetDaysController extends Controller {
   readonly checkFlags = signal<boolean[]>(weekDayLabels.map(() => false));
   readonly selectedDays = signal<string[]>([]);
   received: TripArgs | null = null;
-  private dialog: RouteEntry | undefined;
+  private dialog: Overlay | undefined;
 
   override onInit(): void {
     this.checkFlags.value = weekDayLabels.map(() => false);
@@ -29,16 +29,16 @@ export class MonthlySubSetDaysController extends Controller {
   }
 
   override onClose(): void {
-    if (this.dialog) void nav.close(this.dialog);
+    if (this.dialog) void this.dialog.close();
   }
 
   /** Opens the list drawn by `render`; back closes it with the marks kept and the days unchanged. */
   openSelector(render: () => ComponentChildren): void {
     if (this.dialog) return;
-    const { entry, closed } = nav.dialog(render, { barrierColor: 'transparent', closeOnBack: true });
-    this.dialog = entry;
-    void closed.then(() => {
-      if (this.dialog === entry) this.dialog = undefined;
+    const dialog = nav.dialog(render, { barrierColor: 'transparent', closeOnBack: true });
+    this.dialog = dialog;
+    void dialog.closed.then(() => {
+      if (this.dialog === dialog) this.dialog = undefined;
     });
   }
 
@@ -51,7 +51,7 @@ export class MonthlySubSetDaysController extends Controller {
     this.selectedDays.value = weekDaysOf(this.checkFlags.value);
     const d = this.dialog;
     this.dialog = undefined;
-    if (d) void nav.close(d);
+    if (d) void d.close();
   }
 
   next(): void {

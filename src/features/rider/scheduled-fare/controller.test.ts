@@ -154,8 +154,8 @@ describe('the scheduled fare pages', () => {
   });
 
   it('a refused amount stays out of the fare and the sheet closes all the same', async () => {
-    const close = vi.spyOn(nav, 'close').mockResolvedValue();
-    vi.spyOn(nav, 'bottomSheet').mockReturnValue({ entry: new RouteEntry('sheet', null, undefined), close: async () => {}, closed: new Promise(() => {}) });
+    const close = vi.fn(async () => {});
+    vi.spyOn(nav, 'bottomSheet').mockReturnValue({ entry: new RouteEntry('sheet', null, undefined), close, closed: new Promise(() => {}) });
     const c = open(new MonthlyOfferYourFarePageController(), [pickup, drop, 'A', 'B', ['Mon'], '07', '05', 'PM', selfie, 'Male', signal([pickup])]);
     await flush();
     c.openFareSheet(() => null);
