@@ -5,7 +5,7 @@ import { signal } from '@preact/signals';
 import { Controller, nav, showAlert } from '../navigation';
 import { CommonRemoteServices, decimalText, type CancellingParty } from '../network';
 import { bookingId, item, nullable, point } from './hand-over-items';
-import { failureText } from './nav-helpers';
+import { stepFailure } from './nav-helpers';
 import type { LatLng } from './points';
 
 /** The rider's reasons, on-demand, pre-booked and monthly alike. */
@@ -97,7 +97,7 @@ export abstract class RideCancelController extends Controller {
       }
       showAlert(typeof message === 'string' && message.trim() !== '' ? message : 'The ride could not be cancelled. Please try again.');
     } catch (e) {
-      if (this.isOpen) showAlert(failureText(e, 'Failed to cancel ride'));
+      if (this.isOpen) showAlert(stepFailure(e, 'cancellation', 'Failed to cancel ride'));
     } finally {
       if (this.isOpen && !leaving) this.isSubmitting.value = false;
     }

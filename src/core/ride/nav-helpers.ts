@@ -27,11 +27,11 @@ export function failureText(e: unknown, fallback: string): string {
 }
 
 /**
- * The message of a ride step (arrival, start, completion) that got no usable reply. No answer in time
+ * The message of a ride step (arrival, start, completion, cancellation) that got no usable reply. No answer in time
  * is not a refusal: the step may have gone through, and tapping again is safe (the backend takes a
  * step it already has as done).
  */
-export function stepFailure(e: unknown, step: 'arrival' | 'start' | 'completion', fallback = `The ${step} could not be sent. Please try again.`): string {
+export function stepFailure(e: unknown, step: 'arrival' | 'start' | 'completion' | 'cancellation', fallback = `The ${step} could not be sent. Please try again.`): string {
   if (e instanceof TransportError && e.timedOut) return `No answer yet: the ${step} may already have reached the server. Tap again to check.`;
   return failureText(e, fallback);
 }

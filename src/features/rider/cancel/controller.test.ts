@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../core/navigation';
-import { BackendError } from '../../../core/network';
+import { BackendError, TransportError } from '../../../core/network';
 import { fakeNetwork, openPage, settle, useRideFakes } from '../../../core/ride/test-fakes';
 import { handOver } from '../../../core/ride/hand-over-items';
 import { RideCancelController, monthlyCancelItems, monthlyCancelTarget, riderCancelReasons, type CancelTarget } from '../../../core/ride/cancel-controller';
@@ -64,6 +64,20 @@ describe.each(pages)('$name', (p) => {
     done('{"message":"Ride cancelled."}');
     await settle();
     expect(cancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('says "no answer yet" when the cancellation is not answered in time, and a second tap checks', async () => {
+    const c = await open();
+    cancel.mockRejectedValueOnce(new TransportError('The server did not answer within 30 s.', true));
+    await c.cancelRide(0);
+    expect([nav.names(), c.isSubmitting.value, nav.snackbar.value?.message]).toEqual([
+      [p.below, p.name],
+      false,
+      'No answer yet: the cancellation may already have reached the server. Tap again to check.',
+    ]);
+    await c.cancelRide(0);
+    await settle();
+    expect(nav.names()).toEqual([p.home]);
   });
 });
 
