@@ -69,6 +69,9 @@ async function pickupThenDrop(page: Page, dropRoute: string, title: string): Pro
   await top(page).getByText(title).waitFor();
   await expect.poll(() => search(page).inputValue(), { timeout: 10000 }).not.toBe('');
   await search(page).fill('Frere');
+  // The suggestion panel is a third of the screen high, as on the pickup page.
+  const panel = await top(page).getByRole('listbox', { name: 'Suggestions' }).boundingBox();
+  expect(Math.round(panel!.height)).toBe(Math.round(page.viewportSize()!.height / 3));
   await tap(top(page).getByRole('option', { name: frereHall.address }));
   await expect.poll(() => search(page).inputValue(), { timeout: 10000 }).toBe(frereHall.address);
   await tap(top(page).getByRole('button', { name: 'Next' }));

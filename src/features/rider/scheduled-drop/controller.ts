@@ -9,7 +9,8 @@ const destination = (stepImage: string) => ({
   title: "What's your destination?",
   hint: 'Search Your Destination',
   stepImage,
-  suggestionShare: 1 / 2.5,
+  // The scheduled drop-offs keep the pickup pickers' panel (the on-demand one is taller).
+  suggestionShare: 1 / 3,
 });
 
 export const scheduledDropRows = {
@@ -31,7 +32,7 @@ export const scheduledDropRows = {
   },
   hourly: {
     placeholder: 'Set Drop-Off',
-    look: { title: "What's your Destination", hint: 'Search Your Drop Location', stepImage: 'assets/images/rider/hourly2.svg', suggestionShare: 1 / 2.5 },
+    look: { title: "What's your Destination", hint: 'Search Your Drop Location', stepImage: 'assets/images/rider/hourly2.svg', suggestionShare: 1 / 3 },
     keepsSessionToken: true,
     positionFailureLog: null,
     route: HourlyDropRoute,
