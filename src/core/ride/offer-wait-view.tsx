@@ -1,4 +1,5 @@
 import type { JSX } from 'preact';
+import { memo } from 'preact/compat';
 import { MapView } from '../map';
 import type { NormalDriverResponseModel } from '../models';
 import { AppButton, AppColors, AppImage, showPopUpForCancelRide } from '../ui';
@@ -9,19 +10,37 @@ import './ride-pages.css';
 
 type Bracket = (offer: NormalDriverResponseModel) => string | undefined;
 
-function OfferCard({ c, offer, bracket }: { c: OfferWaitController; offer: NormalDriverResponseModel; bracket: Bracket }): JSX.Element {
-  const email = offer.provider_email;
-  const shown = c.offerShownAt(email) ?? Date.now();
-  return (
-    <div class="zq-offer" data-testid="offer-card" data-driver={email}>
-      <DriverDetailsSection showTime details={offer} count={bracket(offer)} />
-      <ResponseButtons onDecline={() => void c.userDeclineRide(email)} onAccept={() => void c.userAcceptRide(offer)} />
-      <div class="zq-countdown">
-        <div style={{ animationDuration: `${OFFER_COUNTDOWN_MS}ms`, animationDelay: `${-(Date.now() - shown)}ms` }} />
-      </div>
-    </div>
-  );
+interface OfferCardProps {
+  c: OfferWaitController;
+  offer: NormalDriverResponseModel;
+  /** What shows in brackets after the driver's name. */
+  count: string | undefined;
 }
+
+/** Every refetch parses new records: a card whose offer reads the same is left as drawn. */
+function sameOffer(a: NormalDriverResponseModel, b: NormalDriverResponseModel): boolean {
+  if (a === b) return true;
+  const ka = Object.keys(a) as (keyof NormalDriverResponseModel)[];
+  if (ka.length !== Object.keys(b).length) return false;
+  return ka.every((k) => Object.is(a[k], b[k]));
+}
+
+const OfferCard = memo(
+  function OfferCard({ c, offer, count }: OfferCardProps): JSX.Element {
+    const email = offer.provider_email;
+    const shown = c.offerShownAt(email) ?? Date.now();
+    return (
+      <div class="zq-offer" data-testid="offer-card" data-driver={email}>
+        <DriverDetailsSection showTime details={offer} count={count} />
+        <ResponseButtons onDecline={() => void c.userDeclineRide(email)} onAccept={() => void c.userAcceptRide(offer)} />
+        <div class="zq-countdown">
+          <div style={{ animationDuration: `${OFFER_COUNTDOWN_MS}ms`, animationDelay: `${-(Date.now() - shown)}ms` }} />
+        </div>
+      </div>
+    );
+  },
+  (a, b) => a.c === b.c && a.count === b.count && sameOffer(a.offer, b.offer),
+);
 
 /** The map at the pickup, the loading animation, "Cancel" and one card per offer. */
 export function OfferWaitPage({ c, bracket = () => undefined }: { c: OfferWaitController; bracket?: Bracket }): JSX.Element {
@@ -50,7 +69,7 @@ export function OfferWaitPage({ c, bracket = () => undefined }: { c: OfferWaitCo
       {offers.length > 0 && (
         <div class="zq-offers">
           {offers.map((o) => (
-            <OfferCard key={o.provider_email} c={c} offer={o} bracket={bracket} />
+            <OfferCard key={o.provider_email} c={c} offer={o} count={bracket(o)} />
           ))}
         </div>
       )}
