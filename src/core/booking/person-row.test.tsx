@@ -25,6 +25,13 @@ describe('the person row of the scheduled pages', () => {
     expect(picture()).toBe('https://host/p.png');
   });
 
+  it('lets a long name run onto a second line, so the gender in brackets is not cut off', () => {
+    render(<PreBookingDriverDetails label="Cash" labelColor="#FFAA00" showRating gender="female" display={{ base_url: '', user_name: 'Muhammad Usman Tariq Qureshi', user_price: '900' }} />, host);
+    const name = host.querySelector<HTMLElement>('.zq-text')!;
+    expect(name.textContent).toBe('Muhammad Usman Tariq Qureshi (female)');
+    expect(name.style.whiteSpace).not.toBe('nowrap');
+  });
+
   it('fills in "Male" and 5.0, says "Request Submit" without a rating, and draws the default picture for the bare storage address', () => {
     render(<PreBookingDriverDetails label="Cash" labelColor="#FFAA00" showRating={false} display={{ base_url: settings.storageBaseUrl, user_name: 'Sana', user_price: '400' }} />, host);
     expect(texts()).toEqual(['Sana (Male)', 'Request Submit', 'Rs. 400', 'Cash']);

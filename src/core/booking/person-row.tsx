@@ -32,7 +32,7 @@ export function PreBookingDriverDetails(p: PreBookingDriverDetailsProps): JSX.El
         </div>
       </div>
       <div class="zq-col" style={{ flex: 3, minWidth: 0, gap: '4px', justifyContent: 'center' }}>
-        <AppText text={`${p.display.user_name} (${p.gender ?? 'Male'})`} color={AppColors.kWhiteColor} maxLines={1} overflow="ellipsis" />
+        <AppText text={`${p.display.user_name} (${p.gender ?? 'Male'})`} color={AppColors.kWhiteColor} maxLines={2} overflow="ellipsis" />
         {p.showRating ? (
           <StarLine text={`${p.rating ?? '5.0'} Ratings`} />
         ) : (
