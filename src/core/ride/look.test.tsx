@@ -5,6 +5,9 @@ import { RideDetails, unknownDropOff, unknownPickup } from '../ui/ride-details';
 import { offerRating } from '../ui/driver-details-section';
 import { pictureOrDefault, ratingText } from './look';
 import { rideClockTime } from './clock';
+import { RiderPanel } from './rider-panel';
+import { userDetailJson } from './fixtures';
+import { UserDetailForDriver } from '../models';
 
 describe('what the ride pages show', () => {
   it.each([
@@ -24,6 +27,14 @@ describe('what the ride pages show', () => {
     expect(host.textContent).toContain('Clifton');
     render(<RideDetails pickup="Saddar" dropoff={null} />, host);
     expect(host.textContent).toContain(unknownDropOff);
+  });
+
+  it('wraps a long rider name on the driver panels rather than cutting it to one line', () => {
+    const host = document.createElement('div');
+    render(<RiderPanel d={UserDetailForDriver.fromJson(userDetailJson('41', { user_name: 'Muhammad Abdullah Qureshi' }))} fit="cover" side={null}>{null}</RiderPanel>, host);
+    const name = [...host.querySelectorAll<HTMLElement>('*')].find((e) => e.textContent === 'Muhammad Abdullah Qureshi' && e.children.length === 0)!;
+    // One line with an ellipsis showed a name like this as "Muhammad Ab…".
+    expect(name.getAttribute('style')).not.toMatch(/nowrap/);
   });
 
   it.each([

@@ -18,7 +18,7 @@ export function RiderPanel({ d, fit, side, children }: { d: UserDetailForDriver;
           <AppImage path={pictureOrDefault(d.user_picture)} height={fit === 'cover' ? 55 : 60} width={fit === 'cover' ? 55 : 60} fit={fit} />
         </CircleImage>
         <div style={{ flex: 3, minWidth: 0 }}>
-          <AppText text={shownText(d.user_name)} style={white(24, MyAppTheme.demiTheme)} maxLines={1} overflow="ellipsis" />
+          <AppText text={shownText(d.user_name)} style={{ ...white(24, MyAppTheme.demiTheme), lineHeight: 1.15 }} maxLines={2} overflow="ellipsis" />
         </div>
         {side}
       </div>
