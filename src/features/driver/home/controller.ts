@@ -136,6 +136,10 @@ export class DriverHomeScreenController extends Controller {
     return true;
   }
 
+  get onTop(): boolean {
+    return this.route !== undefined && nav.topPage() === this.route;
+  }
+
   /** The tabs show while the driver is online and verified. */
   get showsTabs(): boolean {
     return this.statusIndex.value === ONLINE && this.isVerified.value;

@@ -64,6 +64,18 @@ describe('set-up', () => {
     expect(tab.liveRequests.value.map((r) => r.user_name)).toEqual(['Amna Riaz']);
   });
 
+  it('leaves the channel client to a page opened above the hub meanwhile, and takes it back once on top', async () => {
+    const above = { ...hub, onTop: false };
+    const tab = new RideRequestsTab(above);
+    await tab.getUserRides();
+    await settle();
+    expect(installed).toBeUndefined();
+    above.onTop = true;
+    await tab.getUserRides();
+    await settle();
+    expect(installed?.channels).toEqual(['User_Ride', 'Decline_Ride', 'Accept_Ride']);
+  });
+
   it('without a vehicle type installs nothing and fetches nothing', async () => {
     serviceId.mockResolvedValue('');
     const tab = await setUpTab();

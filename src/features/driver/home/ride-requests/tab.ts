@@ -14,6 +14,8 @@ export interface RequestsHub {
   readonly isOpen: boolean;
   readonly showsTabs: boolean;
   readonly account: { readonly value: { readonly email: unknown } };
+  /** False while a page stands above the hub; the hub repeats the set-up when it is on top again. */
+  readonly onTop?: boolean;
 }
 
 export const requestChannels = ['User_Ride', 'Decline_Ride', 'Accept_Ride'] as const;
@@ -92,7 +94,9 @@ export class RideRequestsTab {
     const notices = new NotificationService();
     await notices.initNotification();
     await notices.requestPermission();
-    if (!this.live) return;
+    // A page opened above the hub meanwhile has set the channel client up for itself: taking it
+    // back now would leave that page deaf.
+    if (!this.live || this.hub.onTop === false) return;
     await AppWebSockets.setUp(this.owner, (e) => this.onEvent(e), requestChannels, 'each');
     // A channel subscribed before is not confirmed again, so the list is fetched here once too.
     if (this.live) void this.getRideFromApi(this.driverServiceType);
