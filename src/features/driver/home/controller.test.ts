@@ -275,6 +275,17 @@ describe('requests tab', () => {
   });
 });
 
+describe('requests tab on top', () => {
+  it('counts as on top under its own drawer or a sheet, not under another page', () => {
+    const c = open();
+    const hub = c.route!;
+    nav.stack.value = [hub, new RouteEntry('sheet', null, undefined)];
+    expect(c.onTop).toBe(true);
+    nav.stack.value = [hub, new RouteEntry('page', '/driver-pre-booking-rides', 'bilal@zarvo.test')];
+    expect(c.onTop).toBe(false);
+  });
+});
+
 describe('tab data', () => {
   const historyRow = (name: string) => ({
     rate_on_ride: 4, user_picture: null, user_name: name, user_total_rides: 3, assigned_at: '2026-12-01 10:00:00', price: 500,
