@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import type { OutputBundle, OutputChunk } from 'rolldown';
+import { resolve } from 'node:path';
+import type { ChunkingContext, OutputBundle, OutputChunk } from 'rolldown';
 import { routeOpenerEnabled } from './src/app/build-flags.ts';
 
 /** The first route's page module: its code is asked for by the HTML page, beside the entry. */
@@ -46,6 +47,47 @@ function preloadFirstPage(): Plugin {
   };
 }
 
+const src = (f: string) => resolve(import.meta.dirname, 'src', f);
+/** What a new user's first screens load: left to the default chunking. */
+const firstScreens = ['main.ts', 'features/common/splash/page.tsx', 'features/common/start/page.tsx'].map(src);
+/**
+ * The pages a signed-in rider meets after the splash, each with its code in one chunk (beyond what
+ * the first screens load): the splash prefetches them in a few requests instead of some seventy,
+ * which on a slow link would queue the ride check behind them. The first group wins a shared module.
+ */
+const signedInGroups: [name: string, roots: string[]][] = [
+  ['login', ['features/auth/login/page.tsx'].map(src)],
+  ['rider-home', ['features/common/splash/signed-in.ts', 'features/rider/home/page.tsx'].map(src)],
+];
+
+/** Every module the given ones import statically, themselves included. */
+function staticReach(ctx: ChunkingContext, roots: string[], into = new Set<string>()): Set<string> {
+  const todo = [...roots];
+  while (todo.length > 0) {
+    const id = todo.pop()!;
+    if (into.has(id)) continue;
+    into.add(id);
+    todo.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return into;
+}
+
+const groupOf = new WeakMap<ChunkingContext, Map<string, string>>();
+function signedInChunk(id: string, ctx: ChunkingContext): string | null {
+  let groups = groupOf.get(ctx);
+  if (!groups) {
+    groups = new Map();
+    const first = staticReach(ctx, firstScreens);
+    // The entry's own imports stay together: else every one that a group uses becomes a request.
+    for (const m of staticReach(ctx, firstScreens.slice(0, 1))) if (m !== firstScreens[0]) groups.set(m, 'boot');
+    for (const [name, roots] of signedInGroups) {
+      for (const m of staticReach(ctx, roots)) if (!first.has(m) && !groups.has(m)) groups.set(m, name);
+    }
+    groupOf.set(ctx, groups);
+  }
+  return groups.get(id) ?? null;
+}
+
 export default defineConfig(({ mode }) => ({
   define: { __ZQ_ROUTE_OPENER__: JSON.stringify(routeOpenerEnabled(loadEnv(mode, process.cwd(), 'VITE_'))) },
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
@@ -59,5 +101,6 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     manifest: true,
     chunkSizeWarningLimit: 2000,
+    rolldownOptions: { output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ debugName: 'signed-in', name: signedInChunk }] } } },
   },
 }));
