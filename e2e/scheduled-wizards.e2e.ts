@@ -114,6 +114,9 @@ it('pre-booking: a day picked in the calendar and a time picked in the dialog re
     // A day before today changes nothing.
     await tap(top(page).getByRole('button', { name: label(yesterday) }));
     expect(await top(page).getByRole('button', { name: label(yesterday) }).getAttribute('aria-pressed')).toBe('false');
+    // It is drawn as a day that cannot be chosen; today is not.
+    expect(await top(page).getByRole('button', { name: label(yesterday) }).getAttribute('aria-disabled')).toBe('true');
+    expect(await top(page).getByRole('button', { name: label(now) }).getAttribute('aria-disabled')).toBe(null);
   }
   if (day.getMonth() !== now.getMonth()) await tap(top(page).getByRole('button', { name: 'Next month' }));
   await tap(top(page).getByRole('button', { name: label(day) }));

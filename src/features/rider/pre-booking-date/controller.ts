@@ -34,9 +34,14 @@ export class PreBookingDateController extends Controller {
     }
   }
 
-  /** A day before today (local calendar) is ignored; any other becomes the chosen day. */
+  /** True for a day before today (local calendar): it cannot be chosen. */
+  isPast(day: Date): boolean {
+    return dayNumber(day) < dayNumber(this.now());
+  }
+
+  /** A day before today is ignored; any other becomes the chosen day. */
   selectDay(day: Date): void {
-    if (dayNumber(day) < dayNumber(this.now())) return;
+    if (this.isPast(day)) return;
     this.selectedDate.value = day;
   }
 

@@ -48,7 +48,8 @@ function MonthCalendar({ c }: { c: PreBookingDateController }): JSX.Element {
                       type="button"
                       aria-label={format(day, 'yyyy-MM-dd')}
                       aria-pressed={sameDay(day, selected)}
-                      class={[sameDay(day, today) ? 'zq-today' : '', di === 0 || di === 6 ? 'zq-weekend' : ''].join(' ').trim() || undefined}
+                      aria-disabled={c.isPast(day) || undefined}
+                      class={[sameDay(day, today) ? 'zq-today' : '', di === 0 || di === 6 ? 'zq-weekend' : '', c.isPast(day) ? 'zq-past' : ''].join(' ').trim() || undefined}
                       onClick={() => c.selectDay(day)}
                     >
                       {day.getDate()}
