@@ -78,8 +78,9 @@ function signedInChunk(id: string, ctx: ChunkingContext): string | null {
   if (!groups) {
     groups = new Map();
     const first = staticReach(ctx, firstScreens);
-    // The entry's own imports stay together: else every one that a group uses becomes a request.
-    for (const m of staticReach(ctx, firstScreens.slice(0, 1))) if (m !== firstScreens[0]) groups.set(m, 'boot');
+    // The entry's own imports and the splash stay together: else every one that a group uses becomes
+    // a request, and every page's preload list names the splash's pieces.
+    for (const m of staticReach(ctx, firstScreens.slice(0, 2))) if (m !== firstScreens[0]) groups.set(m, 'boot');
     for (const [name, roots] of signedInGroups) {
       for (const m of staticReach(ctx, roots)) if (!first.has(m) && !groups.has(m)) groups.set(m, name);
     }
