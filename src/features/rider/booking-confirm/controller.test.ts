@@ -71,6 +71,14 @@ describe.each(kinds)('the rider\'s $name confirmed page', (k) => {
     expect(nav.top()?.kind).toBe('page');
   });
 
+  it('marks the pickup red and the drop-off green on its map', async () => {
+    const c = await open();
+    expect([...c.map.markers.value.values()].map((m) => [m.id, m.tint])).toEqual([
+      ['pickup', '#FF0000'],
+      ['drop-off', '#459F00'],
+    ]);
+  });
+
   it('gives way to the rating page with the driver\'s details when the ride is completed', async () => {
     await open();
     fakeRealtime.publish(completeChannel, { data: 'Ride Completed', booking_id: '41' });

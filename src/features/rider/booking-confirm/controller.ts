@@ -165,10 +165,6 @@ export abstract class RiderScheduledConfirmController extends Controller {
     void this.cancelRideDriver();
     // The hub beneath looks its address up again after a drag of this map (the hourly map has no drags).
     if (this.kind.fetchesRoute) hubFollowsMapDrags(this, this.map);
-    syncMap(this, this.map, () => ({
-      markers: tripMarkers(this.origin, this.destination),
-      lines: this.kind.fetchesRoute ? [routeLine('route', this.roadPoints.value)] : [],
-    }));
     try {
       const b = this.kind.read(this.args);
       this.driverDetail = b;
@@ -184,6 +180,12 @@ export abstract class RiderScheduledConfirmController extends Controller {
     } catch (e) {
       console.log(`${this.kind.logName} onInit Error: `, e);
     }
+    // The two points are plain fields, so the marks are drawn once they have been read (the hourly
+    // map has no route whose arrival would draw them again).
+    syncMap(this, this.map, () => ({
+      markers: tripMarkers(this.origin, this.destination),
+      lines: this.kind.fetchesRoute ? [routeLine('route', this.roadPoints.value)] : [],
+    }));
   }
 
   override onResume(): void {
