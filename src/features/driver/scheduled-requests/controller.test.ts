@@ -39,6 +39,8 @@ describe('the rows a driver is shown', () => {
     ['the last kept row first', [row(1, 0), row(2, 0), row(3, 0)], ['3/0', '2/0', '1/0']],
     ['no closed answers', [row(1, 0, { r_provider_response_status: 'DECLINE' }), row(2, 0, { r_provider_response_status: 'COMPLETED' }), row(3, 0, { r_provider_response_status: 'CANCELLED' }), row(4, 0)], ['4/0']],
     ['no row of another driver, a row of nobody yet', [row(1, 0, { provider_email: 'other@example.com', r_request_status: 'ACCEPTED' }), row(2, 0, { provider_email: null }), row(3, 3)], ['3/3', '2/0']],
+    ['an answered request once, as the answer, whichever comes first', [row(5, 0, { provider_email: null }), row(5, 5, { provider_email: me }), row(6, 6, { provider_email: me }), row(6, 0, { provider_email: null })], ['6/6', '5/5']],
+    ['another driver\'s answer leaves the request open to this driver', [row(5, 0, { provider_email: null }), row(5, 5, { provider_email: 'other@example.com' })], ['5/0']],
   ])('%s', (_l, rows, want) => {
     expect(ids(shownRows(rows, me))).toEqual(want);
   });

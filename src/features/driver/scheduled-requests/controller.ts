@@ -66,7 +66,8 @@ const absent = (v: unknown) => v === undefined || v === null || v === '';
 /**
  * The rows a driver sees, last kept first: a request once (a row whose "request_id" is the
  * "r_request_id" of a row kept before it is left out), no closed answers, and only the rows that
- * are this driver's own or nobody's yet, so another driver's booking is never offered here.
+ * are this driver's own or nobody's yet, so another driver's booking is never offered here; a request
+ * this driver has answered shows once, as the answer, whatever order the rows come in.
  */
 export function shownRows<R extends ScheduledDriverRow>(rows: readonly R[], driverEmail: string): R[] {
   const kept: R[] = [];
@@ -76,7 +77,9 @@ export function shownRows<R extends ScheduledDriverRow>(rows: readonly R[], driv
     if (!absent(r.provider_email) && r.provider_email !== driverEmail) continue;
     kept.push(r);
   }
-  return kept.reverse();
+  // A request this driver has answered shows as the answer only, not again as a row to answer.
+  const answered = new Set(kept.filter((r) => r.provider_email === driverEmail).map((r) => String(r.request_id)));
+  return kept.filter((r) => !(absent(r.provider_email) && answered.has(String(r.request_id)))).reverse();
 }
 
 /** "View Details": the rider took this driver's offer. */
