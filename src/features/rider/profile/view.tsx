@@ -2,15 +2,14 @@ import type { JSX } from 'preact';
 import type { Signal } from '@preact/signals';
 import type { Picture } from '../../../core/models/picture';
 import { nav } from '../../../core/navigation';
-import { profileFields, type ProfileField } from '../../../core/profile/profile-form';
+import { profileFields } from '../../../core/profile/profile-form';
+import { ProfileFields, ProfileSave, type ProfileFieldTexts } from '../../../core/profile/profile-fields-view';
 import {
-  AppButton,
   AppColors,
   AppConstants,
   AppImage,
   AppText,
   ClickableWiget,
-  LoginTextFeild,
   MyAppTheme,
   ProfileScaffold,
   styleWith,
@@ -19,7 +18,7 @@ import { PictureView } from '../../../core/ui/picture-view';
 import type { RiderProfileController } from './controller';
 import './profile.css';
 
-const fieldText: Record<ProfileField, { label: string; hint: string }> = {
+const fieldText: ProfileFieldTexts = {
   first_name: { label: 'First Name', hint: 'Enter First Name' },
   last_name: { label: 'Last Name', hint: 'Enter Last Name' },
   phone_number: { label: 'Number', hint: 'Enter Number' },
@@ -68,29 +67,8 @@ export function RiderProfile({ c }: { c: RiderProfileController }): JSX.Element 
         </ClickableWiget>
       </div>
       <div style={{ height: '20px' }} />
-      {profileFields.map((f) => (
-        <div key={f} style={{ marginBottom: '10px' }}>
-          <LoginTextFeild
-            controller={c.fields[f].text}
-            error={c.fields[f].error}
-            keyboardType={f === 'phone_number' ? 'phone' : f === 'email' ? 'email' : 'text'}
-            onChanged={() => {}}
-            mask=""
-            pattern={/./}
-            label={fieldText[f].label}
-            hint={fieldText[f].hint}
-            textColor={AppColors.kWhiteColor}
-            readOnly
-          />
-        </div>
-      ))}
-      <div class="zq-row" style={{ justifyContent: 'center', padding: '20px 0' }}>
-        {c.isLoading.value ? (
-          <AppImage path="assets/images/rider/tyreLoading.gif" height={50} width={50} alt="Saving" />
-        ) : (
-          <AppButton title="Save" onTap={() => void c.updateRiderInfo()} />
-        )}
-      </div>
+      <ProfileFields fields={c.fields} order={profileFields} texts={fieldText} />
+      <ProfileSave loading={c.isLoading.value} onSave={() => void c.updateRiderInfo()} padding="20px 0" />
     </ProfileScaffold>
   );
 }
