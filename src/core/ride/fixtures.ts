@@ -152,3 +152,27 @@ export function rideInProgressJson(bookingId: string): string {
     s_longitude: 67.01,
   });
 }
+
+/** A row of the rider's ride history as the backend sends it. */
+export function historyRowJson(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    provider_avatar: 'p.jpg',
+    provider_name: 'Imran',
+    assigned_at: '2024-03-05T10:15:00Z',
+    service_number: 'LEB-1',
+    service_model: 'Alto',
+    price: 450,
+    s_address: 'Liberty',
+    d_address: 'Fort',
+    s_latitude: 31.51,
+    s_longitude: 74.34,
+    d_latitude: 31.58,
+    d_longitude: 74.31,
+    base_url: 'http://127.0.0.1/storage/app/public/',
+    rating: 4,
+    comment: null,
+    type: 'normal',
+    total_rides: 12,
+    ...extra,
+  };
+}

@@ -2,31 +2,12 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { RouteEntry } from '../../../core/navigation';
 import { userRideHistoryFromJson } from '../../../core/models/history';
 import { Utils } from '../../../core/utils';
+import { historyRowJson } from '../../../core/ride/fixtures';
 import { historyDriver, RiderRidesDetailsPagecontroller } from './controller';
 
 const base = 'http://127.0.0.1/storage/app/public/';
 const [row] = userRideHistoryFromJson(
-  JSON.stringify([
-    {
-      provider_avatar: '',
-      provider_name: 'Imran',
-      assigned_at: '2024-03-05T10:15:00Z',
-      service_number: 'LEB-1',
-      service_model: 'Alto',
-      price: 450,
-      s_address: 'Liberty',
-      d_address: 'Fort',
-      s_latitude: 31.51,
-      s_longitude: 74.34,
-      d_latitude: 31.58,
-      d_longitude: 74.31,
-      base_url: base,
-      rating: 3,
-      comment: 'Good',
-      type: 'normal',
-      total_rides: 12,
-    },
-  ]),
+  JSON.stringify([historyRowJson({ provider_avatar: '', base_url: base, rating: 3, comment: 'Good' })]),
 );
 afterEach(() => vi.restoreAllMocks());
 

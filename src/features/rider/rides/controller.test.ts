@@ -2,28 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, RouteEntry } from '../../../core/navigation';
 import { BackendReply, RiderLiveRidesRemoteService, TransportError } from '../../../core/network';
 import { userRideHistoryFromJson } from '../../../core/models/history';
+import { historyRowJson } from '../../../core/ride/fixtures';
 import { driverAvatar, riderHistoryCard, RiderRidesPageController } from './controller';
 
-const row = (patch: Record<string, unknown>) => ({
-  provider_avatar: 'p.jpg',
-  provider_name: 'Imran',
-  assigned_at: '2024-03-05T10:15:00Z',
-  service_number: 'LEB-1',
-  service_model: 'Alto',
-  price: 450,
-  s_address: 'Liberty',
-  d_address: 'Fort',
-  s_latitude: 31.51,
-  s_longitude: 74.34,
-  d_latitude: 31.58,
-  d_longitude: 74.31,
-  base_url: 'http://127.0.0.1/storage/app/public/',
-  rating: 4,
-  comment: null,
-  type: 'normal',
-  total_rides: 12,
-  ...patch,
-});
+const row = (patch: Record<string, unknown>) => historyRowJson(patch);
 const reply = (rows: unknown[]) => new BackendReply(200, JSON.stringify(rows));
 
 let history: ReturnType<typeof vi.spyOn>;
