@@ -2,7 +2,7 @@
 // starts the ride and completes it. The step reached and the arrival time are kept on the phone per
 // booking, so a page opened again (back and in, or after a reload) carries on where the day stood
 // instead of asking the backend for a step it has already taken.
-import { Preferences } from '@capacitor/preferences';
+import { preferencesStorage, type KeyValueStorage } from '../local/key-value';
 
 /** Where the day stands: the next thing the middle button does. */
 export type RideDayStep = 'arrive' | 'start' | 'complete';
@@ -63,23 +63,8 @@ export function readKeptRideDay(text: string | null): KeptRideDay | null {
 }
 
 /** The key-value store the ride days live in (the platform's preferences; a map in tests). */
-export interface RideDayStorage {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
-
-export const preferencesStorage: RideDayStorage = {
-  async get(key) {
-    return (await Preferences.get({ key })).value;
-  },
-  async set(key, value) {
-    await Preferences.set({ key, value });
-  },
-  async remove(key) {
-    await Preferences.remove({ key });
-  },
-};
+export type RideDayStorage = KeyValueStorage;
+export { preferencesStorage };
 
 /** The ride days kept on this phone, one entry per booking kind and id. */
 export class RideDayStore {

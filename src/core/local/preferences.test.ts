@@ -34,3 +34,26 @@ describe('where the values live', () => {
     expect(await Prefs.getString(PrefKeys.userEmail)).toBe('old@x.pk');
   });
 });
+
+describe('on the Android shell', () => {
+  it('a value set goes to the platform preferences and reads back', async () => {
+    const { vi } = await import('vitest');
+    const kept = new Map<string, string>();
+    vi.doMock('@capacitor/preferences', () => ({
+      Preferences: {
+        get: async ({ key }: { key: string }) => ({ value: kept.get(key) ?? null }),
+        set: async ({ key, value }: { key: string; value: string }) => void kept.set(key, value),
+      },
+    }));
+    (globalThis as { androidBridge?: unknown }).androidBridge = {};
+    try {
+      await Prefs.setBool(PrefKeys.userLoggedIn, true);
+      await Prefs.setString(PrefKeys.userEmail, 'sana@x.pk');
+      expect(kept.get('user_loged_in')).toBe('true');
+      expect(await Prefs.getString(PrefKeys.userEmail)).toBe('sana@x.pk');
+    } finally {
+      delete (globalThis as { androidBridge?: unknown }).androidBridge;
+      vi.doUnmock('@capacitor/preferences');
+    }
+  });
+});

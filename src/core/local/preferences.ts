@@ -27,7 +27,7 @@ const nativeStore: KeyValueStore = {
   },
   async set(key, value) {
     const { Preferences } = await import('@capacitor/preferences');
-    await store().set(key, value);
+    await Preferences.set({ key, value });
   },
 };
 
