@@ -30,6 +30,8 @@ export class ChannelHub {
   private readonly wss = new WebSocketServer({ noServer: true });
   private readonly clients = new Set<Client>();
   private seq = 0;
+  /** New sockets are refused until then (epoch ms): a channel outage that reconnects cannot get through. */
+  private refuseUntil = 0;
   readonly events: PublishedEvent[] = [];
 
   /** Handles an HTTP upgrade when its path is /app/<key>; returns false for any other path. */
@@ -37,6 +39,11 @@ export class ChannelHub {
     const url = new URL(req.url ?? '/', 'http://local');
     const m = /^\/app\/([^/]+)$/.exec(url.pathname);
     if (!m) return false;
+    if (Date.now() < this.refuseUntil) {
+      // A network that is down: the attempt gets no websocket at all.
+      socket.destroy();
+      return true;
+    }
     const key = decodeURIComponent(m[1]);
     this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, key, url.searchParams.get('protocol')));
     return true;
@@ -154,6 +161,17 @@ export class ChannelHub {
     for (const c of this.clients) c.ws.terminate();
     this.clients.clear();
     return n;
+  }
+
+  /** Drops every socket and refuses new ones for `ms`: events published meanwhile reach nobody. */
+  outage(ms: number): number {
+    this.refuseUntil = Date.now() + ms;
+    return this.dropAll();
+  }
+
+  /** Ends an outage early. */
+  restore(): void {
+    this.refuseUntil = 0;
   }
 
   clearLog(): void {

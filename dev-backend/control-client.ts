@@ -12,6 +12,8 @@
 //   await ctl.hook({ path: 'accept-live-request', status: 500 });  // next call fails once
 //   await ctl.publish('Cancelled_Ride', { booking_id: '7', data: 'Ride cancelled.', cancelled_by: 'USER' });
 //   await ctl.dropSockets();                        // every websocket drops; pusher-js reconnects
+//   await ctl.channelOutage(5000);                  // ... and cannot for 5 s: events then reach nobody
+//   await ctl.cutReplyNext('accept-live-request');  // carried out, but the phone gets a cut-off body
 //   const h = await ctl.outage('normal-user-request'); // every attempt loses its connection
 //   await ctl.removeHook(h.id);                     // ... until here (or `outage(path, ms)`)
 //
@@ -138,6 +140,13 @@ export function control(baseUrl: string) {
 
     sockets: () => call<{ socketId: string; key: string; channels: string[] }[]>('GET', 'sockets'),
     dropSockets: () => call<{ ok: true; dropped: number }>('POST', 'sockets/drop'),
+    /** Every websocket drops and new ones are refused for `ms` (or until `restoreSockets`): a channel
+     * gap. Every phone of the server is cut, so a test that uses it starts its own server. */
+    channelOutage: (ms: number) => call<{ ok: true; dropped: number }>('POST', 'sockets/drop', { refuseMs: ms }),
+    restoreSockets: () => call<{ ok: true }>('POST', 'sockets/restore'),
+    /** The next matching request is carried out, then its answer is lost (cut body or no answer). */
+    cutReplyNext: (path: string, how: 'malformed' | 'drop' = 'malformed', match?: Record<string, string>) =>
+      api.hook({ path, cutReply: how, match }),
     setVersion: (build: number) => call<{ ok: true; build: number }>('POST', 'version', { build }),
 
     /** A fresh rider account with a unique e-mail and phone number. */

@@ -68,6 +68,38 @@ describe('per-path hooks', () => {
     expect(log.map((r) => r.forced ?? r.status)).toEqual(['malformed', 'drop', 200, 200]);
   });
 
+  it('carries an operation out and then loses its answer', async () => {
+    await t.ctl.cutReplyNext('login');
+    const cut = await login();
+    expect(cut.status).toBe(200);
+    await expect(cut.json()).rejects.toThrow();
+    await t.ctl.cutReplyNext('login', 'drop');
+    await expect(login()).rejects.toThrow();
+    // Both were carried out: the log holds the operation's own status under the fault.
+    const log = await t.ctl.requests({ path: 'login' });
+    expect(log.slice(-2).map((r) => [r.forced, r.status])).toEqual([
+      ['cut-malformed', 200],
+      ['cut-drop', 200],
+    ]);
+  });
+
+  it('a channel outage drops the sockets and refuses new ones until it ends', async () => {
+    const ch = await listen('Accept_Ride');
+    try {
+      expect((await t.ctl.channelOutage(300)).dropped).toBe(1);
+      const refused = new WebSocket(`ws://127.0.0.1:${t.server.port}/app/zarvo-local-key?protocol=7`);
+      await new Promise<void>((res) => {
+        refused.on('error', () => res());
+        refused.on('close', () => res());
+      });
+      await new Promise((r) => setTimeout(r, 350));
+      const back = await listen('Accept_Ride');
+      back.close();
+    } finally {
+      ch.close();
+    }
+  });
+
   it('keeps an outage up for its time or until cleared, re-sent attempts included', async () => {
     await t.ctl.outage('login', 400);
     for (let i = 0; i < 3; i++) await expect(login()).rejects.toThrow();

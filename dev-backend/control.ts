@@ -213,7 +213,16 @@ export function controlApp(ctx: ControlContext): Hono {
   app.delete('/hooks/:id', (c) => c.json({ ok: hooks.remove(Number(c.req.param('id'))) }));
 
   app.get('/sockets', (c) => c.json(hub.sockets()));
-  app.post('/sockets/drop', (c) => c.json({ ok: true, dropped: hub.dropAll() }));
+  app.post('/sockets/drop', async (c) => {
+    const b = await body(c);
+    const ms = Number(b.refuseMs ?? 0);
+    if (!Number.isFinite(ms) || ms < 0) return bad('refuseMs must be a number of milliseconds');
+    return c.json({ ok: true, dropped: ms > 0 ? hub.outage(ms) : hub.dropAll() });
+  });
+  app.post('/sockets/restore', (c) => {
+    hub.restore();
+    return c.json({ ok: true });
+  });
 
   app.post('/version', async (c) => {
     const b = await body(c);

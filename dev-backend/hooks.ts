@@ -22,6 +22,9 @@ export interface HookSpec {
   malformed?: boolean;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Run the operation (its state changes and events happen), then lose its answer: "malformed" sends
+   * cut-off JSON with the operation's status, "drop" closes the connection without an answer. */
+  cutReply?: 'malformed' | 'drop';
   /** Wait this long before answering. */
   delayMs?: number;
   publishBefore?: EventSpec[];

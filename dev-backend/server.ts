@@ -343,6 +343,18 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
           : toResponse({ status, json: hook.body ?? { message: `Forced status ${status}` } });
     } else {
       res = await dispatch(c, path, query, parsed, publish);
+      if (hook?.cutReply === 'drop') {
+        entry.forced = 'cut-drop';
+        entry.status = res.status;
+        if (!quiet) opts.onRequest?.(entry);
+        for (const e of [...later, ...(hook.publishAfter ?? [])]) publishSpec(e);
+        c.env?.incoming?.socket?.destroy();
+        return new Response(null, { status: 599 });
+      }
+      if (hook?.cutReply === 'malformed') {
+        entry.forced = 'cut-malformed';
+        res = new Response('{"message": "Ride acc', { status: res.status, headers: jsonHeaders });
+      }
     }
     entry.status = res.status;
     if (!quiet) opts.onRequest?.(entry);
