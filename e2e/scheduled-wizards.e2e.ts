@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { ControlClient, LoggedRequest, NewAccount } from '../dev-backend/control-client.ts';
 import { SEED_PRICING } from '../dev-backend/seed';
 import { distanceKm } from '../src/core/platform/geo';
-import { fileSession, pageErrors, type Phone } from './browser';
+import { fileSession, pageErrors, tapsReady, type Phone } from './browser';
 import { openRoute } from './open-route';
 import { onRoute, signedInPhone, snackbar, tap, top, waitForNotice } from './ride-helpers';
 
@@ -128,6 +128,7 @@ it('pre-booking: a day picked in the calendar and a time picked in the dialog re
   await tap(top(page).getByRole('button', { name: 'Choose the time' }));
   const dialog = page.getByRole('dialog', { name: 'Select time' });
   await dialog.waitFor();
+  await tapsReady(page);
   await page.mouse.click(10, 10);
   await dialog.waitFor({ state: 'detached' });
   await tap(top(page).getByRole('button', { name: 'Choose the time' }));
@@ -259,6 +260,7 @@ it('pickers: a double tap hides "Next" until the new centre has its address; the
   // A double tap at the lower left moves the centre: its lookup answers late, and "Next" waits for it.
   const since = await lastRequestSeq();
   await ctl.delayNext('/maps/api/geocode/json', 1500);
+  await tapsReady(page);
   await page.mouse.dblclick(60, 620);
   await expect.poll(async () => (await ctl.requests({ path: '/maps/api/geocode/json', since })).length, { timeout: 10000 }).toBe(1);
   const [lookup] = await ctl.requests({ path: '/maps/api/geocode/json', since });
