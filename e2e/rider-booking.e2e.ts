@@ -114,7 +114,7 @@ it('a signed-in rider books from the home to a sent ride request', async () => {
   await amount.pressSequentially('450');
   await page.getByRole('button', { name: 'Done' }).click();
   await fare.getByText('Rs. 450, cash').waitFor();
-  await fare.getByRole('option', { name: 'Jazzcash' }).click();
+  await fare.getByRole('radio', { name: 'Jazzcash' }).click();
   const since = (await ctl.requests({ path: 'normal-user-request' })).at(-1)?.seq ?? 0;
   await fare.getByRole('button', { name: 'Zarvo' }).click();
 

@@ -109,18 +109,18 @@ it('pre-booking: a day picked in the calendar and a time picked in the dialog re
   const now = new Date();
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2);
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  const label = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const label = (d: Date) => `${d.getDate()} ${d.toLocaleString('en-US', { month: 'long' })} ${d.getFullYear()}`;
   if (yesterday.getMonth() === now.getMonth()) {
     // A day before today changes nothing.
-    await tap(top(page).getByRole('button', { name: label(yesterday) }));
-    expect(await top(page).getByRole('button', { name: label(yesterday) }).getAttribute('aria-pressed')).toBe('false');
+    await tap(top(page).getByRole('button', { name: label(yesterday), exact: true }));
+    expect(await top(page).getByRole('button', { name: label(yesterday), exact: true }).getAttribute('aria-pressed')).toBe('false');
     // It is drawn as a day that cannot be chosen; today is not.
-    expect(await top(page).getByRole('button', { name: label(yesterday) }).getAttribute('aria-disabled')).toBe('true');
-    expect(await top(page).getByRole('button', { name: label(now) }).getAttribute('aria-disabled')).toBe(null);
+    expect(await top(page).getByRole('button', { name: label(yesterday), exact: true }).getAttribute('aria-disabled')).toBe('true');
+    expect(await top(page).getByRole('button', { name: label(now), exact: true }).getAttribute('aria-disabled')).toBe(null);
   }
   if (day.getMonth() !== now.getMonth()) await tap(top(page).getByRole('button', { name: 'Next month' }));
-  await tap(top(page).getByRole('button', { name: label(day) }));
-  await expect.poll(() => top(page).getByRole('button', { name: label(day) }).getAttribute('aria-pressed')).toBe('true');
+  await tap(top(page).getByRole('button', { name: label(day), exact: true }));
+  await expect.poll(() => top(page).getByRole('button', { name: label(day), exact: true }).getAttribute('aria-pressed')).toBe('true');
   await tap(top(page).getByRole('button', { name: 'Next', exact: true }));
 
   await onRoute(page, '/user-pre-booking-time');

@@ -20,12 +20,22 @@ function RouteView({ entry }: { entry: RouteEntry }) {
 
 let titleSeq = 0;
 
-/** Names a dialog or sheet by its first heading when its options give it no name. */
+/** The first element inside `root` that shows text of its own: a sheet's title line. */
+function firstTextOf(root: Element): HTMLElement | null {
+  const walk = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+    const at = n.parentElement;
+    if (n.textContent?.trim() && at && !at.closest('[aria-hidden="true"]')) return at;
+  }
+  return null;
+}
+
+/** Names a dialog or sheet by its first heading (else its first line) when its options give it no name. */
 function useNamedByTitle(box: { current: HTMLElement | null }, label: string | undefined): void {
   useLayoutEffect(() => {
     const el = box.current;
     if (!el || label) return;
-    const title = titleOf(el);
+    const title = titleOf(el) ?? firstTextOf(el);
     if (!title) return;
     if (!title.id) title.id = `zq-overlay-title-${++titleSeq}`;
     el.setAttribute('aria-labelledby', title.id);

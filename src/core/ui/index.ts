@@ -23,7 +23,7 @@ export {
 } from './dialogs';
 export { VehicleBox, VehicleType, upcomingVehicleIndex, type VehicleKind, type VehicleBoxProps } from './vehicle-box';
 export { LoginTextFeild, applyMask, type LoginTextFeildProps, type KeyboardType } from './login-text-feild';
-export { PaymentMethodBox, paymentMethodNames, type PaymentMethodBoxProps } from './payment-method-box';
+export { PaymentMethodBox, PaymentMethodGroup, paymentMethodNames, type PaymentMethodBoxProps } from './payment-method-box';
 export { ProfileScaffold } from './profile-scaffold';
 export { OriginToDestination } from './origin-to-destination';
 export { TakePictureOption } from './take-picture-option';

@@ -11,10 +11,13 @@ export function maskedInput(
   mask: string,
   pattern: RegExp,
   onChanged?: (text: string, input: HTMLInputElement) => void,
+  /** Rewrites what arrived (an autofilled number, say) before the mask sees it. */
+  prepare: (raw: string) => string = (raw) => raw,
 ): (e: JSX.TargetedEvent<HTMLInputElement>) => void {
   return (e) => {
     const el = e.currentTarget;
-    const next = mask === '' ? el.value : applyMask(el.value, mask, pattern);
+    const raw = prepare(el.value);
+    const next = mask === '' ? raw : applyMask(raw, mask, pattern);
     if (el.value !== next) el.value = next;
     if (next === controller.value) return;
     controller.value = next;

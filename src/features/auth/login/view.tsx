@@ -3,6 +3,7 @@ import { AppColors, AppImage, assetUrl, AppText, LoginTextFeild, MyAppTheme, Siz
 import { dropFocus, LinkLine, PageButton } from '../shared/widgets';
 import type { RiderLoginScreenController } from './controller';
 import './login.css';
+import { afterCountryCode } from '../../../core/ui/phone-field';
 
 export function RiderLoginScreen({ c }: { c: RiderLoginScreenController }): JSX.Element {
   const loading = c.loading.value;
@@ -32,6 +33,8 @@ export function RiderLoginScreen({ c }: { c: RiderLoginScreenController }): JSX.
               pattern={/[0-9]/}
               label="Phone Number"
               hint="300 1234567"
+              autocomplete="tel-national"
+              prepare={afterCountryCode}
               readOnly={loading}
             />
           </div>

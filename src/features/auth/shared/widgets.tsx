@@ -29,7 +29,7 @@ export function LinkLine(p: { lead: string; link: string; onTap: () => void; lea
   return (
     <div class="zq-auth-line">
       <AppText text={p.lead} class="zq-keep-space" style={styleWith(MyAppTheme.bookTheme, { fontSize: 16, color: p.leadColor ?? AppColors.kWhiteColor })} />
-      <ClickableWiget onTap={p.onTap} label={p.link}>
+      <ClickableWiget class="zq-hit" onTap={p.onTap} label={p.link}>
         <AppText text={p.link} style={styleWith(MyAppTheme.demiTheme, { fontSize: 16, color: AppColors.kPrimaryColor })} />
       </ClickableWiget>
     </div>
