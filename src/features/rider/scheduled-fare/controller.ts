@@ -1,7 +1,7 @@
 // The fare pages of the three scheduled bookings: the shared fare page with each kind's trip,
 // request and next page. The sheet closes on "Done" even when it refuses the amount.
 import { FarePageController, requestTrip, type FareRequest, type FareTrip } from '../../../core/booking/fare-page';
-import { scheduledKinds, unpaddedDate } from '../../../core/booking/scheduled';
+import { scheduledKinds, scheduleRefusal, unpaddedDate } from '../../../core/booking/scheduled';
 import { BackendError, RiderLiveRidesRemoteService, RiderNewRemoteService, type BackendReply } from '../../../core/network';
 import { HourlyRiderSelectDriverRoute } from '../hourly-offers/route';
 import { MonthlySelectDriverRoute, PreBookingSelectDriverRoute } from '../scheduled-offers/route';
@@ -34,8 +34,15 @@ export class PreBookingOfferYourFarePageController extends ScheduledFareControll
   protected readonly handOver = PreBookingFareRoute;
   protected override withdrawUnanswered = clearOpenRequest(scheduledKinds.preBooking.paths.riderClear);
 
+  /** The clock the day and time are checked against when the request goes out. */
+  now: () => Date = () => new Date();
+
   protected tripOf(a: PreBookingFareArgs): FareTrip | null {
     return tripFromPickupList(a);
+  }
+
+  protected override refusal(a: PreBookingFareArgs): string | null {
+    return scheduleRefusal(a.date, a.hour, a.minute, a.amPm, this.now());
   }
 
   protected send(r: FareRequest, a: PreBookingFareArgs): Promise<BackendReply> {
