@@ -206,6 +206,17 @@ export function bookingIdText(v: unknown): string {
   return '';
 }
 
+/**
+ * The fare the driver and the rider agreed on: the price of the driver's accepted answer
+ * ("r_provider_price"), which the rider's acceptance takes; the rider's asked price ("user_price")
+ * only while there is no readable answer price.
+ */
+export function agreedPrice(r: Pick<ScheduledDriverRow, 'r_provider_price' | 'user_price'>): number {
+  const p = r.r_provider_price;
+  const n = typeof p === 'number' ? p : typeof p === 'string' && /^\d+$/.test(p.trim()) ? Number(p.trim()) : NaN;
+  return Number.isInteger(n) && n > 0 ? n : r.user_price;
+}
+
 /** A new request of this kind for the driver's own service type (compared as text: a number never matches). */
 export function isNewRequestFor(e: ChannelEvent, kind: ScheduledKindRow, serviceType: string): boolean {
   if (e.channelName !== kind.channels.newRequest || serviceType === '') return false;
