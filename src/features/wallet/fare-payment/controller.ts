@@ -10,6 +10,7 @@ import { noAccountMessage, WalletPayer, type UnansweredCharge } from '../shared/
 import { walletRules } from '../shared/wallet-rules';
 import { ArrivedDestinationRoute } from '../../rider/arrived/route';
 import { RiderHomeRoute } from '../../rider/home/route';
+import { MonthlyUserArrivedDestinationRoute } from '../../rider/monthly-rating/route';
 import { JazzCashApiRoute, type JazzCashApiScreenArgs } from './route';
 
 /** Between the paid answer and the rating page. */
@@ -140,6 +141,10 @@ export class JazzCashScreenController extends Controller {
       return;
     }
     // The rating page reads the driver's details and the booking.
+    if (trip.monthlyRating) {
+      void MonthlyUserArrivedDestinationRoute.offAllNamed({ rideDetail: trip.driverDetail, bookingId: trip.bookingId });
+      return;
+    }
     const rating = ArrivedDestinationRoute.list({ rideDetail: trip.driverDetail, bookingId: trip.bookingId });
     void nav.offAllNamed(ArrivedDestinationRoute.route, [...rating, trip.isPaymentMethod, false, trip.finalKilometers]);
   }
