@@ -23,5 +23,5 @@ export { imagePicker, browserImagePicker, capacitorImagePicker, type ImagePicker
 export { clipboard, browserClipboard, capacitorClipboard, type ClipboardService } from './clipboard';
 export { shareSheet, browserShare, capacitorShare, type ShareService, type ShareContent, type ShareOutcome } from './share';
 export { links, browserLinks, capacitorLinks, contactDigits, telLink, whatsappLink, scheduledChatLink, dial, openWhatsApp, openWebPage, absoluteLink, type LinkService } from './links';
-export { playAsset, setPlayerFactory, assetPath, VideoPlayback, type PlayerFactory } from './sound';
+export { playAsset, setSoundOutput, assetPath, VideoPlayback, type SoundOutput } from './sound';
 export { appUpdate, webAppUpdate, capacitorAppUpdate, storePageUrl, servedBuild, type AppUpdateService, type UpdateAvailability } from './app-update';

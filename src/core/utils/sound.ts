@@ -1,4 +1,4 @@
-// The request sound: a new player for every call, so overlapping calls overlap.
+// The request sound: decoded once, each call a new playback, so overlapping calls overlap.
 import { playAsset } from '../platform/sound';
 
 export const requestSoundPath = 'assets/mp4/carSound.mp3';
