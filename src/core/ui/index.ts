@@ -10,7 +10,7 @@ export { CustomAppbar, CloseIcon, cancelIconPath } from './custom-appbar';
 export { Loading } from './loading';
 export { Icons } from './icons';
 export {
-  showPopUp,
+  showChoicePopUp,
   showPopUpForCancelRide,
   showInforAlertPoup,
   jazzcashPopup,
