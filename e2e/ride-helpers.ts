@@ -97,9 +97,14 @@ export async function requestRide(p: Phone): Promise<void> {
 }
 
 /** A signed-in rider on the offer wait, and the service type the request went out with. */
-export async function riderSearching(browser: Browser, ctl: ControlClient): Promise<{ rider: NewAccount; p: Phone; serviceType: number }> {
+/**
+ * A fresh rider on the offer wait. `clock`: the phone's clock is installed before the wait opens, so
+ * a test moves its windows on (`page.clock.fastForward`) instead of waiting for them.
+ */
+export async function riderSearching(browser: Browser, ctl: ControlClient, opts: { clock?: boolean } = {}): Promise<{ rider: NewAccount; p: Phone; serviceType: number }> {
   const rider = await ctl.newRider();
   const p = await signedInPhone(browser, 'rider', rider);
+  if (opts.clock) await p.page.clock.install();
   const since = await lastSeq(ctl);
   await requestRide(p);
   const req = await ctl.waitForRequest('normal-user-request', (r) => JSON.stringify(r.body ?? r.parts).includes(rider.email), { since });

@@ -35,10 +35,11 @@ async function openRequest(d: Phone, riderLastName: string): Promise<void> {
 
 describe('offers between the two phones', () => {
   it('closes "Drivers not found!" for an offer, and shows a declined driver\'s next offer with its own count-down', async () => {
-    const { rider, p: r, serviceType } = await riderSearching(browser, ctl);
+    const { rider, p: r, serviceType } = await riderSearching(browser, ctl, { clock: true });
     const driver = await ctl.newDriver(serviceType);
     const d = await signedInPhone(browser, 'driver', driver);
-    await r.page.locator('[data-testid="drivers-not-found"]').waitFor({ timeout: 40000 });
+    await r.page.clock.fastForward(30_000);
+    await r.page.locator('[data-testid="drivers-not-found"]').waitFor();
 
     let since = await lastSeq(ctl);
     await openRequest(d, rider.last_name);

@@ -21,7 +21,7 @@ const opened = () => toNamed.mock.calls.map((call: unknown[]) => [call[0], ...(c
 let toNamed: ReturnType<typeof vi.spyOn>;
 let snack: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation((...a) => { if (String(a[0]).includes('Error')) process.stdout.write(String(a[0]) + '\n'); });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue();
   snack = vi.spyOn(nav, 'showSnackbar').mockImplementation(() => {});
   vi.spyOn(Prefs, 'getString').mockResolvedValue('rider@zarvo.test');
