@@ -9,6 +9,7 @@ import { emailFieldRule } from '../../../core/ui/form-rules';
 import { noAccountMessage, WalletPayer } from '../shared/payment';
 import { walletRules } from '../shared/wallet-rules';
 import { ArrivedDestinationRoute } from '../../rider/arrived/route';
+import { MonthlyUserArrivedDestinationRoute } from '../../rider/monthly-rating/route';
 import { JazzCashApiRoute, type JazzCashApiScreenArgs } from './route';
 
 /** Between the paid answer and the rating page. */
@@ -95,6 +96,10 @@ export class JazzCashScreenController extends Controller {
     this.paid.value = true;
     this.setTimer(PAID_HAND_OVER_MS, () => {
       // The rating page reads the driver's details and the booking; the dialog leaves with this page.
+      if (trip.monthlyRating) {
+        void MonthlyUserArrivedDestinationRoute.offAllNamed({ rideDetail: trip.driverDetail, bookingId: trip.bookingId });
+        return;
+      }
       const rating = ArrivedDestinationRoute.list({ rideDetail: trip.driverDetail, bookingId: trip.bookingId });
       void nav.offAllNamed(ArrivedDestinationRoute.route, [...rating, trip.isPaymentMethod, false, trip.finalKilometers]);
     });
