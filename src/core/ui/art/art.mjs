@@ -55,7 +55,7 @@ export const vectors = {
   'driver/Jazzcash.svg': box64(`<rect x="2" y="10" width="60" height="44" rx="10" fill="${A}"/><rect x="2" y="40" width="60" height="14" rx="6" fill="#C8102E"/>${text(32, 36, 18, D, 'JC')}`),
   'driver/cancelDriver.svg': box64(`<circle cx="32" cy="32" r="28" fill="${R}"/>${g.cross(W)}`),
   'driver/carIcon.svg': box64(`<g transform="rotate(-90 32 32)"><rect x="18" y="6" width="28" height="52" rx="10" fill="${A}"/><rect x="22" y="14" width="20" height="10" rx="3" fill="${D}"/><rect x="22" y="40" width="20" height="8" rx="3" fill="${D}"/></g>`),
-  'driver/card.svg': svg(300, 180, `<rect x="20" y="10" width="260" height="160" rx="18" fill="${A}"/><rect x="20" y="44" width="260" height="26" fill="${D}"/><rect x="44" y="96" width="40" height="30" rx="5" fill="${W}" opacity=".8"/>${text(190, 148, 20, D, '**** **** **** 4242')}`),
+  'driver/card.svg': svg(300, 180, `<rect x="20" y="10" width="260" height="160" rx="18" fill="${A}"/><rect x="20" y="44" width="260" height="26" fill="${D}"/><rect x="44" y="96" width="40" height="30" rx="5" fill="${W}" opacity=".8"/>${text(150, 148, 20, D, '**** **** **** 4242', 'textLength="220" lengthAdjust="spacingAndGlyphs"')}`),
   'driver/cash.svg': box64(g.note(GR, W)),
   'driver/mastercard-logo.svg': box64(`<rect x="2" y="12" width="60" height="40" rx="7" fill="${W}" stroke="${G}"/><circle cx="26" cy="32" r="12" fill="${R}" opacity=".9"/><circle cx="38" cy="32" r="12" fill="${A}" opacity=".9"/>`),
   'driver/visa-logo.svg': box64(`<rect x="2" y="12" width="60" height="40" rx="7" fill="#1A1F71"/>${text(32, 39, 17, W, 'CARD', 'font-style="italic"')}<rect x="10" y="44" width="44" height="3" fill="${A}"/>`),
