@@ -112,6 +112,21 @@ export async function riderSearching(browser: Browser, ctl: ControlClient, opts:
   return { rider, p, serviceType: Number(fields.service_type_id ?? (req.body as Record<string, string>).service_type_id) };
 }
 
+/**
+ * Moves the clock of a rider's offer wait (installed by `riderSearching({ clock: true })`) on by the
+ * 30-second prompt until "Drivers not found!" shows: a check that comes while the offers are still
+ * being looked up waits for the next one, as on a phone.
+ */
+export async function noOfferPrompt(page: Page): Promise<void> {
+  await onRoute(page, '/searching-driver-screen');
+  const prompt = page.locator('[data-testid="drivers-not-found"]');
+  for (let i = 0; i < 5 && (await prompt.count()) === 0; i++) {
+    await page.clock.fastForward(30_000);
+    await prompt.waitFor({ timeout: 2000 }).catch(() => undefined);
+  }
+  await prompt.waitFor({ timeout: 1000 });
+}
+
 /** The newest sequence number of the request log (to read only what follows). */
 export async function lastSeq(ctl: ControlClient): Promise<number> {
   return (await ctl.requests()).reduce((m, r) => Math.max(m, r.seq), 0);

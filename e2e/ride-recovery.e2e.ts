@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { ControlClient } from '../dev-backend/control-client.ts';
 import { fileSession, pageErrors, type Phone } from './browser';
-import { button, lastSeq, onRoute, overlayButton, post, restAnswer, restRideRequest, riderSearching, routes, signedInPhone, snackbar, tap, top } from './ride-helpers';
+import { button, lastSeq, onRoute, overlayButton, post, restAnswer, restRideRequest, riderSearching, routes, signedInPhone, snackbar, tap, top, noOfferPrompt } from './ride-helpers';
 
 let browser: Browser;
 let ctl: ControlClient;
@@ -38,8 +38,7 @@ describe('offers between the two phones', () => {
     const { rider, p: r, serviceType } = await riderSearching(browser, ctl, { clock: true });
     const driver = await ctl.newDriver(serviceType);
     const d = await signedInPhone(browser, 'driver', driver);
-    await r.page.clock.fastForward(30_000);
-    await r.page.locator('[data-testid="drivers-not-found"]').waitFor();
+    await noOfferPrompt(r.page);
 
     let since = await lastSeq(ctl);
     await openRequest(d, rider.last_name);

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { control, type ControlClient } from '../dev-backend/control-client.ts';
 import { fileSession, pageErrors } from './browser';
-import { button, lastSeq, onRoute, overlayButton, post, requestRide, riderSearching as searchingRider, routes, signedInPhone, snackbar, tap, top } from './ride-helpers';
+import { button, lastSeq, onRoute, overlayButton, post, requestRide, riderSearching as searchingRider, routes, signedInPhone, snackbar, tap, top, noOfferPrompt } from './ride-helpers';
 
 let browser: Browser;
 let ctl: ControlClient;
@@ -98,8 +98,7 @@ describe('the rider\'s ride', () => {
     const { rider, p, serviceType } = await riderSearching({ clock: true });
     const { page } = p;
     const since = await lastSeq(ctl);
-    await page.clock.fastForward(30_000);
-    await page.locator('[data-testid="drivers-not-found"]').waitFor();
+    await noOfferPrompt(page);
     await overlayButton(page, 'Cancel ride');
     await onRoute(page, '/offer-fare-screen');
     await page.waitForTimeout(300);
