@@ -102,6 +102,8 @@ const firstScreens = ['main.ts', 'features/common/splash/page.tsx', 'features/co
  * which on a slow link would queue the ride check behind them. The first group wins a shared module.
  */
 const signedInGroups: [name: string, roots: string[]][] = [
+  // The record stores open after the first paint: their code in a chunk of its own, not in a page's.
+  ['stores', ['app/local-stores.ts'].map(src)],
   ['login', ['features/auth/login/page.tsx'].map(src)],
   ['rider-home', ['features/common/splash/signed-in.ts', 'features/rider/home/page.tsx'].map(src)],
 ];
