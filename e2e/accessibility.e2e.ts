@@ -1,6 +1,6 @@
 // Every page scanned with axe-core, one phone per role, pages opened in turn by the route opener;
 // and the moment after a route is revealed, in which a double tap's second tap lands on nothing.
-import { createRequire } from 'node:module';
+import axe from 'axe-core';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { fileSession, pageErrors, tapsReady, type FileSession } from './browser';
@@ -10,7 +10,6 @@ import { signedInPhone, top } from './ride-helpers';
 let s: FileSession;
 fileSession({}, (x) => (s = x));
 
-const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 // The colours the app's design fixes (its palette): a text and background pair of them that falls
 // short of 4.5:1 (white on the amber main button is 1.9:1, also where the design dims it) stays as
@@ -227,7 +226,7 @@ const within: Record<string, Array<[string, (page: Page) => Promise<void>, (page
 };
 
 async function scanAll(page: Page, pages: Array<[string, unknown?]>, reached: string[]): Promise<Finding[]> {
-  await page.addScriptTag({ path: axeSource });
+  await page.addScriptTag({ content: axe.source });
   const found: Finding[] = [];
   for (const [name, args] of pages) {
     await openRoute(page, name, args ?? [], 'all');

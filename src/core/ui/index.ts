@@ -16,14 +16,8 @@ export {
   jazzcashPopup,
   showCloseApplicationPopUp,
 } from './dialogs';
-<<<<<<< HEAD
-export { VehicleBox, VehicleType, upcomingVehicleIndex, type VehicleKind, type VehicleBoxProps } from './vehicle-box';
-export { LoginTextFeild, applyMask, type LoginTextFeildProps, type KeyboardType } from './login-text-feild';
-export { PaymentMethodBox, PaymentMethodGroup, paymentMethodNames, type PaymentMethodBoxProps } from './payment-method-box';
-=======
 export { VehicleBox, upcomingVehicleIndex } from './vehicle-box';
 export { LoginTextFeild } from './login-text-feild';
-export { PaymentMethodBox, paymentMethodNames } from './payment-method-box';
->>>>>>> main
+export { PaymentMethodGroup, paymentMethodNames } from './payment-method-box';
 export { ProfileScaffold } from './profile-scaffold';
 export { OriginToDestination } from './origin-to-destination';
