@@ -131,7 +131,7 @@ const riderPages: Array<[string, unknown?]> = [
   ['/referral-code-screen'],
   ['/confirm-screen'],
   ['/user-forget'],
-  ['/user-forget-otp'],
+  ['/user-forget-otp', ['bike@zarvo.test']],
 ];
 
 const driverPages: Array<[string, unknown?]> = [
@@ -225,6 +225,8 @@ const within: Record<string, Array<[string, (page: Page) => Promise<void>, (page
   ],
 };
 
+const untitled: string[] = [];
+
 async function scanAll(page: Page, pages: Array<[string, unknown?]>, reached: string[]): Promise<Finding[]> {
   await page.addScriptTag({ content: axe.source });
   const found: Finding[] = [];
@@ -237,6 +239,17 @@ async function scanAll(page: Page, pages: Array<[string, unknown?]>, reached: st
     if (!shown) continue;
     reached.push(name);
     await tapsReady(page);
+    // A screen reader hears where the user is: focus lies in the new page, on its title where it
+    // has one (a page that opens its keyboard keeps its field).
+    const at = await page.evaluate((n) => {
+      const a = document.activeElement as HTMLElement | null;
+      const section = document.querySelector(`section.zq-page[data-route="${n}"]`);
+      if (!a || !section?.contains(a)) return `focus outside the page, on ${a?.tagName}`;
+      if (a.matches('input, textarea')) return 'title';
+      const title = section.querySelector('[role="heading"], h1, h2, h3');
+      return !title || a === title ? 'title' : `focus on ${a.tagName} ${(a.textContent ?? '').slice(0, 30)}, not on the title`;
+    }, name);
+    if (at !== 'title') untitled.push(`${name}: ${at}`);
     found.push(...(await scan(page, name)));
     for (const [part, open, close] of within[name] ?? []) {
       await open(page);
@@ -256,6 +269,7 @@ it('every page: no critical finding, and no serious one but the brand colours\' 
   const found = [...(await scanAll(rider.page, riderPages, reached)), ...(await scanAll(driver.page, driverPages, reached))];
   const all = [...riderPages, ...driverPages].map(([n]) => n);
   expect(all.filter((n) => !reached.includes(n))).toEqual([]);
+  expect(untitled).toEqual([]);
   expect(found).toEqual([]);
   expect(pageErrors(rider)).toBe('');
   expect(pageErrors(driver)).toBe('');

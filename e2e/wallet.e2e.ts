@@ -206,7 +206,7 @@ describe('wallet pages by route', () => {
     await openRoute(page, '/wallet-screen', email);
     await top(page).getByText('Rs. 500').waitFor();
     await openRoute(page, '/wallet-add-card');
-    await tap(top(page).getByRole('option', { name: 'Jazzcash' }));
+    await tap(top(page).getByRole('radio', { name: 'Jazzcash' }));
     // (A dropped connection is no test of the page: the browser silently sends the charge again.)
     await ctl.cutReplyNext('top-up', 'malformed', { user_email: email });
     await field(page, 'Amount').fill('700');

@@ -47,7 +47,7 @@ function FareBox({ c, text }: { c: FarePageController<unknown>; text: string }):
 function FareBody({ c, look }: { c: FarePageController<unknown>; look: FarePageLook }): JSX.Element {
   return (
     <>
-      <AppText text="Offer your fare" style={styleWith(MyAppTheme.mediumTheme, { color: AppColors.kWhiteColor, fontSize: 28 })} />
+      <AppText heading={1} text="Offer your fare" style={styleWith(MyAppTheme.mediumTheme, { color: AppColors.kWhiteColor, fontSize: 28 })} />
       <div style={{ height: '10px' }} />
       <AppImage path={look.picture} height={70} width="100%" />
       <div style={{ height: '20px' }} />

@@ -15,7 +15,7 @@ export function RiderLoginScreen({ c }: { c: RiderLoginScreenController }): JSX.
           <AppImage path="assets/images/rider/logo.png" height={120} width={220} alt="ZarvoQuillet" />
         </div>
         {SizeboxSpace.height(30)}
-        <AppText text="User Login" align="center" style={styleWith(MyAppTheme.heavyTheme, { fontSize: 30, color: AppColors.kPrimaryColor })} />
+        <AppText heading={1} text="User Login" align="center" style={styleWith(MyAppTheme.heavyTheme, { fontSize: 30, color: AppColors.kPrimaryColor })} />
         {SizeboxSpace.height(30)}
         <div class="zq-row" style={{ gap: '10px', alignItems: 'flex-start' }}>
           <div style={{ paddingTop: '14px' }}>

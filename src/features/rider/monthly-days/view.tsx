@@ -6,7 +6,7 @@ import { ScheduledStep } from '../shared/scheduled-step';
 /** The full-screen list of weekdays with a round mark each, and "Done". */
 export function AppDropDownMultiSelector({ c }: { c: MonthlySubSetDaysController }): JSX.Element {
   return (
-    <div class="zq-multi" style={{ background: AppColors.kTextColor }} role="dialog" aria-label="Select Days">
+    <div class="zq-multi" style={{ background: AppColors.kTextColor }}>
       <AppText text="Select Days" style={styleWith(MyAppTheme.mediumTheme, { color: AppColors.kWhiteColor, fontSize: 24 })} />
       <div style={{ height: '12px' }} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
