@@ -45,6 +45,15 @@ function fill(cnic = '123456', phone = '3001234567'): void {
   kit.type('123 4567890', phone);
 }
 
+/** A second "Next" after an unanswered payment: the warning, and "Don't pay". */
+async function fillAndDecline(): Promise<void> {
+  fill();
+  await next();
+  expect(kit.dialogs()).toEqual([expect.stringContaining('Your earlier payment of Rs 350')]);
+  kit.button(dontPayLabel).click();
+  await kit.settle();
+}
+
 async function next(): Promise<void> {
   kit.button('Next').click();
   await kit.settle();
@@ -178,11 +187,7 @@ describe('mobile-wallet fare payment', () => {
     expect(kit.text()).not.toContain('Not confirmed');
     await open();
     expect(kit.text()).toContain('Not confirmed: your payment of Rs 350');
-    fill();
-    await next();
-    expect(kit.dialogs()).toEqual([expect.stringContaining('Your earlier payment of Rs 350')]);
-    kit.button(dontPayLabel).click();
-    await kit.settle();
+    await fillAndDecline();
     expect(kit.server.seen).toHaveLength(1);
   });
 
@@ -200,11 +205,7 @@ describe('mobile-wallet fare payment', () => {
     kit.button('Ok').click();
     await kit.settle();
     expect(kit.text()).toContain('Not confirmed: your payment of Rs 350');
-    fill();
-    await next();
-    expect(kit.dialogs()).toEqual([expect.stringContaining('Your earlier payment of Rs 350')]);
-    kit.button(dontPayLabel).click();
-    await kit.settle();
+    await fillAndDecline();
     expect(kit.server.seen).toHaveLength(2);
 
     const kept = unansweredCharges();
