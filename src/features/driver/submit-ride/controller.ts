@@ -180,7 +180,7 @@ export class SubmitRideRequestScreenController extends Controller {
   /** "Done" on the custom price sheet: takes a valid price and closes the sheet only. */
   customPriceDone(): void {
     const text = this.customPrice.value;
-    if (text !== '' && this.customPriceError.value === '' && /\d/.test(text)) this.selectedPrice.value = amountOf(text);
+    if (text !== '' && this.customPriceError.value === '' && Number.isSafeInteger(amountOf(text))) this.selectedPrice.value = amountOf(text);
     this.customPriceError.value = '';
     if (this.priceSheet) void this.priceSheet.close();
   }
