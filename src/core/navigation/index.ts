@@ -4,4 +4,4 @@ export { nav, Navigator, showAlert, type Binding, type CloseOverlay, type Overla
 export { RouteEntry, type DialogOptions, type SheetOptions } from './route';
 export { NavigatorRoot } from './root';
 export { bindBrowserHistory } from './history';
-export { lazyBinding, familyPage } from './binding';
+export { lazyBinding, definePage, type PageOptions } from './binding';
