@@ -15,7 +15,7 @@ import { scheduledKinds, isCancelledBy, isStatusEvent, ProviderResponseStatus, R
 import { showPopUpForCancelRide } from '../../../core/ui';
 import { routeLine, showRoadRoute, syncMap, tripMarkers } from '../../../core/ride/map-sync';
 import { homeWithCancelledNotice } from '../../../core/ride/nav-helpers';
-import { shownText } from '../../../core/ride/numbers';
+
 import { defaultMapCentre, pointOf, type LatLng } from '../../../core/ride/points';
 import { initNotifications, notify, openDirections, openLink } from '../../../core/ride/services';
 import { scheduledChatLink } from '../../../core/platform';
@@ -29,6 +29,7 @@ const riderHome = '/home-screen';
 const cancelQuestion = 'Are you sure want to cancel ride?';
 import { MonthlyRiderCancelRideRoute } from '../monthly-cancel/route';
 import { MonthlyUserArrivedDestinationRoute } from '../monthly-rating/route';
+import { memberText } from '../../../core/models/member-text';
 
 interface Channels {
   cancelled: string;
@@ -113,7 +114,7 @@ export const riderConfirmKinds: Readonly<Record<RiderConfirmKind['name'], RiderC
     channels: { cancelled: 'Cancelled_Ride', arrived: 'Provider_Reached_Origin', started: 'Start_Ride', completed: 'Complete_Ride' },
     read: (a) => ConfirmHourlyRoute.read(a),
     arrivalHidesCancel: 'flag',
-    personLabel: (b) => `${shownText(b.rental_hours)} Hour`,
+    personLabel: (b) => `${memberText(b.rental_hours)} Hour`,
     allPrimary: false,
     fetchesRoute: false,
     holdsBack: true,
@@ -349,7 +350,7 @@ export abstract class RiderScheduledConfirmController extends Controller {
   }
 
   openChat(): void {
-    const link = scheduledChatLink(shownText(this.driverDetail?.provider_contact));
+    const link = scheduledChatLink(memberText(this.driverDetail?.provider_contact));
     if (link) openLink(link);
   }
 

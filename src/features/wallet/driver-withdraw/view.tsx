@@ -21,7 +21,8 @@ function WithdrawAmountFeild({ amount }: { amount: FieldState }): JSX.Element {
         placeholder="Rs."
         autocomplete="off"
         value={amount.text.value}
-        onInput={maskedInput(amount.text, '####', /[0-9]/, (t) => amount.onChanged(t))}
+        // As typed: the rule refuses what is not a whole number.
+        onInput={maskedInput(amount.text, '', /[0-9]/, (t) => amount.onChanged(t))}
       />
     </div>
   );

@@ -7,7 +7,7 @@ import { signal } from '@preact/signals';
 import type { Controller } from '../../../core/navigation';
 import { KeptRecord } from '../../../core/local/kept-record';
 import type { KeyValueStorage } from '../../../core/local/key-value';
-import { BackendReply, RiderAuthAndWalletRemoteServices } from '../../../core/network';
+import { type BackendReply, RiderAuthAndWalletRemoteServices } from '../../../core/network';
 import { chatClockTime } from '../../../core/ride/clock';
 import { showChoicePopUp } from '../../../core/ui';
 
