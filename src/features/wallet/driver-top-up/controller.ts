@@ -1,4 +1,5 @@
 // The driver's top-up amount, in steps of 500 from 500 to 10000, and the gateway; no payment is made.
+import { DriverTopUpRoute } from '../driver-card/route';
 import { signal } from '@preact/signals';
 import { Controller, nav } from '../../../core/navigation';
 import { isWholeNumber } from '../../../core/ui/masked-input';
@@ -38,6 +39,6 @@ export class TopUpUseCardController extends Controller {
     const names = nav.names();
     const below = names[names.length - 2];
     await nav.back();
-    if (below === '/driver-top-up' && nav.current === '/driver-top-up') await nav.back();
+    if (below === DriverTopUpRoute.route && nav.current === DriverTopUpRoute.route) await nav.back();
   }
 }

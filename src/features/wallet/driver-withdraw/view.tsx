@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import type { CloseOverlay } from '../../../core/navigation';
+import { nav, type CloseOverlay } from '../../../core/navigation';
 import { AppColors, AppText, ClickableWiget, MyAppTheme, standardRed, styleWith } from '../../../core/ui';
 import type { FieldState } from '../../../core/ui/field-state';
 import { maskedInput } from '../../../core/ui/masked-input';
@@ -49,6 +49,7 @@ export function WithdrawSheet({ c, close }: { c: WithdrawScreenController; close
 }
 
 export function WithdrawScreen({ c }: { c: WithdrawScreenController }): JSX.Element {
+  c.showSheet ??= () => nav.bottomSheet((close) => <WithdrawSheet c={c} close={close} />, { background: AppColors.kPrimaryColor, topRadius: 20 });
   return (
     <WalletPage label="Withdraw" title="Withdraw">
       <MethodBoxes label="Withdrawal method" selected={c.selected} icons={c.methodIcons} names={c.methodNames} />
