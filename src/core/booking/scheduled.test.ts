@@ -4,7 +4,6 @@ import { startTestServer, type TestServer } from '../network/test-server';
 import type { ChannelEvent } from '../realtime';
 import {
   agreedPrice,
-  bookingIdText,
   isClosedAnswer,
   isNewRequestFor,
   isRideDayEvent,
@@ -46,6 +45,33 @@ describe('kinds table', () => {
     expect(scheduledKindOfFlow('Pre Booking')).toBe(pre);
     expect(scheduledKindOfFlow('Monthly Subscription')).toBe(monthly);
     for (const other of ['Hourly Booking', 'normal', 'pre booking', undefined, 3]) expect(scheduledKindOfFlow(other)).toBeNull();
+  });
+
+  // The backend's operation paths, channel names and schedule fields, written out from its protocol:
+  // a typo in the table would send a step nowhere or leave an event unheard.
+  it.each([
+    [
+      pre,
+      { riderRows: 'user-available-request', riderAnswer: 'pre-ride-accept', riderClear: 'clear-user-ride', cancel: 'pre-cancel-ride' },
+      {
+        newRequest: 'Pre_Booking_User_Ride', taken: 'Pre_Booking_Accept_Ride', offer: 'Pre_Booking_Provider_Response', arrived: 'Pre_Provider_Reached_Origin',
+        started: 'Pre_Start_Ride', completed: 'Pre_Complete_Ride', cancelled: 'Pre_Cancelled_Ride',
+      },
+      ['pre_booking_date', 'pre_booking_time', 'pre_booking_time_format'],
+    ],
+    [
+      monthly,
+      { riderRows: 'monthly-user-available-request', riderAnswer: 'monthly-ride-accept', riderClear: 'monthly-clear-user-ride', cancel: 'monthly-cancel-ride' },
+      {
+        newRequest: 'Monthly_User_Ride', taken: 'Monthly_Booking_Accept_Ride', offer: 'Monthly_Booking_Ride_Response', arrived: 'Monthly_Provider_Reached_Origin',
+        started: 'Monthly_Start_Ride', completed: 'Monthly_Complete_Ride', cancelled: 'Monthly_Cancelled_Ride',
+      },
+      ['week_days', 'week_days_time', 'week_days_time_format'],
+    ],
+  ])('names the protocol\'s paths, channels and schedule fields exactly (%#)', (kind, paths, channels, schedule) => {
+    expect(kind.paths).toEqual(paths);
+    expect(kind.channels).toEqual(channels);
+    expect(kind.schedule).toEqual(schedule);
   });
 
   it('keeps the two kinds apart in every path, channel and route but the shared service-type look-up', () => {
@@ -129,10 +155,6 @@ describe('payload readers', () => {
     for (const data of ['not json', '{"data":', { data: 'Ride Started' }, { data: [1] }, { data: null }, { other: {} }, 41, null, undefined, []]) {
       expect(readPayload(data)).toBeUndefined();
     }
-  });
-
-  it('write a driver row booking id as text', () => {
-    expect([41, '41', 4.5, null, undefined, Number.NaN].map(bookingIdText)).toEqual(['41', '41', '4.5', '', '', '']);
   });
 });
 

@@ -11,6 +11,7 @@ import { BackendError, TransportError, type BackendReply } from '../network';
 import { defaultPicturePath } from '../ui/app-image';
 import { showPictureSheet } from '../ui/picture-sheet';
 import type { AccountHolder } from './account-holder';
+import { memberText } from '../models/member-text';
 
 /** The hand-over item of the profile pages: the account record as the hub holds it. */
 export const accountRecord = itemKind<InformationApiModel>('an account record', (v) => (v instanceof InformationApiModel ? v : undefined));
@@ -41,13 +42,6 @@ export interface ProfileKind<Copy> {
   beforeSend?(values: ProfileValues, picture: Picture): void;
   store(): Box<Copy>;
   copy(record: InformationApiModel): Copy;
-}
-
-/** A record member as text: texts as they are, numbers in decimal, nothing as "". */
-export function memberText(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
 }
 
 export const defaultProfilePicture: Picture = { kind: 'asset', path: defaultPicturePath };

@@ -36,7 +36,3 @@ export function stepFailure(e: unknown, step: 'arrival' | 'start' | 'completion'
   return failureText(e, fallback);
 }
 
-/** A booking id handed as text (or, from a scheduled page, as a number); "" otherwise. */
-export function idText(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}

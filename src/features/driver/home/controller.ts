@@ -8,7 +8,7 @@ import {
   DriverLiveRidesRemoteService,
   TransportError,
 } from '../../../core/network';
-import { emptyInformation, InformationApiModel, informationFromJson, type DocumentVerificationModel } from '../../../core/models/account';
+import { emptyInformation, InformationApiModel, informationFromJson, nineRows, type DocumentVerificationModel } from '../../../core/models/account';
 import { driverRideHistoryFromJson, providerEarningHistoryFromJson, type DriverRideHistory, type ProviderEarningHistory } from '../../../core/models/history';
 import { DriverLocalInformation, IsVeriftyDocs } from '../../../core/local/local-records';
 import { LocalRemoteBoxes } from '../../../core/local/local-remote-boxes';
@@ -19,13 +19,14 @@ import { accountHolders } from '../../../core/profile/account-holder';
 import { settings } from '../../../core/settings';
 import { showCloseApplicationPopUp, showPopupForOnlineDriver } from '../../../core/ui/dialogs';
 import { shareReferralCode } from '../../../core/ui/share-referral-code';
-import { nineRows, RegistrationRoute } from '../documents/registration/route';
+import { RegistrationRoute } from '../documents/registration/route';
 import { RiderHomeRoute } from '../../rider/home/route';
 import { DriverWorkAsRoute } from '../work-as/route';
 import { DriverProfileRoute } from '../profile/route';
-import { aboutRoute } from '../../common/about/route';
+import { AboutRoute } from '../../common/about/route';
 import { DriverHomeRoute } from './route';
 import { RideRequestsTab } from './ride-requests/tab';
+import { memberText } from '../../../core/models/member-text';
 
 export const drawerTitles = [
   'My Profile',
@@ -66,7 +67,6 @@ export const DocumentStatus = {
   assessing: (row: DocumentVerificationModel) => String(row.status).includes('ASSESSING'),
 };
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const errorText = (e: unknown) => String((e as Error)?.message ?? e);
 
 export class DriverHomeScreenController extends Controller {
@@ -203,14 +203,14 @@ export class DriverHomeScreenController extends Controller {
       this.account.value = arg;
       const stored = await Prefs.getString(PrefKeys.driverEmail);
       // The documents marker speaks for the account that earned it, not for the next one on this phone.
-      if (text(arg.email) !== stored) {
+      if (memberText(arg.email) !== stored) {
         this.markerCleared = true;
         this.isVerified.value = false;
         await LocalRemoteBoxes.isVerifyDocs().clear();
       }
       await LocalRemoteBoxes.getDriverInfo().clear();
       void LocalRemoteBoxes.insertDriverInfo(DriverLocalInformation.fromInformation(arg));
-      await Prefs.setString(PrefKeys.driverEmail, text(arg.email));
+      await Prefs.setString(PrefKeys.driverEmail, memberText(arg.email));
       await Prefs.setBool(PrefKeys.driverLoggedIn, true);
     } catch (e) {
       console.log('DriverHomeScreenController fetchData Error: ' + errorText(e));
@@ -224,7 +224,7 @@ export class DriverHomeScreenController extends Controller {
    */
   private async driverEmail(): Promise<string> {
     const arg = this.opening.account;
-    return arg ? text(arg.email) : Prefs.getString(PrefKeys.driverEmail);
+    return arg ? memberText(arg.email) : Prefs.getString(PrefKeys.driverEmail);
   }
 
   async isSubmitedDocs(): Promise<void> {
@@ -348,7 +348,7 @@ export class DriverHomeScreenController extends Controller {
 
   async selectDrawerItem(title: DrawerTitle): Promise<void> {
     if (!this.rowActive(title)) return;
-    const email = text(this.account.value.email);
+    const email = memberText(this.account.value.email);
     switch (title) {
       case 'My Profile':
         return this.openPage(DriverProfileRoute.route, this.account.value);
@@ -368,7 +368,7 @@ export class DriverHomeScreenController extends Controller {
       case 'Monthly Subscription':
         return this.openPage('/driver-monthly-subs-rides', email);
       case 'About Us':
-        return this.openPage(aboutRoute);
+        return this.openPage(AboutRoute.route);
       case 'Privacy Policy':
         this.closeDrawer();
         if (!(await openWebPage(`${settings.productSiteUrl.replace(/\/+$/, '')}/privacy-policy`)) && this.isOpen) {
@@ -377,7 +377,7 @@ export class DriverHomeScreenController extends Controller {
         return;
       case 'Invite Friends':
         try {
-          await shareReferralCode(text(this.account.value.referral_code));
+          await shareReferralCode(memberText(this.account.value.referral_code));
         } catch (e) {
           console.log('Error in shareReferralCode: ' + errorText(e));
         }
@@ -390,7 +390,7 @@ export class DriverHomeScreenController extends Controller {
     if (this.isSwitching.value) return;
     this.isSwitching.value = true;
     try {
-      const reply = await CommonRemoteServices.modeService(text(this.account.value.email), 'USER');
+      const reply = await CommonRemoteServices.modeService(memberText(this.account.value.email), 'USER');
       if (!this.isOpen) return;
       if (reply.status !== 200) {
         showAlert('The switch to the rider account did not go through. Please try again.');
