@@ -220,7 +220,7 @@ export class RiderHomeScreenController extends Controller {
 
   async swtichDriver(): Promise<void> {
     if (this.isSwitching.value) return;
-    if (!nav.hasPage('/driver-home-screen')) {
+    if (!nav.hasPage(DriverHomeRoute.route)) {
       showAlert('Switch Driver is not available yet.');
       return;
     }
