@@ -1,7 +1,7 @@
 // Small navigation steps the ride pages share.
 import { nav, type Controller } from '../navigation';
 import { TransportError } from '../network';
-import { userMessage } from '../network/user-message';
+import { failureText } from '../network/failure-text';
 
 /** A page leaving by its own action closes its own route, never the snackbar-first back. */
 export function closeOwnPage(c: Controller): Promise<void> {
@@ -19,11 +19,6 @@ export function homeWithCancelledNotice(home: string, message: string): Promise<
 /** Shows "Alert" / message unless another snackbar is already showing. */
 export function showAlertIfNone(message: string): void {
   if (!nav.snackbar.value) nav.showSnackbar({ title: 'Alert', message });
-}
-
-/** The message of a failure for the "Alert" snackbar: never a reader's or a parser's detail. */
-export function failureText(e: unknown, fallback: string): string {
-  return userMessage(e, fallback);
 }
 
 /**

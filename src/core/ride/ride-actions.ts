@@ -8,7 +8,7 @@ import type { HandOver } from '../navigation/hand-over';
 import { telLink, whatsappLink } from '../platform';
 import { showPopUpForCancelRide } from '../ui';
 import { ContactOptionsBottomSheet } from '../ui/contact-options';
-import { failureText } from './nav-helpers';
+import { failureText } from '../network/failure-text';
 
 import { openLink } from './services';
 import { memberText } from '../models/member-text';

@@ -8,7 +8,7 @@ import { decimalText } from '../../../core/network';
 import { UserDetailForDriver, isJsonObject } from '../../../core/models';
 import { agreedPrice, isClosedAnswer, isScheduledCancelBy, scheduledKinds, sendRideDayStep, type ScheduledBookingKind, type ScheduledDriverRow, type ScheduledKindRow } from '../../../core/booking/scheduled';
 import { AppWebSockets, isReconnect, type ChannelEvent } from '../../../core/realtime';
-import { bookingEnd } from '../../../core/booking/booking-end';
+import { bookingEnd, bookingHistory, completions, type BookingTrace } from '../../../core/booking/booking-end';
 import { rideDays, rideDayAction, rideDayLabels, scheduleTimeText, stepAfter, type RideDayStep } from '../../../core/booking/ride-day';
 import { rideClockTime, travelMinutes } from '../../../core/ride/clock';
 import { driverMarker, routeLine, showRoadRoute, syncMap, tripMarkers } from '../../../core/ride/map-sync';
@@ -160,6 +160,29 @@ export abstract class DriverScheduledConfirmController extends Controller {
     });
     void this.firstFix();
     void this.restoreDay();
+    void this.readCompletions();
+  }
+
+  /** The ride days the history has completed so far: a completion whose answer is lost shows as one more. */
+  private completedBefore: number | null = null;
+
+  private trace(r: ScheduledDriverRow): BookingTrace {
+    return { s_address: r.s_address, d_address: r.d_address, price: agreedPrice(r) };
+  }
+
+  private async readCompletions(): Promise<void> {
+    const r = this.userData;
+    if (!r) return;
+    const seen = await bookingHistory(memberText(r.provider_email), this.trace(r));
+    if (seen && this.isOpen && this.completedBefore === null) this.completedBefore = completions(seen);
+  }
+
+  /** After a completion refused or without an answer: the history tells whether it went through. */
+  private async completedMeanwhile(): Promise<boolean> {
+    const r = this.userData;
+    if (!r || this.completedBefore === null) return false;
+    const seen = await bookingHistory(memberText(r.provider_email), this.trace(r));
+    return seen !== null && completions(seen) > this.completedBefore;
   }
 
   override onResume(): void {
@@ -210,7 +233,7 @@ export abstract class DriverScheduledConfirmController extends Controller {
       if (!Array.isArray(rows)) return false;
       const mine = rows.find((x) => isJsonObject(x) && memberText(x.booking_id) === this.bookingId && x.provider_email === r.provider_email) as Record<string, unknown> | undefined;
       if (mine && !isClosedAnswer(mine.r_provider_response_status)) return false;
-      const end = await bookingEnd(memberText(r.provider_email), { s_address: r.s_address, d_address: r.d_address, price: agreedPrice(r) });
+      const end = await bookingEnd(memberText(r.provider_email), this.trace(r));
       if (!this.isOpen) return true;
       if (end === 'COMPLETED') this.leave('This ride has already ended.');
       else this.riderCancelled();
@@ -322,20 +345,31 @@ export abstract class DriverScheduledConfirmController extends Controller {
       if (!this.isOpen || this.leaving) return;
       if (this.protocol.kind === 'monthlySubscription') console.log('Response Statuscode ' + reply.status);
       if (!done || !this.userData) {
-        if (await this.catchUp()) return;
-        if (this.isOpen) showAlert('The ride could not be completed. Please try again.');
+        // A refusal may be a retry of a completion that went through: the history tells.
+        if (await this.completedMeanwhile()) moved = await this.dayDone();
+        else if (await this.catchUp()) return;
+        else if (this.isOpen) showAlert('The ride could not be completed. Please try again.');
         return;
       }
-      moved = true;
-      this.leaving = true;
-      await rideDays.clear(this.protocol.kind, this.bookingId);
-      void this.kind.openDone(riderDetailOf(this.userData), this.bookingId);
+      moved = await this.dayDone();
     } catch (e) {
       console.log(`Error in ${this.kind.logName}: `, e);
-      if (this.isOpen) showAlert(stepFailure(e, 'completion'));
+      if (!this.isOpen) return;
+      // No answer, or an unreadable one: the backend may have completed the day all the same.
+      if (await this.completedMeanwhile()) moved = await this.dayDone();
+      else if (this.isOpen) showAlert(stepFailure(e, 'completion'));
     } finally {
       if (this.isOpen && !moved) this.completing.value = false;
     }
+  }
+
+  /** The day is completed on the backend: the completion summary in place of this page. */
+  private async dayDone(): Promise<boolean> {
+    if (!this.isOpen || this.leaving || !this.userData) return false;
+    this.leaving = true;
+    await rideDays.clear(this.protocol.kind, this.bookingId);
+    void this.kind.openDone(riderDetailOf(this.userData), this.bookingId);
+    return true;
   }
 
   openChat(): void {

@@ -6,7 +6,6 @@ import {
   CommonRemoteServices,
   DriverAuthAndDocRemoteServices,
   DriverLiveRidesRemoteService,
-  TransportError,
 } from '../../../core/network';
 import { emptyInformation, InformationApiModel, informationFromJson, nineRows, type DocumentVerificationModel } from '../../../core/models/account';
 import { driverRideHistoryFromJson, providerEarningHistoryFromJson, type DriverRideHistory, type ProviderEarningHistory } from '../../../core/models/history';
@@ -28,6 +27,7 @@ import { DriverMonthlySubsRideRequestRoute, DriverPreBookRideRequestRoute } from
 import { DriverHomeRoute } from './route';
 import { RideRequestsTab } from './ride-requests/tab';
 import { memberText } from '../../../core/models/member-text';
+import { errorText, failureText } from '../../../core/network/failure-text';
 
 const icon = (name: string) => `assets/images/rider/${name}`;
 
@@ -40,7 +40,6 @@ export const DocumentStatus = {
   assessing: (row: DocumentVerificationModel) => String(row.status).includes('ASSESSING'),
 };
 
-const errorText = (e: unknown) => String((e as Error)?.message ?? e);
 
 export class DriverHomeScreenController extends Controller {
   readonly isSwitching = signal(false);
@@ -213,7 +212,7 @@ export class DriverHomeScreenController extends Controller {
       await Prefs.setBool(PrefKeys.driverLoggedIn, true);
     } catch (e) {
       console.log('DriverHomeScreenController fetchData Error: ' + errorText(e));
-      if (this.isOpen && bare) showAlert(loadFailureText(e, 'Your account could not be loaded.'));
+      if (this.isOpen && bare) showAlert(failureText(e, { otherwise: 'Your account could not be loaded. Please try again.' }));
     }
   }
 
@@ -314,7 +313,7 @@ export class DriverHomeScreenController extends Controller {
       }
     } catch (e) {
       console.log('Error in isVerificationDocuments: ' + errorText(e));
-      if (this.isOpen) showAlert(loadFailureText(e, 'Your documents could not be checked.'));
+      if (this.isOpen) showAlert(failureText(e, { otherwise: 'Your documents could not be checked. Please try again.' }));
     } finally {
       if (this.isOpen) this.isChecking.value = false;
     }
@@ -387,7 +386,7 @@ export class DriverHomeScreenController extends Controller {
       if (this.isOpen) void RiderHomeRoute.offAllNamed(info);
     } catch (e) {
       console.log('Error in swtichUser: ' + errorText(e));
-      if (this.isOpen) showAlert(loadFailureText(e, 'The switch to the rider account did not go through.'));
+      if (this.isOpen) showAlert(failureText(e, { otherwise: 'The switch to the rider account did not go through. Please try again.' }));
     } finally {
       if (this.isOpen) this.isSwitching.value = false;
     }
@@ -403,9 +402,4 @@ export function withoutCode(body: string): string {
     /* not JSON: no code to find */
   }
   return body;
-}
-
-/** A transport failure explains itself; anything else gets the page's own sentence. */
-function loadFailureText(e: unknown, what: string): string {
-  return e instanceof TransportError ? e.message : `${what} Please try again.`;
 }

@@ -85,12 +85,14 @@ export class ScheduledAnswers {
       try {
         const reply = await RiderNewRemoteService.riderAcceptPrebookingRideRequest(this.kind.paths.riderAnswer, email, offer.provider_email, String(offer.provider_price));
         if (this.kind.kind === 'preBooking') console.log('PreBookingSelectDriverController Response before 200: ' + reply.status);
-        if (reply.status !== 200) {
-          if (this.page.isOpen) showAlert(failure(null, 'acceptance'));
-          return null;
+        if (reply.status === 200) {
+          if (this.kind.kind === 'preBooking') console.log('PreBookingSelectDriverController Response Statuscode inside 200: ' + reply.status);
+          booking = confirmHourlyBookModelForUserFromJson(reply.body);
+        } else {
+          // A refusal may answer a copy the browser sent again after the first went through.
+          booking = this.page.isOpen ? await this.acceptedMeanwhile(offer, null) : null;
+          if (!booking) return null;
         }
-        if (this.kind.kind === 'preBooking') console.log('PreBookingSelectDriverController Response Statuscode inside 200: ' + reply.status);
-        booking = confirmHourlyBookModelForUserFromJson(reply.body);
       } catch (e) {
         // No answer, a reset or an unreadable body: the backend may have taken it all the same.
         console.log(`${this.logName} (userAcceptRide) Error: `, e);
@@ -191,10 +193,7 @@ export class ScheduledAnswers {
     try {
       const reply = await RiderNewRemoteService.riderDeclinePreBookingRideRequest(this.kind.paths.riderAnswer, this.riderEmail(), offer.provider_email);
       if (!this.page.isOpen) return false;
-      if (reply.status !== 200) {
-        showAlert(failure(null, 'decline'));
-        return false;
-      }
+      if (reply.status !== 200) return this.declinedMeanwhile(offer, null);
       this.declined.add(offer.provider_email);
       return true;
     } catch (e) {
