@@ -1,3 +1,4 @@
+import { bookingEndedMessage } from '../../../core/booking/scheduled';
 import { RideCancelController, driverCancelReasons, monthlyCancelTarget, type CancelTarget } from '../../../core/ride/cancel-controller';
 import { rideDays } from '../../../core/booking/ride-day';
 import { MonthlyDriverCancelDriveRoute } from './route';
@@ -7,6 +8,10 @@ export class MonthlyDriverCancelDriveScreenController extends RideCancelControll
   readonly cancelReasons = driverCancelReasons;
   readonly cancelledBy = 'PROVIDER' as const;
   readonly homeRoute = '/driver-home-screen';
+
+  protected override get endedMessage(): string {
+    return bookingEndedMessage;
+  }
 
   protected readTarget(args: unknown): CancelTarget {
     return monthlyCancelTarget(MonthlyDriverCancelDriveRoute.read(args));
