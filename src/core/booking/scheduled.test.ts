@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BackendReply, configureNetwork, TransportError } from '../network/http';
-import { startTestServer, type TestServer } from '../network/test-server';
+import { startTestServer, type TestServer } from '../testing/test-server';
 import type { ChannelEvent } from '../realtime';
 import {
   agreedPrice,

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../core/navigation';
 import { BackendError, BackendReply } from '../../../core/network';
-import { fakeNetwork, openPage, settle, useRideFakes } from '../../../core/ride/test-fakes';
+import { fakeNetwork, openPage, settle, useRideFakes } from '../../../core/testing/ride-fakes';
 import { MonthlyDriverCancelDriveScreenController } from '../../driver/monthly-cancel/controller';
 import { MonthlyDriverCancelDriveRoute } from '../../driver/monthly-cancel/route';
 import { rideDays } from '../../../core/booking/ride-day';
@@ -13,7 +13,7 @@ import { MonthlyRiderCancelRideRoute } from './route';
 import { RiderCancelRidePageController } from '../cancel/controller';
 import { RiderCancelRideRoute } from '../cancel/route';
 
-vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/ride/test-fakes')).fakeNetwork }));
+vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/testing/ride-fakes')).fakeNetwork }));
 
 const cancel = fakeNetwork.CommonRemoteServices.cancelRide;
 const at = { latitude: 24.86, longitude: 67.0 };

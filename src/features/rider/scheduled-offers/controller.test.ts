@@ -3,8 +3,8 @@ import { signal } from '@preact/signals';
 import { AcceptedBookings } from '../../../core/booking/accepted-bookings';
 import { nav } from '../../../core/navigation';
 import { BackendReply, TransportError } from '../../../core/network';
-import { confirmedBookingJson, offerJson } from '../../../core/ride/fixtures';
-import { fakeRealtime, openPage, settle, useRideFakes } from '../../../core/ride/test-fakes';
+import { confirmedBookingJson, offerJson } from '../../../core/testing/ride-fixtures';
+import { fakeRealtime, openPage, settle, useRideFakes } from '../../../core/testing/ride-fakes';
 import { MonthlySelectDriverController, PreBookingSelectDriverController, type ScheduledOffersController } from './controller';
 import { PreBookingSelectDriverRoute } from './route';
 
@@ -27,8 +27,8 @@ vi.mock('../../../core/network/driver-pre-and-monthly-booking-remote-service', a
   const list = async () => new Reply(200, JSON.stringify(driverRows.rows));
   return { DriverPreAndmonthlyBookingRemoteService: { driverGetPreBookingRides: list, driverGetMonthlySubsRides: list } };
 });
-vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../../core/ride/test-fakes')).fakeRealtime.holder }));
-vi.mock('../../../core/ride/services', async () => (await import('../../../core/ride/test-fakes')).fakeServices);
+vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../../core/testing/ride-fakes')).fakeRealtime.holder }));
+vi.mock('../../../core/ride/services', async () => (await import('../../../core/testing/ride-fakes')).fakeServices);
 vi.mock('../../../core/booking/accepted-bookings', async (orig) => {
   const m = await orig<typeof import('../../../core/booking/accepted-bookings')>();
   const storage = { get: async (k: string) => kept.get(k) ?? null, set: async (k: string, v: string) => void kept.set(k, v), remove: async (k: string) => void kept.delete(k) };
