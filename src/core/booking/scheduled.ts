@@ -115,6 +115,9 @@ export function scheduledKindOfFlow(flow: unknown): ScheduledKindRow | null {
   return scheduledKindList.find((k) => k.flow === flow) ?? null;
 }
 
+/** A cancellation of a scheduled booking refused because the other side has ended it meanwhile. */
+export const bookingEndedMessage = 'This booking has already ended (cancelled or completed), so there is nothing to cancel.';
+
 /** The state of one driver's answer ("provider_response_status", "r_provider_response_status"). */
 export const ProviderResponseStatus = {
   submitted: 'SUBMITED',

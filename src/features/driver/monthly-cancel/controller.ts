@@ -1,3 +1,4 @@
+import { bookingEndedMessage } from '../../../core/booking/scheduled';
 import { RideCancelController, driverCancelReasons, monthlyCancelTarget, type CancelTarget } from '../../../core/ride/cancel-controller';
 import { rideDays } from '../../../core/booking/ride-day';
 import { MonthlyDriverCancelDriveRoute } from './route';
@@ -8,6 +9,10 @@ export class MonthlyDriverCancelDriveScreenController extends RideCancelControll
   readonly cancelReasons = driverCancelReasons;
   readonly cancelledBy = 'PROVIDER' as const;
   readonly homeRoute = DriverHomeRoute.route;
+
+  protected override get endedMessage(): string {
+    return bookingEndedMessage;
+  }
 
   protected readTarget(args: unknown): CancelTarget {
     return monthlyCancelTarget(MonthlyDriverCancelDriveRoute.read(args));

@@ -1,5 +1,5 @@
 import { acceptedBookings } from '../../../core/booking/accepted-bookings';
-import { scheduledKinds } from '../../../core/booking/scheduled';
+import { bookingEndedMessage, scheduledKinds } from '../../../core/booking/scheduled';
 import { RideCancelController, riderCancelReasons, liveCancelTarget, type CancelTarget } from '../../../core/ride/cancel-controller';
 import { RiderCancelRideRoute } from './route';
 import { RiderHomeRoute } from '../home/route';
@@ -12,6 +12,10 @@ export class RiderCancelRidePageController extends RideCancelController {
 
   protected readTarget(args: unknown): CancelTarget {
     return liveCancelTarget(RiderCancelRideRoute.read(args));
+  }
+
+  protected override get endedMessage(): string | null {
+    return this.cancelPath === scheduledKinds.preBooking.paths.cancel ? bookingEndedMessage : null;
   }
 
   // A pre-booking kept on the phone leaves its list with the cancellation.

@@ -1,3 +1,4 @@
+import { bookingEndedMessage } from '../../../core/booking/scheduled';
 import { acceptedBookings } from '../../../core/booking/accepted-bookings';
 import { RideCancelController, monthlyCancelTarget, riderCancelReasons, type CancelTarget } from '../../../core/ride/cancel-controller';
 import { MonthlyRiderCancelRideRoute } from './route';
@@ -8,6 +9,10 @@ export class MonthlyRiderCancelRidePageController extends RideCancelController {
   readonly cancelReasons = riderCancelReasons;
   readonly cancelledBy = 'USER' as const;
   readonly homeRoute = RiderHomeRoute.route;
+
+  protected override get endedMessage(): string {
+    return bookingEndedMessage;
+  }
 
   protected readTarget(args: unknown): CancelTarget {
     return monthlyCancelTarget(MonthlyRiderCancelRideRoute.read(args));
