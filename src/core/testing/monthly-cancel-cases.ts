@@ -1,7 +1,7 @@
 // The cases both monthly cancel pages pass, for each role's page test beside its own code.
 import { expect, it } from 'vitest';
 import { nav, type Controller } from '../navigation';
-import { BackendError } from '../network';
+import { BackendError, BackendReply } from '../network';
 import type { HandOver } from '../navigation/hand-over';
 import type { RideCancelController } from '../ride/cancel-controller';
 import type { LatLng } from '../ride/points';
@@ -43,5 +43,17 @@ export function monthlyCancelCases(p: MonthlyCancelRow): void {
     await settle();
     expect(cancel).toHaveBeenCalledTimes(2);
     expect(nav.names()).toEqual([p.home]);
+  });
+}
+
+/** A scheduled cancel page whose booking the other side ended meanwhile says so and goes home. */
+export function endedMeanwhileCase(open: () => Promise<RideCancelController>, home: string): void {
+  it('says the booking has ended and goes home instead of a bare refusal', async () => {
+    const c = await open();
+    fakeNetwork.CommonRemoteServices.cancelRide.mockRejectedValueOnce(new BackendError('Failed to cancel ride', new BackendReply(422, '{"message":"Ride is cancelled"}')));
+    await c.cancelRide(0);
+    await settle();
+    expect(nav.names()).toEqual([home]);
+    expect(nav.snackbar.value?.message).toBe('This booking has already ended (cancelled or completed), so there is nothing to cancel.');
   });
 }

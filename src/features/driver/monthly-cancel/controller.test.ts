@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../core/navigation';
 import { rideDays } from '../../../core/booking/ride-day';
-import { monthlyCancelCases } from '../../../core/testing/monthly-cancel-cases';
+import { endedMeanwhileCase, monthlyCancelCases } from '../../../core/testing/monthly-cancel-cases';
 import { fakeNetwork, openPage, settle, useRideFakes } from '../../../core/testing/ride-fakes';
 import { DriverCancelDriveScreenController } from '../cancel/controller';
 import { DriverCancelDriveRoute } from '../cancel/route';
@@ -26,6 +26,11 @@ describe('the monthly cancel page /driver-monthly-subs-cancel', () =>
     home: '/driver-home-screen',
     below: '/driver-monthly-subs-confirm',
   }));
+
+const openMonthly = () =>
+  openPage(MonthlyDriverCancelDriveRoute.route, MonthlyDriverCancelDriveScreenController, () => new MonthlyDriverCancelDriveScreenController(), MonthlyDriverCancelDriveRoute.list({ bookingId: '41', driverLatlng: at }), ['/driver-home-screen', '/driver-monthly-subs-confirm']);
+
+describe("the driver's monthly cancel page, when the other side ended the booking meanwhile", () => endedMeanwhileCase(openMonthly, '/driver-home-screen'));
 
 describe('the driver\'s cancellation of a scheduled booking', () => {
   const kept = { step: 'start' as const, arrivedAt: 1 };
