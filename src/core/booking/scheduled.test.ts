@@ -1,10 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BackendReply, configureNetwork, TransportError } from '../network/http';
-import { startTestServer, type TestServer } from '../network/test-server';
+import { startTestServer, type TestServer } from '../testing/test-server';
 import type { ChannelEvent } from '../realtime';
 import {
   agreedPrice,
-  bookingIdText,
   isClosedAnswer,
   isNewRequestFor,
   isRideDayEvent,
@@ -75,8 +74,8 @@ describe('kinds table', () => {
     expect(kind.schedule).toEqual(schedule);
   });
 
-  it('keeps the two kinds apart in every path, channel and route but the shared service-type look-up', () => {
-    for (const group of ['paths', 'channels', 'routes'] as const) {
+  it('keeps the two kinds apart in every path and channel but the shared service-type look-up', () => {
+    for (const group of ['paths', 'channels'] as const) {
       const a = pre[group] as Record<string, unknown>;
       const b = monthly[group] as Record<string, unknown>;
       for (const key of Object.keys(a)) {
@@ -156,10 +155,6 @@ describe('payload readers', () => {
     for (const data of ['not json', '{"data":', { data: 'Ride Started' }, { data: [1] }, { data: null }, { other: {} }, 41, null, undefined, []]) {
       expect(readPayload(data)).toBeUndefined();
     }
-  });
-
-  it('write a driver row booking id as text', () => {
-    expect([41, '41', 4.5, null, undefined, Number.NaN].map(bookingIdText)).toEqual(['41', '41', '4.5', '', '', '']);
   });
 });
 

@@ -4,12 +4,12 @@ import { nav } from '../../../core/navigation';
 import { BackendError, BackendReply, DriverLiveRidesRemoteService, TransportError } from '../../../core/network';
 import { MonthlySubsRideRequestModel, PreBookingSendRideRequestModelForDriver } from '../../../core/models';
 import { rideDays } from '../../../core/booking/ride-day';
-import { scheduledRowJson } from '../../../core/ride/fixtures';
-import { fakeRealtime, fakeServices, openPage, settle, tapOverlayButton, useRideFakes } from '../../../core/ride/test-fakes';
+import { scheduledRowJson } from '../../../core/testing/ride-fixtures';
+import { fakeRealtime, fakeServices, openPage, settle, tapOverlayButton, useRideFakes } from '../../../core/testing/ride-fakes';
 import { completionFixTimeoutMs, DriverConfirmMonthlySubsController, DriverConfirmPreBookedController, fallbackDriverPosition, type DriverScheduledConfirmController } from './controller';
 
-vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../../core/ride/test-fakes')).fakeRealtime.holder }));
-vi.mock('../../../core/ride/services', async () => (await import('../../../core/ride/test-fakes')).fakeServices);
+vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../../core/testing/ride-fakes')).fakeRealtime.holder }));
+vi.mock('../../../core/ride/services', async () => (await import('../../../core/testing/ride-fakes')).fakeServices);
 vi.mock('../../../core/network/driver-pre-and-monthly-booking-remote-service', () => {
   const ok = (body: string) => async () => new BackendReply(200, body);
   const ops = {
@@ -179,6 +179,28 @@ describe.each(kinds)('the $name confirmed page', (k) => {
     await settle();
     expect([middle(c), nav.current, nav.snackbar.value?.title]).toEqual(['Reached', k.route, 'Alert']);
     expect(await rideDays.read(c.protocol.kind, '41')).toEqual({ step: 'complete', arrivedAt: new Date(2026, 0, 5, 9, 5, 0).getTime() });
+  });
+
+  it.each([
+    ['whose answer is lost', () => Promise.reject(new TransportError('The connection was reset.'))],
+    ['refused as a retry of one that went through', async () => (k.name === 'monthly' ? new BackendReply(422, '{"message":"Ride is accepted"}') : '{"message":"Ride is completed"}')],
+  ])('a completion %s goes on to the summary once the history holds one more completed day', async (_, answer) => {
+    history = [historyRow('COMPLETED')];
+    const c = await open();
+    c.clickBtn('Arrived', 1);
+    await settle();
+    c.clickBtn('Start', 1);
+    await settle();
+    ops[k.complete].mockImplementationOnce(async () => {
+      history = [historyRow('COMPLETED'), historyRow('COMPLETED')];
+      return answer();
+    });
+    c.clickBtn('Reached', 1);
+    await settle();
+    await settle();
+    expect(nav.names()).toEqual(['/driver-home-screen', k.done[0]]);
+    expect(nav.snackbar.value).toBeNull();
+    expect(await rideDays.read(c.protocol.kind, '41')).toBeNull();
   });
 
   it('takes a current fix for the completion, and sends the built-in position only when none comes', async () => {

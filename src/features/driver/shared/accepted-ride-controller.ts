@@ -12,7 +12,7 @@ import { rideClockTime } from '../../../core/ride/clock';
 import { LatestOnly } from '../../../core/ride/latest-only';
 import { homeWithCancelledNotice, stepFailure } from '../../../core/ride/nav-helpers';
 import { confirmCancelAbove, openContactSheet } from '../../../core/ride/ride-actions';
-import { shownText } from '../../../core/ride/numbers';
+
 import { driverMarker, dropOffMarker, pickupMarker, routeLine, syncMap } from '../../../core/ride/map-sync';
 import { defaultMapCentre, pointOf, type LatLng } from '../../../core/ride/points';
 import { isBooking, isCancelledBy, objectPayload } from '../../../core/ride/ride-event';
@@ -21,6 +21,8 @@ import { DriverCancelDriveRoute } from '../cancel/route';
 import { AcceptedRideRoute } from '../accepted-ride/route';
 import { DriverArrivedOriginRoute } from '../arrived-origin/route';
 import { DriverChatsRoute } from '../chats/route';
+import { memberText } from '../../../core/models/member-text';
+import { DriverHomeRoute } from '../home/route';
 
 export const DETAILS_PUSH_RETRY_MS = 4_000;
 
@@ -58,7 +60,7 @@ export class AcceptedRideScreenController extends Controller {
     } catch (e) {
       console.log('AcceptedRideController onInit method Error: ', e);
       // Without a booking id of its own the page could only wait forever.
-      void nav.offAllNamed('/driver-home-screen').then(() => showAlert('This ride could not be opened.'));
+      void DriverHomeRoute.offAllNamed(undefined).then(() => showAlert('This ride could not be opened.'));
       return;
     }
     // Listen first, then push: the rider's details come back once per push.
@@ -167,7 +169,7 @@ export class AcceptedRideScreenController extends Controller {
       } else if (isCancelledBy(e, this.bookingId, 'USER') && !this.leaving) {
         this.leaving = true;
         this.stopStream?.();
-        void homeWithCancelledNotice('/driver-home-screen', 'User Cancelled Ride');
+        void homeWithCancelledNotice(DriverHomeRoute.route, 'User Cancelled Ride');
       }
     } catch (err) {
       console.log('AcceptedRideController (fetchData) Error: ', err);
@@ -218,6 +220,6 @@ export class AcceptedRideScreenController extends Controller {
   openChat(): void {
     const d = this.riderDetails.value[0];
     if (!d) return;
-    void DriverChatsRoute.toNamed({ userName: shownText(d.user_name), userPicture: shownText(d.user_picture), bookingId: this.bookingId });
+    void DriverChatsRoute.toNamed({ userName: memberText(d.user_name), userPicture: memberText(d.user_picture), bookingId: this.bookingId });
   }
 }

@@ -5,13 +5,13 @@ import { ConfirmHourlyBookModelForUser } from '../../../core/models';
 import { BackendReply, DriverLiveRidesRemoteService, RiderNewRemoteService } from '../../../core/network';
 import { Prefs } from '../../../core/local/preferences';
 import { acceptedBookings } from '../../../core/booking/accepted-bookings';
-import { offerJson } from '../../../core/ride/fixtures';
-import { confirmedBookingJson } from '../../../core/ride/fixtures';
-import { fakeRealtime, fakeServices, openPage, settle, tapOverlayButton, useRideFakes } from '../../../core/ride/test-fakes';
+import { offerJson } from '../../../core/testing/ride-fixtures';
+import { confirmedBookingJson } from '../../../core/testing/ride-fixtures';
+import { fakeRealtime, fakeServices, openPage, settle, tapOverlayButton, useRideFakes } from '../../../core/testing/ride-fakes';
 import { ConfirmHourlyController, ConfirmMonthlyController, ConfirmPreBookingController, type RiderScheduledConfirmController } from './controller';
 
-vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../../core/ride/test-fakes')).fakeRealtime.holder }));
-vi.mock('../../../core/ride/services', async () => (await import('../../../core/ride/test-fakes')).fakeServices);
+vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../../core/testing/ride-fakes')).fakeRealtime.holder }));
+vi.mock('../../../core/ride/services', async () => (await import('../../../core/testing/ride-fakes')).fakeServices);
 
 const pickup = { latitude: 24.86, longitude: 67.01 };
 const kinds = [
@@ -247,6 +247,21 @@ describe('the rider\'s scheduled completion', () => {
     await settleChecks();
     expect(nav.names()).toEqual(['/home-screen', '/user-monthly-rating']);
     expect((await acceptedBookings.all('monthlySubscription', rider)).map((b) => b.booking.booking_id)).toEqual(['41']);
+  });
+
+  it('a whole monthly day in a gap: one more completion in the driver\'s history than when the page opened leads to the rating', async () => {
+    const booking = ConfirmHourlyBookModelForUser.fromJson(confirmedBookingJson('41'));
+    await acceptedBookings.keep('monthlySubscription', rider, { booking, driverEmail: driver, schedule: null, isPaymentMethod: 0 });
+    backend.history = [historyRow('COMPLETED')];
+    await openPage('/user-monthly-confirm', ConfirmMonthlyController, () => new ConfirmMonthlyController(), booking, ['/home-screen']);
+    await settleChecks();
+    fakeRealtime.holder.reconnected();
+    await settleChecks();
+    expect(nav.current).toBe('/user-monthly-confirm');
+    backend.history = [historyRow('COMPLETED'), historyRow('COMPLETED')];
+    fakeRealtime.holder.reconnected();
+    await settleChecks();
+    expect(nav.names()).toEqual(['/home-screen', '/user-monthly-rating']);
   });
 
   it.each([

@@ -11,7 +11,7 @@ import { showCloseApplicationPopUp } from '../../../core/ui';
 import { LatestOnly } from '../../../core/ride/latest-only';
 import { homeWithCancelledNotice } from '../../../core/ride/nav-helpers';
 import { confirmCancelAbove, openContactSheet } from '../../../core/ride/ride-actions';
-import { shownText } from '../../../core/ride/numbers';
+
 import { driverMarker, dropOffMarker, pickupMarker, routeLine, syncMap } from '../../../core/ride/map-sync';
 import { defaultMapCentre, pointOf, type LatLng } from '../../../core/ride/points';
 import { isBooking, isCancelledBy, objectPayload } from '../../../core/ride/ride-event';
@@ -20,6 +20,8 @@ import { RiderCancelRideRoute } from '../cancel/route';
 import { AcceptedDriverRoute } from '../accepted/route';
 import { StartRidingRoute } from '../start-riding/route';
 import { ChatsRoute } from '../chats/route';
+import { memberText } from '../../../core/models/member-text';
+import { RiderHomeRoute } from '../home/route';
 
 export const FIRST_DETAILS_MS = 2_000;
 export const DETAILS_RETRY_MS = 4_000;
@@ -115,7 +117,7 @@ export class AcceptedDriverPageController extends Controller {
     const state = await checkRideInProgress(this.bookingId);
     if (!this.isOpen || this.moving || state !== 'ended') return;
     this.moving = true;
-    void homeWithCancelledNotice('/home-screen', 'This ride is no longer in progress.');
+    void homeWithCancelledNotice(RiderHomeRoute.route, 'This ride is no longer in progress.');
   }
 
   /** Asks for the driver's details until they arrive. */
@@ -151,7 +153,7 @@ export class AcceptedDriverPageController extends Controller {
             initNotifications();
             notify(text);
             // The system notification may be blocked: say it in the app too, unless the chat shows it.
-            if (nav.current !== '/chats-screen') {
+            if (nav.current !== ChatsRoute.route) {
               this.unreadChat.value = true;
               inAppNotice(text);
             }
@@ -173,7 +175,7 @@ export class AcceptedDriverPageController extends Controller {
         case 'Cancelled_Ride':
           if (!isCancelledBy(e, this.bookingId, 'PROVIDER') || this.moving) return;
           this.moving = true;
-          void homeWithCancelledNotice('/home-screen', 'Driver Cancelled Ride');
+          void homeWithCancelledNotice(RiderHomeRoute.route, 'Driver Cancelled Ride');
           return;
         case 'Provider_Reached_Origin':
           notify('Driver Arrived ZarvoQuillet');
@@ -226,11 +228,11 @@ export class AcceptedDriverPageController extends Controller {
     // The chat shows the lines itself; a notice left over would cover its header.
     nav.clearSnackbar();
     void ChatsRoute.toNamed({
-      driverName: shownText(d.provider_name),
-      serviceModel: shownText(d.service_model),
-      driverRating: shownText(d.provider_rating),
-      driverRides: shownText(d.ProviderCompletedRides),
-      driverAvatar: shownText(d.provider_avatar),
+      driverName: memberText(d.provider_name),
+      serviceModel: memberText(d.service_model),
+      driverRating: memberText(d.provider_rating),
+      driverRides: memberText(d.ProviderCompletedRides),
+      driverAvatar: memberText(d.provider_avatar),
       bookingId: this.bookingId,
       driverDetail: d,
       chatLines: this.chatLines,
