@@ -129,9 +129,10 @@ const riderPages: Array<[string, unknown?]> = [
   ['/pasword-screen'],
   ['/otp-screen'],
   ['/referral-code-screen'],
-  ['/confirm-screen'],
   ['/user-forget'],
   ['/user-forget-otp', ['bike@zarvo.test']],
+  // Last: it moves on to the login page by itself after two seconds, whatever is shown then.
+  ['/confirm-screen'],
 ];
 
 const driverPages: Array<[string, unknown?]> = [
