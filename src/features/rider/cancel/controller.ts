@@ -2,12 +2,13 @@ import { acceptedBookings } from '../../../core/booking/accepted-bookings';
 import { bookingEndedMessage, scheduledKinds } from '../../../core/booking/scheduled';
 import { RideCancelController, riderCancelReasons, liveCancelTarget, type CancelTarget } from '../../../core/ride/cancel-controller';
 import { RiderCancelRideRoute } from './route';
+import { RiderHomeRoute } from '../home/route';
 
 /** The rider's cancellation with a reason; back to the rider hub when the backend confirms. */
 export class RiderCancelRidePageController extends RideCancelController {
   readonly cancelReasons = riderCancelReasons;
   readonly cancelledBy = 'USER' as const;
-  readonly homeRoute = '/home-screen';
+  readonly homeRoute = RiderHomeRoute.route;
 
   protected readTarget(args: unknown): CancelTarget {
     return liveCancelTarget(RiderCancelRideRoute.read(args));

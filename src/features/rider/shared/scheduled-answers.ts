@@ -16,6 +16,7 @@ import { nav, showAlert, type Controller } from '../../../core/navigation';
 import { RiderNewRemoteService, TransportError } from '../../../core/network';
 import { ConfirmMonthlyRoute, ConfirmPreBookingRoute } from '../booking-confirm/route';
 import { memberText } from '../../../core/models/member-text';
+import { RiderHomeRoute } from '../home/route';
 
 type Row = PreBookingUserResponeDriverReqModel;
 type Offer = Pick<Row, 'provider_email' | 'provider_price'> & Partial<Row>;
@@ -25,7 +26,7 @@ const confirmedRoute: Readonly<Record<ScheduledBookingKind, typeof ConfirmPreBoo
   monthlySubscription: ConfirmMonthlyRoute,
 };
 
-const riderHome = '/home-screen';
+const riderHome = RiderHomeRoute.route;
 
 function failure(e: unknown, what: string): string {
   if (e instanceof TransportError && e.timedOut) return `No answer yet: the ${what} may still go through. Please wait a moment before you try again.`;
