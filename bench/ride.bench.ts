@@ -204,6 +204,8 @@ async function requestList(browser: Browser, base: string, ctl: ControlClient): 
   const lat: number[] = [];
   const event: number[] = [];
   for (let i = 0; i < EVENTS; i++) {
+    // A request on its own, not a burst: the list downloads at most once a second.
+    await d.page.waitForTimeout(1100);
     const t0 = Date.now();
     await restRideRequest(riders[i].email, serviceType, 200 + i, base);
     lat.push((await markFor(d.page, i + 1)) - t0);
