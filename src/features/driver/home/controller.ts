@@ -26,6 +26,7 @@ import { DriverProfileRoute } from '../profile/route';
 import { aboutRoute } from '../../common/about/route';
 import { DriverHomeRoute } from './route';
 import { RideRequestsTab } from './ride-requests/tab';
+import { resumeDriverRide } from '../shared/resume';
 
 export const drawerTitles = [
   'My Profile',
@@ -110,7 +111,7 @@ export class DriverHomeScreenController extends Controller {
     }
     try {
       void this.askLocation();
-      void this.fetchData();
+      void this.fetchData().finally(() => void this.resumeKeptRide());
       void this.getEarningHistory();
       void this.fetcDriverHistory();
       void this.isSubmitedDocs();
@@ -215,6 +216,15 @@ export class DriverHomeScreenController extends Controller {
     } catch (e) {
       console.log('DriverHomeScreenController fetchData Error: ' + errorText(e));
       if (this.isOpen && bare) showAlert(loadFailureText(e, 'Your account could not be loaded.'));
+    }
+  }
+
+  /** Back on a ride kept on this phone, once the account (and so the driver's contact) is known. */
+  private async resumeKeptRide(): Promise<void> {
+    try {
+      if (this.isOpen) await resumeDriverRide(this, await this.driverEmail());
+    } catch (e) {
+      console.log('Error in resumeKeptRide: ' + errorText(e));
     }
   }
 

@@ -4,10 +4,10 @@ import { signal } from '@preact/signals';
 import { DriverAuthAndDocRemoteServices, DriverLiveRidesRemoteService } from '../../../../core/network';
 import { liveRidesRequestModelFromJson, type LiveRidesRequestModel } from '../../../../core/models/live-ride';
 import { NotificationService } from '../../../../core/notifications/notification-service';
-import { AppWebSockets, channelPayload, type ChannelEvent, type RealtimeOwner } from '../../../../core/realtime/app-web-sockets';
+import { AppWebSockets, channelPayload, isReconnect, type ChannelEvent, type RealtimeOwner } from '../../../../core/realtime/app-web-sockets';
 import { SubmitRideRequestRoute, type SubmitRideRequestPageArgs } from '../../submit-ride/route';
-import { AcceptedRideRoute } from '../../accepted-ride/route';
-import { forgetSentOffers, offerClosed, openOffer } from '../../shared/sent-offers';
+import { offerClosed, openOffer, openOffers } from '../../shared/sent-offers';
+import { checkOpenOffers, openAcceptedBooking } from '../../shared/resume';
 
 /** What the tab needs of the hub. */
 export interface RequestsHub {
@@ -121,6 +121,15 @@ export class RideRequestsTab {
    * opens as the offer page would have opened it. A rider's withdrawal closes that rider's offer.
    */
   private acceptedOwnOffer(e: ChannelEvent): boolean {
+    if (isReconnect(e)) {
+      // An acceptance published during the gap reached nobody: the backend is asked instead.
+      const email = String(this.hub.account.value.email ?? '');
+      if (!this.openingRide && openOffer()) {
+        this.openingRide = true;
+        void checkOpenOffers(this.owner, email).then((opened) => (this.openingRide = opened));
+      }
+      return false;
+    }
     const payload = channelPayload(e.data);
     if (e.channelName === 'Decline_Ride') {
       if (typeof payload === 'string' && payload !== '') offerClosed(payload);
@@ -133,8 +142,7 @@ export class RideRequestsTab {
     if (x['0'] !== 'Ride accepted' || email === '' || x.provider_email !== email || !sent || typeof x.booking_id !== 'string' || x.booking_id === '') return false;
     if (this.openingRide) return true;
     this.openingRide = true;
-    forgetSentOffers();
-    void AcceptedRideRoute.offAllNamed({ bookingId: x.booking_id, email, rideType: sent.rideType });
+    void openAcceptedBooking(email, x.booking_id, sent.rideType, openOffers());
     return true;
   }
 
