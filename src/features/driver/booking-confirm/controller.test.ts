@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../core/navigation';
-import { BackendError, BackendReply, TransportError } from '../../../core/network';
+import { BackendError, BackendReply, DriverLiveRidesRemoteService, TransportError } from '../../../core/network';
 import { MonthlySubsRideRequestModel, PreBookingSendRideRequestModelForDriver } from '../../../core/models';
 import { rideDays } from '../../../core/booking/ride-day';
 import { scheduledRowJson } from '../../../core/ride/fixtures';
@@ -29,12 +29,15 @@ const { DriverPreAndmonthlyBookingRemoteService: ops } = (await import('../../..
   DriverPreAndmonthlyBookingRemoteService: Record<string, ReturnType<typeof vi.fn>>;
 };
 
+const agreed = { user_price: 150, r_provider_price: 220 };
+
 const kinds = [
   {
     name: 'pre-booking',
     route: '/driver-pre-booking-confirm',
     type: DriverConfirmPreBookedController,
-    row: () => PreBookingSendRideRequestModelForDriver.fromJson(scheduledRowJson(41)),
+    // The rider asked 150 and took the driver's 220: the driver's pages show what was agreed.
+    row: () => PreBookingSendRideRequestModelForDriver.fromJson(scheduledRowJson(41, false, agreed)),
     arrive: 'preBookArrivedOrigin',
     start: 'preBookStartRide',
     complete: 'preBookCompletedRide',
@@ -47,7 +50,7 @@ const kinds = [
     name: 'monthly',
     route: '/driver-monthly-subs-confirm',
     type: DriverConfirmMonthlySubsController,
-    row: () => MonthlySubsRideRequestModel.fromJson(scheduledRowJson(41, true)),
+    row: () => MonthlySubsRideRequestModel.fromJson(scheduledRowJson(41, true, agreed)),
     arrive: 'monthlyArrivedOrigin',
     start: 'monthlyStartRide',
     complete: 'monthlyCompletedRide',
@@ -59,9 +62,22 @@ const kinds = [
 ] as const;
 
 useRideFakes();
+/** The driver's history as the backend holds it: empty unless a test ends the booking. */
+let history: unknown[] = [];
+const historyRow = (status: string) => ({
+  rate_on_ride: 0, user_picture: null, user_name: 'Sana', user_total_rides: 1, assigned_at: '2026-01-05 09:00:00', price: 220,
+  s_address: 'Saddar, Karachi', d_address: 'Clifton, Karachi', s_latitude: 24.86, s_longitude: 67.01, d_latitude: 24.81, d_longitude: 67.03,
+  base_url: '', status, rating: '4.0', comment: '', rating_5: 0, rating_4: 0, rating_3: 0, rating_2: 0, rating_1: 0, type: 'normal',
+});
+
 beforeEach(async () => {
   vi.setSystemTime(new Date(2026, 0, 5, 9, 5, 0));
   for (const f of Object.values(ops)) f.mockClear();
+  // The backend lists the booking as this driver's until a test says otherwise.
+  ops.driverGetPreBookingRides.mockImplementation(async () => new BackendReply(200, JSON.stringify([scheduledRowJson(41, false, agreed)])));
+  ops.driverGetMonthlySubsRides.mockImplementation(async () => new BackendReply(200, JSON.stringify([scheduledRowJson(41, true, agreed)])));
+  history = [];
+  vi.spyOn(DriverLiveRidesRemoteService, 'driverRideHistory').mockImplementation(async () => new BackendReply(200, JSON.stringify(history)));
   localStorage.clear();
 });
 
@@ -94,7 +110,7 @@ describe.each(kinds)('the $name confirmed page', (k) => {
     const [route, extra] = k.done;
     expect(nav.names()).toEqual(['/driver-home-screen', route]);
     const [detail, id, ...rest] = nav.topPage()!.args as [Record<string, unknown>, string, ...unknown[]];
-    expect([detail.user_name, detail.user_contact, detail.user_pickup, detail.user_dropoff, detail.price, id, ...rest]).toEqual(['Sana', '03001234567', 'Saddar, Karachi', 'Clifton, Karachi', 900, '41', ...extra]);
+    expect([detail.user_name, detail.user_contact, detail.user_pickup, detail.user_dropoff, detail.price, id, ...rest]).toEqual(['Sana', '03001234567', 'Saddar, Karachi', 'Clifton, Karachi', 220, '41', ...extra]);
     expect(await rideDays.read(c.protocol.kind, '41')).toBeNull();
   });
 
@@ -201,6 +217,7 @@ describe.each(kinds)('the $name confirmed page', (k) => {
   it('after a reconnect asks for its rows: its own accepted row keeps the page, a list without it means the rider cancelled', async () => {
     const rows = k.name === 'monthly' ? ops.driverGetMonthlySubsRides : ops.driverGetPreBookingRides;
     await open();
+    rows.mockClear();
     const own = scheduledRowJson(41, k.name === 'monthly');
     rows.mockResolvedValueOnce(new BackendReply(200, JSON.stringify([own])));
     rows.mockResolvedValueOnce(new BackendReply(500, ''));
@@ -212,6 +229,34 @@ describe.each(kinds)('the $name confirmed page', (k) => {
     expect(rows.mock.calls).toEqual([[3], [3]]);
     expect(nav.current).toBe(k.route);
     fakeRealtime.holder.reconnected();
+    await settle();
+    expect(nav.names()).toEqual(['/driver-home-screen']);
+    expect(nav.snackbar.value?.message).toBe('User Cancelled Ride');
+  });
+
+  it.each([
+    ['opened after the rider cancelled in a gap', 'CANCELLED', 'User Cancelled Ride'],
+    ['opened after the booking was completed', 'COMPLETED', 'This ride has already ended.'],
+  ])('goes home when %s, and forgets the day', async (_, status, notice) => {
+    const rows = k.name === 'monthly' ? ops.driverGetMonthlySubsRides : ops.driverGetPreBookingRides;
+    rows.mockImplementation(async () => new BackendReply(200, '[]'));
+    history = [historyRow(status)];
+    await rideDays.keep(k.name === 'monthly' ? 'monthlySubscription' : 'preBooking', '41', { step: 'start', arrivedAt: 1 });
+    await open();
+    await settle();
+    expect(nav.names()).toEqual(['/driver-home-screen']);
+    expect(nav.snackbar.value?.message).toBe(notice);
+    expect(await rideDays.read(k.name === 'monthly' ? 'monthlySubscription' : 'preBooking', '41')).toBeNull();
+  });
+
+  it('a step refused because the rider cancelled meanwhile says the ride was cancelled and goes home', async () => {
+    const c = await open();
+    const rows = k.name === 'monthly' ? ops.driverGetMonthlySubsRides : ops.driverGetPreBookingRides;
+    rows.mockImplementation(async () => new BackendReply(200, '[]'));
+    history = [historyRow('CANCELLED')];
+    ops[k.arrive].mockImplementationOnce(k.name === 'monthly' ? async () => new BackendReply(422, '{"message":"Ride is cancelled"}') : () => Promise.reject(new BackendError('Failed', new BackendReply(422, '{"message":"Ride is cancelled"}'))));
+    c.clickBtn('Arrived', 1);
+    await settle();
     await settle();
     expect(nav.names()).toEqual(['/driver-home-screen']);
     expect(nav.snackbar.value?.message).toBe('User Cancelled Ride');

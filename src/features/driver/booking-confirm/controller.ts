@@ -6,8 +6,9 @@ import { MapState } from '../../../core/map/map-state';
 import { Controller, nav, showAlert } from '../../../core/navigation';
 import { decimalText } from '../../../core/network';
 import { UserDetailForDriver, isJsonObject } from '../../../core/models';
-import { bookingIdText, isClosedAnswer, isScheduledCancelBy, scheduledKinds, sendRideDayStep, type ScheduledBookingKind, type ScheduledDriverRow, type ScheduledKindRow } from '../../../core/booking/scheduled';
+import { agreedPrice, bookingIdText, isClosedAnswer, isScheduledCancelBy, scheduledKinds, sendRideDayStep, type ScheduledBookingKind, type ScheduledDriverRow, type ScheduledKindRow } from '../../../core/booking/scheduled';
 import { AppWebSockets, isReconnect, type ChannelEvent } from '../../../core/realtime';
+import { bookingEnd } from '../../../core/booking/booking-end';
 import { rideDays, rideDayAction, rideDayLabels, scheduleTimeText, stepAfter, type RideDayStep } from '../../../core/booking/ride-day';
 import { rideClockTime, travelMinutes } from '../../../core/ride/clock';
 import { driverMarker, routeLine, showRoadRoute, syncMap, tripMarkers } from '../../../core/ride/map-sync';
@@ -96,7 +97,7 @@ export function riderDetailOf(r: ScheduledDriverRow): UserDetailForDriver {
     user_pickup_longitude: r.s_longitude,
     user_dropoff_latitude: r.d_latitude,
     user_dropoff_longitude: r.d_longitude,
-    price: r.user_price,
+    price: agreedPrice(r),
     message: '',
   });
 }
@@ -169,6 +170,8 @@ export abstract class DriverScheduledConfirmController extends Controller {
     } catch (e) {
       console.log(`${this.kind.logName} (listen) Error: `, e);
     }
+    // A cancellation published while the page was away or the connection down is gone: the rows tell.
+    if (this.isOpen) void this.catchUp();
   }
 
   /** The rider's cancellation of this booking ends the page; every other event is ignored. */
@@ -179,28 +182,40 @@ export abstract class DriverScheduledConfirmController extends Controller {
   }
 
   private riderCancelled(): void {
+    this.leave('User Cancelled Ride');
+  }
+
+  private leave(notice: string): void {
     if (this.leaving) return;
     this.leaving = true;
     void rideDays.clear(this.protocol.kind, this.bookingId);
-    void homeWithCancelledNotice('/driver-home-screen', 'User Cancelled Ride');
+    void homeWithCancelledNotice('/driver-home-screen', notice);
   }
 
   /**
-   * After a reconnect a cancellation of the gap is gone: the driver's open rows tell. A readable
-   * list without this booking's accepted row (or with its answer closed) means the rider cancelled.
+   * When subscribed, after a reconnect and after a refused step: the driver's open rows tell
+   * whether the booking still stands. A readable list without this booking's accepted row (or with
+   * its answer closed) means it has ended; the driver's history tells a completion (the ride has
+   * ended) from the rider's cancellation. True when the page has left.
    */
-  private async catchUp(): Promise<void> {
+  private async catchUp(): Promise<boolean> {
     const r = this.userData;
-    if (!r || this.bookingId === '') return;
+    if (!r || this.bookingId === '' || this.leaving) return this.leaving;
     try {
       const reply = await this.protocol.driverRowsOf(r.r_service_type_id);
-      if (reply.status !== 200 || !this.isOpen || this.leaving) return;
+      if (reply.status !== 200 || !this.isOpen || this.leaving) return this.leaving;
       const rows = JSON.parse(reply.body) as unknown;
-      if (!Array.isArray(rows)) return;
+      if (!Array.isArray(rows)) return false;
       const mine = rows.find((x) => isJsonObject(x) && bookingIdText(x.booking_id) === this.bookingId && x.provider_email === r.provider_email) as Record<string, unknown> | undefined;
-      if (!mine || isClosedAnswer(mine.r_provider_response_status)) this.riderCancelled();
+      if (mine && !isClosedAnswer(mine.r_provider_response_status)) return false;
+      const end = await bookingEnd(shownText(r.provider_email), { s_address: r.s_address, d_address: r.d_address, price: agreedPrice(r) });
+      if (!this.isOpen) return true;
+      if (end === 'COMPLETED') this.leave('This ride has already ended.');
+      else this.riderCancelled();
+      return true;
     } catch (e) {
       console.log(`${this.kind.logName} (catch up) Error: `, e);
+      return false;
     }
   }
 
@@ -247,7 +262,9 @@ export abstract class DriverScheduledConfirmController extends Controller {
       if (!this.isOpen || this.leaving) return;
       if (!done) {
         console.log('Error in clickBtn: ', reply.status);
-        showAlert(step === 'arrive' ? 'Your arrival could not be reported. Please try again.' : 'The ride could not be started. Please try again.');
+        // Refused: the booking may have ended meanwhile (the rider cancelled in a gap).
+        if (await this.catchUp()) return;
+        if (this.isOpen) showAlert(step === 'arrive' ? 'Your arrival could not be reported. Please try again.' : 'The ride could not be started. Please try again.');
         return;
       }
       if (step === 'arrive') {
@@ -303,7 +320,8 @@ export abstract class DriverScheduledConfirmController extends Controller {
       if (!this.isOpen || this.leaving) return;
       if (this.protocol.kind === 'monthlySubscription') console.log('Response Statuscode ' + reply.status);
       if (!done || !this.userData) {
-        showAlert('The ride could not be completed. Please try again.');
+        if (await this.catchUp()) return;
+        if (this.isOpen) showAlert('The ride could not be completed. Please try again.');
         return;
       }
       moved = true;

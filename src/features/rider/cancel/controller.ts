@@ -1,3 +1,5 @@
+import { acceptedBookings } from '../../../core/booking/accepted-bookings';
+import { scheduledKinds } from '../../../core/booking/scheduled';
 import { RideCancelController, riderCancelReasons, liveCancelTarget, type CancelTarget } from '../../../core/ride/cancel-controller';
 import { RiderCancelRideRoute } from './route';
 
@@ -9,5 +11,10 @@ export class RiderCancelRidePageController extends RideCancelController {
 
   protected readTarget(args: unknown): CancelTarget {
     return liveCancelTarget(RiderCancelRideRoute.read(args));
+  }
+
+  // A pre-booking kept on the phone leaves its list with the cancellation.
+  protected override async onCancelled(): Promise<void> {
+    if (this.cancelPath === scheduledKinds.preBooking.paths.cancel) await acceptedBookings.forgetOwn('preBooking', this.bookingId);
   }
 }

@@ -4,6 +4,7 @@ import { nav, RouteEntry } from '../../../core/navigation';
 import { BackendError, BackendReply, RiderLiveRidesRemoteService, RiderNewRemoteService, TransportError } from '../../../core/network';
 import { Prefs } from '../../../core/local/preferences';
 import { deferred } from '../../../core/booking/deferred';
+import { acceptedBookings } from '../../../core/booking/accepted-bookings';
 import { HourlyOfferYourFarePageController, MonthlyOfferYourFarePageController, PreBookingOfferYourFarePageController } from './controller';
 
 const pickup = { latitude: 31.5204, longitude: 74.3587 };
@@ -21,13 +22,18 @@ const opened = () => toNamed.mock.calls.map((call: unknown[]) => [call[0], ...(c
 let toNamed: ReturnType<typeof vi.spyOn>;
 let snack: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation((...a) => { if (String(a[0]).includes('Error')) process.stdout.write(String(a[0]) + '\n'); });
+  // The pre-booking's day and time are checked against the clock: the morning of its day.
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 2, 5, 9, 0) });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue();
   snack = vi.spyOn(nav, 'showSnackbar').mockImplementation(() => {});
   vi.spyOn(Prefs, 'getString').mockResolvedValue('rider@zarvo.test');
   vi.spyOn(RiderLiveRidesRemoteService, 'getPricing').mockResolvedValue(prices);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 function open<C extends { route: RouteEntry | undefined; onInit(): void }>(c: C, args: unknown[]): C {
   c.route = new RouteEntry('page', '/fare', args);
@@ -52,6 +58,37 @@ describe('the scheduled fare pages', () => {
     expect(send.mock.calls[0].slice(0, 13)).toEqual([...common, '2025-3-5', '07:05', 'PM']);
     expect(send.mock.calls[0][14]).toBe('Male');
     expect(opened()).toEqual([['/user-pre-booking-select-driver', 'rider@zarvo.test', c.isPaymentMethod, c.cash, 3, selected]]);
+  });
+
+  it.each([
+    ['the day ended while the page stayed open', new Date(2025, 2, 5, 23, 57), new Date(2025, 2, 6, 0, 1), '11', '58', 'PM', 'The day you chose has already passed. Please choose the day again.'],
+    ['the time passed while the page stayed open', new Date(2025, 2, 5, 18, 50), new Date(2025, 2, 5, 19, 6), '07', '05', 'PM', 'This time has already passed today. Please choose a later time.'],
+    ['the chosen minute itself still goes out', new Date(2025, 2, 5, 18, 50), new Date(2025, 2, 5, 19, 5, 59), '07', '05', 'PM', null],
+  ])('pre-booking: the day and time are checked when the request goes out: %s', async (_, opened, sent, hour, minute, period, refused) => {
+    vi.setSystemTime(opened);
+    const send = vi.spyOn(RiderNewRemoteService, 'riderSendPreBookingRideRequest').mockImplementation(ok);
+    const c = open(new PreBookingOfferYourFarePageController(), [pickup, drop, 'A', 'B', date, hour, minute, period, selfie, 'Male', signal([pickup])]);
+    await flush();
+    vi.setSystemTime(sent);
+    await c.sendRequest();
+    await flush();
+    expect(send).toHaveBeenCalledTimes(refused ? 0 : 1);
+    expect(snack.mock.calls.map((a: unknown[]) => (a[0] as { message: string }).message)).toEqual(refused ? [refused] : []);
+  });
+
+  it.each([
+    ['pre-booking', () => new PreBookingOfferYourFarePageController(), 'riderSendPreBookingRideRequest', 'preBooking', date, ['2025-3-5', '07:05', 'PM']],
+    ['monthly', () => new MonthlyOfferYourFarePageController(), 'riderMonthlySubsRideRequest', 'monthlySubscription', ['Mon', 'Fri'], ['Mon, Fri', '07:05', 'PM']],
+  ] as const)('%s: the request sent is kept with its day, time, places and payment choice for its offers page', async (_, make, sendName, kind, day, schedule) => {
+    const keep = vi.spyOn(acceptedBookings, 'keepRequest').mockResolvedValue();
+    (vi.spyOn as (o: object, m: string) => { mockImplementation: (f: typeof ok) => void })(RiderNewRemoteService, sendName).mockImplementation(ok);
+    const c = open(make(), [pickup, drop, 'Pickup St', 'Drop Rd', day, '07', '05', 'PM', selfie, 'Male', signal([pickup])]);
+    await flush();
+    c.isPaymentMethod.value = 1;
+    await c.sendRequest();
+    await flush();
+    expect(snack.mock.calls).toEqual([]);
+    expect(keep.mock.calls).toEqual([[kind, 'rider@zarvo.test', { schedule, serviceTypeId: 1, pickAddress: 'Pickup St', dropAddress: 'Drop Rd', pickup, isPaymentMethod: 1, cash: 250, km: 3 }]]);
   });
 
   it('monthly: sends the weekdays and the time, and opens the monthly offers', async () => {

@@ -14,7 +14,7 @@ import { positionUnavailableMessage } from '../../../core/booking/place-picker';
 import { showCloseApplicationPopUp, showInforAlertPoup, showPopUp } from '../../../core/ui/dialogs';
 import { defaultPicturePath } from '../../../core/ui/app-image';
 import { GenderRoute } from '../../common/gender/route';
-import { aboutRoute } from '../../common/about/route';
+import { AboutRoute } from '../../common/about/route';
 import { GetDiscountRoute } from '../get-discount/route';
 import { InviteEarnRoute } from '../invite-earn/route';
 import { RiderProfileRoute } from '../profile/route';
@@ -282,7 +282,7 @@ export class RiderHomeScreenController extends Controller {
       case 'History':
         return this.openFeature(title, RiderRidesRoute.route, textOf(a.email));
       case 'About Us':
-        return this.openFeature(title, aboutRoute);
+        return this.openFeature(title, AboutRoute.route);
       case 'Privacy Policy': {
         const opened = await openWebPage(`${settings.productSiteUrl.replace(/\/+$/, '')}/privacy-policy`);
         if (!opened && this.isOpen) showAlert('The privacy policy could not be opened.');
@@ -311,7 +311,7 @@ export class RiderHomeScreenController extends Controller {
     }
   }
 
-  /** Deletes the account; only a deletion the backend confirmed signs the rider out. */
+  /** Deletes the account; only a deletion the backend confirmed signs the rider out, then shows its answer on the login page. */
   async deleteAccount(): Promise<void> {
     if (this.deleting) return;
     this.deleting = true;
@@ -331,8 +331,9 @@ export class RiderHomeScreenController extends Controller {
     } finally {
       this.deleting = false;
     }
-    await showInforAlertPoup(body).closed;
+    // Signed out before the answer is shown: a restart while it is on screen must not open a deleted account.
     await this.logout();
+    showInforAlertPoup(body);
   }
 
   /** Signs the rider role out; "user_email" and the account copy stay. */
