@@ -17,7 +17,3 @@ export function errorText(e: unknown): string {
   return String(e);
 }
 
-/** True when the page's foreground action should take the text from the field. */
-export function isTextMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Map);
-}

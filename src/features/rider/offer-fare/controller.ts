@@ -4,8 +4,6 @@ import { FarePageController, type FareRequest, type FareTrip } from '../../../co
 import { SearchingDriverRoute } from '../searching/route';
 import { offerFareRoute, type OfferFareArgs } from './route';
 
-export { FARE_FLOOR_GAP, fareFor, invalidFareMessage, paymentIcons, wholeKilometres } from '../../../core/booking/fare';
-
 export class OfferYourFarePageController extends FarePageController<OfferFareArgs> {
   protected readonly handOver = offerFareRoute;
   protected readonly refusedDoneCloses = false;
