@@ -85,12 +85,16 @@ export class AcceptedRideScreenController extends Controller {
 
   rideType = '';
   private kept: Promise<void> = Promise.resolve();
+  /** The rider's details kept before a restart, until the channel brings them again. */
+  private keptDetail: UserDetailForDriver | null = null;
 
   /** The kept ride of this booking gives the rider; a booking not kept yet is kept from here on. */
   private async readKept(): Promise<void> {
     const kept = await loadKeptDriverRide(this.email);
-    if (kept?.ride?.bookingId === this.bookingId) this.userEmail = kept.ride.userEmail;
-    else await keepAcceptedRide(this.email, { bookingId: this.bookingId, userEmail: '', rideType: this.rideType });
+    if (kept?.ride?.bookingId === this.bookingId) {
+      this.userEmail = kept.ride.userEmail;
+      this.keptDetail = kept.ride.rideDetail;
+    } else await keepAcceptedRide(this.email, { bookingId: this.bookingId, userEmail: '', rideType: this.rideType });
   }
 
   /**
@@ -99,7 +103,7 @@ export class AcceptedRideScreenController extends Controller {
    */
   readonly reconcile = rideChecker(
     this,
-    () => ({ leaving: this.leaving, account: this.email, bookingId: this.bookingId, userEmail: this.userEmail, rideDetail: this.riderDetails.value[0] ?? null }),
+    () => ({ leaving: this.leaving, account: this.email, bookingId: this.bookingId, userEmail: this.userEmail, rideDetail: this.riderDetails.value[0] ?? this.keptDetail }),
     (state) => {
       this.leaving = true;
       this.stopStream?.();

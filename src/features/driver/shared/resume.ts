@@ -87,8 +87,12 @@ export async function riderOf(bookingId: string, offers: readonly { userEmail: s
   return '';
 }
 
-/** A booking this driver's offer became: kept, and its accepted page opened. */
+let openedBooking = '';
+
+/** A booking this driver's offer became: kept, and its accepted page opened (once, however it was learnt). */
 export async function openAcceptedBooking(account: string, bookingId: string, rideType: string, offers: readonly { userEmail: string }[]): Promise<void> {
+  if (openedBooking === bookingId) return;
+  openedBooking = bookingId;
   forgetSentOffers();
   // One offer names its rider at once; with several the checks run while the page opens (its reads wait for the write).
   const userEmail = offers.length === 1 ? offers[0].userEmail : riderOf(bookingId, offers);

@@ -106,6 +106,17 @@ export class RideRequestsTab {
     await AppWebSockets.setUp(this.owner, (e) => this.onEvent(e), requestChannels, 'each');
     // A channel subscribed before is not confirmed again, so the list is fetched here once too.
     if (this.live) void this.getRideFromApi(this.driverServiceType);
+    this.checkSentOffers();
+  }
+
+  /** An acceptance of an open offer published while this tab did not listen reached nobody: the backend is asked instead. */
+  private checkSentOffers(): void {
+    const email = String(this.hub.account.value.email ?? '');
+    if (!this.live || this.openingRide || !openOffer()) return;
+    // The channel's acceptance may still come while the check runs: whichever is first opens the ride.
+    void checkOpenOffers(this.owner, email).then((opened) => {
+      if (opened) this.openingRide = true;
+    });
   }
 
   onEvent(e: ChannelEvent): void {
@@ -128,12 +139,7 @@ export class RideRequestsTab {
    */
   private acceptedOwnOffer(e: ChannelEvent): boolean {
     if (isReconnect(e)) {
-      // An acceptance published during the gap reached nobody: the backend is asked instead.
-      const email = String(this.hub.account.value.email ?? '');
-      if (!this.openingRide && openOffer()) {
-        this.openingRide = true;
-        void checkOpenOffers(this.owner, email).then((opened) => (this.openingRide = opened));
-      }
+      this.checkSentOffers();
       return false;
     }
     const payload = channelPayload(e.data);
