@@ -157,6 +157,25 @@ describe('scheduled bookings catch up with the backend', () => {
     await done(b.r, b.d);
   });
 
+  it('monthly: a completion whose answer is lost still ends the day on both phones, once', async () => {
+    const b = await booked('monthly');
+    await tap(middle(b.d.page, 'Arrived'));
+    await middle(b.d.page, 'Start').waitFor({ timeout: 15000 });
+    await tap(middle(b.d.page, 'Start'));
+    await middle(b.d.page, 'Reached').waitFor({ timeout: 15000 });
+    const since = await lastSeq(ctl);
+    await ctl.cutReplyNext('monthly-complete-ride', 'drop', { booking_id: b.id });
+    await tap(middle(b.d.page, 'Reached'));
+    await onRoute(b.d.page, '/driver-monthly-subs-complete', 30000);
+    await onRoute(b.r.page, '/user-monthly-rating', 30000);
+    const completions = (await ctl.requests({ path: '/api/user/monthly-complete-ride', since })).filter((q) => (q.body as { booking_id: string }).booking_id === b.id);
+    // The browser may re-send a request whose connection dropped; the backend took one completion.
+    expect(completions.length).toBeGreaterThanOrEqual(1);
+    const state = (await ctl.state()) as { history: Array<{ booking_id: unknown; status: string }> };
+    expect(state.history.filter((h) => String(h.booking_id) === b.id).map((h) => h.status)).toEqual(['COMPLETED']);
+    await done(b.r, b.d);
+  });
+
   it('pre-booking: an acceptance whose answer is cut after the backend took it opens the booking on the rider\'s phone and the driver\'s', async () => {
     const rider = await ctl.newRider();
     const driver = await ctl.newDriver(TYPE);

@@ -4,7 +4,6 @@ import { startTestServer, type TestServer } from '../network/test-server';
 import type { ChannelEvent } from '../realtime';
 import {
   agreedPrice,
-  bookingIdText,
   isClosedAnswer,
   isNewRequestFor,
   isRideDayEvent,
@@ -156,10 +155,6 @@ describe('payload readers', () => {
     for (const data of ['not json', '{"data":', { data: 'Ride Started' }, { data: [1] }, { data: null }, { other: {} }, 41, null, undefined, []]) {
       expect(readPayload(data)).toBeUndefined();
     }
-  });
-
-  it('write a driver row booking id as text', () => {
-    expect([41, '41', 4.5, null, undefined, Number.NaN].map(bookingIdText)).toEqual(['41', '41', '4.5', '', '', '']);
   });
 });
 

@@ -152,13 +152,6 @@ export function isClosedAnswer(status: unknown): boolean {
 export const BookingRequestStatus = { accepted: 'ACCEPTED', arrived: 'ARRIVED' } as const;
 export type BookingRequestStatus = (typeof BookingRequestStatus)[keyof typeof BookingRequestStatus];
 
-/** A driver row's "booking_id" as the payloads carry it: a number is written in decimal, a text stays. */
-export function bookingIdText(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
-
 /**
  * The fare the driver and the rider agreed on: the price of the driver's accepted answer
  * ("r_provider_price"), which the rider's acceptance takes; the rider's asked price ("user_price")

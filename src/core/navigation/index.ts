@@ -4,4 +4,4 @@ export { nav, Navigator, showAlert, type CloseOverlay, type Overlay, type PageDe
 export { RouteEntry } from './route';
 export { NavigatorRoot } from './root';
 export { bindBrowserHistory } from './history';
-export { lazyBinding, familyPage } from './binding';
+export { lazyBinding, definePage } from './binding';

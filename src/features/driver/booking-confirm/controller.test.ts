@@ -181,6 +181,28 @@ describe.each(kinds)('the $name confirmed page', (k) => {
     expect(await rideDays.read(c.protocol.kind, '41')).toEqual({ step: 'complete', arrivedAt: new Date(2026, 0, 5, 9, 5, 0).getTime() });
   });
 
+  it.each([
+    ['whose answer is lost', () => Promise.reject(new TransportError('The connection was reset.'))],
+    ['refused as a retry of one that went through', async () => (k.name === 'monthly' ? new BackendReply(422, '{"message":"Ride is accepted"}') : '{"message":"Ride is completed"}')],
+  ])('a completion %s goes on to the summary once the history holds one more completed day', async (_, answer) => {
+    history = [historyRow('COMPLETED')];
+    const c = await open();
+    c.clickBtn('Arrived', 1);
+    await settle();
+    c.clickBtn('Start', 1);
+    await settle();
+    ops[k.complete].mockImplementationOnce(async () => {
+      history = [historyRow('COMPLETED'), historyRow('COMPLETED')];
+      return answer();
+    });
+    c.clickBtn('Reached', 1);
+    await settle();
+    await settle();
+    expect(nav.names()).toEqual(['/driver-home-screen', k.done[0]]);
+    expect(nav.snackbar.value).toBeNull();
+    expect(await rideDays.read(c.protocol.kind, '41')).toBeNull();
+  });
+
   it('takes a current fix for the completion, and sends the built-in position only when none comes', async () => {
     const c = await open();
     c.clickBtn('Arrived', 1);

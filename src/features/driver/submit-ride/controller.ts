@@ -9,7 +9,8 @@ import { deviceLocation, distanceKm } from '../../../core/platform';
 import { AppWebSockets, isReconnect, type ChannelEvent } from '../../../core/realtime';
 import { showPopUpForCancelRide } from '../../../core/ui';
 import { hideRequest } from '../../../core/ride/hidden-requests';
-import { closeOwnPage, failureText, idText, showAlertIfNone } from '../../../core/ride/nav-helpers';
+import { closeOwnPage, showAlertIfNone } from '../../../core/ride/nav-helpers';
+import { failureText } from '../../../core/network/failure-text';
 import { driverMarker, dropOffMarker, pickupMarker, routeLine, syncMap } from '../../../core/ride/map-sync';
 import { defaultMapCentre, type LatLng } from '../../../core/ride/points';
 import { objectPayload, textPayload } from '../../../core/ride/ride-event';
@@ -19,6 +20,7 @@ import { SubmitRideRequestRoute } from './route';
 import { AcceptedRideRoute } from '../accepted-ride/route';
 import { offerClosed } from '../shared/sent-offers';
 import { dropOffer, keepAcceptedRide, keepOffer, offerOutcome, ownContact } from '../shared/kept-ride';
+import { memberText } from '../../../core/models/member-text';
 
 /** The driver's window; it outlasts the rider's 20-second offer card, so it restarts with each offer. */
 export const OFFER_WINDOW_MS = 23_000;
@@ -198,7 +200,7 @@ export class SubmitRideRequestScreenController extends Controller {
     const d = objectPayload(e);
     if (!d) return;
     if (d['0'] === 'Ride accepted' && d.provider_email === this.email) {
-      this.openAccepted(idText(d.booking_id));
+      this.openAccepted(memberText(d.booking_id));
     } else {
       this.leaving = true;
       void nav.offAllNamed('/driver-home-screen').then(() => showAlertIfNone('ride scheduled'));
@@ -227,7 +229,7 @@ export class SubmitRideRequestScreenController extends Controller {
   /** "Done" on the custom price sheet: takes a valid price and closes the sheet only. */
   customPriceDone(): void {
     const text = this.customPrice.value;
-    if (text !== '' && this.customPriceError.value === '' && /\d/.test(text)) this.selectedPrice.value = amountOf(text);
+    if (text !== '' && this.customPriceError.value === '' && Number.isSafeInteger(amountOf(text))) this.selectedPrice.value = amountOf(text);
     this.customPriceError.value = '';
     if (this.priceSheet) void this.priceSheet.close();
   }
