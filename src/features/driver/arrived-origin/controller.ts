@@ -21,6 +21,7 @@ import { DriverArrivedOriginRoute } from './route';
 import { DriverArrivedDestinationRoute } from '../arrived-destination/route';
 import { clearKeptRide, driverAccount, keepStep, loadKeptDriverRide } from '../shared/kept-ride';
 import { endedText, leaveEndedRide, rideChecker } from '../shared/resume';
+import { DriverHomeRoute } from '../home/route';
 
 /** "name, thoroughfare" of the last place that has both; "" when none has. */
 export function placeText(places: readonly { name: string; thoroughfare: string }[]): string {
@@ -164,7 +165,7 @@ export class DriverArrivedOrignScreenController extends Controller {
     if (isCancelledBy(e, this.bookingId, 'USER')) {
       this.leaving = true;
       void clearKeptRide(this.email, this.bookingId);
-      void homeWithCancelledNotice('/driver-home-screen', 'User Cancelled Ride');
+      void homeWithCancelledNotice(DriverHomeRoute.route, 'User Cancelled Ride');
     }
   }
 

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryStorage } from '../../../core/local/key-value';
 import { UserDetailForDriver } from '../../../core/models';
 import { BackendReply } from '../../../core/network';
-import { driverHistoryRowJson, rideInProgressJson, userDetailJson } from '../../../core/ride/fixtures';
-import { fakeNetwork, useRideFakes } from '../../../core/ride/test-fakes';
+import { driverHistoryRowJson, rideInProgressJson, userDetailJson } from '../../../core/testing/ride-fixtures';
+import { fakeNetwork, useRideFakes } from '../../../core/testing/ride-fakes';
 import {
   clearKeptRide,
   keepAcceptedRide,
@@ -18,7 +18,7 @@ import {
 } from './kept-ride';
 import { forgetSentOffers, openOffer, SENT_OFFER_OPEN_MS } from './sent-offers';
 
-vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/ride/test-fakes')).fakeNetwork }));
+vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/testing/ride-fakes')).fakeNetwork }));
 
 const me = 'driver@x.test';
 const detail = () => UserDetailForDriver.fromJson(userDetailJson('77'));

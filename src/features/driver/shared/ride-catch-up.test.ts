@@ -9,8 +9,8 @@ import { UserDetailForDriver, emptyInformation } from '../../../core/models';
 import { nav } from '../../../core/navigation';
 import { BackendReply, TransportError } from '../../../core/network';
 import { accountHolders } from '../../../core/profile/account-holder';
-import { driverHistoryRowJson, rideInProgressJson, userDetailJson } from '../../../core/ride/fixtures';
-import { fakeNetwork, fakeRealtime, fakeServices, openPage, settle, useRideFakes } from '../../../core/ride/test-fakes';
+import { driverHistoryRowJson, rideInProgressJson, userDetailJson } from '../../../core/testing/ride-fixtures';
+import { fakeNetwork, fakeRealtime, fakeServices, openPage, settle, useRideFakes } from '../../../core/testing/ride-fakes';
 import { DriverArrivedOrignScreenController } from '../arrived-origin/controller';
 import { OFFER_WINDOW_MS, SubmitRideRequestScreenController } from '../submit-ride/controller';
 import { AcceptedRideScreenController } from './accepted-ride-controller';
@@ -18,9 +18,9 @@ import { keepAcceptedRide, keepDriverRideIn, keepOffer, keepStep, loadKeptDriver
 import { resumeDriverRide } from './resume';
 import { forgetSentOffers, openOffer } from './sent-offers';
 
-vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/ride/test-fakes')).fakeNetwork }));
-vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../../core/ride/test-fakes')).fakeRealtime.holder }));
-vi.mock('../../../core/ride/services', async () => (await import('../../../core/ride/test-fakes')).fakeServices);
+vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/testing/ride-fakes')).fakeNetwork }));
+vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../../core/testing/ride-fakes')).fakeRealtime.holder }));
+vi.mock('../../../core/ride/services', async () => (await import('../../../core/testing/ride-fakes')).fakeServices);
 
 const me = 'driver@example.com';
 const rider = 'rider@example.com';

@@ -21,6 +21,7 @@ import { AcceptedRideRoute } from '../accepted-ride/route';
 import { offerClosed } from '../shared/sent-offers';
 import { dropOffer, keepAcceptedRide, keepOffer, offerOutcome, ownContact } from '../shared/kept-ride';
 import { memberText } from '../../../core/models/member-text';
+import { DriverHomeRoute } from '../home/route';
 
 /** The driver's window; it outlasts the rider's 20-second offer card, so it restarts with each offer. */
 export const OFFER_WINDOW_MS = 23_000;
@@ -149,7 +150,7 @@ export class SubmitRideRequestScreenController extends Controller {
         this.leaving = true;
         offerClosed(this.userEmail);
         void dropOffer(this.email, this.userEmail);
-        void nav.offAllNamed('/driver-home-screen').then(() => showAlertIfNone('ride scheduled'));
+        void DriverHomeRoute.offAllNamed(undefined).then(() => showAlertIfNone('ride scheduled'));
       } else if (outcome.kind === 'unknown' && why === 'reconnect') {
         showAlert('The connection was lost, and the rider\'s answer could not be checked. If the rider takes your offer, the ride opens here.');
       }
@@ -192,7 +193,7 @@ export class SubmitRideRequestScreenController extends Controller {
         this.leaving = true;
         offerClosed(this.userEmail);
         void dropOffer(this.email, this.userEmail);
-        void nav.offAllNamed('/driver-home-screen').then(() => showAlertIfNone('User cancel ride'));
+        void DriverHomeRoute.offAllNamed(undefined).then(() => showAlertIfNone('User cancel ride'));
       }
       return;
     }
@@ -203,7 +204,7 @@ export class SubmitRideRequestScreenController extends Controller {
       this.openAccepted(memberText(d.booking_id));
     } else {
       this.leaving = true;
-      void nav.offAllNamed('/driver-home-screen').then(() => showAlertIfNone('ride scheduled'));
+      void DriverHomeRoute.offAllNamed(undefined).then(() => showAlertIfNone('ride scheduled'));
     }
   }
 

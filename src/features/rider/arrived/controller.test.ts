@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../core/navigation';
 import { BackendReply, TransportError } from '../../../core/network';
-import { driverDetailJson, userDetailJson } from '../../../core/ride/fixtures';
-import { fakeNetwork, openPage, resetNavigation, settle, useRideFakes } from '../../../core/ride/test-fakes';
+import { driverDetailJson, userDetailJson } from '../../../core/testing/ride-fixtures';
+import { fakeNetwork, openPage, resetNavigation, settle, useRideFakes } from '../../../core/testing/ride-fakes';
 import { RideRatingController } from '../../../core/ride/ride-actions';
 import { DriverArrivedDestinationController } from '../../driver/arrived-destination/controller';
 import { ArrivedDestinationPageController } from './controller';
 
-vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/ride/test-fakes')).fakeNetwork }));
+vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/testing/ride-fakes')).fakeNetwork }));
 
 const rider = fakeNetwork.RiderLiveRidesRemoteService.userRatingAndReview;
 const driver = fakeNetwork.DriverLiveRidesRemoteService.driverRatingAndReview;

@@ -2,13 +2,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../core/navigation';
 import { BackendError, TransportError } from '../../../core/network';
-import { fakeNetwork, openPage, settle, useRideFakes } from '../../../core/ride/test-fakes';
+import { fakeNetwork, openPage, settle, useRideFakes } from '../../../core/testing/ride-fakes';
 import { handOver } from '../../../core/ride/hand-over-items';
 import { RideCancelController, monthlyCancelItems, monthlyCancelTarget, riderCancelReasons, type CancelTarget } from '../../../core/ride/cancel-controller';
 import { DriverCancelDriveScreenController } from '../../driver/cancel/controller';
 import { RiderCancelRidePageController } from './controller';
 
-vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/ride/test-fakes')).fakeNetwork }));
+vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/testing/ride-fakes')).fakeNetwork }));
 
 const pages = [
   { name: '/cancel-ride-screen', make: () => new RiderCancelRidePageController(), type: RiderCancelRidePageController, first: 'Change My Mind', by: 'USER', home: '/home-screen', below: '/start-riding-screen' },

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../core/navigation';
 import { BackendError, TransportError } from '../../../core/network';
-import { fakeNetwork, openPage, resetNavigation, useRideFakes } from '../../../core/ride/test-fakes';
+import { fakeNetwork, openPage, resetNavigation, useRideFakes } from '../../../core/testing/ride-fakes';
 import { DriverChatsPageController } from '../../driver/chats/controller';
 import { ChatsController } from './controller';
 
-vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/ride/test-fakes')).fakeNetwork }));
+vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/testing/ride-fakes')).fakeNetwork }));
 
 const send = fakeNetwork.CommonRemoteServices.sendMessage;
 

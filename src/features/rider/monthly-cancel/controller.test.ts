@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../core/navigation';
-import { BackendError } from '../../../core/network';
-import { fakeNetwork, openPage, settle, useRideFakes } from '../../../core/ride/test-fakes';
+import { BackendError, BackendReply } from '../../../core/network';
+import { fakeNetwork, openPage, settle, useRideFakes } from '../../../core/testing/ride-fakes';
 import { MonthlyDriverCancelDriveScreenController } from '../../driver/monthly-cancel/controller';
 import { MonthlyDriverCancelDriveRoute } from '../../driver/monthly-cancel/route';
 import { rideDays } from '../../../core/booking/ride-day';
@@ -10,8 +10,10 @@ import { DriverCancelDriveScreenController } from '../../driver/cancel/controlle
 import { DriverCancelDriveRoute } from '../../driver/cancel/route';
 import { MonthlyRiderCancelRidePageController } from './controller';
 import { MonthlyRiderCancelRideRoute } from './route';
+import { RiderCancelRidePageController } from '../cancel/controller';
+import { RiderCancelRideRoute } from '../cancel/route';
 
-vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/ride/test-fakes')).fakeNetwork }));
+vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/testing/ride-fakes')).fakeNetwork }));
 
 const cancel = fakeNetwork.CommonRemoteServices.cancelRide;
 const at = { latitude: 24.86, longitude: 67.0 };
@@ -43,6 +45,21 @@ describe.each(pages)('the monthly cancel page $route.route', (p) => {
     await settle();
     expect(cancel).toHaveBeenCalledTimes(2);
     expect(nav.names()).toEqual([p.home]);
+  });
+});
+
+describe.each([
+  ['the rider\'s monthly', () => openPage(MonthlyRiderCancelRideRoute.route, MonthlyRiderCancelRidePageController, () => new MonthlyRiderCancelRidePageController(), MonthlyRiderCancelRideRoute.list({ bookingId: '41', driverLatlng: at }), ['/home-screen', '/user-monthly-confirm']), '/home-screen'],
+  ['the driver\'s monthly', () => openPage(MonthlyDriverCancelDriveRoute.route, MonthlyDriverCancelDriveScreenController, () => new MonthlyDriverCancelDriveScreenController(), MonthlyDriverCancelDriveRoute.list({ bookingId: '41', driverLatlng: at }), ['/driver-home-screen', '/driver-monthly-subs-confirm']), '/driver-home-screen'],
+  ['the rider\'s pre-booking', () => openPage(RiderCancelRideRoute.route, RiderCancelRidePageController, () => new RiderCancelRidePageController(), RiderCancelRideRoute.list({ bookingId: '41', isPreBooking: true, driverLatlng: at }), ['/home-screen', '/user-pre-booking-confirm']), '/home-screen'],
+] as const)('%s cancel page, when the other side ended the booking meanwhile', (_, open, home) => {
+  it('says the booking has ended and goes home instead of a bare refusal', async () => {
+    const c = await open();
+    cancel.mockRejectedValueOnce(new BackendError('Failed to cancel ride', new BackendReply(422, '{"message":"Ride is cancelled"}')));
+    await c.cancelRide(0);
+    await settle();
+    expect(nav.names()).toEqual([home]);
+    expect(nav.snackbar.value?.message).toBe('This booking has already ended (cancelled or completed), so there is nothing to cancel.');
   });
 });
 

@@ -3,14 +3,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../core/navigation';
 import { BackendReply, TransportError } from '../../../core/network';
 import { DriverDetailForUser, UserDetailForDriver } from '../../../core/models';
-import { driverDetailJson, userDetailJson } from '../../../core/ride/fixtures';
-import { fakeNetwork, openPage, settle, useRideFakes } from '../../../core/ride/test-fakes';
+import { driverDetailJson, userDetailJson } from '../../../core/testing/ride-fixtures';
+import { fakeNetwork, openPage, settle, useRideFakes } from '../../../core/testing/ride-fakes';
 import { MonthlyDriverArrivedDestinationController } from '../../driver/monthly-complete/controller';
 import { MonthlyDriverArrivedDestinationRoute } from '../../driver/monthly-complete/route';
 import { MonthlyUserArrivedDestinationPageController } from './controller';
 import { MonthlyUserArrivedDestinationRoute } from './route';
 
-vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/ride/test-fakes')).fakeNetwork }));
+vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/testing/ride-fakes')).fakeNetwork }));
 
 const pages = [
   {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { signal } from '@preact/signals';
 import { nav, registry, type Controller, type ControllerType, type PageEntry } from '../navigation';
 import { AppWebSocketsHolder, type RealtimeConnection } from '../realtime/app-web-sockets';
-import type { LatLng } from './points';
+import type { LatLng } from '../ride/points';
 import { BackendReply } from '../network/http';
 
 type Bound = (eventName: string, data: unknown) => void;
