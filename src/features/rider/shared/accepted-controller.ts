@@ -21,6 +21,7 @@ import { AcceptedDriverRoute } from '../accepted/route';
 import { StartRidingRoute } from '../start-riding/route';
 import { ChatsRoute } from '../chats/route';
 import { memberText } from '../../../core/models/member-text';
+import { RiderHomeRoute } from '../home/route';
 
 export const FIRST_DETAILS_MS = 2_000;
 export const DETAILS_RETRY_MS = 4_000;
@@ -116,7 +117,7 @@ export class AcceptedDriverPageController extends Controller {
     const state = await checkRideInProgress(this.bookingId);
     if (!this.isOpen || this.moving || state !== 'ended') return;
     this.moving = true;
-    void homeWithCancelledNotice('/home-screen', 'This ride is no longer in progress.');
+    void homeWithCancelledNotice(RiderHomeRoute.route, 'This ride is no longer in progress.');
   }
 
   /** Asks for the driver's details until they arrive. */
@@ -152,7 +153,7 @@ export class AcceptedDriverPageController extends Controller {
             initNotifications();
             notify(text);
             // The system notification may be blocked: say it in the app too, unless the chat shows it.
-            if (nav.current !== '/chats-screen') {
+            if (nav.current !== ChatsRoute.route) {
               this.unreadChat.value = true;
               inAppNotice(text);
             }
@@ -174,7 +175,7 @@ export class AcceptedDriverPageController extends Controller {
         case 'Cancelled_Ride':
           if (!isCancelledBy(e, this.bookingId, 'PROVIDER') || this.moving) return;
           this.moving = true;
-          void homeWithCancelledNotice('/home-screen', 'Driver Cancelled Ride');
+          void homeWithCancelledNotice(RiderHomeRoute.route, 'Driver Cancelled Ride');
           return;
         case 'Provider_Reached_Origin':
           notify('Driver Arrived ZarvoQuillet');

@@ -18,6 +18,7 @@ import { RiderCancelRideRoute } from '../cancel/route';
 import { StartRidingRoute } from './route';
 import { ArrivedDestinationRoute } from '../arrived/route';
 import { JazzCashApiRoute } from '../../wallet/fare-payment/route';
+import { RiderHomeRoute } from '../home/route';
 
 export class StartRidingPageController extends Controller {
   driverDetail: DriverDetailForUser | null = null;
@@ -111,7 +112,7 @@ export class StartRidingPageController extends Controller {
     // Only this page's own ride, while it is still running, can be cancelled by the driver.
     if (isCancelledBy(e, this.bookingId, 'PROVIDER')) {
       this.leaving = true;
-      void homeWithCancelledNotice('/home-screen', 'Driver Cancelled Ride');
+      void homeWithCancelledNotice(RiderHomeRoute.route, 'Driver Cancelled Ride');
     }
   }
 

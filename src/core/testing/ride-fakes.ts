@@ -4,7 +4,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { signal } from '@preact/signals';
 import { nav, registry, type Controller, type ControllerType, type PageEntry } from '../navigation';
 import { AppWebSocketsHolder, type RealtimeConnection } from '../realtime/app-web-sockets';
-import type { LatLng } from './points';
+import type { LatLng } from '../ride/points';
 import { BackendReply } from '../network/http';
 
 type Bound = (eventName: string, data: unknown) => void;
@@ -157,6 +157,7 @@ export function makeFakeNetwork() {
       driverStartRide: vi.fn(async (..._a: unknown[]) => new BackendReply(200, '{}')),
       driverCompletedRide: vi.fn(async (..._a: unknown[]) => new BackendReply(200, '{}')),
       driverRatingAndReview: vi.fn(async (..._a: unknown[]) => new BackendReply(200, '{}')),
+      driverRideHistory: vi.fn(async (_email: string) => new BackendReply(200, '[]')),
     },
     CommonRemoteServices: {
       cancelRide: vi.fn(async (..._a: unknown[]) => '{"message":"Ride cancelled."}'),
@@ -175,6 +176,7 @@ export function makeFakeNetwork() {
       for (const k of ['fetchUserDetails', 'driverArrivedOrigin', 'driverStartRide', 'driverCompletedRide', 'driverRatingAndReview'] as const) {
         n.DriverLiveRidesRemoteService[k].mockImplementation(ok);
       }
+      n.DriverLiveRidesRemoteService.driverRideHistory.mockImplementation(async () => new BackendReply(200, '[]'));
       n.CommonRemoteServices.cancelRide.mockImplementation(async () => '{"message":"Ride cancelled."}');
       n.CommonRemoteServices.sendMessage.mockImplementation(async () => '{}');
     },
