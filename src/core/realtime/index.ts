@@ -5,6 +5,7 @@ export {
   normaliseEventData,
   isReconnect,
   RECONNECTED_EVENT,
+  HOLD_MS,
   type ChannelEvent,
   type ChannelEventCallback,
   type ConnectMode,
