@@ -79,7 +79,16 @@ export async function loadRiderRide(account?: string): Promise<KeptRiderRide | n
 
 /** Keeps a new open request: whatever was kept before belongs to a ride that is over. */
 export async function keepSearching(r: Omit<KeptRiderRide, 'stage' | 'bookingId' | 'acceptedAt' | 'driver' | 'chatLines'>): Promise<void> {
-  await store.save(await riderEmail(), { ...r, stage: 'searching', bookingId: null, acceptedAt: null, driver: null, chatLines: [] });
+  await store.update(await riderEmail(), (cur) => ({
+    ...r,
+    // The wait does not know the drop-off the fare page kept for this request.
+    destination: r.destination ?? (cur?.stage === 'searching' ? cur.destination : null),
+    stage: 'searching',
+    bookingId: null,
+    acceptedAt: null,
+    driver: null,
+    chatLines: [],
+  }));
 }
 
 export interface RideStep {
@@ -104,7 +113,8 @@ export function laterStage(a: RiderRideStage, b: RiderRideStage): RiderRideStage
  * brings the ride's items), the same booking moves on and never back; null when nothing changes.
  */
 export function applyStep(cur: KeptRiderRide | null, step: RideStep, now = Date.now()): KeptRiderRide | null {
-  const same = cur !== null && (cur.bookingId === step.bookingId || cur.stage === 'searching');
+  // An open request becomes the booking its first page brings; any other step keeps to its own booking.
+  const same = cur !== null && (cur.bookingId === step.bookingId || (cur.stage === 'searching' && (step.base !== undefined || step.driver !== undefined)));
   let next: KeptRiderRide;
   if (same && cur) {
     next = { ...cur, bookingId: step.bookingId, acceptedAt: cur.acceptedAt ?? now };

@@ -1,5 +1,6 @@
 import { RideCancelController, riderCancelReasons, liveCancelTarget, type CancelTarget } from '../../../core/ride/cancel-controller';
 import { RiderCancelRideRoute } from './route';
+import { clearRiderRide } from '../../../core/ride/kept-rider-ride';
 
 /** The rider's cancellation with a reason; back to the rider hub when the backend confirms. */
 export class RiderCancelRidePageController extends RideCancelController {
@@ -9,5 +10,10 @@ export class RiderCancelRidePageController extends RideCancelController {
 
   protected readTarget(args: unknown): CancelTarget {
     return liveCancelTarget(RiderCancelRideRoute.read(args));
+  }
+
+  /** The ride kept for a restart ends with it. */
+  protected override onCancelled(): Promise<void> {
+    return clearRiderRide(this.bookingId);
   }
 }
