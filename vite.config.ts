@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { resolve } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import type { ChunkingContext, OutputBundle, OutputChunk } from 'rolldown';
 import { routeOpenerEnabled } from './src/app/build-flags.ts';
 
@@ -47,6 +48,51 @@ function preloadFirstPage(): Plugin {
   };
 }
 
+/** The package folder a bundled module comes from, or null for the app's own code. */
+function packageDir(id: string): string | null {
+  const at = id.lastIndexOf('/node_modules/');
+  if (at < 0) return null;
+  const rest = id.slice(at + '/node_modules/'.length).split('/');
+  return id.slice(0, at + '/node_modules/'.length) + (rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0]);
+}
+
+/** The licence texts of every package a build bundles (its code, styles or fonts) and of the native plugins. */
+export function licenceNotices(pkgDirs: Iterable<string>): string {
+  const byText = new Map<string, string[]>();
+  for (const dir of [...new Set(pkgDirs)].sort()) {
+    const pkg = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as { name: string; version: string; license?: string };
+    const file = readdirSync(dir).find((f) => /^(licen[cs]e|copying)/i.test(f));
+    const text = file ? readFileSync(join(dir, file), 'utf8').trim() : `Licence: ${pkg.license ?? 'not stated'}`;
+    byText.set(text, [...(byText.get(text) ?? []), `${pkg.name} ${pkg.version} (${pkg.license ?? 'not stated'})`]);
+  }
+  const parts = [...byText].map(([text, names]) => `${names.join('\n')}\n\n${text}\n`);
+  return `Third-party software in ZarvoQuillet, with its licences. The pictures, video and sound are the app's own.\n\n${parts.join('\n' + '-'.repeat(72) + '\n\n')}`;
+}
+
+/** Writes third-party-notices.txt beside the built app, from what the bundle really holds. */
+function thirdPartyNotices(): Plugin {
+  return {
+    name: 'zq-third-party-notices',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const dirs = new Set<string>();
+      for (const id of this.getModuleIds()) {
+        const d = packageDir(id.replace(/\?.*$/, ''));
+        if (d && existsSync(join(d, 'package.json'))) dirs.add(d);
+      }
+      // The native plugins ship in the Android app, not in the web bundle.
+      const own = JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
+      for (const name of Object.keys(own.dependencies)) {
+        if (/^(@capacitor\/android|@capacitor-firebase\/|@capawesome\/|capacitor-)/.test(name) || (name.startsWith('@capacitor/') && name !== '@capacitor/core')) {
+          dirs.add(dirname(resolve(import.meta.dirname, 'node_modules', name, 'package.json')));
+        }
+      }
+      if (bundle['third-party-notices.txt']) return;
+      this.emitFile({ type: 'asset', fileName: 'third-party-notices.txt', source: licenceNotices(dirs) });
+    },
+  };
+}
+
 const src = (f: string) => resolve(import.meta.dirname, 'src', f);
 /** What a new user's first screens load: left to the default chunking. */
 const firstScreens = ['main.ts', 'features/common/splash/page.tsx', 'features/common/start/page.tsx'].map(src);
@@ -56,6 +102,8 @@ const firstScreens = ['main.ts', 'features/common/splash/page.tsx', 'features/co
  * which on a slow link would queue the ride check behind them. The first group wins a shared module.
  */
 const signedInGroups: [name: string, roots: string[]][] = [
+  // The record stores open after the first paint: their code in a chunk of its own, not in a page's.
+  ['stores', ['app/local-stores.ts'].map(src)],
   ['login', ['features/auth/login/page.tsx'].map(src)],
   ['rider-home', ['features/common/splash/signed-in.ts', 'features/rider/home/page.tsx'].map(src)],
 ];
@@ -89,13 +137,24 @@ function signedInChunk(id: string, ctx: ChunkingContext): string | null {
   return groups.get(id) ?? null;
 }
 
+/** What `npm run dev` passes on to the local backend: every service path and the channel socket. */
+function devProxy(backend: string | undefined) {
+  if (!backend) return undefined;
+  const paths = ['/api', '/storage', '/maps', '/osrm', '/carto', '/veevo', '/site', '/version.json', '/__control'];
+  return {
+    ...Object.fromEntries(paths.map((p) => [p, { target: backend }])),
+    '/app/': { target: backend, ws: true },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   define: { __ZQ_ROUTE_OPENER__: JSON.stringify(routeOpenerEnabled(loadEnv(mode, process.cwd(), 'VITE_'))) },
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   resolve: {
     alias: { react: 'preact/compat', 'react-dom': 'preact/compat' },
   },
-  plugins: [preloadFirstPage()],
+  plugins: [preloadFirstPage(), thirdPartyNotices()],
+  server: { proxy: devProxy(process.env.ZARVO_DEV_BACKEND) },
   build: {
     outDir: 'dist',
     target: 'es2022',

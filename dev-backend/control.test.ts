@@ -208,6 +208,12 @@ describe('logs, outbox and the rest', () => {
     expect(await send('+923001234567')).toMatchObject({ STATUS: 'SUCCESSFUL' });
     expect(await send('03001234567')).toMatchObject({ STATUS: 'ERROR', ERROR_DESCRIPTION: 'Invalid receiver number' });
     expect((await t.ctl.sms()).map((m) => [m.receivernum, m.code])).toEqual([['+923001234567', '482913']]);
+    // The outbox filter takes the number as people write it: with the plus encoded or not, or the ten digits.
+    const outbox = (query: string) => fetch(`${t.server.url}/__control/sms?${query}`).then((r) => r.json() as Promise<unknown[]>);
+    for (const q of ['to=%2B923001234567', 'to=+923001234567', 'to=3001234567', 'to=03001234567', 'to=923001234567'])
+      expect([q, (await outbox(q)).length]).toEqual([q, 1]);
+    for (const q of ['to=3001234568', 'to=%2B923001234568', 'to=300123456', 'to=x3001234567'])
+      expect([q, (await outbox(q)).length]).toEqual([q, 0]);
     const [first] = await t.ctl.sms();
     const waiting = t.ctl.waitForCode('+923001234567', { since: first.seq });
     await new Promise((r) => setTimeout(r, 100));

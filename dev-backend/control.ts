@@ -162,7 +162,7 @@ export function controlApp(ctx: ControlContext): Hono {
     const to = c.req.query('to');
     return c.json(
       backend.state.sms
-        .filter((m) => !to || m.receivernum === to)
+        .filter((m) => !to || samePhone(m.receivernum, to))
         .map((m) => ({ ...m, code: /(\d{6})/.exec(m.textmessage)?.[1] ?? null })),
     );
   });
@@ -233,4 +233,17 @@ export function controlApp(ctx: ControlContext): Hono {
   });
 
   return app;
+}
+
+// "+92 300…", "92300…" (a "+" left unencoded in a query arrives as a space), "0300…" or the ten digits:
+// one phone number. Any other text matches only itself.
+function samePhone(a: string, b: string): boolean {
+  const tenDigits = (n: string): string | null => {
+    const d = n.replace(/[\s+-]/g, '');
+    if (!/^\d+$/.test(d)) return null;
+    const m = /^(?:92|0)?(\d{10})$/.exec(d);
+    return m ? m[1] : null;
+  };
+  const x = tenDigits(a);
+  return x !== null ? x === tenDigits(b) : a === b;
 }

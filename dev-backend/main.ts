@@ -17,6 +17,8 @@ const s = await startServer({
   process.exit(1);
 });
 
+// Behind `npm run dev` the app is served from the dev server's port: the banner names that one.
+const url = process.env.ZARVO_PUBLIC_URL ?? s.url;
 const names = ['', 'Bike', 'Rikshaw', 'Mini', 'Business', 'Business Plus'];
 const rows: [string, string, string][] = [
   ['rider', DEMO.rider.email, DEMO.rider.phone],
@@ -26,14 +28,14 @@ const rows: [string, string, string][] = [
   ['driver under review', DEMO.reviewDriver.email, DEMO.reviewDriver.phone],
 ];
 console.log(`
-ZarvoQuillet is running at ${s.url}/  (open it in a phone-sized browser window)
+ZarvoQuillet is running at ${url}/  (open it in a phone-sized browser window)
 
 Demo accounts (log in with the ten digits after +92; every account serves both roles; password ${DEMO_PASSWORD}):
 ${rows.map(([r, e, p]) => `  ${r.padEnd(26)} ${e.padEnd(26)} ${p}`).join('\n')}
 
 One-time codes are not sent anywhere: each SMS is printed here as "[sms to …]" and kept in
-${s.url}/__control/sms   (password-reset codes: ${s.url}/__control/mail)
-Control API: ${s.url}/__control/   (reset, seed, request log, events, hooks; see the README)
+${url}/__control/sms   (password-reset codes: ${url}/__control/mail)
+Control API: ${url}/__control/   (reset, seed, request log, events, hooks; see the README)
 ${logRequests ? 'Every request is printed below.' : 'ZARVO_LOG_REQUESTS=1 prints every request here.'}
 Press Ctrl+C to stop.
 `);

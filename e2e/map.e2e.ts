@@ -134,7 +134,9 @@ it('shows a notification through the service worker, the second replacing the fi
   expect(shown).toEqual([{ title: 'ZarvoQuillet', body: 'Driver Arrived ZarvoQuillet', tag: '0' }]);
 
   await p.page.evaluate(() => (window as any).playSound());
-  expect(sounds.length).toBeGreaterThan(0);
+  // Decoded once: later and overlapping calls play without asking for the file again.
+  await p.page.evaluate(() => Promise.all([(window as any).playSound(), (window as any).playSound()]));
+  expect(sounds).toHaveLength(1);
   expect(sounds.every((s) => s === 200 || s === 206)).toBe(true);
   expect(p.logs.filter((l) => l.startsWith('Sound could not be played'))).toEqual([]);
   expect(pageErrors(p)).toBe('');

@@ -44,7 +44,7 @@ it('log-out keeps the e-mail, clears the rider flag and leaves only the login pa
   await p.context.close();
 });
 
-it('a refused deletion keeps the rider signed in; a confirmed one signs out after "Ok"', async () => {
+it('a refused deletion keeps the rider signed in; a confirmed one signs out at once and shows its answer on the login page', async () => {
   const ctl = control(baseUrl());
   const rider = await ctl.newRider();
   const p = await phone(browser);
@@ -64,12 +64,13 @@ it('a refused deletion keeps the rider signed in; a confirmed one signs out afte
   const info = p.page.getByRole('dialog');
   await info.getByRole('button', { name: 'Ok' }).waitFor();
   const shown = await info.innerText();
-  // Still on the hub while the answer is showing.
-  expect(await stack(p.page)).toEqual(['/home-screen']);
-  await info.getByRole('button', { name: 'Ok' }).click();
-  await route(p.page, '/login-screen').waitFor();
+  // Signed out while the answer is showing: a restart now would open the login, not the deleted account.
   await expect.poll(() => stack(p.page), { timeout: 10000 }).toEqual(['/login-screen']);
   expect(await prefs(p.page)).toEqual({ email: rider.email, riderSignedIn: 'false' });
+  await info.getByRole('button', { name: 'Ok' }).click();
+  await info.waitFor({ state: 'detached' });
+  await route(p.page, '/login-screen').waitFor();
+  expect(await stack(p.page)).toEqual(['/login-screen']);
   const sent = (await ctl.requests({ path: 'delete-account' })).filter((r) => (r.body as { email?: string })?.email === rider.email);
   expect(sent.map((r) => r.status)).toEqual([500, 200]);
   expect(shown.length).toBeGreaterThan(0);

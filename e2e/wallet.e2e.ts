@@ -1,5 +1,6 @@
 // Payments and wallets in the browser: the fare paid from the trip page to the rating page, the
-// payment page's refused and unanswered charges, and the wallet pages that nothing opens, by route.
+// payment page's refused, cut-off and slow charges and its way on in cash, and the wallet pages
+// that nothing opens, by route.
 import { describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import type { ControlClient, LoggedRequest } from '../dev-backend/control-client.ts';
@@ -84,7 +85,7 @@ describe('fare payment', () => {
     await p.context.close();
   });
 
-  it('a refused charge: one dialog, the fields emptied, the page stays; no answer: "Alert", the values kept', async () => {
+  it('a refusing wallet: one dialog, the fields emptied; "Pay in cash" leads to the rating page, and so does the back key', async () => {
     const { p, email } = await rider();
     const { page } = p;
     await payPage(page, 420);
@@ -94,25 +95,74 @@ describe('fare payment', () => {
     expect([await field(page, 'Last six digits of CNIC').inputValue(), await field(page, '123 4567890').inputValue()]).toEqual(['', '']);
     await tap(dialog(page).getByRole('button', { name: 'Ok' }));
     expect(await routes(page)).toEqual(['/jazzcashApiscreen']);
+    // The refusal was an answer: cash needs no warning.
+    await tap(top(page).getByRole('button', { name: 'Pay in cash' }));
+    await onRoute(page, '/arrived-screen');
+    expect(await routes(page)).toEqual(['/arrived-screen']);
+    expect(await topUps(email)).toHaveLength(1);
 
-    // Every attempt is cut off (the browser sends a cut-off request again by itself).
-    const outage = await ctl.outage('top-up', undefined, { user_email: email });
-    await fillAndPay(page, '654321', '3007654321');
-    await snackbar(page, 'the payment may still go through');
-    await ctl.removeHook(outage.id);
-    expect([await field(page, 'Last six digits of CNIC').inputValue(), await field(page, '123 4567890').inputValue()]).toEqual(['654321', '3007654321']);
-    // Trying again first asks whether to pay again; "No" sends nothing.
-    await tap(top(page).getByRole('button', { name: 'Next' }));
-    await dialog(page).getByText('may have gone through. Pay again?').waitFor();
-    await tap(dialog(page).getByRole('button', { name: 'No' }));
-    await page.waitForTimeout(300);
-    const sent = await topUps(email);
-    expect(sent.filter((r) => (r.body as { cnic?: string }).cnic === '654321').length).toBeGreaterThan(0);
-    expect(sent.every((r) => r.status !== 200 || (r.body as { cnic?: string }).cnic === '123456')).toBe(true);
+    // The system back key on the payment page asks how to pay.
+    await payPage(page, 420);
+    await page.goBack();
+    await dialog(page).getByText('Pay Rs 420 to the driver in cash, or by JazzCash?').waitFor();
+    await tap(dialog(page).getByRole('button', { name: 'Pay by JazzCash' }));
     expect(await routes(page)).toEqual(['/jazzcashApiscreen']);
+    await page.goBack();
+    await tap(dialog(page).getByRole('button', { name: 'Pay in cash' }));
+    await onRoute(page, '/arrived-screen');
+    expect(await topUps(email)).toHaveLength(1);
     expect(pageErrors(p)).toBe('');
     await p.context.close();
   });
+
+  it('a charge whose answer is cut after the wallet charged is not confirmed; the next "Next" warns, and only "Pay again" charges twice', async () => {
+    const { p, email } = await rider();
+    const { page } = p;
+    await payPage(page, 380);
+    await ctl.cutReplyNext('top-up', 'malformed', { user_email: email });
+    await fillAndPay(page, '123456', '3001234567');
+    await dialog(page).getByText('may have gone through').waitFor();
+    expect(await dialog(page).textContent()).not.toContain('did not go through');
+    await tap(dialog(page).getByRole('button', { name: 'Ok' }));
+    await top(page).getByText('Not confirmed: your payment of Rs 380').waitFor();
+    expect([await field(page, 'Last six digits of CNIC').inputValue(), await field(page, '123 4567890').inputValue()]).toEqual(['123456', '3001234567']);
+    const charged = async () => (await ctl.payments()).filter((x) => (x.body as { user_email?: string }).user_email === email && x.code === '000');
+    expect(await charged()).toHaveLength(1);
+
+    await tap(top(page).getByRole('button', { name: 'Next' }));
+    await dialog(page).getByText('Your earlier payment of Rs 380').waitFor();
+    expect(await dialog(page).textContent()).toContain('JazzCash app');
+    await tap(dialog(page).getByRole('button', { name: "Don't pay" }));
+    // Paying cash after it asks first, too.
+    await tap(top(page).getByRole('button', { name: 'Pay in cash' }));
+    await dialog(page).getByText('Pay the driver in cash anyway?').waitFor();
+    await tap(dialog(page).getByRole('button', { name: "Don't pay cash" }));
+    expect(await routes(page)).toEqual(['/jazzcashApiscreen']);
+    expect(await charged()).toHaveLength(1);
+    expect(await topUps(email)).toHaveLength(1);
+
+    await tap(top(page).getByRole('button', { name: 'Next' }));
+    await tap(dialog(page).getByRole('button', { name: 'Pay again' }));
+    await dialog(page).getByText(paidMessage).waitFor();
+    expect(await charged()).toHaveLength(2);
+    await onRoute(page, '/arrived-screen', 10000);
+    expect(pageErrors(p)).toBe('');
+    await p.context.close();
+  });
+
+  it('a wallet that answers after 35 s is still heard: paid once, then the rating page', async () => {
+    const { p, email } = await rider();
+    const { page } = p;
+    await payPage(page, 300);
+    await ctl.delayNext('top-up', 35000, { user_email: email });
+    await fillAndPay(page, '123456', '3001234567');
+    await dialog(page).getByText(paidMessage).waitFor({ timeout: 50000 });
+    expect(await top(page).getByText('Not confirmed').count()).toBe(0);
+    await onRoute(page, '/arrived-screen', 10000);
+    expect(await topUps(email)).toHaveLength(1);
+    expect(pageErrors(p)).toBe('');
+    await p.context.close();
+  }, 90000);
 });
 
 describe('wallet pages by route', () => {
@@ -141,6 +191,42 @@ describe('wallet pages by route', () => {
     expect(charge.contract).toEqual([]);
     expect(await field(page, 'Amount').inputValue()).toBe('');
     expect(await routes(page)).toEqual(['/home-screen', '/wallet-screen', '/wallet-add-card']);
+    // Back on the wallet page: the balance the backend now holds.
+    await tap(dialog(page).getByRole('button', { name: 'Ok' }));
+    await page.goBack();
+    await onRoute(page, '/wallet-screen');
+    await top(page).getByText('Rs. 3750').waitFor();
+    expect(pageErrors(p)).toBe('');
+    await p.context.close();
+  });
+
+  it('a top-up whose answer is cut after the wallet charged: not confirmed, the balance shows it, one charge unless confirmed', async () => {
+    const { p, email } = await rider(500);
+    const { page } = p;
+    await openRoute(page, '/wallet-screen', email);
+    await top(page).getByText('Rs. 500').waitFor();
+    await openRoute(page, '/wallet-add-card');
+    await tap(top(page).getByRole('option', { name: 'Jazzcash' }));
+    // (A dropped connection is no test of the page: the browser silently sends the charge again.)
+    await ctl.cutReplyNext('top-up', 'malformed', { user_email: email });
+    await field(page, 'Amount').fill('700');
+    await field(page, 'Account Number').fill('03001234567');
+    await field(page, 'CNIC last 6 digits').fill('123456');
+    await tap(top(page).getByRole('button', { name: 'Next' }));
+    await dialog(page).getByText('its balance shows whether the top-up arrived').waitFor();
+    await tap(dialog(page).getByRole('button', { name: 'Ok' }));
+    expect(await field(page, 'Amount').inputValue()).toBe('700');
+    const charged = async () => (await ctl.payments()).filter((x) => (x.body as { user_email?: string }).user_email === email && x.code === '000');
+    expect(await charged()).toHaveLength(1);
+    await tap(top(page).getByRole('button', { name: 'Next' }));
+    await dialog(page).getByText('Your earlier payment of Rs 700').waitFor();
+    await tap(dialog(page).getByRole('button', { name: "Don't pay" }));
+    expect(await charged()).toHaveLength(1);
+    // The wallet page, as the warning says, shows that it arrived.
+    await page.goBack();
+    await onRoute(page, '/wallet-screen');
+    await top(page).getByText('Rs. 1200').waitFor();
+    expect(await charged()).toHaveLength(1);
     expect(pageErrors(p)).toBe('');
     await p.context.close();
   });

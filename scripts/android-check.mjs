@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { root } from './lib.mjs';
+import { root, syncComplained } from './lib.mjs';
 
 // Written by every sync from the installed plugins; committed with the project.
 const generated = ['android/capacitor.settings.gradle', 'android/app/capacitor.build.gradle'];
@@ -18,8 +18,8 @@ if (before.includes(null)) {
 const r = spawnSync(process.execPath, [join(root, 'scripts/cap.mjs'), 'sync', 'android'], { cwd: root, encoding: 'utf8' });
 process.stdout.write(r.stdout ?? '');
 process.stderr.write(r.stderr ?? '');
-if (r.status !== 0 || /\[error\]|\[fatal\]/.test(`${r.stdout}${r.stderr}`)) {
-  console.error('cap sync android failed.');
+if (r.status !== 0 || syncComplained(`${r.stdout}${r.stderr}`)) {
+  console.error('cap sync android failed or warned: every [warn] above is a disagreement to mend (plugin versions, config).');
   process.exit(1);
 }
 const changed = generated.filter((f, i) => read(f) !== before[i]);

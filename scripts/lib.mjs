@@ -52,3 +52,8 @@ export function findChromium({ install = false } = {}) {
   }
   return '';
 }
+
+/** True when a `cap sync` printed a warning or an error: every one is a disagreement to mend. */
+export function syncComplained(output) {
+  return /\[(warn|error|fatal)\]/.test(output);
+}

@@ -1,16 +1,29 @@
-// Start-up: stores (not awaited), portrait, Firebase, then the root.
+// Start-up: portrait, Firebase, the root, then the record stores once the first page after the
+// splash shows (none of their code is in the first download; a page that needs them sooner opens
+// them itself).
 import './app/global.css';
-import { registerLocalStores } from './app/local-stores';
 import { initFirebase } from './app/firebase';
 import { lockPortrait } from './core/platform/orientation';
-import { runApp } from './app/my-app';
+import { nav } from './core/navigation';
+import { afterFirstPage, runApp } from './app/my-app';
 
 async function main(): Promise<void> {
-  registerLocalStores().catch((e) => console.error('Local stores could not be opened: ', e));
   void lockPortrait();
   // A failed or missing Firebase set-up must not keep the app from showing.
   await initFirebase();
   runApp(document.getElementById('app')!);
+  afterFirstPage(nav, () =>
+    whenIdle(() => {
+      import('./app/local-stores')
+        .then((m) => m.registerLocalStores())
+        .catch((e) => console.error('Local stores could not be opened: ', e));
+    }),
+  );
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 200);
 }
 
 void main();

@@ -1,7 +1,7 @@
 // Decisions taken when the app is built (vite.config.ts), from the build's VITE_… values.
 
 /** Settings a local or test build may set without becoming a build for the operator's services. */
-const localOnly = /^VITE_(ROUTE_OPENER|REQUEST_TIMEOUT_MS|BUILD_NUMBER|TEST_[A-Z0-9_]+)$/;
+const localOnly = /^VITE_(ROUTE_OPENER|REQUEST_TIMEOUT_MS|CHARGE_TIMEOUT_MS|BUILD_NUMBER|TEST_[A-Z0-9_]+)$/;
 
 /**
  * Whether the build carries the route opener that lets a browser test open any page by name.

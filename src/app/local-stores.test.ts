@@ -17,4 +17,19 @@ describe('start-up of the local stores', () => {
     local.LocalRemoteBoxes.isVerifyDocs();
     expect(registered).toHaveBeenCalledTimes(3);
   });
+
+  it('a page that uses a store before the start-up opened them saves and reads its records', async () => {
+    vi.resetModules();
+    const local = await import('../core/local');
+    const files = new local.MemoryByteStorage();
+    local.LocalStore.init(files);
+    await local.LocalRemoteBoxes.insertVerifyDocs(new local.IsVeriftyDocs());
+    // The next run reads the file back, again without the start-up's warm-up.
+    vi.resetModules();
+    const next = await import('../core/local');
+    next.LocalStore.init(files);
+    const read = await next.LocalRemoteBoxes.isVerifyDocs().values();
+    expect(read).toHaveLength(1);
+    expect(read[0]).toBeInstanceOf(next.IsVeriftyDocs);
+  });
 });

@@ -37,6 +37,8 @@ export interface AppSettings {
   /** Public file prefix of the backend ("storage/app/public/"). */
   storageBaseUrl: string;
   requestTimeoutMs: number;
+  /** A charge's time-out (the wallet top-up and the fare payment): the gateways are slow. */
+  chargeTimeoutMs: number;
   pusherKey: string;
   pusherCluster: string;
   /**
@@ -76,6 +78,7 @@ export function readSettings(env: Env): AppSettings {
     apiBaseUrl: read(env, 'VITE_API_BASE_URL', '/api/user/'),
     storageBaseUrl: read(env, 'VITE_STORAGE_BASE_URL', '/storage/app/public/'),
     requestTimeoutMs: readInt(env, 'VITE_REQUEST_TIMEOUT_MS', 30000),
+    chargeTimeoutMs: readInt(env, 'VITE_CHARGE_TIMEOUT_MS', 90000),
     pusherKey: read(env, 'VITE_PUSHER_KEY', 'zarvo-local-key'),
     pusherCluster: read(env, 'VITE_PUSHER_CLUSTER', 'ap2'),
     // A build that names its own key talks to the hosted service unless it names a host too.

@@ -105,6 +105,10 @@ export abstract class FarePageController<A> extends Controller {
    * that the next "send" never leaves two open requests; a kind without it sends again as it is.
    */
   protected withdrawUnanswered: ((r: FareRequest, a: A) => Promise<void>) | undefined;
+  /** Read as the request goes out (the clock moves while a page stays open): a reason not to send, or null. */
+  protected refusal(_a: A): string | null {
+    return null;
+  }
   /** The last request got no answer in time: the backend may hold it. */
   private unanswered = false;
 
@@ -242,6 +246,11 @@ export abstract class FarePageController<A> extends Controller {
     // After a failed price the fare shown is another vehicle's: it is never sent for this one.
     if (this.isPricing.value || this.cash.value <= 0 || this.pricedVehicle !== this.selectedVehicle.value) {
       showAlert(fareUnknownMessage);
+      return;
+    }
+    const refused = this.refusal(a);
+    if (refused) {
+      showAlert(refused);
       return;
     }
     console.log('Inside send request');

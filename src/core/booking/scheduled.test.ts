@@ -3,6 +3,7 @@ import { BackendReply, configureNetwork, TransportError } from '../network/http'
 import { startTestServer, type TestServer } from '../network/test-server';
 import type { ChannelEvent } from '../realtime';
 import {
+  agreedPrice,
   bookingIdText,
   isClosedAnswer,
   isNewRequestFor,
@@ -27,6 +28,18 @@ function ev(channelName: string, x: unknown, asText = false): ChannelEvent {
   const data = { data: x };
   return { channelName, eventName: 'App\\Events\\Any', data: asText ? JSON.stringify(data) : data };
 }
+
+describe('the agreed price', () => {
+  it.each([
+    [{ user_price: 150, r_provider_price: 220 }, 220],
+    [{ user_price: 150, r_provider_price: '220' }, 220],
+    [{ user_price: 150, r_provider_price: null }, 150],
+    [{ user_price: 150, r_provider_price: '22.5' }, 150],
+    [{ user_price: 150, r_provider_price: 0 }, 150],
+  ])('%o is %i', (row, price) => {
+    expect(agreedPrice(row)).toBe(price);
+  });
+});
 
 describe('kinds table', () => {
   it('is chosen by the booking flow text, exactly', () => {

@@ -206,6 +206,17 @@ export function bookingIdText(v: unknown): string {
   return '';
 }
 
+/**
+ * The fare the driver and the rider agreed on: the price of the driver's accepted answer
+ * ("r_provider_price"), which the rider's acceptance takes; the rider's asked price ("user_price")
+ * only while there is no readable answer price.
+ */
+export function agreedPrice(r: Pick<ScheduledDriverRow, 'r_provider_price' | 'user_price'>): number {
+  const p = r.r_provider_price;
+  const n = typeof p === 'number' ? p : typeof p === 'string' && /^\d+$/.test(p.trim()) ? Number(p.trim()) : NaN;
+  return Number.isInteger(n) && n > 0 ? n : r.user_price;
+}
+
 /** A new request of this kind for the driver's own service type (compared as text: a number never matches). */
 export function isNewRequestFor(e: ChannelEvent, kind: ScheduledKindRow, serviceType: string): boolean {
   if (e.channelName !== kind.channels.newRequest || serviceType === '') return false;
@@ -297,6 +308,27 @@ export function twelveHourTime(hours: number, minutes: number, midnight: 0 | 12 
     periodIndex,
     period: periodLabels[periodIndex],
   };
+}
+
+/**
+ * Whether a pre-booking's day at its twelve-hour time lies before `now` (to the minute): read when
+ * the request goes out, so a page left open past midnight cannot send a day already gone.
+ */
+export function scheduleHasPassed(day: Date, hourText: string, minuteText: string, period: string, now: Date): boolean {
+  const hours = (Number(hourText) % 12) + (period.toUpperCase() === 'PM' ? 12 : 0);
+  const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, Number(minuteText));
+  const minute = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes());
+  return at.getTime() < minute.getTime();
+}
+
+export const pastTimeMessage = 'This time has already passed today. Please choose a later time.';
+export const pastDayMessage = 'The day you chose has already passed. Please choose the day again.';
+
+/** Why a pre-booking cannot be sent for this day and time as of `now`, or null when it can. */
+export function scheduleRefusal(day: Date, hourText: string, minuteText: string, period: string, now: Date): string | null {
+  if (!scheduleHasPassed(day, hourText, minuteText, period, now)) return null;
+  const startOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return day.getTime() < startOfToday.getTime() ? pastDayMessage : pastTimeMessage;
 }
 
 /** The schedule's time field: hour text, ":", minute text ("03:07"). */

@@ -26,7 +26,9 @@ export function registerLocalAdapters(): void {
   }
 }
 
+// The stores open after the first paint, so a page may come first: it registers the adapters itself.
 function box<T>(name: string): Box<T> {
+  registerLocalAdapters();
   return LocalStore.box<T>(name);
 }
 

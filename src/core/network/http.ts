@@ -53,18 +53,35 @@ export class UploadFileError extends Error {
 
 interface NetworkConfig {
   apiBaseUrl: string;
+  /** Every request's time-out unless it asks for its own. */
   timeoutMs: number;
+  /** A charge's time-out: the payment gateways behind the backend answer slowly. */
+  chargeTimeoutMs: number;
 }
 
 const config: NetworkConfig = {
   apiBaseUrl: settings.apiBaseUrl,
   timeoutMs: settings.requestTimeoutMs,
+  chargeTimeoutMs: settings.chargeTimeoutMs,
 };
 
-/** Overrides the base address or the time-out (tests, tools); the app keeps the build settings. */
+/** Overrides the base address or the time-outs (tests, tools); the app keeps the build settings. */
 export function configureNetwork(next: Partial<NetworkConfig>): void {
   if (next.apiBaseUrl !== undefined) config.apiBaseUrl = next.apiBaseUrl;
   if (next.timeoutMs !== undefined) config.timeoutMs = next.timeoutMs;
+  if (next.chargeTimeoutMs !== undefined) config.chargeTimeoutMs = next.chargeTimeoutMs;
+}
+
+/** How long a request waits for its answer: the usual time-out, or a charge's longer one. */
+export type Patience = 'usual' | 'charge';
+
+/** Options of one request. */
+export interface RequestOptions {
+  patience?: Patience;
+}
+
+function timeoutOf(o: RequestOptions | undefined): number {
+  return o?.patience === 'charge' ? config.chargeTimeoutMs : config.timeoutMs;
 }
 
 /** `apiBaseUrl` + path, made absolute against the page when the base is relative. */
@@ -109,9 +126,9 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   return new TextDecoder('utf-8').decode(bytes);
 }
 
-async function send(url: string, init: RequestInit): Promise<BackendReply> {
+async function send(url: string, init: RequestInit, options?: RequestOptions): Promise<BackendReply> {
   const controller = new AbortController();
-  const timeoutMs = config.timeoutMs;
+  const timeoutMs = timeoutOf(options);
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
@@ -137,13 +154,17 @@ async function send(url: string, init: RequestInit): Promise<BackendReply> {
 export type JsonBody = Record<string, string | number | boolean | null>;
 
 /** POST `apiBaseUrl` + path with a JSON object body. */
-export function postJson(path: string, body: JsonBody): Promise<BackendReply> {
-  return send(apiUrl(path), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    // A value left undefined by a caller goes out as null instead of silently dropping the member.
-    body: JSON.stringify(body, (_k, v: unknown) => (v === undefined ? null : v)),
-  });
+export function postJson(path: string, body: JsonBody, options?: RequestOptions): Promise<BackendReply> {
+  return send(
+    apiUrl(path),
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      // A value left undefined by a caller goes out as null instead of silently dropping the member.
+      body: JSON.stringify(body, (_k, v: unknown) => (v === undefined ? null : v)),
+    },
+    options,
+  );
 }
 
 /** GET `apiBaseUrl` + path + "?" + key + "=" + encoded value. */

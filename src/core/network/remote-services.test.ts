@@ -506,6 +506,25 @@ describe('transport', () => {
     }
   });
 
+  it('a charge waits its own, longer time-out; other requests keep theirs', async () => {
+    configureNetwork({ timeoutMs: 100, chargeTimeoutMs: 600 });
+    server.answer('top-up', { body: '{"pp_ResponseCode":"000"}', delayMs: 300 });
+    server.answer('mode-service', { body: '{}', delayMs: 300 });
+    try {
+      const paid = await RiderAuthAndWalletRemoteServices.userJazzCash(350, '03001234567', '123456', 'a@b.pk');
+      expect(paid.body).toBe('{"pp_ResponseCode":"000"}');
+      const err = await CommonRemoteServices.modeService('a', 'USER').catch((e: unknown) => e);
+      expect((err as TransportError).timedOut).toBe(true);
+      server.answer('top-up', { hang: true });
+      const started = Date.now();
+      const late = await RiderAuthAndWalletRemoteServices.userJazzCash(350, '03001234567', '123456', 'a@b.pk').catch((e: unknown) => e);
+      expect((late as TransportError).timedOut).toBe(true);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(550);
+    } finally {
+      configureNetwork({ timeoutMs: 2000, chargeTimeoutMs: settings.chargeTimeoutMs });
+    }
+  });
+
   it('a refused connection reaches the caller as a transport failure', async () => {
     configureNetwork({ apiBaseUrl: 'http://127.0.0.1:9/api/user/' });
     try {

@@ -10,9 +10,12 @@ export class RiderAuthAndWalletRemoteServices {
     return postJson('user-wallet-balance', { user_email: userEmail });
   }
 
-  /** Mobile-wallet payment or top-up; the body is the wallet's answer relayed by the backend. */
+  /**
+   * Mobile-wallet payment or top-up; the body is the wallet's answer relayed by the backend. It waits
+   * a charge's time-out: the gateway behind the backend may take longer than other requests.
+   */
   static async userJazzCash(amount: number, mobile: string, cnic: string, userEmail: string): Promise<BackendReply> {
-    return postJson('top-up', { amount, mobile, cnic, user_email: userEmail, pay_by: AccountRole.user });
+    return postJson('top-up', { amount, mobile, cnic, user_email: userEmail, pay_by: AccountRole.user }, { patience: 'charge' });
   }
 
   /** 200: the address is registered; 404: it is free. */

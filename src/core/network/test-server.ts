@@ -16,6 +16,8 @@ export interface Answer {
   contentType?: string;
   /** Never answer (time-out tests). */
   hang?: boolean;
+  /** Answer this late. */
+  delayMs?: number;
 }
 
 export interface TestServer {
@@ -37,8 +39,12 @@ export async function startTestServer(prefix = '/api/user/'): Promise<TestServer
       seen.push({ method: req.method ?? '', url, headers: req.headers, body: Buffer.concat(chunks) });
       const a = answers.get(url.split('?')[0]) ?? {};
       if (a.hang) return;
-      res.writeHead(a.status ?? 200, { 'content-type': a.contentType ?? 'application/json' });
-      res.end(a.body ?? '{}');
+      const reply = () => {
+        res.writeHead(a.status ?? 200, { 'content-type': a.contentType ?? 'application/json' });
+        res.end(a.body ?? '{}');
+      };
+      if (a.delayMs) setTimeout(reply, a.delayMs);
+      else reply();
     });
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));

@@ -23,5 +23,6 @@ export { imagePicker, browserImagePicker, capacitorImagePicker, type ImagePicker
 export { clipboard, browserClipboard, capacitorClipboard, type ClipboardService } from './clipboard';
 export { shareSheet, browserShare, capacitorShare, type ShareService, type ShareContent, type ShareOutcome } from './share';
 export { links, browserLinks, capacitorLinks, contactDigits, telLink, whatsappLink, scheduledChatLink, dial, openWhatsApp, openWebPage, absoluteLink, type LinkService } from './links';
-export { playAsset, setPlayerFactory, assetPath, VideoPlayback, type PlayerFactory } from './sound';
+export { assetPath, VideoPlayback } from './sound';
+export { playAsset, setSoundOutput, type SoundOutput } from './audio';
 export { appUpdate, webAppUpdate, capacitorAppUpdate, storePageUrl, servedBuild, type AppUpdateService, type UpdateAvailability } from './app-update';

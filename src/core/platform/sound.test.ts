@@ -1,22 +1,6 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { playAsset, setPlayerFactory, VideoPlayback } from './sound';
-
-afterEach(() => setPlayerFactory(null));
-
-describe('sound', () => {
-  it('makes a new player for every call and never rejects', async () => {
-    const made: string[] = [];
-    setPlayerFactory((src) => {
-      made.push(src);
-      return { play: async () => (made.length > 1 ? Promise.reject(new Error('autoplay refused')) : undefined) };
-    });
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    await playAsset('assets/mp4/carSound.mp3');
-    await expect(playAsset('/assets/mp4/carSound.mp3')).resolves.toBeUndefined();
-    expect(made).toEqual(['/assets/mp4/carSound.mp3', '/assets/mp4/carSound.mp3']);
-  });
-});
+import { describe, expect, it, vi } from 'vitest';
+import { VideoPlayback } from './sound';
 
 describe('video playback', () => {
   function video(play: () => Promise<void>) {

@@ -1,27 +1,10 @@
-// Sound and video assets. Every sound call gets its own player, so overlapping calls overlap.
+// Video assets, and the address of any file under public/. (Sounds play through audio.ts, which
+// the first page does not load.)
 import { signal } from '@preact/signals';
 
 /** "/<path>" below the app's base, for files under public/. */
 export function assetPath(path: string): string {
   return `${import.meta.env?.BASE_URL ?? '/'}${path.replace(/^[/\\]+/, '')}`;
-}
-
-export type PlayerFactory = (src: string) => { play(): Promise<void> };
-
-let makePlayer: PlayerFactory = (src) => new Audio(src);
-
-/** Tests put a fake player in. */
-export function setPlayerFactory(f: PlayerFactory | null): void {
-  makePlayer = f ?? ((src) => new Audio(src));
-}
-
-/** Plays an asset once; resolves when playback started, quietly when the device refuses. */
-export async function playAsset(path: string): Promise<void> {
-  try {
-    await makePlayer(assetPath(path)).play();
-  } catch (e) {
-    console.error('Sound could not be played: ', e);
-  }
 }
 
 /**

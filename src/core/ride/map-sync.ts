@@ -30,9 +30,18 @@ export function placeMarker(id: string, at: LatLng | null, size = 150, tint?: st
   return m;
 }
 
-/** The booking pages' pickup (red) and drop-off (green) marks. */
+// One rule for every ride map, so the rider and the driver read the two ends alike: pickup red, drop-off green.
+export function pickupMarker(at: LatLng | null, size = 150): MarkerSpec | null {
+  return placeMarker('pickup', at, size, AppColors.kRedColor);
+}
+
+export function dropOffMarker(at: LatLng | null, size = 150): MarkerSpec | null {
+  return placeMarker('drop-off', at, size, AppColors.kProgressBarColor);
+}
+
+/** The booking pages' pickup and drop-off marks. */
 export function tripMarkers(pickup: LatLng | null, dropOff: LatLng | null): Array<MarkerSpec | null> {
-  return [placeMarker('pickup', pickup, 150, AppColors.kRedColor), placeMarker('drop-off', dropOff, 150, AppColors.kProgressBarColor)];
+  return [pickupMarker(pickup), dropOffMarker(dropOff)];
 }
 
 /** The small round picture that stands for the driver. */

@@ -43,7 +43,15 @@ const OfferCard = memo(
 );
 
 /** The map at the pickup, the loading animation, "Cancel" and one card per offer. */
-export function OfferWaitPage({ c, bracket = () => undefined }: { c: OfferWaitController; bracket?: Bracket }): JSX.Element {
+/** The colours of the page's "Cancel": the dark text colour under the primary label unless a page says otherwise. */
+export interface CancelLook {
+  background: string;
+  label: string;
+}
+
+const darkCancel: CancelLook = { background: AppColors.kTextColor, label: AppColors.kPrimaryColor };
+
+export function OfferWaitPage({ c, bracket = () => undefined, cancelLook = darkCancel }: { c: OfferWaitController; bracket?: Bracket; cancelLook?: CancelLook }): JSX.Element {
   const offers = c.driverOffers.value;
   return (
     <div class="zq-ride-page">
@@ -54,8 +62,8 @@ export function OfferWaitPage({ c, bracket = () => undefined }: { c: OfferWaitCo
       <div class="zq-bottom-button">
         <AppButton
           title="Cancel"
-          background={AppColors.kTextColor}
-          labelColor={AppColors.kPrimaryColor}
+          background={cancelLook.background}
+          labelColor={cancelLook.label}
           onTap={() => showPopUpForCancelRide('Are you sure want to cancel ride?', (close) => close(), (close) => c.confirmCancel(close))}
         />
       </div>

@@ -31,6 +31,8 @@ export function AppButton(p: AppButtonProps): JSX.Element {
         borderWidth: '1px',
         borderColor: p.borderColor ?? AppColors.kTransparentColor,
         background: p.background ?? AppColors.kPrimaryColor,
+        // A button that does nothing must not look like one that does.
+        opacity: disabled ? 0.38 : 1,
       }}
     >
       <AppText text={p.title} style={styleWith(MyAppTheme.demiTheme, { color: p.labelColor ?? AppColors.kWhiteColor })} />

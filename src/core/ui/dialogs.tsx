@@ -107,6 +107,31 @@ export function showPopUp(message: string, onNo: DialogAction, onYes: DialogActi
   }));
 }
 
+/** One choice of `showChoicePopUp`. */
+export interface DialogChoice {
+  label: string;
+  onTap: DialogAction;
+}
+
+/**
+ * A question whose answers name what they do (yes/no would not say it), on the dark background:
+ * the first choice emphasised, as the safe one, the others plain.
+ */
+export function showChoicePopUp(message: string, choices: readonly DialogChoice[]): Overlay {
+  const white = defaultTextLook(AppColors.kWhiteColor);
+  return show((close) => ({
+    background: AppColors.kTextColor,
+    titleStyle: styleWith(MyAppTheme.mediumTheme, { color: AppColors.kWhiteColor }),
+    content: centred(message, white),
+    buttons: choices.map((c, i) => ({
+      label: c.label,
+      labelStyle: white,
+      fill: i === 0 ? AppColors.kPrimaryColor : AppColors.kTransparentColor,
+      onTap: () => c.onTap(close),
+    })),
+  }));
+}
+
 /** Yes/no with pill buttons: a plain outlined "Yes" first, the emphasised "No" second. */
 export function showPopUpForCancelRide(message: string, onNo: DialogAction, onYes: DialogAction): Overlay {
   const label = styleWith(MyAppTheme.mediumTheme, { fontSize: 16, color: AppColors.kWhiteColor });

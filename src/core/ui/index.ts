@@ -12,6 +12,8 @@ export { CircleWidgets, type CircleWidgetsProps } from './circle-widgets';
 export { Icons } from './icons';
 export {
   showPopUp,
+  showChoicePopUp,
+  type DialogChoice,
   showPopUpForCancelRide,
   showPopupForOnlineDriver,
   showInforAlertPoup,

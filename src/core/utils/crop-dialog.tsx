@@ -1,5 +1,6 @@
 // The crop screen: a toolbar titled "Cropper" in the primary colour with white icons and text,
-// the picture under a crop box that starts at the preset's aspect ratio, which the user may free.
+// the picture under a crop box that starts at the preset's aspect ratio, which the user may free
+// unless the picture must keep it (a square profile picture or selfie stays square).
 import Cropper from 'cropperjs';
 import 'cropperjs/dist/cropper.css';
 import { useEffect, useRef, useState } from 'preact/hooks';
@@ -9,6 +10,7 @@ import { MyAppTheme } from '../ui/app-theme';
 import { cropAspect, type CropPreset } from './image';
 
 const presetLabel: Record<CropPreset, string> = { square: 'Square', '16:9': '16:9' };
+const mayFree: Record<CropPreset, boolean> = { square: false, '16:9': true };
 const iconButton = { background: 'transparent', border: 'none', color: AppColors.kWhiteColor, fontSize: '24px', padding: '8px 12px', cursor: 'pointer' };
 
 export interface CropScreenProps {
@@ -60,9 +62,11 @@ export function CropScreen({ src, preset, onDone }: CropScreenProps) {
         <button type="button" aria-pressed={locked} style={chip(locked)} onClick={() => choose(true)}>
           {presetLabel[preset]}
         </button>
-        <button type="button" aria-pressed={!locked} style={chip(!locked)} onClick={() => choose(false)}>
-          Free
-        </button>
+        {mayFree[preset] && (
+          <button type="button" aria-pressed={!locked} style={chip(!locked)} onClick={() => choose(false)}>
+            Free
+          </button>
+        )}
       </div>
     </div>
   );

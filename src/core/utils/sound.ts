@@ -1,5 +1,5 @@
-// The request sound: a new player for every call, so overlapping calls overlap.
-import { playAsset } from '../platform/sound';
+// The request sound: decoded once, each call a new playback, so overlapping calls overlap.
+import { playAsset } from '../platform/audio';
 
 export const requestSoundPath = 'assets/mp4/carSound.mp3';
 

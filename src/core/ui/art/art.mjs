@@ -55,7 +55,7 @@ export const vectors = {
   'driver/Jazzcash.svg': box64(`<rect x="2" y="10" width="60" height="44" rx="10" fill="${A}"/><rect x="2" y="40" width="60" height="14" rx="6" fill="#C8102E"/>${text(32, 36, 18, D, 'JC')}`),
   'driver/cancelDriver.svg': box64(`<circle cx="32" cy="32" r="28" fill="${R}"/>${g.cross(W)}`),
   'driver/carIcon.svg': box64(`<g transform="rotate(-90 32 32)"><rect x="18" y="6" width="28" height="52" rx="10" fill="${A}"/><rect x="22" y="14" width="20" height="10" rx="3" fill="${D}"/><rect x="22" y="40" width="20" height="8" rx="3" fill="${D}"/></g>`),
-  'driver/card.svg': svg(300, 180, `<rect x="20" y="10" width="260" height="160" rx="18" fill="${A}"/><rect x="20" y="44" width="260" height="26" fill="${D}"/><rect x="44" y="96" width="40" height="30" rx="5" fill="${W}" opacity=".8"/>${text(190, 148, 20, D, '**** **** **** 4242')}`),
+  'driver/card.svg': svg(300, 180, `<rect x="20" y="10" width="260" height="160" rx="18" fill="${A}"/><rect x="20" y="44" width="260" height="26" fill="${D}"/><rect x="44" y="96" width="40" height="30" rx="5" fill="${W}" opacity=".8"/>${text(150, 148, 20, D, '**** **** **** 4242', 'textLength="220" lengthAdjust="spacingAndGlyphs"')}`),
   'driver/cash.svg': box64(g.note(GR, W)),
   'driver/mastercard-logo.svg': box64(`<rect x="2" y="12" width="60" height="40" rx="7" fill="${W}" stroke="${G}"/><circle cx="26" cy="32" r="12" fill="${R}" opacity=".9"/><circle cx="38" cy="32" r="12" fill="${A}" opacity=".9"/>`),
   'driver/visa-logo.svg': box64(`<rect x="2" y="12" width="60" height="40" rx="7" fill="#1A1F71"/>${text(32, 39, 17, W, 'CARD', 'font-style="italic"')}<rect x="10" y="44" width="44" height="3" fill="${A}"/>`),
@@ -164,6 +164,38 @@ export const gifs = [
   ['rider/animatedDone.gif', 150, 14, (i, n) => svg(150, 150, `<circle cx="75" cy="75" r="${Math.min(1, (i + 1) / 5) * 62}" fill="${A}"/><path d="M45 78l20 20 42-44" stroke="${W}" stroke-width="12" fill="none" stroke-linecap="round" stroke-linejoin="round" stroke-dasharray="100" stroke-dashoffset="${100 - Math.max(0, Math.min(1, (i - 4) / (n - 6))) * 100}"/>`)],
 ];
 
+// The brand mark in a 160 box: the amber Z with its white dot (the splash's and the start's mark).
+export const markZ = `<path d="M36 44h88L40 116h88" stroke="${A}" stroke-width="16" fill="none" stroke-linecap="round" stroke-linejoin="round"/><circle cx="120" cy="46" r="9" fill="${W}"/>`;
+export const markTile = `<rect x="0" y="0" width="160" height="160" rx="36" fill="${D}" stroke="${A}" stroke-width="5"/>${markZ}`;
+
+// The Android shell's pictures: [file under res/, width, height, svg, opaque].
+const densities = [['mdpi', 1], ['hdpi', 1.5], ['xhdpi', 2], ['xxhdpi', 3], ['xxxhdpi', 4]];
+const splashSizes = { mdpi: [320, 480], hdpi: [480, 800], xhdpi: [720, 1280], xxhdpi: [960, 1600], xxxhdpi: [1280, 1920] };
+function splashArt(w, h) {
+  const m = Math.round(Math.min(w, h) * 0.42);
+  return svg(w, h, `<rect width="${w}" height="${h}" fill="${D}"/><g transform="translate(${(w - m) / 2} ${(h - m) / 2}) scale(${m / 160})">${markTile}</g>`);
+}
+export const androidArt = [
+  ...densities.flatMap(([d, k]) => {
+    const icon = Math.round(48 * k), fg = Math.round(108 * k);
+    return [
+      // Legacy launchers: the mark's tile, square and round.
+      [`mipmap-${d}/ic_launcher.png`, icon, icon, svg(icon, icon, `<g transform="scale(${icon / 160})">${markTile}</g>`), false],
+      [`mipmap-${d}/ic_launcher_round.png`, icon, icon, svg(icon, icon, `<circle cx="${icon / 2}" cy="${icon / 2}" r="${icon / 2}" fill="${D}"/><g transform="translate(${icon * 0.17} ${icon * 0.17}) scale(${(icon * 0.66) / 160})">${markZ}</g>`), false],
+      // Adaptive icon: the Z inside the 66-of-108 safe zone, over the dark background colour.
+      [`mipmap-${d}/ic_launcher_foreground.png`, fg, fg, svg(fg, fg, `<g transform="translate(${fg * 0.25} ${fg * 0.25}) scale(${(fg * 0.5) / 160})">${markZ}</g>`), false],
+    ];
+  }),
+  ['drawable/splash.png', 480, 320, splashArt(480, 320), true],
+  ...densities.flatMap(([d]) => {
+    const [w, h] = splashSizes[d];
+    return [
+      [`drawable-port-${d}/splash.png`, w, h, splashArt(w, h), true],
+      [`drawable-land-${d}/splash.png`, h, w, splashArt(h, w), true],
+    ];
+  }),
+];
+
 // Splash video frame i of n: the mark grows in, the name fades in, the road runs.
 export function splashFrame(i, n) {
   const t = i / (n - 1);
@@ -173,9 +205,7 @@ export function splashFrame(i, n) {
   return svg(360, 640, `<rect width="360" height="640" fill="${D}"/>
     <circle cx="180" cy="280" r="${60 + 120 * e}" fill="${A}" opacity="${0.1 * e}"/>
     <g transform="translate(180 280) scale(${0.4 + 0.6 * e}) translate(-80 -80)">
-      <rect x="0" y="0" width="160" height="160" rx="36" fill="${D}" stroke="${A}" stroke-width="5"/>
-      <path d="M36 44h88L40 116h88" stroke="${A}" stroke-width="16" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
-      <circle cx="120" cy="46" r="9" fill="${W}"/>
+      ${markTile}
     </g>
     <g opacity="${fade}">${text(180, 420, 32, A, 'ZarvoQuillet')}${text(180, 452, 15, G, 'Ride together', 'font-weight="400"')}</g>
     <path d="M0 560H360" stroke="#1E2433" stroke-width="40"/>

@@ -33,6 +33,15 @@ it.each([
   for (const t of texts) expect(text()).toContain(t);
 });
 
+it('the sign-up code page draws "WhatsApp Code", which does nothing yet, as disabled and "Sign Up" as active', async () => {
+  await nav.offAllNamed('/otp-screen', {});
+  await settle();
+  const button = (label: string) => [...host.querySelectorAll('button')].find((b) => b.textContent === label)!;
+  const look = (b: HTMLButtonElement) => [b.disabled, Number(b.style.opacity)];
+  expect(look(button('WhatsApp Code'))).toEqual([true, 0.38]);
+  expect(look(button('Sign Up'))).toEqual([false, 1]);
+});
+
 it('the reset code page asks for every cell, then opens the full-screen new-password dialog', async () => {
   await nav.offAllNamed('/user-forget-otp', ['driver@zarvo.com']);
   await settle();

@@ -2,6 +2,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppColors } from '../../../core/ui/app-colors';
 import { nav } from '../../../core/navigation';
 import { BackendReply, TransportError } from '../../../core/network';
 import { userDetailJson } from '../../../core/ride/fixtures';
@@ -109,21 +110,21 @@ describe('the ride\'s events on this page', () => {
 describe('reaching the drop-off', () => {
   it('marks the drop-off and the driver at the pickup from the details, and the pickup once the driver\'s place is named', async () => {
     const c = await open();
-    const marks = () => Object.fromEntries([...c.map.markers.value.values()].map((m) => [m.id, [m.position, m.icon, m.width]]));
+    const marks = () => Object.fromEntries([...c.map.markers.value.values()].map((m) => [m.id, [m.position, m.icon, m.width, m.tint]]));
     const pickup = { latitude: 24.86, longitude: 67.01 };
     const dropOff = { latitude: 24.81, longitude: 67.03 };
     expect(marks()).toEqual({
-      'drop-off': [dropOff, 'assets/images/rider/locationGif.gif', 40],
-      driver: [pickup, 'assets/images/driver/default_profile.png', 30],
+      'drop-off': [dropOff, 'assets/images/rider/locationGif.gif', 40, AppColors.kProgressBarColor],
+      driver: [pickup, 'assets/images/driver/default_profile.png', 30, undefined],
     });
     expect(c.map.camera.value).toMatchObject({ centre: pickup, zoom: 12 });
     fakeServices.placesAt.mockImplementation(async (p) => [p.latitude === 24.81 ? { name: 'Main Boulevard', thoroughfare: 'Gulshan' } : { name: 'Street 1', thoroughfare: 'Block 1' }]);
     fakeServices.fix({ latitude: 24.9, longitude: 67.1 });
     await settle();
     expect(marks()).toEqual({
-      'drop-off': [dropOff, 'assets/images/rider/locationGif.gif', 150],
-      driver: [pickup, 'assets/images/driver/default_profile.png', 30],
-      pickup: [pickup, 'assets/images/rider/locationGif.gif', 150],
+      'drop-off': [dropOff, 'assets/images/rider/locationGif.gif', 150, AppColors.kProgressBarColor],
+      driver: [pickup, 'assets/images/driver/default_profile.png', 30, undefined],
+      pickup: [pickup, 'assets/images/rider/locationGif.gif', 150, AppColors.kRedColor],
     });
     for (const m of c.map.markers.value.values()) expect(existsSync(join(__dirname, '../../../../public', m.icon))).toBe(true);
   });

@@ -11,7 +11,7 @@ import { rideClockTime, travelMinutes } from '../../../core/ride/clock';
 import { LatestOnly } from '../../../core/ride/latest-only';
 import { homeWithCancelledNotice, stepFailure } from '../../../core/ride/nav-helpers';
 import { confirmCancelAbove } from '../../../core/ride/ride-actions';
-import { driverMarker, placeMarker, routeLine, syncMap } from '../../../core/ride/map-sync';
+import { driverMarker, dropOffMarker, pickupMarker, routeLine, syncMap } from '../../../core/ride/map-sync';
 import { defaultMapCentre, pointOf, type LatLng } from '../../../core/ride/points';
 import { isBooking, isCancelledBy, objectPayload } from '../../../core/ride/ride-event';
 import { currentPosition, notify, openDirections, placesAt, roadRoute, watchPosition } from '../../../core/ride/services';
@@ -64,9 +64,9 @@ export class DriverArrivedOrignScreenController extends Controller {
     syncMap(this, this.map, () => {
       const reached = this.reachedDestination;
       const known = this.driverPlace.value !== '';
-      const drop = placeMarker('drop-off', this.dropOffPoint, known && !reached ? 150 : 40);
+      const drop = dropOffMarker(this.dropOffPoint, known && !reached ? 150 : 40);
       return {
-        markers: [drop, driverMarker('driver', this.pickupPoint.value), known && !reached ? placeMarker('pickup', this.pickupPoint.value) : null],
+        markers: [drop, driverMarker('driver', this.pickupPoint.value), known && !reached ? pickupMarker(this.pickupPoint.value) : null],
         lines: reached ? [] : [routeLine('route', this.tripRoute.value)],
       };
     });

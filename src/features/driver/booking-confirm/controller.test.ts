@@ -29,12 +29,15 @@ const { DriverPreAndmonthlyBookingRemoteService: ops } = (await import('../../..
   DriverPreAndmonthlyBookingRemoteService: Record<string, ReturnType<typeof vi.fn>>;
 };
 
+const agreed = { user_price: 150, r_provider_price: 220 };
+
 const kinds = [
   {
     name: 'pre-booking',
     route: '/driver-pre-booking-confirm',
     type: DriverConfirmPreBookedController,
-    row: () => PreBookingSendRideRequestModelForDriver.fromJson(scheduledRowJson(41)),
+    // The rider asked 150 and took the driver's 220: the driver's pages show what was agreed.
+    row: () => PreBookingSendRideRequestModelForDriver.fromJson(scheduledRowJson(41, false, agreed)),
     arrive: 'preBookArrivedOrigin',
     start: 'preBookStartRide',
     complete: 'preBookCompletedRide',
@@ -47,7 +50,7 @@ const kinds = [
     name: 'monthly',
     route: '/driver-monthly-subs-confirm',
     type: DriverConfirmMonthlySubsController,
-    row: () => MonthlySubsRideRequestModel.fromJson(scheduledRowJson(41, true)),
+    row: () => MonthlySubsRideRequestModel.fromJson(scheduledRowJson(41, true, agreed)),
     arrive: 'monthlyArrivedOrigin',
     start: 'monthlyStartRide',
     complete: 'monthlyCompletedRide',
@@ -94,7 +97,7 @@ describe.each(kinds)('the $name confirmed page', (k) => {
     const [route, extra] = k.done;
     expect(nav.names()).toEqual(['/driver-home-screen', route]);
     const [detail, id, ...rest] = nav.topPage()!.args as [Record<string, unknown>, string, ...unknown[]];
-    expect([detail.user_name, detail.user_contact, detail.user_pickup, detail.user_dropoff, detail.price, id, ...rest]).toEqual(['Sana', '03001234567', 'Saddar, Karachi', 'Clifton, Karachi', 900, '41', ...extra]);
+    expect([detail.user_name, detail.user_contact, detail.user_pickup, detail.user_dropoff, detail.price, id, ...rest]).toEqual(['Sana', '03001234567', 'Saddar, Karachi', 'Clifton, Karachi', 220, '41', ...extra]);
     expect(await rideDays.read(c.protocol.kind, '41')).toBeNull();
   });
 

@@ -6,7 +6,7 @@ import { MapState } from '../../../core/map/map-state';
 import { Controller, nav, showAlert } from '../../../core/navigation';
 import { decimalText } from '../../../core/network';
 import { UserDetailForDriver, isJsonObject } from '../../../core/models';
-import { bookingIdText, isClosedAnswer, isScheduledCancelBy, scheduledKinds, sendRideDayStep, type ScheduledBookingKind, type ScheduledDriverRow, type ScheduledKindRow } from '../../../core/booking/scheduled';
+import { agreedPrice, bookingIdText, isClosedAnswer, isScheduledCancelBy, scheduledKinds, sendRideDayStep, type ScheduledBookingKind, type ScheduledDriverRow, type ScheduledKindRow } from '../../../core/booking/scheduled';
 import { AppWebSockets, isReconnect, type ChannelEvent } from '../../../core/realtime';
 import { rideDays, rideDayAction, rideDayLabels, scheduleTimeText, stepAfter, type RideDayStep } from '../../../core/booking/ride-day';
 import { rideClockTime, travelMinutes } from '../../../core/ride/clock';
@@ -96,7 +96,7 @@ export function riderDetailOf(r: ScheduledDriverRow): UserDetailForDriver {
     user_pickup_longitude: r.s_longitude,
     user_dropoff_latitude: r.d_latitude,
     user_dropoff_longitude: r.d_longitude,
-    price: r.user_price,
+    price: agreedPrice(r),
     message: '',
   });
 }

@@ -4,6 +4,7 @@ import { PreBookingDriverDetails, PreBookingDriverResponseBtn } from '../../../c
 import { AppColors } from '../../../core/ui';
 import { DateTimeRow } from '../../../core/ui/date-time-row';
 import { ratingShown, shownText } from '../../../core/ride/numbers';
+import { agreedPrice } from '../../../core/booking/scheduled';
 import { scheduleRows, type DriverScheduledConfirmController } from './controller';
 
 export function DriverConfirmScheduled({ c }: { c: DriverScheduledConfirmController }): JSX.Element {
@@ -32,7 +33,7 @@ export function DriverConfirmScheduled({ c }: { c: DriverScheduledConfirmControl
             labelColor={AppColors.kPrimaryColor}
             showRating
             rating={ratingShown(r.user_rating, 1)}
-            display={{ base_url: shownText(r.user_picture), user_name: shownText(r.user_name), user_price: shownText(r.user_price) }}
+            display={{ base_url: shownText(r.user_picture), user_name: shownText(r.user_name), user_price: String(agreedPrice(r)) }}
             gender={c.kind.gender(r)}
           />
         )

@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import { PreBookingDriverDetails } from '../../../core/booking/person-row';
 import { ViewDetailsLink } from '../../../core/booking/scheduled-list';
-import type { ScheduledDriverRow } from '../../../core/booking/scheduled';
+import { agreedPrice, type ScheduledDriverRow } from '../../../core/booking/scheduled';
 import { AppColors, AppImage, AppText, ClickableWiget, CustomAppbar, MyAppTheme, OriginToDestination, styleWith } from '../../../core/ui';
 import { isOwnBooking, isSubmitted, type ScheduledRequestsController } from './controller';
 
@@ -15,7 +15,7 @@ function RequestCard({ c, row }: { c: ScheduledRequestsController; row: Schedule
           showRating={!isSubmitted(row)}
           rating={row.user_rating || undefined}
           gender={c.page.gender(row)}
-          display={{ base_url: row.user_picture, user_name: row.user_name, user_price: String(row.user_price) }}
+          display={{ base_url: row.user_picture, user_name: row.user_name, user_price: String(isOwnBooking(row, c.email) ? agreedPrice(row) : row.user_price) }}
         />
         {isOwnBooking(row, c.email) ? <ViewDetailsLink onTap={() => c.viewDetails(row)} /> : <OriginToDestination pickup={row.s_address} dropoff={row.d_address} />}
       </div>

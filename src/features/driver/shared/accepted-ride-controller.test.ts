@@ -2,6 +2,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
+import { AppColors } from '../../../core/ui/app-colors';
 import { nav } from '../../../core/navigation';
 import { BackendReply, TransportError } from '../../../core/network';
 import type { LatLng } from '../../../core/ride/points';
@@ -95,11 +96,11 @@ describe('the rider\'s details and the ride\'s events', () => {
     fakeServices.fix(at);
     riderDetails();
     await settle();
-    const marks = () => Object.fromEntries([...c.map.markers.value.values()].map((m) => [m.id, [m.position, m.icon]]));
+    const marks = () => Object.fromEntries([...c.map.markers.value.values()].map((m) => [m.id, [m.position, m.icon, m.tint]]));
     expect(marks()).toEqual({
-      pickup: [{ latitude: 24.86, longitude: 67.01 }, 'assets/images/rider/locationGif.gif'],
-      'drop-off': [{ latitude: 24.81, longitude: 67.03 }, 'assets/images/rider/locationGif.gif'],
-      driver: [at, 'assets/images/driver/default_profile.png'],
+      pickup: [{ latitude: 24.86, longitude: 67.01 }, 'assets/images/rider/locationGif.gif', AppColors.kRedColor],
+      'drop-off': [{ latitude: 24.81, longitude: 67.03 }, 'assets/images/rider/locationGif.gif', AppColors.kProgressBarColor],
+      driver: [at, 'assets/images/driver/default_profile.png', undefined],
     });
     for (const m of c.map.markers.value.values()) expect(existsSync(join(__dirname, '../../../../public', m.icon))).toBe(true);
     expect(c.map.camera.value.fit).toEqual([at, { latitude: 24.86, longitude: 67.01 }, { latitude: 24.81, longitude: 67.03 }]);

@@ -13,7 +13,7 @@ import { LatestOnly } from '../../../core/ride/latest-only';
 import { homeWithCancelledNotice, stepFailure } from '../../../core/ride/nav-helpers';
 import { confirmCancelAbove, openContactSheet } from '../../../core/ride/ride-actions';
 import { shownText } from '../../../core/ride/numbers';
-import { driverMarker, placeMarker, routeLine, syncMap } from '../../../core/ride/map-sync';
+import { driverMarker, dropOffMarker, pickupMarker, routeLine, syncMap } from '../../../core/ride/map-sync';
 import { defaultMapCentre, pointOf, type LatLng } from '../../../core/ride/points';
 import { isBooking, isCancelledBy, objectPayload } from '../../../core/ride/ride-event';
 import { askLocationPermission, askNotificationPermission, currentPosition, notify, openDirections, roadRoute, watchPosition } from '../../../core/ride/services';
@@ -50,7 +50,7 @@ export class AcceptedRideScreenController extends Controller {
 
   override onInit(): void {
     syncMap(this, this.map, () => ({
-      markers: [placeMarker('drop-off', this.dropOffPoint.value), driverMarker('driver', this.driverPosition.value), placeMarker('pickup', this.pickupPoint.value)],
+      markers: [dropOffMarker(this.dropOffPoint.value), driverMarker('driver', this.driverPosition.value), pickupMarker(this.pickupPoint.value)],
       lines: [routeLine('route', this.approachRoute.value)],
     }));
     try {

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
+import { AppColors } from '../../../core/ui/app-colors';
 import { nav } from '../../../core/navigation';
 import { BackendError, TransportError } from '../../../core/network';
 import { isRequestHidden } from '../../../core/ride/hidden-requests';
@@ -167,6 +168,12 @@ describe('the offer and the rider\'s answer', () => {
       await settle();
       expect(nav.names()).toEqual(['/driver-home-screen']);
     }
+  });
+
+  it('marks the pickup red and the drop-off green', async () => {
+    const c = await open();
+    const marks = Object.fromEntries([...c.map.markers.value.values()].map((m) => [m.id, [m.position, m.tint]]));
+    expect(marks).toMatchObject({ pickup: [pickup, AppColors.kRedColor], 'drop-off': [dropOff, AppColors.kProgressBarColor] });
   });
 
   it('deletes the request on this phone only', async () => {

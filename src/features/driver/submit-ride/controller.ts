@@ -10,7 +10,7 @@ import { AppWebSockets, type ChannelEvent } from '../../../core/realtime';
 import { showPopUpForCancelRide } from '../../../core/ui';
 import { hideRequest } from '../../../core/ride/hidden-requests';
 import { closeOwnPage, failureText, idText, showAlertIfNone } from '../../../core/ride/nav-helpers';
-import { driverMarker, placeMarker, routeLine, syncMap } from '../../../core/ride/map-sync';
+import { driverMarker, dropOffMarker, pickupMarker, routeLine, syncMap } from '../../../core/ride/map-sync';
 import { defaultMapCentre, type LatLng } from '../../../core/ride/points';
 import { objectPayload, textPayload } from '../../../core/ride/ride-event';
 import { currentPosition, roadRoute, watchPosition } from '../../../core/ride/services';
@@ -70,7 +70,7 @@ export class SubmitRideRequestScreenController extends Controller {
     }
     this.map = new MapState({ centre: this.pickupPoint ?? defaultMapCentre, zoom: 11, maxTileZoom: 100 });
     syncMap(this, this.map, () => ({
-      markers: [placeMarker('pickup', this.pickupPoint), placeMarker('drop-off', this.dropOffPoint), driverMarker('driver', this.driverPosition.value)],
+      markers: [pickupMarker(this.pickupPoint), dropOffMarker(this.dropOffPoint), driverMarker('driver', this.driverPosition.value)],
       lines: [routeLine('route', this.tripRoute.value)],
     }));
     this.startWindow();

@@ -5,8 +5,13 @@ import { signal } from '@preact/signals';
 import { MapState } from '../../../core/map/map-state';
 import { Controller, nav } from '../../../core/navigation';
 import { DriverDetailForUser, type ConfirmHourlyBookModelForUser } from '../../../core/models';
-import { AppWebSockets, type ChannelEvent } from '../../../core/realtime';
-import { scheduledKinds, isCancelledBy, isStatusEvent, RideStatusMessage, type ScheduledKindRow } from '../../../core/booking/scheduled';
+import { AppWebSockets, isReconnect, type ChannelEvent } from '../../../core/realtime';
+import { acceptedBookings, type KeptBooking } from '../../../core/booking/accepted-bookings';
+import { bookingEnd } from '../../../core/booking/booking-end';
+import { Prefs, PrefKeys } from '../../../core/local/preferences';
+import { JazzCashApiRoute } from '../../wallet/fare-payment/route';
+import { riderRowsNow } from '../shared/scheduled-answers';
+import { scheduledKinds, isCancelledBy, isStatusEvent, ProviderResponseStatus, RideStatusMessage, type ScheduledKindRow } from '../../../core/booking/scheduled';
 import { showPopUpForCancelRide } from '../../../core/ui';
 import { routeLine, showRoadRoute, syncMap, tripMarkers } from '../../../core/ride/map-sync';
 import { homeWithCancelledNotice } from '../../../core/ride/nav-helpers';
@@ -53,6 +58,8 @@ export interface RiderConfirmKind {
   readonly openRating: (detail: DriverDetailForUser, bookingId: string) => Promise<void>;
   /** Confirms, then opens the cancel page in place of the dialog (hourly: above the rider home). */
   readonly askCancel: (page: RiderScheduledConfirmController, bookingId: string, origin: LatLng) => void;
+  /** The kind whose rows and kept bookings the page checks itself against; null: the hourly page, on the live ride's protocol. */
+  readonly protocol: ScheduledKindRow | null;
 }
 
 const scheduledChannels = (k: ScheduledKindRow): Channels => ({
@@ -80,6 +87,7 @@ export const riderConfirmKinds: Readonly<Record<RiderConfirmKind['name'], RiderC
     holdsBack: false,
     openRating: (d, id) => ArrivedDestinationRoute.offNamedUntil(riderHome, { rideDetail: d, bookingId: id }),
     askCancel: (page, id, origin) => confirmCancelAbove(page, cancelQuestion, RiderCancelRideRoute, async () => ({ bookingId: id, isPreBooking: true, driverLatlng: origin })),
+    protocol: pre,
   },
   monthly: {
     name: 'monthly',
@@ -95,6 +103,7 @@ export const riderConfirmKinds: Readonly<Record<RiderConfirmKind['name'], RiderC
     holdsBack: false,
     openRating: (d, id) => MonthlyUserArrivedDestinationRoute.offNamedUntil(riderHome, { rideDetail: d, bookingId: id }),
     askCancel: (page, id, origin) => confirmCancelAbove(page, cancelQuestion, MonthlyRiderCancelRideRoute, async () => ({ bookingId: id, driverLatlng: origin })),
+    protocol: monthly,
   },
   hourly: {
     name: 'hourly',
@@ -111,6 +120,7 @@ export const riderConfirmKinds: Readonly<Record<RiderConfirmKind['name'], RiderC
     openRating: (d, id) => ArrivedDestinationRoute.offNamedUntil(riderHome, { rideDetail: d, bookingId: id }),
     askCancel: (_page, id, origin) =>
       showPopUpForCancelRide(cancelQuestion, (close) => close(), () => void RiderCancelRideRoute.offNamedUntil(riderHome, { bookingId: id, isPreBooking: false, driverLatlng: origin })),
+    protocol: null,
   },
 };
 
@@ -138,17 +148,25 @@ export function driverDetailOf(b: ConfirmHourlyBookModelForUser): DriverDetailFo
   });
 }
 
+/** Where the backend's rows and history say this booking stands. */
+export type BookingState = 'accepted' | 'arrived' | 'started' | 'completed' | 'cancelled' | 'unknown';
+
 export abstract class RiderScheduledConfirmController extends Controller {
   abstract readonly kind: RiderConfirmKind;
-
   origin: LatLng | null = null;
   destination: LatLng | null = null;
   readonly roadPoints = signal<LatLng[]>([]);
   readonly labels = signal<readonly string[]>(['Cancel', 'Chat']);
   readonly arrived = signal(false);
+  /** The driver has started the ride (heard, or read from the rows). */
+  readonly started = signal(false);
   driverDetail: ConfirmHourlyBookModelForUser | null = null;
   readonly map = new MapState({ centre: defaultMapCentre, zoom: 14, minZoom: 2, maxZoom: 18 });
   private leaving = false;
+  private riderEmail = '';
+  /** What this phone kept of the booking: the driver's e-mail, the payment choice. */
+  private kept: KeptBooking | null = null;
+  private checkSeq = 0;
 
   get bookingId(): string {
     return this.driverDetail?.booking_id ?? '';
@@ -196,7 +214,7 @@ export abstract class RiderScheduledConfirmController extends Controller {
     return this.kind.holdsBack;
   }
 
-  /** The page's channels, connected after each subscription. */
+  /** The page's channels, connected after each subscription; then the booking as the backend holds it. */
   async cancelRideDriver(): Promise<void> {
     const ch = this.kind.channels;
     try {
@@ -204,6 +222,8 @@ export abstract class RiderScheduledConfirmController extends Controller {
     } catch (e) {
       console.log(`${this.kind.logName} (listen) Error: `, e);
     }
+    // Events published while the page was away or the connection down are gone: the rows tell.
+    if (this.isOpen) void this.catchUp();
   }
 
   /** Each test stands alone and acts only for this booking (a number "booking_id" never matches). */
@@ -211,19 +231,110 @@ export abstract class RiderScheduledConfirmController extends Controller {
     if (this.leaving) return;
     const ch = this.kind.channels;
     const id = this.bookingId;
-    if (isCancelledBy(e, id, 'PROVIDER', ch.cancelled)) {
-      this.leaving = true;
-      void homeWithCancelledNotice('/home-screen', 'Driver Cancelled Ride');
-    } else if (isStatusEvent(e, ch.arrived, RideStatusMessage.arrived, id)) {
+    if (isReconnect(e)) void this.catchUp();
+    else if (isCancelledBy(e, id, 'PROVIDER', ch.cancelled)) this.driverCancelled();
+    else if (isStatusEvent(e, ch.arrived, RideStatusMessage.arrived, id)) {
       notify('Driver Arrived ZarvoQuillet');
-      if (this.kind.arrivalHidesCancel === 'labels') this.labels.value = ['Chat'];
-      else this.arrived.value = true;
+      this.markArrived();
     } else if (isStatusEvent(e, ch.started, RideStatusMessage.started, id)) {
       notify('Start Ride');
-    } else if (isStatusEvent(e, ch.completed, RideStatusMessage.completed, id) && this.driverDetail) {
-      this.leaving = true;
-      void this.kind.openRating(driverDetailOf(this.driverDetail), id);
+      this.markArrived();
+      this.started.value = true;
+    } else if (isStatusEvent(e, ch.completed, RideStatusMessage.completed, id)) void this.completed();
+  }
+
+  private markArrived(): void {
+    if (this.kind.arrivalHidesCancel === 'labels') this.labels.value = ['Chat'];
+    else this.arrived.value = true;
+  }
+
+  private driverCancelled(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    void this.forget();
+    void homeWithCancelledNotice('/home-screen', 'Driver Cancelled Ride');
+  }
+
+  /** The ride is over: the mobile-wallet payment first when it was chosen, else the rating. */
+  private async completed(): Promise<void> {
+    if (this.leaving || !this.driverDetail) return;
+    this.leaving = true;
+    const detail = driverDetailOf(this.driverDetail);
+    const id = this.bookingId;
+    await this.loadKept();
+    // A monthly subscription goes on after its ride day; a pre-booking is over.
+    if (this.kind.name === 'preBooking') await this.forget();
+    const wallet = (this.kept?.isPaymentMethod ?? 0) > 0;
+    const amount = Number(this.driverDetail.user_price);
+    if (!wallet || !Number.isInteger(amount) || amount <= 0) return this.kind.openRating(detail, id);
+    await JazzCashApiRoute.offAllNamed({
+      driverDetail: detail,
+      bookingId: id,
+      isPaymentMethod: signal(this.kept!.isPaymentMethod),
+      amount: signal(amount),
+      spare: false,
+      finalKilometers: 0,
+      monthlyRating: this.kind.name === 'monthly' ? true : undefined,
+    });
+  }
+
+  private async loadKept(): Promise<void> {
+    const protocol = this.kind.protocol;
+    if (!protocol || this.kept) return;
+    try {
+      if (this.riderEmail === '') this.riderEmail = await Prefs.getString(PrefKeys.userEmail);
+      this.kept = await acceptedBookings.find(protocol.kind, this.riderEmail, this.bookingId);
+    } catch (e) {
+      console.log(`${this.kind.logName} (kept booking) Error: `, e);
     }
+  }
+
+  private async forget(): Promise<void> {
+    const protocol = this.kind.protocol;
+    if (protocol && this.riderEmail !== '') await acceptedBookings.forget(protocol.kind, this.riderEmail, this.bookingId);
+  }
+
+  /**
+   * Where the booking stands on the backend: the rider's rows carry its "request_status" while it
+   * is open; once it has left them, the driver's history tells a completion from a cancellation.
+   */
+  async bookingState(): Promise<BookingState> {
+    const protocol = this.kind.protocol;
+    const b = this.driverDetail;
+    if (!protocol || !b) return 'unknown';
+    await this.loadKept();
+    const rows = await riderRowsNow(protocol, this.riderEmail);
+    if (!rows) return 'unknown';
+    const kept = await acceptedBookings.forRows(protocol.kind, this.riderEmail, rows);
+    let at = kept.findIndex((k) => k?.booking.booking_id === this.bookingId);
+    if (at < 0 && !this.kept) {
+      // Not kept here (opened from elsewhere): the one booked row of this driver's number, if any.
+      const same = rows.map((r, i) => (r.provider_mobile === b.provider_contact && r.provider_response_status === ProviderResponseStatus.accepted ? i : -1)).filter((i) => i >= 0);
+      if (same.length === 1) at = same[0];
+      else if (same.length > 1) return 'unknown';
+    }
+    if (at >= 0) {
+      const status = rows[at].request_status;
+      if (status === 'ARRIVED') return 'arrived';
+      if (status === 'STARTED') return 'started';
+      // A monthly day that had begun and is "accepted" again has been completed.
+      if (status === 'ACCEPTED' && protocol.kind === 'monthlySubscription' && (this.started.value || !this.canCancel)) return 'completed';
+      return 'accepted';
+    }
+    const end = await bookingEnd(this.kept?.driverEmail ?? '', { s_address: b.s_address, d_address: b.d_address, price: Number(b.user_price) });
+    return end === 'COMPLETED' ? 'completed' : end === 'CANCELLED' ? 'cancelled' : 'unknown';
+  }
+
+  /** Moves the page to where the booking really stands; only the newest check acts. */
+  async catchUp(): Promise<BookingState> {
+    const mine = ++this.checkSeq;
+    const state = await this.bookingState();
+    if (!this.isOpen || this.leaving || mine !== this.checkSeq) return state;
+    if (state === 'arrived' || state === 'started') this.markArrived();
+    if (state === 'started') this.started.value = true;
+    if (state === 'completed') void this.completed();
+    if (state === 'cancelled') this.driverCancelled();
+    return state;
   }
 
   /** The map is drawn once there is a point to centre it on. */
@@ -234,7 +345,7 @@ export abstract class RiderScheduledConfirmController extends Controller {
   clickBtn(label: string): void {
     if (this.leaving) return;
     if (label === 'Chat') this.openChat();
-    else if (label === 'Cancel' && this.canCancel) this.askCancel();
+    else if (label === 'Cancel' && this.canCancel) void this.askCancel();
   }
 
   openChat(): void {
@@ -242,7 +353,13 @@ export abstract class RiderScheduledConfirmController extends Controller {
     if (link) openLink(link);
   }
 
-  private askCancel(): void {
+  // The rows are read first: after the driver's arrival, or a booking that has already ended, the
+  // rider's cancel would be refused, so the page moves on instead.
+  private async askCancel(): Promise<void> {
+    if (this.kind.protocol) {
+      await this.catchUp();
+      if (!this.isOpen || this.leaving || !this.canCancel) return;
+    }
     if (this.origin) this.kind.askCancel(this, this.bookingId, this.origin);
   }
 

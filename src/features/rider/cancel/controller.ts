@@ -1,3 +1,5 @@
+import { acceptedBookings } from '../../../core/booking/accepted-bookings';
+import { scheduledKinds } from '../../../core/booking/scheduled';
 import { RideCancelController, riderCancelReasons, liveCancelTarget, type CancelTarget } from '../../../core/ride/cancel-controller';
 import { RiderCancelRideRoute } from './route';
 import { clearRiderRide } from '../../../core/ride/kept-rider-ride';
@@ -12,8 +14,10 @@ export class RiderCancelRidePageController extends RideCancelController {
     return liveCancelTarget(RiderCancelRideRoute.read(args));
   }
 
-  /** The ride kept for a restart ends with it. */
-  protected override onCancelled(): Promise<void> {
-    return clearRiderRide(this.bookingId);
+  // A pre-booking kept on the phone leaves its list with the cancellation; an on-demand ride kept
+  // for a restart ends with it.
+  protected override async onCancelled(): Promise<void> {
+    if (this.cancelPath === scheduledKinds.preBooking.paths.cancel) await acceptedBookings.forgetOwn('preBooking', this.bookingId);
+    else await clearRiderRide(this.bookingId);
   }
 }

@@ -1,3 +1,4 @@
+import { acceptedBookings } from '../../../core/booking/accepted-bookings';
 import { RideCancelController, monthlyCancelTarget, riderCancelReasons, type CancelTarget } from '../../../core/ride/cancel-controller';
 import { MonthlyRiderCancelRideRoute } from './route';
 
@@ -9,5 +10,9 @@ export class MonthlyRiderCancelRidePageController extends RideCancelController {
 
   protected readTarget(args: unknown): CancelTarget {
     return monthlyCancelTarget(MonthlyRiderCancelRideRoute.read(args));
+  }
+
+  protected override onCancelled(): Promise<void> {
+    return acceptedBookings.forgetOwn('monthlySubscription', this.bookingId);
   }
 }

@@ -21,13 +21,18 @@ const opened = () => toNamed.mock.calls.map((call: unknown[]) => [call[0], ...(c
 let toNamed: ReturnType<typeof vi.spyOn>;
 let snack: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
+  // The pre-booking's day and time are checked against the clock: the morning of its day.
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 2, 5, 9, 0) });
   vi.spyOn(console, 'log').mockImplementation((...a) => { if (String(a[0]).includes('Error')) process.stdout.write(String(a[0]) + '\n'); });
   toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue();
   snack = vi.spyOn(nav, 'showSnackbar').mockImplementation(() => {});
   vi.spyOn(Prefs, 'getString').mockResolvedValue('rider@zarvo.test');
   vi.spyOn(RiderLiveRidesRemoteService, 'getPricing').mockResolvedValue(prices);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 function open<C extends { route: RouteEntry | undefined; onInit(): void }>(c: C, args: unknown[]): C {
   c.route = new RouteEntry('page', '/fare', args);
@@ -52,6 +57,22 @@ describe('the scheduled fare pages', () => {
     expect(send.mock.calls[0].slice(0, 13)).toEqual([...common, '2025-3-5', '07:05', 'PM']);
     expect(send.mock.calls[0][14]).toBe('Male');
     expect(opened()).toEqual([['/user-pre-booking-select-driver', 'rider@zarvo.test', c.isPaymentMethod, c.cash, 3, selected]]);
+  });
+
+  it.each([
+    ['the day ended while the page stayed open', new Date(2025, 2, 5, 23, 57), new Date(2025, 2, 6, 0, 1), '11', '58', 'PM', 'The day you chose has already passed. Please choose the day again.'],
+    ['the time passed while the page stayed open', new Date(2025, 2, 5, 18, 50), new Date(2025, 2, 5, 19, 6), '07', '05', 'PM', 'This time has already passed today. Please choose a later time.'],
+    ['the chosen minute itself still goes out', new Date(2025, 2, 5, 18, 50), new Date(2025, 2, 5, 19, 5, 59), '07', '05', 'PM', null],
+  ])('pre-booking: the day and time are checked when the request goes out: %s', async (_, opened, sent, hour, minute, period, refused) => {
+    vi.setSystemTime(opened);
+    const send = vi.spyOn(RiderNewRemoteService, 'riderSendPreBookingRideRequest').mockImplementation(ok);
+    const c = open(new PreBookingOfferYourFarePageController(), [pickup, drop, 'A', 'B', date, hour, minute, period, selfie, 'Male', signal([pickup])]);
+    await flush();
+    vi.setSystemTime(sent);
+    await c.sendRequest();
+    await flush();
+    expect(send).toHaveBeenCalledTimes(refused ? 0 : 1);
+    expect(snack.mock.calls.map((a: unknown[]) => (a[0] as { message: string }).message)).toEqual(refused ? [refused] : []);
   });
 
   it('monthly: sends the weekdays and the time, and opens the monthly offers', async () => {

@@ -1,7 +1,8 @@
 // The fare pages of the three scheduled bookings: the shared fare page with each kind's trip,
 // request and next page. The sheet closes on "Done" even when it refuses the amount.
 import { FarePageController, requestTrip, type FareRequest, type FareTrip } from '../../../core/booking/fare-page';
-import { scheduledKinds, unpaddedDate } from '../../../core/booking/scheduled';
+import { acceptedBookings, type KeptSchedule } from '../../../core/booking/accepted-bookings';
+import { scheduledKinds, scheduleRefusal, unpaddedDate, type ScheduledBookingKind } from '../../../core/booking/scheduled';
 import { BackendError, RiderLiveRidesRemoteService, RiderNewRemoteService, type BackendReply } from '../../../core/network';
 import { HourlyRiderSelectDriverRoute } from '../hourly-offers/route';
 import { MonthlySelectDriverRoute, PreBookingSelectDriverRoute } from '../scheduled-offers/route';
@@ -24,6 +25,20 @@ function clearOpenRequest(path: string): (r: FareRequest) => Promise<void> {
   };
 }
 
+/** Keeps the request just sent, so its offers page can be reached again after the back key or a restart. */
+function keepOpenRequest(kind: ScheduledBookingKind, r: FareRequest, schedule: KeptSchedule, c: { isPaymentMethod: { value: number }; cash: { value: number } }): Promise<void> {
+  return acceptedBookings.keepRequest(kind, r.email, {
+    schedule,
+    serviceTypeId: r.serviceTypeId,
+    pickAddress: r.trip.pickAddress,
+    dropAddress: r.trip.dropAddress,
+    pickup: { latitude: r.trip.pickup.latitude, longitude: r.trip.pickup.longitude },
+    isPaymentMethod: c.isPaymentMethod.value,
+    cash: c.cash.value,
+    km: r.km,
+  });
+}
+
 abstract class ScheduledFareController<A> extends FarePageController<A> {
   protected readonly refusedDoneCloses = true;
   protected override sendFailedMessage = 'Your booking request could not be sent. Please try again.';
@@ -34,8 +49,15 @@ export class PreBookingOfferYourFarePageController extends ScheduledFareControll
   protected readonly handOver = PreBookingFareRoute;
   protected override withdrawUnanswered = clearOpenRequest(scheduledKinds.preBooking.paths.riderClear);
 
+  /** The clock the day and time are checked against when the request goes out. */
+  now: () => Date = () => new Date();
+
   protected tripOf(a: PreBookingFareArgs): FareTrip | null {
     return tripFromPickupList(a);
+  }
+
+  protected override refusal(a: PreBookingFareArgs): string | null {
+    return scheduleRefusal(a.date, a.hour, a.minute, a.amPm, this.now());
   }
 
   protected send(r: FareRequest, a: PreBookingFareArgs): Promise<BackendReply> {
@@ -43,6 +65,7 @@ export class PreBookingOfferYourFarePageController extends ScheduledFareControll
   }
 
   protected openNext(r: FareRequest, a: PreBookingFareArgs): Promise<void> {
+    void keepOpenRequest('preBooking', r, [unpaddedDate(a.date), `${a.hour}:${a.minute}`, a.amPm.toUpperCase()], this);
     return PreBookingSelectDriverRoute.toNamed({ userEmail: r.email, isPaymentMethod: this.isPaymentMethod, cash: this.cash, finalKilometers: r.km, selectedPickup: a.selectedPickup });
   }
 }
@@ -61,6 +84,7 @@ export class MonthlyOfferYourFarePageController extends ScheduledFareController<
   }
 
   protected openNext(r: FareRequest, a: MonthlyFareArgs): Promise<void> {
+    void keepOpenRequest('monthlySubscription', r, [a.days.join(', '), `${a.hour}:${a.minute}`, a.amPm], this);
     return MonthlySelectDriverRoute.toNamed({ userEmail: r.email, isPaymentMethod: this.isPaymentMethod, cash: this.cash, finalKilometers: r.km, selectedPickup: a.selectedPickup });
   }
 }

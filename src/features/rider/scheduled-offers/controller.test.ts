@@ -21,6 +21,12 @@ vi.mock('../../../core/network', async (orig) => ({
   ...(await orig<typeof import('../../../core/network')>()),
   RiderNewRemoteService: net,
 }));
+const driverRows = vi.hoisted(() => ({ rows: [] as unknown[] }));
+vi.mock('../../../core/network/driver-pre-and-monthly-booking-remote-service', async () => {
+  const { BackendReply: Reply } = await import('../../../core/network/http');
+  const list = async () => new Reply(200, JSON.stringify(driverRows.rows));
+  return { DriverPreAndmonthlyBookingRemoteService: { driverGetPreBookingRides: list, driverGetMonthlySubsRides: list } };
+});
 vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../../core/ride/test-fakes')).fakeRealtime.holder }));
 vi.mock('../../../core/ride/services', async () => (await import('../../../core/ride/test-fakes')).fakeServices);
 vi.mock('../../../core/booking/accepted-bookings', async (orig) => {
@@ -114,14 +120,14 @@ describe.each(kinds)('the rider\'s $name offers page', (k) => {
     expect(net.riderAcceptPrebookingRideRequest.mock.calls).toEqual([[k.answer, rider, 'b@d.com', '460']]);
     expect(nav.names()).toEqual(['/home-screen', k.confirm]);
     expect((nav.topPage()!.args as { booking_id: string }).booking_id).toBe('41');
-    const again = await new AcceptedBookings({ get: async (key) => kept.get(key) ?? null, set: async () => {}, remove: async () => {} }).find(k.kind, rider, 'b@d.com');
-    expect(again?.booking_id).toBe('41');
+    const again = await new AcceptedBookings({ get: async (key) => kept.get(key) ?? null, set: async () => {}, remove: async () => {} }).find(k.kind, rider, '41');
+    expect([again?.booking.booking_id, again?.driverEmail]).toEqual(['41', 'b@d.com']);
   });
 
   it.each([
     ['a refusal', () => net.riderAcceptPrebookingRideRequest.mockResolvedValueOnce(new BackendReply(422, '{}')), 'did not go through', 0],
-    // No answer: the offers are asked for again, so a booking that did go through leaves the list.
-    ['no answer', () => net.riderAcceptPrebookingRideRequest.mockRejectedValueOnce(new TransportError('late', true)), 'No answer yet', 1],
+    // No answer: the rows are read (the offer is still open), then the list is asked for again.
+    ['no answer', () => net.riderAcceptPrebookingRideRequest.mockRejectedValueOnce(new TransportError('late', true)), 'No answer yet', 2],
   ])('stays and says so on %s to an accept, and the offer can be accepted again', async (_l, arrange, text, reloads) => {
     const c = await open([offer('a@d.com', 450)]);
     const loads = net.riderPreBookResponseDriverRequest.mock.calls.length;
@@ -135,6 +141,50 @@ describe.each(kinds)('the rider\'s $name offers page', (k) => {
     await c.userAcceptRide(c.offers.value[0]);
     await settle();
     expect(nav.current).toBe(k.confirm);
+  });
+
+  it('an acceptance whose answer was cut after the backend took it opens the booking, not "did not go through"', async () => {
+    const c = await open([offer('a@d.com', 450)]);
+    net.riderAcceptPrebookingRideRequest.mockResolvedValueOnce(new BackendReply(200, '{"booking_id":"7'));
+    net.rows = [offer('a@d.com', 450, 'ACCEPTED')];
+    // The kind's booked requests name the rider and the driver of each; another rider's is not read.
+    driverRows.rows = [
+      { booking_id: 70, user_email: 'other@example.com', provider_email: 'a@d.com', r_provider_response_status: 'ACCEPTED', s_address: 'X', d_address: 'Y', s_latitude: 1, s_longitude: 2, d_latitude: 3, d_longitude: 4 },
+      { booking_id: 77, user_email: rider, provider_email: 'a@d.com', r_provider_response_status: 'ACCEPTED', s_address: 'Saddar', d_address: 'Clifton', s_latitude: 24.86, s_longitude: 67.01, d_latitude: 24.81, d_longitude: 67.03 },
+    ];
+    await c.userAcceptRide(c.offers.value[0]);
+    await settle();
+    expect(net.riderAcceptPrebookingRideRequest).toHaveBeenCalledTimes(1);
+    expect(nav.names()).toEqual(['/home-screen', k.confirm]);
+    const b = nav.topPage()!.args as { booking_id: string; s_address: string; user_price: string; provider_name: string };
+    expect([b.booking_id, b.s_address, b.user_price, b.provider_name]).toEqual(['77', 'Saddar', '450', 'Driver a@d.com']);
+    expect(nav.snackbar.value).toBeNull();
+  });
+
+  it.each([
+    ['a reset', new TransportError('reset'), 'could not be sent'],
+    ['no answer', new TransportError('late', true), 'No answer yet'],
+  ])('an acceptance lost to %s while the offer is still open says so and can be sent again', async (_, error, text) => {
+    const c = await open([offer('a@d.com', 450)]);
+    net.riderAcceptPrebookingRideRequest.mockRejectedValueOnce(error);
+    await c.userAcceptRide(c.offers.value[0]);
+    await settle();
+    expect([nav.current, c.accepting.value]).toEqual([k.route, null]);
+    expect(nav.snackbar.value?.message).toContain(text);
+  });
+
+  it('a decline lost after the backend took it drops the card without a word; one still open says it failed', async () => {
+    const c = await open([offer('a@d.com', 450), offer('b@d.com', 460)]);
+    net.riderDeclinePreBookingRideRequest.mockRejectedValueOnce(new TransportError('reset'));
+    net.rows = [offer('b@d.com', 460)];
+    await c.userDeclineRide(c.offers.value[0]);
+    await settle();
+    expect([emails(c), nav.snackbar.value]).toEqual([['b@d.com'], null]);
+    net.riderDeclinePreBookingRideRequest.mockRejectedValueOnce(new TransportError('reset'));
+    await c.userDeclineRide(c.offers.value[0]);
+    await settle();
+    expect(emails(c)).toEqual(['b@d.com']);
+    expect(nav.snackbar.value?.message).toBe('The decline could not be sent. Please check your connection and try again.');
   });
 
   it('leaves on a withdrawal only once the backend took it', async () => {

@@ -2,7 +2,8 @@
 // the kind's offer channel, and the rider accepts one offer, declines others or withdraws the request.
 import { signal } from '@preact/signals';
 import { scheduledKinds, type ScheduledKindRow } from '../../../core/booking/scheduled';
-import { preBookingUserResponeDriverReqModelFromJson, type PreBookingUserResponeDriverReqModel } from '../../../core/models';
+import { acceptedBookings } from '../../../core/booking/accepted-bookings';
+import { isJsonObject, preBookingUserResponeDriverReqModelFromJson, type PreBookingUserResponeDriverReqModel } from '../../../core/models';
 import { Controller, nav, showAlert } from '../../../core/navigation';
 import { RiderNewRemoteService, TransportError } from '../../../core/network';
 import { AppWebSockets, isReconnect, type ChannelEvent } from '../../../core/realtime';
@@ -55,11 +56,38 @@ export abstract class ScheduledOffersController extends Controller {
     void this.listen();
     // A channel subscribed earlier in the run gets no new confirmation, so the page asks once itself.
     void this.getDriverResponseApi();
+    void this.checkStillOpen();
   }
 
   override onResume(): void {
     void this.listen();
     void this.getDriverResponseApi();
+    void this.checkStillOpen();
+  }
+
+  /**
+   * A request kept on this phone may have ended on the backend meanwhile (withdrawn on another
+   * phone, or taken): the kind's list of open requests names the rider of each, so a request no
+   * longer listed there, with no offer left for it, is forgotten and the page says so.
+   */
+  async checkStillOpen(): Promise<void> {
+    const kind = this.page.kind;
+    const kept = await acceptedBookings.openRequest(kind.kind, this.userEmail);
+    if (!kept || !this.isOpen) return;
+    try {
+      const reply = await kind.driverRowsOf(kept.serviceTypeId);
+      if (reply.status !== 200 || !this.isOpen) return;
+      const rows = JSON.parse(reply.body) as unknown;
+      if (!Array.isArray(rows)) return;
+      const listed = rows.some((x) => isJsonObject(x) && x.user_email === this.userEmail && x.status === 'SEARCHING');
+      if (listed || this.offers.value.length > 0 || this.withdrawing.value) return;
+      await acceptedBookings.closeRequest(kind.kind, this.userEmail);
+      if (!this.isOpen) return;
+      await closeOwnPage(this);
+      showAlert('This booking request is no longer open.');
+    } catch (e) {
+      console.log(`${this.page.logName} (open check) Error: `, e instanceof Error ? e.message : e);
+    }
   }
 
   /** The back key: the request stays open, and the rider is told so. */
@@ -126,6 +154,7 @@ export abstract class ScheduledOffersController extends Controller {
       const reply = await RiderNewRemoteService.riderPreBookClearRide(this.page.kind.paths.riderClear, this.userEmail);
       if (!this.isOpen) return;
       if (reply.status === 200) {
+        await acceptedBookings.closeRequest(this.page.kind.kind, this.userEmail);
         await closeOwnPage(this);
         nav.showSnackbar({ title: 'Alert', message: 'Your request has been cancelled' });
         return;

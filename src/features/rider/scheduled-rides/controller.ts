@@ -1,13 +1,14 @@
 // The rider's scheduled rides of one kind: the accepted bookings (each opening its own confirmed
 // page), on the monthly page also the open offers with accept and decline, and "New Ride".
 import { signal } from '@preact/signals';
-import { acceptedBookings } from '../../../core/booking/accepted-bookings';
+import { acceptedBookings, type KeptBooking, type KeptRequest } from '../../../core/booking/accepted-bookings';
 import { ProviderResponseStatus, scheduledKinds, type ScheduledKindRow } from '../../../core/booking/scheduled';
 import { preBookingUserResponeDriverReqModelFromJson, type PreBookingUserResponeDriverReqModel } from '../../../core/models';
 import { Controller, showAlert } from '../../../core/navigation';
 import { RiderNewRemoteService } from '../../../core/network';
 import { GenderRoute } from '../../common/gender/route';
 import { rideNotAvailable, ScheduledAnswers } from '../shared/scheduled-answers';
+import { scheduledOffersRoute } from '../scheduled-offers/route';
 import { scheduledRidesRoute } from './route';
 
 type Row = PreBookingUserResponeDriverReqModel;
@@ -58,6 +59,10 @@ export function listedRows(rows: readonly Row[], page: RidesPageKind): Row[] {
 export abstract class ScheduledRidesController extends Controller {
   email = '';
   readonly rows = signal<Row[]>([]);
+  /** The booking kept on this phone for each row, in the rows' order (its day, time and places). */
+  readonly kept = signal<(KeptBooking | null)[]>([]);
+  /** The rider's open request of this kind, whose offers page can be opened from here. */
+  readonly openRequest = signal<KeptRequest | null>(null);
   /** True once a load has ended with nothing to show. */
   readonly empty = signal(false);
   readonly answers: ScheduledAnswers;
@@ -90,8 +95,16 @@ export abstract class ScheduledRidesController extends Controller {
       const reply = await RiderNewRemoteService.riderPreBookResponseDriverRequest(this.page.kind.paths.riderRows, this.email);
       if (!this.isOpen || mine !== this.loadSeq) return;
       if (reply.status === 200) {
-        this.rows.value = this.answers.visible(listedRows(preBookingUserResponeDriverReqModelFromJson(reply.body), this.page));
-        this.empty.value = this.rows.value.length === 0;
+        const rows = this.answers.visible(listedRows(preBookingUserResponeDriverReqModelFromJson(reply.body), this.page));
+        const [kept, open] = await Promise.all([
+          acceptedBookings.forRows(this.page.kind.kind, this.email, rows),
+          acceptedBookings.openRequest(this.page.kind.kind, this.email),
+        ]);
+        if (!this.isOpen || mine !== this.loadSeq) return;
+        this.rows.value = rows;
+        this.kept.value = kept;
+        this.openRequest.value = open;
+        this.empty.value = this.rows.value.length === 0 && open === null;
         return;
       }
       console.log('Failed to fetch rides: ' + reply.status);
@@ -104,12 +117,24 @@ export abstract class ScheduledRidesController extends Controller {
     showAlert('Your scheduled rides could not be loaded. Please try again.');
   }
 
-  /** "View Details": the booking accepted with this driver, kept on this phone. */
+  /** "View Details": the booking of this row, kept on this phone. */
   async viewDetails(row: Row): Promise<void> {
-    const booking = await acceptedBookings.find(this.page.kind.kind, this.email, row.provider_email);
-    if (!this.isOpen) return;
-    if (!booking) return rideNotAvailable();
-    await this.answers.openConfirmed(booking);
+    const kept = this.kept.value[this.rows.value.indexOf(row)];
+    if (!kept) return rideNotAvailable();
+    await this.answers.openConfirmed(kept.booking);
+  }
+
+  /** "View Offers" on the open request: its offers page, with its offers and its withdrawal. */
+  viewOffers(): void {
+    const r = this.openRequest.value;
+    if (!r) return;
+    void scheduledOffersRoute[this.page.kind.kind].toNamed({
+      userEmail: this.email,
+      isPaymentMethod: signal(r.isPaymentMethod),
+      cash: signal(r.cash),
+      finalKilometers: r.km,
+      selectedPickup: signal([r.pickup]),
+    });
   }
 
   /** Monthly: accepting an offer keeps the page, whose next rows show that booking's "View Details". */
@@ -119,8 +144,10 @@ export abstract class ScheduledRidesController extends Controller {
 
   async userDeclineRide(row: Row): Promise<void> {
     if (!(await this.answers.decline(row))) return;
-    this.rows.value = this.rows.value.filter((r) => r.provider_email !== row.provider_email);
-    if (this.rows.value.length === 0) this.empty.value = true;
+    const keep = this.rows.value.map((r) => r.provider_email !== row.provider_email || isTaken(r));
+    this.rows.value = this.rows.value.filter((_, i) => keep[i]);
+    this.kept.value = this.kept.value.filter((_, i) => keep[i]);
+    if (this.rows.value.length === 0 && this.openRequest.value === null) this.empty.value = true;
   }
 
   newRide(): void {

@@ -1,22 +1,56 @@
 import type { JSX } from 'preact';
-import { AppButton, AppColors, AppConstants, AppImage, AppText, CustomAppbar, MyAppTheme, styleWith } from '../../../core/ui';
+import type { KeptSchedule } from '../../../core/booking/accepted-bookings';
+import { scheduleTimeText } from '../../../core/booking/ride-day';
+import { AppButton, AppColors, AppConstants, AppImage, AppText, CustomAppbar, MyAppTheme, OriginToDestination, styleWith } from '../../../core/ui';
+import { DateTimeRow } from '../../../core/ui/date-time-row';
 import { ResponseButtons } from '../../../core/ui/driver-details-section';
 import { ViewDetailsLink } from '../../../core/booking/scheduled-list';
 import { RiderScheduledCard } from '../shared/scheduled-card';
 import { isTaken, type ScheduledRidesController } from './controller';
 
+/** The day (or weekdays) and time a booking was made for: what tells two with one driver apart. */
+function ScheduleLines({ c, schedule }: { c: ScheduledRidesController; schedule: KeptSchedule }): JSX.Element {
+  const [day, time, period] = schedule;
+  return (
+    <div class="zq-col" style={{ gap: '4px', width: '100%' }}>
+      <DateTimeRow label={c.page.kind.kind === 'preBooking' ? 'Date' : 'Days'} value={day} />
+      <DateTimeRow label="Time" value={scheduleTimeText(time, period)} />
+    </div>
+  );
+}
+
+function OpenRequestCard({ c }: { c: ScheduledRidesController }): JSX.Element | null {
+  const r = c.openRequest.value;
+  if (!r) return null;
+  return (
+    <div class="zq-scheduled-card" data-testid="open-request" role="listitem">
+      <AppText text="Open request" style={styleWith(MyAppTheme.heavyTheme, { color: AppColors.kWhiteColor })} />
+      <ScheduleLines c={c} schedule={r.schedule} />
+      <OriginToDestination pickup={r.pickAddress} dropoff={r.dropAddress} />
+      <AppButton title="View Offers" onTap={() => c.viewOffers()} />
+    </div>
+  );
+}
+
 export function ScheduledRides({ c }: { c: ScheduledRidesController }): JSX.Element {
   const rows = c.rows.value;
-  const showNewRide = c.page.newRideAlways || rows.length === 0;
+  const kept = c.kept.value;
+  const open = c.openRequest.value;
+  const showNewRide = c.page.newRideAlways || (rows.length === 0 && open === null);
   return (
     <div class="zq-scheduled">
       <CustomAppbar title={c.page.title} />
-      {rows.length > 0 ? (
+      {rows.length > 0 || open ? (
         <div class="zq-scheduled-list" role="list" aria-label={c.page.title}>
+          <OpenRequestCard c={c} />
           {rows.map((r, i) => (
-            <RiderScheduledCard key={`${i}-${r.provider_email}`} row={r}>
+            <RiderScheduledCard key={`${i}-${r.provider_email}-${kept[i]?.booking.booking_id ?? ''}`} row={r} bookingId={kept[i]?.booking.booking_id}>
               {isTaken(r) ? (
-                <ViewDetailsLink onTap={() => void c.viewDetails(r)} />
+                <div class="zq-col" style={{ gap: '8px', width: '100%' }}>
+                  {kept[i]?.schedule && <ScheduleLines c={c} schedule={kept[i]!.schedule!} />}
+                  {kept[i] && <OriginToDestination pickup={kept[i]!.booking.s_address} dropoff={kept[i]!.booking.d_address} />}
+                  <ViewDetailsLink onTap={() => void c.viewDetails(r)} />
+                </div>
               ) : (
                 <ResponseButtons onDecline={() => void c.userDeclineRide(r)} onAccept={() => void c.userAcceptRide(r)} />
               )}

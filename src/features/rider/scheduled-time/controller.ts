@@ -3,10 +3,9 @@
 import { signal } from '@preact/signals';
 import { Controller, showAlert } from '../../../core/navigation';
 import type { HandOver } from '../../../core/navigation/hand-over';
-import { periodLabels, twelveHourTime } from '../../../core/booking/scheduled';
+import { pastTimeMessage, periodLabels, scheduleRefusal, twelveHourTime } from '../../../core/booking/scheduled';
 import { restartBookingMessage } from '../../../core/booking/pickers';
 import { getTime, type TimeOfDay } from '../../../core/utils/time-picker';
-import { sameDay } from '../../../core/utils/date-range';
 import { MonthlyFareRoute, PreBookingFareRoute } from '../scheduled-fare/route';
 import { MonthlyTimeRoute, PreBookingTimeRoute, type MonthlyTimeArgs, type PreBookingTimeArgs } from './route';
 
@@ -45,7 +44,7 @@ export function timeOfShown(hourText: string, minuteText: string, periodIndex: n
   return { hours: (Number(hourText) % 12) + (periodIndex === 1 ? 12 : 0), minutes: Number(minuteText) };
 }
 
-export const pastTimeMessage = 'This time has already passed today. Please choose a later time.';
+export { pastTimeMessage };
 
 interface TimeRow<A> {
   kind: TimeKind;
@@ -137,13 +136,10 @@ export class ScheduledTimeController<A> extends Controller {
       return;
     }
     const day = this.row.dayOf(a);
-    const n = this.now();
-    if (day && sameDay(day, n)) {
-      const t = timeOfShown(this.hourText.value, this.minuteText.value, this.periodIndex.value);
-      if (t.hours * 60 + t.minutes < n.getHours() * 60 + n.getMinutes()) {
-        showAlert(pastTimeMessage);
-        return;
-      }
+    const refused = day && scheduleRefusal(day, this.hourText.value, this.minuteText.value, periodLabels[this.periodIndex.value], this.now());
+    if (refused) {
+      showAlert(refused);
+      return;
     }
     void this.row.openNext(a, { hour: this.hourText.value, minute: this.minuteText.value, amPm: periodLabels[this.periodIndex.value] });
   }

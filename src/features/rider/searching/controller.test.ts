@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppColors } from '../../../core/ui/app-colors';
 import { signal } from '@preact/signals';
 import { nav } from '../../../core/navigation';
 import { BackendError, BackendReply, TransportError } from '../../../core/network';
@@ -64,6 +65,11 @@ beforeEach(async () => {
 afterEach(async () => {
   await resetNavigation();
   vi.useRealTimers();
+});
+
+it('marks the pickup in red on its map', async () => {
+  const c = await open();
+  expect([...c.map.markers.value.values()].map((m) => [m.id, m.position, m.tint])).toEqual([['pickup', pickup, AppColors.kRedColor]]);
 });
 
 describe('offers and their count-downs', () => {

@@ -1,7 +1,7 @@
 // The on-demand wait for drivers' offers; the wait itself is shared with the hourly driver choice.
 import type { MarkerSpec } from '../../../core/map/map-state';
 import { OfferWaitController, type AcceptedOffer, type OfferWaitArgs } from '../../../core/ride/offer-wait';
-import { placeMarker } from '../../../core/ride/map-sync';
+import { pickupMarker } from '../../../core/ride/map-sync';
 import type { LatLng } from '../../../core/ride/points';
 import { openAcceptedRide } from '../accepted/route';
 import { SearchingDriverRoute } from './route';
@@ -17,7 +17,7 @@ export class SearchingDriverPageController extends OfferWaitController {
   }
 
   protected pickupMarker(at: LatLng | null): MarkerSpec | null {
-    return placeMarker('pickup', at);
+    return pickupMarker(at);
   }
 
   protected openAccepted(accepted: AcceptedOffer): Promise<void> {

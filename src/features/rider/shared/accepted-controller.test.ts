@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppColors } from '../../../core/ui/app-colors';
 import { signal } from '@preact/signals';
 import { nav } from '../../../core/navigation';
 import { BackendReply } from '../../../core/network';
@@ -94,6 +95,7 @@ describe('the driver\'s details', () => {
     expect(fakeServices.roadRoute).toHaveBeenCalledWith(origin, { latitude: 24.95, longitude: 67.05 });
     expect(c.pickupRoute.value).toHaveLength(2);
     expect([...c.map.markers.value.keys()].sort()).toEqual(['driver', 'pickup']);
+    expect(c.map.markers.value.get('pickup')?.tint).toBe(AppColors.kRedColor);
   });
 
   it('reads a seventh item as the drop-off', async () => {

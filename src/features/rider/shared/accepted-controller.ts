@@ -13,7 +13,7 @@ import { LatestOnly } from '../../../core/ride/latest-only';
 import { homeWithCancelledNotice } from '../../../core/ride/nav-helpers';
 import { confirmCancelAbove, openContactSheet } from '../../../core/ride/ride-actions';
 import { shownText } from '../../../core/ride/numbers';
-import { driverMarker, placeMarker, routeLine, syncMap } from '../../../core/ride/map-sync';
+import { driverMarker, dropOffMarker, pickupMarker, routeLine, syncMap } from '../../../core/ride/map-sync';
 import { defaultMapCentre, pointOf, type LatLng } from '../../../core/ride/points';
 import { isBooking, isCancelledBy, objectPayload, RideStatusMessage } from '../../../core/ride/ride-event';
 import { currentPosition, initNotifications, notify, roadRoute } from '../../../core/ride/services';
@@ -92,7 +92,7 @@ export class AcceptedDriverPageController extends Controller {
     }
     if (this.origin) this.map = new MapState({ centre: this.origin, zoom: 11 });
     syncMap(this, this.map, () => ({
-      markers: [driverMarker('driver', this.driverMarkerPoint.value), placeMarker('drop-off', this.destination), placeMarker('pickup', this.origin)],
+      markers: [driverMarker('driver', this.driverMarkerPoint.value), dropOffMarker(this.destination), pickupMarker(this.origin)],
       lines: [routeLine('route', this.pickupRoute.value)],
     }));
     const started = Date.now();

@@ -193,22 +193,24 @@ describe('log-out and account deletion', () => {
     expect(await LocalRemoteBoxes.getRiderInfo().values()).toHaveLength(1);
   });
 
-  it('a confirmed deletion shows the answer and signs out after "Ok"', async () => {
+  it('a confirmed deletion signs out at once, then shows the answer above the login page', async () => {
     const del = vi.spyOn(CommonRemoteServices, 'deleteAccountReply').mockResolvedValue(new BackendReply(200, 'Account deleted successfully'));
     const c = open(account());
     await flush();
-    const done = c.deleteAccount();
-    await flush();
+    const onTopAtSignOut: unknown[] = [];
+    offAllNamed.mockImplementation(async () => void onTopAtSignOut.push(nav.top()?.kind));
+    await c.deleteAccount();
     await nav.idle();
     expect(del).toHaveBeenCalledWith('sana@zarvo.test');
-    const dialog = nav.top();
-    expect(dialog?.kind).toBe('dialog');
-    expect(offAllNamed).not.toHaveBeenCalled();
-    await nav.close(dialog);
-    await done;
-    expect(offAllNamed).toHaveBeenCalledWith('/login-screen');
+    // Nothing waits for "Ok": a restart now opens the login, not the deleted account's home.
     expect(localStorage.getItem('CapacitorStorage.user_loged_in')).toBe('false');
     expect(localStorage.getItem('CapacitorStorage.user_email')).toBe('sana@zarvo.test');
+    expect(offAllNamed).toHaveBeenCalledWith('/login-screen');
+    // The answer comes after the sign-out, so the stack replacement cannot take it away.
+    expect(onTopAtSignOut).toEqual([undefined]);
+    const dialog = nav.top();
+    expect(dialog?.kind).toBe('dialog');
+    await nav.close(dialog);
   });
 
   it.each([

@@ -314,7 +314,7 @@ export class RiderHomeScreenController extends Controller {
     }
   }
 
-  /** Deletes the account; only a deletion the backend confirmed signs the rider out. */
+  /** Deletes the account; only a deletion the backend confirmed signs the rider out, then shows its answer on the login page. */
   async deleteAccount(): Promise<void> {
     if (this.deleting) return;
     this.deleting = true;
@@ -334,8 +334,9 @@ export class RiderHomeScreenController extends Controller {
     } finally {
       this.deleting = false;
     }
-    await showInforAlertPoup(body).closed;
+    // Signed out before the answer is shown: a restart while it is on screen must not open a deleted account.
     await this.logout();
+    showInforAlertPoup(body);
   }
 
   /** Signs the rider role out; "user_email" and the account copy stay. */

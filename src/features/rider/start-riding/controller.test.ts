@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppColors } from '../../../core/ui/app-colors';
 import { signal } from '@preact/signals';
 import { nav } from '../../../core/navigation';
 import { driverDetailJson, rideInProgressJson } from '../../../core/ride/fixtures';
@@ -112,6 +113,7 @@ describe('the trip page', () => {
     const c = await open([detail, '41']);
     expect(c.pickupPoint.value).toEqual({ latitude: 24.86, longitude: 67.01 });
     expect(fakeServices.roadRoute).toHaveBeenCalledWith({ latitude: 24.86, longitude: 67.01 }, { latitude: 24.81, longitude: 67.03 });
+    expect(Object.fromEntries([...c.map.markers.value.values()].map((m) => [m.id, m.tint]))).toEqual({ pickup: AppColors.kRedColor, 'drop-off': AppColors.kProgressBarColor });
     await resetNavigation();
     fakeServices.roadRoute.mockClear();
     const bare = await open([{ ...detail, s_latitude: null, d_latitude: 'x' }, '41']);

@@ -11,7 +11,7 @@ import { showCloseApplicationPopUp } from '../../../core/ui';
 import { homeWithCancelledNotice } from '../../../core/ride/nav-helpers';
 import { confirmCancelAbove } from '../../../core/ride/ride-actions';
 import { wholeRupees } from '../../../core/ride/numbers';
-import { placeMarker, routeLine, syncMap } from '../../../core/ride/map-sync';
+import { dropOffMarker, pickupMarker, routeLine, syncMap } from '../../../core/ride/map-sync';
 import { defaultMapCentre, pointOf, type LatLng } from '../../../core/ride/points';
 import { isBooking, isCancelledBy, objectPayload } from '../../../core/ride/ride-event';
 import { currentPosition, openDirections, roadRoute, watchPosition } from '../../../core/ride/services';
@@ -63,7 +63,7 @@ export class StartRidingPageController extends Controller {
     void this.drawRoute();
     this.map = new MapState({ centre: this.pickupPoint.value ?? defaultMapCentre, zoom: 11 });
     syncMap(this, this.map, () => ({
-      markers: [placeMarker('drop-off', this.dropOffPoint.value), placeMarker('pickup', this.pickupPoint.value)],
+      markers: [dropOffMarker(this.dropOffPoint.value), pickupMarker(this.pickupPoint.value)],
       lines: [routeLine('route', this.tripRoute.value)],
     }));
     watchPosition(this, (p) => (this.riderPosition.value = p));

@@ -7,9 +7,18 @@ import { settings } from '../../../core/settings';
 import { AppColors } from '../../../core/ui';
 import { nav, registry } from '../../../core/navigation';
 import { configureNetwork } from '../../../core/network';
-import { noAnswerMessage, notPaidMessage, payAgainQuestion } from '../shared/payment';
+import { dontPayLabel, notPaidMessage, payAgainLabel, unansweredCharges } from '../shared/payment';
 import { useWalletKit } from '../shared/testing';
-import { fillFieldsMessage, JazzCashScreenController, missingPaymentMessage, PAID_HAND_OVER_MS } from './controller';
+import {
+  dontPayCashLabel,
+  fareHowToCheck,
+  fillFieldsMessage,
+  JazzCashScreenController,
+  missingPaymentMessage,
+  PAID_HAND_OVER_MS,
+  payByWalletLabel,
+  payCashLabel,
+} from './controller';
 import { page } from './page';
 import { JazzCashApiRoute } from './route';
 
@@ -99,50 +108,140 @@ describe('mobile-wallet fare payment', () => {
 
   it.each([
     ['a refusal', { body: JSON.stringify({ pp_ResponseCode: '157', pp_ResponseMessage: 'Transaction failed.' }) }, 'Transaction failed.'],
-    ['a number "000"', { body: JSON.stringify({ pp_ResponseCode: 0, pp_ResponseMessage: 'odd' }) }, notPaidMessage],
-    ['a server error', { status: 500, body: JSON.stringify(paid) }, notPaidMessage],
-    ['a body that is not an object', { body: '"000"' }, notPaidMessage],
-    ['a body that is not JSON', { body: '<html>' }, notPaidMessage],
-  ])('%s is not paid: one dialog, the typed fields empty, the page stays', async (_, answer, message) => {
+    ['a request the backend refuses', { status: 422, body: '{"message":"invalid"}' }, notPaidMessage],
+  ])('%s is not paid: one dialog, the typed fields empty, the page stays with a way to pay in cash', async (_, answer, message) => {
     kit.server.answer('top-up', answer);
     const c = await open();
+    expect(() => kit.button(payCashLabel)).toThrow();
     fill();
     await next();
     expect(kit.dialogs()).toEqual([expect.stringContaining(message)]);
     expect([c.cnic.text.value, c.phone.text.value, c.paid.value, c.loading.value]).toEqual(['', '', false, false]);
     expect(nav.names()).toEqual(['/jazzcashApiscreen']);
     expect(kit.text()).toContain('Next');
+    expect(kit.text()).not.toContain('Not confirmed');
+    kit.button(payCashLabel).click();
+    await kit.settle();
+    // Only the wallet answered, and it said no: nothing to warn about.
+    expect(nav.names()).toEqual(['/arrived-screen']);
+    expect(kit.server.seen).toHaveLength(1);
   });
 
-  it('no answer: "Alert" with the values kept, and a second try first asks whether to pay again', async () => {
-    configureNetwork({ timeoutMs: 200 });
-    kit.server.answer('top-up', { hang: true });
+  it.each([
+    ['no answer in time', { hang: true }],
+    ['a cut-off body', { body: '{"pp_ResponseCode":"00' }],
+    ['a gateway error', { status: 502, body: 'Bad Gateway' }],
+    ['a body without a text code', { body: JSON.stringify({ pp_ResponseCode: 0 }) }],
+  ])('%s is unknown, never "not paid": the values kept, and the next "Next" warns before a second charge', async (_, answer) => {
+    configureNetwork({ chargeTimeoutMs: 200 });
+    kit.server.answer('top-up', answer);
     try {
       const c = await open();
       fill();
       await next();
-      await new Promise((r) => setTimeout(r, 300));
+      await vi.waitFor(() => expect(c.loading.value).toBe(false));
       await kit.settle();
-      expect(kit.alerts.map((a) => [a.title, a.message])).toEqual([['Alert', noAnswerMessage]]);
-      expect([c.cnic.text.value, c.phone.text.value, c.loading.value]).toEqual(['123456', '3001234567', false]);
+      expect(kit.dialogs()).toEqual([expect.stringContaining('may have gone through')]);
+      expect(kit.dialogs()[0]).toContain(fareHowToCheck);
+      expect(kit.dialogs()[0]).not.toContain(notPaidMessage);
+      expect([c.cnic.text.value, c.phone.text.value]).toEqual(['123456', '3001234567']);
+      expect(kit.text()).toContain('Not confirmed: your payment of Rs 350');
+      kit.button('Ok').click();
+      await kit.settle();
 
       await next();
-      expect(kit.dialogs()).toEqual([expect.stringContaining(payAgainQuestion)]);
-      kit.button('No').click();
+      expect(kit.dialogs()).toEqual([expect.stringContaining('Your earlier payment of Rs 350')]);
+      kit.button(dontPayLabel).click();
       await kit.settle();
       expect(kit.server.seen).toHaveLength(1);
 
       kit.server.answer('top-up', { body: JSON.stringify(paid) });
       await next();
-      kit.button('Yes').click();
-      await kit.settle();
-      await new Promise((r) => setTimeout(r, 50));
-      await kit.settle();
+      kit.button(payAgainLabel).click();
+      await vi.waitFor(() => expect(c.paid.value).toBe(true));
       expect(kit.server.seen).toHaveLength(2);
-      expect(c.paid.value).toBe(true);
+      expect(kit.text()).not.toContain('Not confirmed');
     } finally {
-      configureNetwork({ timeoutMs: 2000 });
+      configureNetwork({ chargeTimeoutMs: 2000 });
     }
+  });
+
+  it('an unanswered payment is remembered for the account and booking: a page opened again still warns', async () => {
+    kit.server.answer('top-up', { body: '<html>' });
+    await open();
+    fill();
+    await next();
+    expect(kit.dialogs()).toEqual([expect.stringContaining('may have gone through')]);
+
+    // Another ride's fare is not held up by it.
+    await open(JazzCashApiRoute.list({ ...trip(), bookingId: '78' }));
+    expect(kit.text()).not.toContain('Not confirmed');
+    await open();
+    expect(kit.text()).toContain('Not confirmed: your payment of Rs 350');
+    fill();
+    await next();
+    expect(kit.dialogs()).toEqual([expect.stringContaining('Your earlier payment of Rs 350')]);
+    kit.button(dontPayLabel).click();
+    await kit.settle();
+    expect(kit.server.seen).toHaveLength(1);
+  });
+
+  it('cash after an unanswered payment warns first; confirmed, the rating page follows and the doubt is dropped', async () => {
+    kit.server.answer('top-up', { body: '' });
+    const c = await open();
+    fill();
+    await next();
+    kit.button('Ok').click();
+    await kit.settle();
+    kit.button(payCashLabel).click();
+    await kit.settle();
+    expect(kit.dialogs()).toEqual([expect.stringContaining('may have gone through')]);
+    kit.button(dontPayCashLabel).click();
+    await kit.settle();
+    expect(nav.names()).toEqual(['/jazzcashApiscreen']);
+
+    kit.button(payCashLabel).click();
+    await kit.settle();
+    kit.button(payCashLabel).click();
+    await kit.settle();
+    expect(nav.names()).toEqual(['/arrived-screen']);
+    const [detail, id] = kit.opened[0].args as unknown[];
+    expect([(detail as DriverDetailForUser).provider_name, id]).toEqual(['Asad', '77']);
+    expect(c.isOpen).toBe(false);
+    expect(await unansweredCharges().load('rider@zarvo.test')).toEqual([]);
+    expect(kit.server.seen).toHaveLength(1);
+  });
+
+  it('the back key asks how to pay: "Pay by JazzCash" stays, "Pay in cash" opens the rating page; while paying it does nothing', async () => {
+    const c = await open();
+    await nav.back();
+    await kit.settle();
+    expect(kit.dialogs()).toEqual([expect.stringContaining('Pay Rs 350 to the driver in cash, or by JazzCash?')]);
+    kit.button(payByWalletLabel).click();
+    await kit.settle();
+    expect([nav.names(), kit.dialogs()]).toEqual([['/jazzcashApiscreen'], []]);
+
+    kit.server.answer('top-up', { hang: true });
+    fill();
+    await next();
+    expect(c.loading.value).toBe(true);
+    await nav.back();
+    await kit.settle();
+    expect([nav.names(), kit.dialogs()]).toEqual([['/jazzcashApiscreen'], []]);
+    await vi.waitFor(() => expect(c.loading.value).toBe(false), { timeout: 3000 });
+    kit.button('Ok').click();
+    await kit.settle();
+
+    await nav.back();
+    await kit.settle();
+    expect(kit.dialogs()).toEqual([expect.stringContaining('did not go through. Pay Rs 350 to the driver in cash, or try again?')]);
+    kit.button(payCashLabel).click();
+    await kit.settle();
+    // The earlier payment got no answer: cash only after the warning.
+    expect(kit.dialogs()).toEqual([expect.stringContaining('may have gone through')]);
+    kit.button(payCashLabel).click();
+    await kit.settle();
+    expect(nav.names()).toEqual(['/arrived-screen']);
   });
 
   it('an empty field sends nothing and asks to fill all fields', async () => {

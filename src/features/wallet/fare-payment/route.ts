@@ -1,5 +1,5 @@
 import { DriverDetailForUser } from '../../../core/models';
-import { bookingId, handOver, item, observableInt, record } from '../../../core/ride/hand-over-items';
+import { bookingId, handOver, item, observableInt, optional, record } from '../../../core/ride/hand-over-items';
 
 /** The rider's mobile-wallet payment of a finished ride, opened by the trip page in its place. */
 export const JazzCashApiRoute = handOver('/jazzcashApiscreen', {
@@ -12,5 +12,7 @@ export const JazzCashApiRoute = handOver('/jazzcashApiscreen', {
   /** Always false. */
   spare: item.bool,
   finalKilometers: item.int,
+  /** A monthly ride day: its own rating page follows the payment. */
+  monthlyRating: optional(item.bool),
 });
 export type JazzCashApiScreenArgs = Parameters<typeof JazzCashApiRoute.list>[0];

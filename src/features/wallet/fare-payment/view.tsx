@@ -2,8 +2,8 @@ import type { JSX } from 'preact';
 import { AppColors, AppText, MyAppTheme, SizeboxSpace, styleWith } from '../../../core/ui';
 import { bindField } from '../../../core/ui/field-state';
 import { SignupTextFeild } from '../../../core/ui/signup-text-feild';
-import { WalletButton, WalletPage } from '../shared/wallet-page';
-import type { JazzCashScreenController } from './controller';
+import { UnansweredLine, WalletButton, WalletPage } from '../shared/wallet-page';
+import { payCashLabel, type JazzCashScreenController } from './controller';
 
 const digits = /[0-9]/;
 
@@ -16,6 +16,7 @@ export function JazzCashApiScreen({ c }: { c: JazzCashScreenController }): JSX.E
       {SizeboxSpace.height(24)}
       <AppText text="Amount" align="center" style={styleWith(MyAppTheme.mediumTheme, { fontSize: 18, color: AppColors.kWhiteColor })} />
       <AppText text={`Rs ${fare ?? ''}`} align="center" style={styleWith(MyAppTheme.heavyTheme, { fontSize: 26 })} />
+      {c.payer ? <UnansweredLine charge={c.payer.unanswered} /> : null}
       {SizeboxSpace.height(24)}
       <SignupTextFeild
         {...bindField(c.cnic)}
@@ -50,6 +51,13 @@ export function JazzCashApiScreen({ c }: { c: JazzCashScreenController }): JSX.E
       </div>
       {SizeboxSpace.height(30)}
       <WalletButton title="Next" busy={c.loading.value || c.paid.value} busyLabel={c.paid.value ? 'Paid' : 'Paying'} onTap={() => void c.jazzCash()} />
+      {/* After a refused or unanswered payment: the way on without the wallet. */}
+      {c.failed.value && !c.loading.value && !c.paid.value ? (
+        <>
+          {SizeboxSpace.height(16)}
+          <WalletButton title={payCashLabel} background={AppColors.kTransparentColor} borderColor={AppColors.kPrimaryColor} onTap={() => void c.payCash()} />
+        </>
+      ) : null}
     </WalletPage>
   );
 }

@@ -1,8 +1,15 @@
 // The mobile-wallet charge that the fare payment and the rider's top-up share: one request through
 // the backend's "top-up", its reply read as the wallet's answer, and no second charge by accident.
+// A charge whose reply is lost (no answer, a cut or unreadable body, a reset connection, a gateway
+// error) may still have gone through: it is kept per account as unanswered, and the next charge for
+// the same purpose waits for the user's "Pay again" after a warning that says how to check.
+import { signal } from '@preact/signals';
 import type { Controller } from '../../../core/navigation';
-import { BackendReply, RiderAuthAndWalletRemoteServices, TransportError } from '../../../core/network';
-import { showPopUp } from '../../../core/ui';
+import { KeptRecord } from '../../../core/local/kept-record';
+import type { KeyValueStorage } from '../../../core/local/key-value';
+import { BackendReply, RiderAuthAndWalletRemoteServices } from '../../../core/network';
+import { chatClockTime } from '../../../core/ride/clock';
+import { showChoicePopUp } from '../../../core/ui';
 
 /** The wallet's answer as the pages read it: only the text "000" is paid. */
 export interface WalletPaymentReply {
@@ -12,9 +19,8 @@ export interface WalletPaymentReply {
 
 export const noAccountMessage = 'Your account could not be read. Please sign in again.';
 export const notPaidMessage = 'The payment did not go through. Please try again.';
-export const noAnswerMessage =
-  'The wallet has not answered yet, so the payment may still go through. Check your JazzCash account before you pay again.';
-export const payAgainQuestion = 'The last payment got no answer and may have gone through. Pay again?';
+export const payAgainLabel = 'Pay again';
+export const dontPayLabel = "Don't pay";
 
 /** The reply's two members, or null when it is not a wallet answer (not 200, not an object, no text code). */
 export function readWalletPaymentReply(reply: BackendReply): WalletPaymentReply | null {
@@ -31,11 +37,32 @@ export function readWalletPaymentReply(reply: BackendReply): WalletPaymentReply 
   return { pp_ResponseCode: b.pp_ResponseCode, pp_ResponseMessage: typeof b.pp_ResponseMessage === 'string' ? b.pp_ResponseMessage : '' };
 }
 
+/** What a reply says about a charge. */
+export type ReplyVerdict =
+  | { kind: 'paid'; code: string; message: string }
+  | { kind: 'refused'; code: string; message: string }
+  /** Nothing readable came back: the charge may or may not have been made. */
+  | { kind: 'unknown' };
+
+/**
+ * Only a readable wallet answer decides. A 4xx is the backend refusing the request before any
+ * charge; a 5xx or an unreadable 200 may come after the wallet charged, so it decides nothing.
+ */
+export function replyVerdict(reply: BackendReply): ReplyVerdict {
+  const answer = readWalletPaymentReply(reply);
+  if (answer) {
+    const paid = answer.pp_ResponseCode === '000';
+    const message = answer.pp_ResponseMessage || (paid ? 'Paid' : notPaidMessage);
+    return { kind: paid ? 'paid' : 'refused', code: answer.pp_ResponseCode, message };
+  }
+  if (reply.status >= 400 && reply.status < 500) return { kind: 'refused', code: '', message: notPaidMessage };
+  return { kind: 'unknown' };
+}
+
 export type WalletOutcome =
-  /** The wallet answered: `paid` only for "000"; `message` is what to show. */
-  | { kind: 'answered'; paid: boolean; code: string; message: string }
-  /** No reply reached the phone: the charge may or may not have been made. */
-  | { kind: 'no-answer'; message: string };
+  | { kind: 'paid' | 'refused'; code: string; message: string }
+  /** `message` says the charge may have gone through and how to check it. */
+  | { kind: 'unknown'; message: string };
 
 export interface WalletCharge {
   amount: number;
@@ -44,58 +71,142 @@ export interface WalletCharge {
   email: string;
 }
 
+/** A charge that got no answer. */
+export interface UnansweredCharge {
+  /** What was paid for: "top-up", or "fare." and the booking id. */
+  purpose: string;
+  amount: number;
+  /** When it was sent (ms since the epoch). */
+  at: number;
+}
+
+/** After this long an unanswered charge no longer holds up the next one: the user has had time to check. */
+export const UNANSWERED_KEPT_MS = 24 * 60 * 60 * 1000;
+
+function readUnanswered(v: unknown): UnansweredCharge[] | null {
+  if (!Array.isArray(v)) return null;
+  return v.filter(
+    (c): c is UnansweredCharge =>
+      typeof c === 'object' && c !== null && typeof c.purpose === 'string' && Number.isSafeInteger(c.amount) && Number.isFinite(c.at),
+  );
+}
+
+/** The unanswered charges of each account on this phone. */
+export function unansweredCharges(storage?: KeyValueStorage): KeptRecord<UnansweredCharge[]> {
+  return new KeptRecord('unanswered_charges', readUnanswered, (r) => r, storage);
+}
+
+/** "Rs 350 at 9:05 PM": the charge as the user will find it in the wallet's own records. */
+function chargeText(c: Pick<UnansweredCharge, 'amount' | 'at'>): string {
+  return `Rs ${c.amount} at ${chatClockTime(new Date(c.at))}`;
+}
+
+/** The message shown when a charge got no answer. */
+export function unknownOutcomeMessage(c: Pick<UnansweredCharge, 'amount' | 'at'>, howToCheck: string): string {
+  return `No answer came back from the wallet, so your payment of ${chargeText(c)} may have gone through. ${howToCheck}`;
+}
+
+/** The page's standing line about an unanswered charge. */
+export function unansweredNotice(c: Pick<UnansweredCharge, 'amount' | 'at'>): string {
+  return `Not confirmed: your payment of ${chargeText(c)} got no answer and may have gone through.`;
+}
+
+/** The question before a charge that follows an unanswered one. */
+export function payAgainWarning(earlier: UnansweredCharge, howToCheck: string): string {
+  return `Your earlier payment of ${chargeText(earlier)} got no answer and may have gone through. ${howToCheck} Pay again anyway?`;
+}
+
+/** What a page charges for, and what its user can do to learn whether an unanswered charge went through. */
+export interface ChargePurpose {
+  key: string;
+  howToCheck: string;
+}
+
 /**
- * Sends charges for one page. After a charge that got no answer, the next one first asks whether
- * to pay again, since the first may have gone through; any answer from the wallet ends that.
+ * Sends the charges of one page. `unanswered` holds the unanswered charge of this purpose, kept for
+ * the account on the phone, so a page opened again or after a restart still asks before paying.
  */
 export class WalletPayer {
-  private unanswered = false;
+  readonly unanswered = signal<UnansweredCharge | null>(null);
+  private readonly kept: KeptRecord<UnansweredCharge[]>;
 
   constructor(
     private readonly owner: Controller,
     private readonly logName: string,
-  ) {}
+    readonly purpose: ChargePurpose,
+    storage?: KeyValueStorage,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.kept = unansweredCharges(storage);
+  }
+
+  /** Reads what the account's earlier charge of this purpose left unanswered. */
+  async load(email: string): Promise<void> {
+    const found = ((await this.kept.load(email)) ?? []).find((c) => c.purpose === this.purpose.key && this.now() - c.at < UNANSWERED_KEPT_MS);
+    // A charge sent while loading knows better.
+    if (this.owner.isOpen && this.unanswered.value === null) this.unanswered.value = found ?? null;
+  }
+
+  /** Forgets the unanswered charge (the user paid another way knowing it may have gone through). */
+  async forget(email: string): Promise<void> {
+    this.unanswered.value = null;
+    await this.keep(email, null);
+  }
 
   /** The outcome, or null when the user chose not to pay again or the page closed meanwhile. */
   async pay(charge: WalletCharge, sending: (on: boolean) => void): Promise<WalletOutcome | null> {
-    if (this.unanswered && !(await this.askPayAgain())) return null;
+    const earlier = this.unanswered.value;
+    if (earlier && !(await this.askPayAgain(earlier))) return null;
     if (!this.owner.isOpen) return null;
     sending(true);
-    let reply: BackendReply;
+    const sent: UnansweredCharge = { purpose: this.purpose.key, amount: charge.amount, at: this.now() };
+    let verdict: ReplyVerdict;
     try {
-      reply = await RiderAuthAndWalletRemoteServices.userJazzCash(charge.amount, charge.mobile, charge.cnic, charge.email);
+      const reply = await RiderAuthAndWalletRemoteServices.userJazzCash(charge.amount, charge.mobile, charge.cnic, charge.email);
+      verdict = replyVerdict(reply);
+      // The wallet's reply echoes the phone and CNIC: only its code goes to the console.
+      console.log(`${this.logName} (jazzCash) status: ${reply.status} pp_ResponseCode: ${verdict.kind === 'unknown' ? 'none' : verdict.code || 'none'}`);
     } catch (e) {
       console.log(`${this.logName} (jazzCash) Error occurred: `, e instanceof Error ? e.message : e);
-      this.unanswered = true;
-      const timedOut = e instanceof TransportError && e.timedOut;
-      return this.owner.isOpen ? { kind: 'no-answer', message: timedOut ? noAnswerMessage : `${(e as Error).message} ${noAnswerTail}` } : null;
+      verdict = { kind: 'unknown' };
     } finally {
       sending(false);
     }
-    this.unanswered = false;
-    const answer = readWalletPaymentReply(reply);
-    // The wallet's reply echoes the phone and CNIC: only its code goes to the console.
-    console.log(`${this.logName} (jazzCash) status: ${reply.status} pp_ResponseCode: ${answer?.pp_ResponseCode ?? 'none'}`);
-    if (!this.owner.isOpen) return null;
-    if (!answer) return { kind: 'answered', paid: false, code: '', message: notPaidMessage };
-    const paid = answer.pp_ResponseCode === '000';
-    return { kind: 'answered', paid, code: answer.pp_ResponseCode, message: answer.pp_ResponseMessage || (paid ? 'Paid' : notPaidMessage) };
+    // Kept even when the page has closed meanwhile: the next page must still ask.
+    if (verdict.kind === 'unknown') {
+      if (this.owner.isOpen) this.unanswered.value = sent;
+      await this.keep(charge.email, sent);
+      return this.owner.isOpen ? { kind: 'unknown', message: unknownOutcomeMessage(sent, this.purpose.howToCheck) } : null;
+    }
+    // A refusal says nothing about an earlier unanswered charge: that one stays in doubt.
+    if (verdict.kind === 'paid') {
+      if (this.owner.isOpen) this.unanswered.value = null;
+      await this.keep(charge.email, null);
+    }
+    return this.owner.isOpen ? verdict : null;
   }
 
-  private async askPayAgain(): Promise<boolean> {
+  private async keep(email: string, charge: UnansweredCharge | null): Promise<void> {
+    await this.kept.update(email, (list) => {
+      const others = (list ?? []).filter((c) => c.purpose !== this.purpose.key && this.now() - c.at < UNANSWERED_KEPT_MS);
+      return charge ? [...others, charge] : others;
+    });
+  }
+
+  private async askPayAgain(earlier: UnansweredCharge): Promise<boolean> {
     let yes = false;
-    const { closed } = showPopUp(
-      payAgainQuestion,
-      (close) => close(),
-      (close) => {
-        yes = true;
-        close();
+    const { closed } = showChoicePopUp(payAgainWarning(earlier, this.purpose.howToCheck), [
+      { label: dontPayLabel, onTap: (close) => close() },
+      {
+        label: payAgainLabel,
+        onTap: (close) => {
+          yes = true;
+          close();
+        },
       },
-    );
+    ]);
     // Closed another way (the back key, the page leaving): not paying again.
     await closed;
     return yes;
   }
 }
-
-const noAnswerTail = 'If it reached the wallet, the payment may still go through.';

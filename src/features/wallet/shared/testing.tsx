@@ -43,10 +43,10 @@ export function useWalletKit(pages: Record<string, PageDef>, standIns: string[] 
   });
   beforeAll(async () => {
     kit.server = await startTestServer();
-    configureNetwork({ apiBaseUrl: kit.server.base, timeoutMs: 2000 });
+    configureNetwork({ apiBaseUrl: kit.server.base, timeoutMs: 2000, chargeTimeoutMs: 2000 });
   });
   afterAll(async () => {
-    configureNetwork({ apiBaseUrl: settings.apiBaseUrl, timeoutMs: settings.requestTimeoutMs });
+    configureNetwork({ apiBaseUrl: settings.apiBaseUrl, timeoutMs: settings.requestTimeoutMs, chargeTimeoutMs: settings.chargeTimeoutMs });
     await kit.server.close();
   });
   beforeEach(async () => {

@@ -1,7 +1,8 @@
 // The frame and the main button of the wallet pages.
 import type { Signal } from '@preact/signals';
 import type { ComponentChildren, JSX } from 'preact';
-import { AppButton, AppColors, AppImage, CustomAppbar, PaymentMethodBox } from '../../../core/ui';
+import { AppButton, AppColors, AppImage, AppText, CustomAppbar, MyAppTheme, PaymentMethodBox, styleWith } from '../../../core/ui';
+import { unansweredNotice, type UnansweredCharge } from './payment';
 import './wallet.css';
 
 /** A scrolling dark page, with the title bar when it has a title. */
@@ -15,14 +16,14 @@ export function WalletPage(p: { label: string; title?: string; children: Compone
 }
 
 /** A centred 200-wide button; the tyre animation in its place while `busy`. `background` for a button on a primary-colour sheet. */
-export function WalletButton(p: { title: string; onTap: () => void; busy?: boolean; busyLabel?: string; background?: string }): JSX.Element {
+export function WalletButton(p: { title: string; onTap: () => void; busy?: boolean; busyLabel?: string; background?: string; borderColor?: string }): JSX.Element {
   return (
     <div class="zq-wallet-center">
       {p.busy ? (
         <AppImage path="assets/images/rider/tyreLoading.gif" height={50} width={50} alt={p.busyLabel ?? 'Working'} />
       ) : (
         <div style={{ width: '200px', display: 'flex', justifyContent: 'center' }}>
-          <AppButton title={p.title} labelColor={AppColors.kWhiteColor} background={p.background} onTap={p.onTap} />
+          <AppButton title={p.title} labelColor={AppColors.kWhiteColor} background={p.background} borderColor={p.borderColor} onTap={p.onTap} />
         </div>
       )}
     </div>
@@ -36,6 +37,17 @@ export function MethodBoxes(p: { label: string; selected: Signal<number>; icons:
       {p.names.map((_, i) => (
         <PaymentMethodBox key={i} selected={p.selected} index={i} icons={p.icons} names={p.names} />
       ))}
+    </div>
+  );
+}
+
+/** While a charge of the page's purpose is unanswered: a line that says it may have gone through. */
+export function UnansweredLine({ charge }: { charge: Signal<UnansweredCharge | null> }): JSX.Element | null {
+  const c = charge.value;
+  if (!c) return null;
+  return (
+    <div class="zq-wallet-unanswered" role="status">
+      <AppText text={unansweredNotice(c)} align="center" style={styleWith(MyAppTheme.mediumTheme, { fontSize: 14, color: AppColors.kPrimaryColor })} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BackendReply } from '../../../core/network';
-import { readWalletPaymentReply } from './payment';
+import { readWalletPaymentReply, replyVerdict } from './payment';
 import { cardNumberCheck, walletRules } from './wallet-rules';
 
 describe('wallet field rules', () => {
@@ -58,5 +58,23 @@ describe('wallet payment reply', () => {
     ['not JSON', reply(200, 'Thank you'), null],
   ])('%s', (_, r, read) => {
     expect(readWalletPaymentReply(r)).toEqual(read);
+  });
+});
+
+describe('what a charge reply says', () => {
+  const reply = (status: number, body: string) => new BackendReply(status, body);
+  // A reply decides only when the wallet's answer can be read, or when the backend refused the request.
+  it.each([
+    ['paid', reply(200, '{"pp_ResponseCode":"000","pp_ResponseMessage":"ok"}'), { kind: 'paid', code: '000', message: 'ok' }],
+    ['paid without a message', reply(200, '{"pp_ResponseCode":"000"}'), { kind: 'paid', code: '000', message: 'Paid' }],
+    ['refused by the wallet', reply(200, '{"pp_ResponseCode":"157","pp_ResponseMessage":"no"}'), { kind: 'refused', code: '157', message: 'no' }],
+    ['refused by the backend', reply(422, '{"message":"invalid"}'), { kind: 'refused', code: '', message: 'The payment did not go through. Please try again.' }],
+    ['a cut-off body', reply(200, '{"pp_ResponseCode":"0'), { kind: 'unknown' }],
+    ['an empty body', reply(200, ''), { kind: 'unknown' }],
+    ['a number code', reply(200, '{"pp_ResponseCode":0}'), { kind: 'unknown' }],
+    ['a server error', reply(500, '{"pp_ResponseCode":"000"}'), { kind: 'unknown' }],
+    ['a gateway time-out', reply(504, 'Gateway Timeout'), { kind: 'unknown' }],
+  ])('%s', (_, r, verdict) => {
+    expect(replyVerdict(r)).toEqual(verdict);
   });
 });

@@ -9,6 +9,9 @@ import { walletRules } from '../shared/wallet-rules';
 
 export const requiredError = 'This field is required';
 
+/** Where the rider finds whether an unanswered top-up went through. */
+export const topUpHowToCheck = 'Go back to the Wallet page: its balance shows whether the top-up arrived.';
+
 export class UserTopUpAddCardScreenController extends Controller {
   readonly methodNames = ['Local Bank', 'Jazzcash'] as const;
   readonly methodIcons = ['assets/images/driver/bank.png', 'assets/images/driver/Jazzcash.svg'] as const;
@@ -20,13 +23,19 @@ export class UserTopUpAddCardScreenController extends Controller {
   /** The signed-in account, the one credited: no field of the page names it. */
   email = '';
   readonly loading = signal(false);
-  private readonly payer = new WalletPayer(this, 'UserTopUpAddCardScreenController');
+  readonly payer = new WalletPayer(this, 'UserTopUpAddCardScreenController', { key: 'top-up', howToCheck: topUpHowToCheck });
 
   override onInit(): void {
-    void Prefs.getString(PrefKeys.userEmail).then(
-      (e) => void (this.email = e),
-      (e) => console.log('UserTopUpAddCardScreenController (user email): ', e),
-    );
+    void this.readAccount();
+  }
+
+  private async readAccount(): Promise<void> {
+    try {
+      this.email = await Prefs.getString(PrefKeys.userEmail);
+      if (this.isOpen) await this.payer.load(this.email);
+    } catch (e) {
+      console.log('UserTopUpAddCardScreenController (user email): ', e);
+    }
   }
 
   /** The page stays while the request runs. */
@@ -57,8 +66,9 @@ export class UserTopUpAddCardScreenController extends Controller {
     const charge = { amount: Number(this.amount.text.value), mobile: this.accountNumber.text.value, cnic: this.cnic.text.value, email: this.email };
     const outcome = await this.payer.pay(charge, (on) => (this.loading.value = on));
     if (!outcome) return;
-    if (outcome.kind === 'no-answer') {
-      showAlert(outcome.message);
+    if (outcome.kind === 'unknown') {
+      // Not "not paid": the typed values stay, and a second try first warns and asks.
+      showInforAlertPoup(outcome.message);
       return;
     }
     for (const f of [this.cnic, this.amount, this.accountNumber]) f.clear();

@@ -8,10 +8,10 @@ import { RideRequestsTab, liveRequestKind, submitRideRequestPageArgs } from './t
 import { SubmitRideRequestRoute } from '../../submit-ride/route';
 import { SENT_OFFER_OPEN_MS, forgetSentOffers, offerSent } from '../../shared/sent-offers';
 import { requestSecondLine } from './view';
+import { forgetListedRequests, hideRequest, visibleRequests } from '../../../../core/ride/hidden-requests';
 
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
-};
+// The clock is a fake one: a settle lets the second pass that keeps refetches a second apart.
+const settle = () => vi.advanceTimersByTimeAsync(1000);
 
 const request = (over: Record<string, unknown> = {}) => ({
   status: 'SEARCHING', picture: '', user_gender: 'Female', base_url: 'http://127.0.0.1/p.png', user_name: 'Amna Riaz',
@@ -28,6 +28,8 @@ let installed: { owner: RealtimeOwner; callback: ChannelEventCallback; channels:
 const hub = { isOpen: true, showsTabs: true, account: { value: { email: 'driver@zarvo.test' as unknown } } };
 
 beforeEach(() => {
+  vi.useFakeTimers();
+  forgetListedRequests();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   shown = [];
   const client: NotificationClient = { init: async () => {}, requestPermission: async () => true, show: async (n) => void shown.push(n.body) };
@@ -44,6 +46,7 @@ beforeEach(() => {
 afterEach(() => {
   setNotificationClient(null);
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 async function setUpTab(): Promise<RideRequestsTab> {
@@ -155,22 +158,143 @@ describe('events', () => {
     expect(getRides).not.toHaveBeenCalled();
   });
 
-  it('overlapping refetches: the newest one decides the list whatever order the answers come in', async () => {
+  it('a burst folds into one more download after the one under way, whose answer decides the list', async () => {
     const tab = await setUpTab();
+    getRides.mockClear();
     let answerOld!: (r: BackendReply) => void;
     getRides.mockReturnValueOnce(new Promise<BackendReply>((r) => (answerOld = r)));
     getRides.mockResolvedValueOnce(listReply(request({ user_name: 'Newest' })));
     event('User_Ride', {});
-    event('Accept_Ride', {});
-    await settle();
+    for (let i = 0; i < 20; i++) event('Accept_Ride', {});
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(getRides).toHaveBeenCalledTimes(1);
+    const lists: string[][] = [];
+    const stop = tab.liveRequests.subscribe((v) => lists.push(v.map((r) => r.user_name)));
     answerOld(listReply(request({ user_name: 'Stale' }), request({ user_name: 'Stale 2' })));
     await settle();
-    expect(tab.liveRequests.value.map((r) => r.user_name)).toEqual(['Newest']);
+    stop();
+    // The older answer never showed: a newer download was due.
+    expect(lists).toEqual([['Amna Riaz'], ['Newest']]);
+    expect(getRides).toHaveBeenCalledTimes(2);
 
     getRides.mockResolvedValueOnce(new BackendReply(500, ''));
     event('User_Ride', {});
     await settle();
     expect(tab.liveRequests.value).toEqual([]);
+  });
+
+  it('a 50-a-second burst downloads at most once a second, and a request arriving after it still shows', async () => {
+    const tab = await setUpTab();
+    getRides.mockClear();
+    // Each download takes 300 ms and answers with the requests made before it started.
+    let made = 1;
+    getRides.mockImplementation(() => {
+      const rows = Array.from({ length: made }, (_, i) => request({ user_email: `r${i}@zarvo.test`, user_name: `Rider ${i}` }));
+      return new Promise((r) => setTimeout(() => r(listReply(...rows)), 300));
+    });
+    const starts: number[] = [];
+    getRides.mockImplementation(((orig) => () => (starts.push(Date.now()), orig()))(getRides.getMockImplementation()!));
+    const t0 = Date.now();
+    for (let i = 0; i < 250; i++) {
+      made++;
+      event('User_Ride', { data: { service_type_id: '3' } });
+      await vi.advanceTimersByTimeAsync(20);
+    }
+    const burstEnd = Date.now();
+    await vi.advanceTimersByTimeAsync(1300);
+    expect(starts.length).toBeLessThanOrEqual(Math.ceil((burstEnd - t0) / 1000) + 1);
+    starts.slice(1).forEach((t, i) => expect(t - starts[i]).toBeGreaterThanOrEqual(1000));
+    // Settled: the list holds every request of the burst.
+    expect(tab.liveRequests.value).toHaveLength(made);
+    expect(starts[starts.length - 1]).toBeGreaterThanOrEqual(burstEnd - 20);
+
+    // Quiet again: one more request is fetched at once and shows.
+    const before = starts.length;
+    made++;
+    event('User_Ride', { data: { service_type_id: '3' } });
+    await vi.advanceTimersByTimeAsync(300);
+    expect(starts.length).toBe(before + 1);
+    expect(tab.liveRequests.value.map((r) => r.user_name)).toContain(`Rider ${made - 1}`);
+  });
+
+  it('a download due when the driver goes offline is not made', async () => {
+    await setUpTab();
+    getRides.mockClear();
+    event('User_Ride', {});
+    event('User_Ride', {});
+    await vi.advanceTimersByTimeAsync(0);
+    hub.showsTabs = false;
+    await settle();
+    expect(getRides).toHaveBeenCalledTimes(1);
+  });
+
+  it('a retired tab starts no download that was due', async () => {
+    const tab = await setUpTab();
+    getRides.mockClear();
+    event('User_Ride', {});
+    event('User_Ride', {});
+    await vi.advanceTimersByTimeAsync(0);
+    tab.retire();
+    await settle();
+    expect(getRides).toHaveBeenCalledTimes(1);
+  });
+
+  it('the console tells the count, never the riders in the list', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    getRides.mockResolvedValue(listReply(request(), request({ user_email: 'sara@zarvo.test', user_name: 'Sara Khan', s_address: '12 Canal View' })));
+    await setUpTab();
+    const lines = log.mock.calls.map((c) => c.join(' '));
+    expect(lines).toContain('RideRequests (getRideFromApi) Response: 2 open requests');
+    for (const secret of ['amna@zarvo.test', 'sara@zarvo.test', 'Amna Riaz', 'Sara Khan', 'Mall Road', 'Canal View', 'p.png']) {
+      expect(lines.join('\n')).not.toContain(secret);
+    }
+  });
+});
+
+describe('a request the driver deleted', () => {
+  const amna = { userEmail: 'amna@zarvo.test', price: 750, pickup: { latitude: 31.52, longitude: 74.35 }, dropOff: { latitude: 31.54, longitude: 74.36 } };
+  const shownNames = (tab: RideRequestsTab) => visibleRequests(tab.liveRequests.value).map((r) => r.user_name);
+
+  it('stays hidden while it is open, and hides no other request', async () => {
+    getRides.mockResolvedValue(listReply(request(), request({ user_email: 'sara@zarvo.test', user_name: 'Sara Khan' }), request({ user_price: 800, user_name: 'Amna again' })));
+    const tab = await setUpTab();
+    hideRequest(amna);
+    expect(shownNames(tab)).toEqual(['Sara Khan', 'Amna again']);
+    event('User_Ride', {});
+    await settle();
+    expect(shownNames(tab)).toEqual(['Sara Khan', 'Amna again']);
+  });
+
+  it.each([
+    ['the request left the list in between', async () => {
+      getRides.mockResolvedValueOnce(listReply());
+      event('Accept_Ride', {});
+      await settle();
+    }],
+    ['the rider withdrew it, the list never read without it', async () => {
+      event('Decline_Ride', { data: 'amna@zarvo.test' });
+    }],
+  ])('a later request of that rider with the same fare and points shows: %s', async (_, between) => {
+    const tab = await setUpTab();
+    hideRequest(amna);
+    expect(shownNames(tab)).toEqual([]);
+    await between();
+    getRides.mockResolvedValue(listReply(request()));
+    event('User_Ride', { data: { service_type_id: '3' } });
+    await settle();
+    expect(shownNames(tab)).toEqual(['Amna Riaz']);
+  });
+
+  it('a failed list read forgets no deletion', async () => {
+    const tab = await setUpTab();
+    hideRequest(amna);
+    getRides.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    event('User_Ride', {});
+    await settle();
+    getRides.mockResolvedValue(listReply(request()));
+    event('User_Ride', {});
+    await settle();
+    expect(shownNames(tab)).toEqual([]);
   });
 });
 

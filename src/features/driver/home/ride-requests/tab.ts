@@ -1,5 +1,6 @@
 // The "RIDES" tab's work: the driver's vehicle type, the channel set-up and the open requests of
-// that type, fetched at set-up and again on every event while the driver is online.
+// that type, fetched at set-up and again after events while the driver is online. A burst of events
+// costs one download at a time and at most one a second, never one per event.
 import { signal } from '@preact/signals';
 import { DriverAuthAndDocRemoteServices, DriverLiveRidesRemoteService } from '../../../../core/network';
 import { liveRidesRequestModelFromJson, type LiveRidesRequestModel } from '../../../../core/models/live-ride';
@@ -8,6 +9,8 @@ import { AppWebSockets, channelPayload, type ChannelEvent, type RealtimeOwner } 
 import { SubmitRideRequestRoute, type SubmitRideRequestPageArgs } from '../../submit-ride/route';
 import { AcceptedRideRoute } from '../../accepted-ride/route';
 import { forgetSentOffers, offerClosed, openOffer } from '../../shared/sent-offers';
+import { requestsListed, requestWithdrawn } from '../../../../core/ride/hidden-requests';
+import { CoalescedRefetch } from './coalesced-refetch';
 
 /** What the tab needs of the hub. */
 export interface RequestsHub {
@@ -56,8 +59,9 @@ export class RideRequestsTab {
   readonly loadFailed = signal(false);
   driverServiceType = '';
   private retired = false;
-  private fetchSeq = 0;
   private openingRide = false;
+  private readonly refetch = new CoalescedRefetch(() => this.download());
+  private awaiting: Array<() => void> = [];
   /** The channel client's owner: acts only while the hub is open and this tab is its current one. */
   readonly owner: RealtimeOwner;
 
@@ -73,6 +77,8 @@ export class RideRequestsTab {
   /** The hub made a new tab: this one stops acting. */
   retire(): void {
     this.retired = true;
+    this.refetch.stop();
+    this.settleWaiters();
   }
 
   get live(): boolean {
@@ -123,7 +129,10 @@ export class RideRequestsTab {
   private acceptedOwnOffer(e: ChannelEvent): boolean {
     const payload = channelPayload(e.data);
     if (e.channelName === 'Decline_Ride') {
-      if (typeof payload === 'string' && payload !== '') offerClosed(payload);
+      if (typeof payload === 'string' && payload !== '') {
+        offerClosed(payload);
+        requestWithdrawn(payload);
+      }
       return false;
     }
     if (e.channelName !== 'Accept_Ride' || payload === null || typeof payload !== 'object' || Array.isArray(payload)) return false;
@@ -138,27 +147,55 @@ export class RideRequestsTab {
     return true;
   }
 
-  /** Refills the list; only the answer to the newest fetch counts. */
-  async getRideFromApi(serviceType: string): Promise<void> {
-    const mine = ++this.fetchSeq;
+  /**
+   * Refills the list. Calls made while a download runs, or within a second of the last one's start,
+   * fold into one more download; the promise settles once a download that started after the call
+   * has been applied.
+   */
+  getRideFromApi(serviceType: string): Promise<void> {
+    this.driverServiceType = serviceType;
+    const done = new Promise<void>((resolve) => this.awaiting.push(resolve));
+    this.refetch.request();
+    return done;
+  }
+
+  private settleWaiters(): void {
+    const waiting = this.awaiting;
+    this.awaiting = [];
+    for (const resolve of waiting) resolve();
+  }
+
+  private async download(): Promise<void> {
+    // The calls this download answers: those made before it started.
+    const answers = this.awaiting;
+    this.awaiting = [];
     try {
-      const reply = await DriverLiveRidesRemoteService.driverGetRides(Number.parseInt(serviceType, 10));
-      if (!this.live || mine !== this.fetchSeq) return;
+      // Went offline while this download was due: going online sets the tab up and fetches anew.
+      if (!this.live || !this.hub.showsTabs) return;
+      const reply = await DriverLiveRidesRemoteService.driverGetRides(Number.parseInt(this.driverServiceType, 10));
+      // A newer download is due: its answer decides, this one would only flash an older list.
+      if (!this.live || this.awaiting.length > 0) return;
       if (reply.status !== 200) {
         this.liveRequests.value = [];
         this.loadFailed.value = true;
         return;
       }
+      const rows = liveRidesRequestModelFromJson(reply.body);
       this.loadFailed.value = false;
+      // Counts only: the rows hold other riders' names, e-mails, addresses and pictures.
       console.log('RideRequests (getRideFromApi) Response Statuscode ' + reply.status);
-      console.log('RideRequests (getRideFromApi) Response body ' + reply.body);
-      this.liveRequests.value = liveRidesRequestModelFromJson(reply.body);
+      console.log('RideRequests (getRideFromApi) Response: ' + rows.length + ' open requests');
+      requestsListed(rows);
+      this.liveRequests.value = rows;
     } catch (e) {
       console.log('RideRequests (getRideFromApi) Error: ' + String((e as Error)?.message ?? e));
-      if (this.live && mine === this.fetchSeq) {
+      if (this.live && this.awaiting.length === 0) {
         this.liveRequests.value = [];
         this.loadFailed.value = true;
       }
+    } finally {
+      for (const resolve of answers) resolve();
+      if (!this.live) this.settleWaiters();
     }
   }
 

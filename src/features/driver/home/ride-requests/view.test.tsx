@@ -105,6 +105,51 @@ describe('the request list', () => {
   });
 });
 
+describe('a card drawn again', () => {
+  const places = { s_address: 'Mall Road', d_address: 'Model Town' };
+  it.each([
+    ['the rider\'s name', { user_name: 'Zainab Ali' }, 'Zainab Ali', 'Rider 2'],
+    ['the pickup address', { s_address: 'Liberty Market' }, 'Liberty Market', 'Mall Road'],
+    ['the drop-off address', { d_address: 'Gulberg III' }, 'Gulberg III', 'Model Town'],
+    ['the gender', { user_gender: 'FEMALE' }, '(female)', '(male)'],
+    ['the distance', { distance: 14 }, '14.0 km', '3.0 km'],
+    ['the kind', { status: 'SCHEDULES', rental_hours: '4' }, 'Hourly Ride', 'Normal Ride'],
+  ])('shows a changed %s', async (_, over, now, before) => {
+    const tab = drawn(requests(5, () => places));
+    await settle();
+    expect(cards()[2].textContent).toContain(before);
+    tab.liveRequests.value = requests(5, (i) => (i === 2 ? { ...places, ...over } : places));
+    await settle();
+    expect(cards()[2].textContent).toContain(now);
+    expect(cards()[2].textContent).not.toContain(before);
+    expect(cards()[1].textContent).toContain('Rider 1');
+  });
+});
+
+describe('the rider\'s picture', () => {
+  const avatar = (i: number) => cards()[i].querySelector('.zq-req-avatar')!;
+
+  it.each([
+    ['none', ''],
+    ['the bare storage prefix', '/storage/app/public/'],
+    ['the bare storage prefix as a full address', `${location.origin}/storage/app/public/`],
+    ['no web address', 'javascript:alert(1)'],
+  ])('%s: the placeholder shows and nothing is asked for', async (_, base_url) => {
+    drawn(requests(2, (i) => (i === 0 ? { base_url } : {})));
+    await settle();
+    expect(avatar(0).querySelector('img')).toBeNull();
+    expect(avatar(1).querySelector('img')!.getAttribute('src')).toBe('http://127.0.0.1/storage/app/public/p.png');
+  });
+
+  it('a picture that fails to load leaves the placeholder', async () => {
+    drawn(requests(1));
+    await settle();
+    const img = avatar(0).querySelector('img')!;
+    img.dispatchEvent(new Event('error'));
+    expect(img.style.visibility).toBe('hidden');
+  });
+});
+
 describe('request identity', () => {
   it('keys stay with their request as the list grows, also for one rider\'s several requests', () => {
     const before = requestKeys(requests(6));

@@ -6,14 +6,12 @@ import { AppColors } from '../../../../core/ui/app-colors';
 import { MyAppTheme, styleWith } from '../../../../core/ui/app-theme';
 import { AppConstants } from '../../../../core/ui/app-constants';
 import { AppButton } from '../../../../core/ui/app-button';
-import { AppImage } from '../../../../core/ui/app-image';
-import { peerPicture } from '../../../../core/ui/peer-picture';
+import { assetUrl, defaultPicturePath } from '../../../../core/ui/app-image';
+import { pictureOrDefault } from '../../../../core/ui/peer-picture';
 import { AppText } from '../../../../core/ui/app-text';
-import { CircleImage } from '../../../../core/ui/circle-image';
-import { ClickableWiget } from '../../../../core/ui/clickable-wiget';
-import { OriginToDestination } from '../../../../core/ui/origin-to-destination';
 import { WindowedList } from '../../../../core/ui/windowed-list';
 import { liveRequestKind, type RideRequestsTab } from './tab';
+import './request-card.css';
 
 /** "12.0 km", or the rental hours for an hourly request. */
 export function requestSecondLine(r: LiveRidesRequestModel): string {
@@ -21,40 +19,64 @@ export function requestSecondLine(r: LiveRidesRequestModel): string {
   return `${Number(r.distance).toFixed(1)} km`;
 }
 
-const demiWhite = (size: number) => styleWith(MyAppTheme.demiTheme, { fontSize: size, color: AppColors.kWhiteColor });
+/** The rider's picture to load, or null when there is none (empty, or the bare storage prefix). */
+export function requestPicture(baseUrl: unknown): string | null {
+  const url = pictureOrDefault(baseUrl);
+  return url === defaultPicturePath ? null : url;
+}
+
+const kindClass = { normal: 'zq-req-normal', schedule: 'zq-req-schedule', sharing: 'zq-req-sharing' } as const;
+const routeIcon = assetUrl('assets/images/rider/originAndDesti.svg');
+
+/** A picture that fails to load leaves the placeholder beneath it, without drawing the card again. */
+const hideFailed = (e: Event) => ((e.currentTarget as HTMLElement).style.visibility = 'hidden');
 
 interface CardProps {
   r: LiveRidesRequestModel;
   tab: RideRequestsTab;
 }
 
+/**
+ * One card, drawn as plain elements whose looks all live in the style sheet: a list scrolled on a
+ * slow phone mounts several of these a frame.
+ */
 function RequestCard({ r, tab }: CardProps): JSX.Element {
   const kind = liveRequestKind(r.status);
+  const picture = requestPicture(r.base_url);
+  const open = () => tab.open(r);
   return (
-    <ClickableWiget label={`Ride request from ${r.user_name}`} onTap={() => tab.open(r)} class="zq-req-card" style={{ borderColor: kind.color }}>
-      <div
-        class="zq-req-badge"
-        style={{ background: kind.color, left: `${AppConstants.width * 0.27 - 12}px`, width: `${AppConstants.width * 0.4}px` }}
-      >
-        <AppText text={kind.badge} style={styleWith(MyAppTheme.demiTheme, { fontSize: AppConstants.width / 22, color: AppColors.kTextColor })} />
-      </div>
-      <div class="zq-row" style={{ gap: '10px' }}>
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={`Ride request from ${r.user_name}`}
+      class={`zq-tap zq-req-card ${kindClass[kind.rideType]}`}
+      onClick={open}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          open();
+        }
+      }}
+    >
+      <div class="zq-req-badge">{kind.badge}</div>
+      <div class="zq-req-head">
         <div class="zq-req-avatar">
-          <CircleImage>
-            <AppImage path={peerPicture(r.base_url)} height={50} width={50} fit="cover" alt="" />
-          </CircleImage>
+          {picture !== null && <img key={picture} src={picture} alt="" width={50} height={50} decoding="async" referrerpolicy="no-referrer" onError={hideFailed} />}
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <AppText text={`${r.user_name} (${r.user_gender.toLowerCase()})`} maxLines={2} style={demiWhite(AppConstants.width / 20)} />
-        </div>
-        <div class="zq-col" style={{ alignItems: 'flex-end', flexShrink: 0, gap: '4px' }}>
-          <AppText text={`Rs. ${r.user_price}`} style={demiWhite(22)} />
-          <AppText text={requestSecondLine(r)} style={styleWith(MyAppTheme.bookTheme, { fontSize: 14, color: AppColors.kWhiteColor })} />
+        <span class="zq-req-name">{`${r.user_name} (${r.user_gender.toLowerCase()})`}</span>
+        <div class="zq-req-fare">
+          <span class="zq-req-price">{`Rs. ${r.user_price}`}</span>
+          <span class="zq-req-second">{requestSecondLine(r)}</span>
         </div>
       </div>
-      <div style={{ height: '10px' }} />
-      <OriginToDestination pickup={r.s_address} dropoff={r.d_address} />
-    </ClickableWiget>
+      <div class="zq-req-route">
+        <img src={routeIcon} alt="" width={10} height={40} />
+        <div class="zq-req-places">
+          <span>{r.s_address}</span>
+          <span>{r.d_address}</span>
+        </div>
+      </div>
+    </div>
   );
 }
 
@@ -88,6 +110,15 @@ export function requestKeys(list: readonly LiveRidesRequestModel[]): string[] {
 /** A card's height before it is measured: the badge gap, the name and price row and two address lines. */
 const cardHeightEstimate = 190;
 
+/** What the cards' style sheet takes from the screen and the text styles, set once on the list. */
+function listLooks(): Record<string, string> {
+  return {
+    '--zq-req-w': `${AppConstants.width}px`,
+    '--zq-req-demi': MyAppTheme.demiTheme.fontFamily,
+    '--zq-req-book': MyAppTheme.bookTheme.fontFamily,
+  };
+}
+
 export const loadFailedText = 'Ride requests could not be loaded. Please check your connection.';
 
 /** The "RIDES" tab: sets the channel client up whenever it comes onto the screen. */
@@ -114,13 +145,15 @@ export function RideRequests({ tab }: { tab: RideRequestsTab }): JSX.Element {
   }
   const keys = requestKeys(list);
   return (
-    <WindowedList
-      class="zq-dhome-tab"
-      label="Ride requests"
-      items={list}
-      itemKey={(_, i) => keys[i]}
-      estimateSize={cardHeightEstimate}
-      renderItem={(r) => <RequestRow r={r} tab={tab} />}
-    />
+    <div class="zq-req-list" style={listLooks()}>
+      <WindowedList
+        class="zq-dhome-tab"
+        label="Ride requests"
+        items={list}
+        itemKey={(_, i) => keys[i]}
+        estimateSize={cardHeightEstimate}
+        renderItem={(r) => <RequestRow r={r} tab={tab} />}
+      />
+    </div>
   );
 }
