@@ -68,7 +68,7 @@ export async function goOnline(page: Page): Promise<void> {
 }
 
 /** From the rider hub through gender, pickup, drop-off and fare to the offer wait. */
-export async function requestRide(p: Phone): Promise<void> {
+export async function requestRide(p: Phone, onFarePage?: (page: Page) => Promise<void>): Promise<void> {
   const { page } = p;
   await button(page, 'Zarvo');
   await onRoute(page, '/gender-screen');
@@ -92,6 +92,7 @@ export async function requestRide(p: Phone): Promise<void> {
   await button(page, 'Next');
   await onRoute(page, '/offer-fare-screen');
   await page.waitForTimeout(800);
+  if (onFarePage) await onFarePage(page);
   await button(page, 'Zarvo');
   await onRoute(page, '/searching-driver-screen');
 }
