@@ -7,5 +7,8 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 20000,
     pool: 'threads',
+    // Console lines of passing tests are the failures they provoke on purpose: show them only when a test fails.
+    silent: 'passed-only',
+    setupFiles: ['tests/quiet-console.ts'],
   },
 });

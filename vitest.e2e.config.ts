@@ -9,9 +9,11 @@ export default defineConfig({
     testTimeout: 120000,
     hookTimeout: 60000,
     fileParallelism: true,
-    // Each file drives two or three Chromium phones with real timers: keep the machine unhurried,
-    // and give a browser test one more try before calling it failed.
+    // Each file drives two or three Chromium phones with real timers: keep the machine unhurried.
     maxWorkers: 3,
-    retry: 1,
+    // A test that needs a second try is a fault of the test or of the app: it fails.
+    retry: 0,
+    // The phones' console lines are kept per phone; the runner's own lines show only beside a failure.
+    silent: 'passed-only',
   },
 });

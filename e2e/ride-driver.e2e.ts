@@ -49,12 +49,17 @@ const done = async (p: Phone) => {
 
 describe('the driver\'s offer', () => {
   it('goes back to the hub when the 23-second bar is full', async () => {
-    const { d } = await offering();
+    const { d, driver } = await offering();
+    // The phone's clock is moved on rather than waited for.
+    await d.page.clock.install();
     await button(d.page, 'Accept 200 PKR');
-    const offered = Date.now();
-    await onRoute(d.page, '/driver-home-screen', 30000);
-    // The window runs 23 seconds from the offer: leaving much earlier means something else sent it home.
-    expect(Date.now() - offered).toBeGreaterThan(20000);
+    await ctl.waitForRequest('provider-response', (q) => (q.body as { provider_email?: string }).provider_email === driver.email);
+    // The window runs 23 seconds from the offer: a page gone before that was sent home by something else.
+    await d.page.clock.fastForward(22_000);
+    await d.page.waitForTimeout(300);
+    expect(await routes(d.page)).toEqual(['/driver-home-screen', '/driver-submit-ride-screen']);
+    await d.page.clock.fastForward(1_500);
+    await onRoute(d.page, '/driver-home-screen');
     expect(await routes(d.page)).toEqual(['/driver-home-screen']);
     await done(d);
   });

@@ -98,14 +98,34 @@ export async function requestRide(p: Phone, onFarePage?: (page: Page) => Promise
 }
 
 /** A signed-in rider on the offer wait, and the service type the request went out with. */
-export async function riderSearching(browser: Browser, ctl: ControlClient): Promise<{ rider: NewAccount; p: Phone; serviceType: number }> {
+/**
+ * A fresh rider on the offer wait. `clock`: the phone's clock is installed before the wait opens, so
+ * a test moves its windows on (`page.clock.fastForward`) instead of waiting for them.
+ */
+export async function riderSearching(browser: Browser, ctl: ControlClient, opts: { clock?: boolean } = {}): Promise<{ rider: NewAccount; p: Phone; serviceType: number }> {
   const rider = await ctl.newRider();
   const p = await signedInPhone(browser, 'rider', rider);
+  if (opts.clock) await p.page.clock.install();
   const since = await lastSeq(ctl);
   await requestRide(p);
   const req = await ctl.waitForRequest('normal-user-request', (r) => JSON.stringify(r.body ?? r.parts).includes(rider.email), { since });
   const fields = Object.fromEntries((req.parts ?? []).filter((x) => !x.fileName).map((x) => [x.name, x.value]));
   return { rider, p, serviceType: Number(fields.service_type_id ?? (req.body as Record<string, string>).service_type_id) };
+}
+
+/**
+ * Moves the clock of a rider's offer wait (installed by `riderSearching({ clock: true })`) on by the
+ * 30-second prompt until "Drivers not found!" shows: a check that comes while the offers are still
+ * being looked up waits for the next one, as on a phone.
+ */
+export async function noOfferPrompt(page: Page): Promise<void> {
+  await onRoute(page, '/searching-driver-screen');
+  const prompt = page.locator('[data-testid="drivers-not-found"]');
+  for (let i = 0; i < 5 && (await prompt.count()) === 0; i++) {
+    await page.clock.fastForward(30_000);
+    await prompt.waitFor({ timeout: 2000 }).catch(() => undefined);
+  }
+  await prompt.waitFor({ timeout: 1000 });
 }
 
 /** The newest sequence number of the request log (to read only what follows). */

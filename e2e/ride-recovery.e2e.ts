@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { ControlClient } from '../dev-backend/control-client.ts';
 import { fileSession, pageErrors, type Phone } from './browser';
-import { button, lastSeq, onRoute, overlayButton, post, restAnswer, restRideRequest, riderSearching, routes, signedInPhone, snackbar, tap, top } from './ride-helpers';
+import { button, lastSeq, onRoute, overlayButton, post, restAnswer, restRideRequest, riderSearching, routes, signedInPhone, snackbar, tap, top, noOfferPrompt } from './ride-helpers';
 
 let browser: Browser;
 let ctl: ControlClient;
@@ -35,10 +35,10 @@ async function openRequest(d: Phone, riderLastName: string): Promise<void> {
 
 describe('offers between the two phones', () => {
   it('closes "Drivers not found!" for an offer, and shows a declined driver\'s next offer with its own count-down', async () => {
-    const { rider, p: r, serviceType } = await riderSearching(browser, ctl);
+    const { rider, p: r, serviceType } = await riderSearching(browser, ctl, { clock: true });
     const driver = await ctl.newDriver(serviceType);
     const d = await signedInPhone(browser, 'driver', driver);
-    await r.page.locator('[data-testid="drivers-not-found"]').waitFor({ timeout: 40000 });
+    await noOfferPrompt(r.page);
 
     let since = await lastSeq(ctl);
     await openRequest(d, rider.last_name);

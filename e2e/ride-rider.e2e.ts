@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { control, type ControlClient } from '../dev-backend/control-client.ts';
 import { fileSession, pageErrors } from './browser';
-import { button, lastSeq, onRoute, overlayButton, post, requestRide, riderSearching as searchingRider, routes, signedInPhone, snackbar, tap, top } from './ride-helpers';
+import { button, lastSeq, onRoute, overlayButton, post, requestRide, riderSearching as searchingRider, routes, signedInPhone, snackbar, tap, top, noOfferPrompt } from './ride-helpers';
 
 let browser: Browser;
 let ctl: ControlClient;
@@ -13,7 +13,7 @@ fileSession({}, (s) => {
   ({ browser, ctl } = s);
 });
 
-const riderSearching = () => searchingRider(browser, ctl);
+const riderSearching = (opts?: { clock?: boolean }) => searchingRider(browser, ctl, opts);
 
 const offer = (riderEmail: string, driverEmail: string, price: number) =>
   post('provider-response', { user_email: riderEmail, provider_email: driverEmail, provider_price: price, provider_time: '6', type: 'normal' });
@@ -95,10 +95,10 @@ describe('the rider\'s ride', () => {
   });
 
   it('shows "Drivers not found!" without offers, and "Cancel ride" withdraws the request once', async () => {
-    const { rider, p, serviceType } = await riderSearching();
+    const { rider, p, serviceType } = await riderSearching({ clock: true });
     const { page } = p;
     const since = await lastSeq(ctl);
-    await page.locator('[data-testid="drivers-not-found"]').waitFor({ timeout: 40000 });
+    await noOfferPrompt(page);
     await overlayButton(page, 'Cancel ride');
     await onRoute(page, '/offer-fare-screen');
     await page.waitForTimeout(300);

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import type { ControlClient } from '../dev-backend/control-client.ts';
 import { fileSession, pageErrors } from './browser';
-import { onRoute, post, riderSearching as searchingRider, snackbar, top } from './ride-helpers';
+import { onRoute, post, riderSearching as searchingRider, snackbar, top, noOfferPrompt } from './ride-helpers';
 
 let browser: Browser;
 let ctl: ControlClient;
@@ -29,7 +29,7 @@ async function realTap(page: Page, l: Locator): Promise<void> {
   await page.mouse.click(x, y);
 }
 
-const riderSearching = () => searchingRider(browser, ctl);
+const riderSearching = (opts?: { clock?: boolean }) => searchingRider(browser, ctl, opts);
 
 async function insideScreen(l: Locator): Promise<{ x: number; right: number }> {
   const box = (await l.boundingBox())!;
@@ -40,9 +40,9 @@ async function insideScreen(l: Locator): Promise<{ x: number; right: number }> {
 
 describe('the rider\'s ride on the screen', () => {
   it('"Cancel ride" of the "Drivers not found!" sheet lies above the page\'s own controls', async () => {
-    const { p } = await riderSearching();
+    const { p } = await riderSearching({ clock: true });
     const { page } = p;
-    await page.locator('[data-testid="drivers-not-found"]').waitFor({ timeout: 40000 });
+    await noOfferPrompt(page);
     await realTap(page, page.locator('[role="dialog"]').last().getByRole('button', { name: 'Cancel ride', exact: true }));
     await onRoute(page, '/offer-fare-screen');
     expect(pageErrors(p)).toBe('');

@@ -16,9 +16,10 @@ if (before.includes(null)) {
   process.exit(1);
 }
 const r = spawnSync(process.execPath, [join(root, 'scripts/cap.mjs'), 'sync', 'android'], { cwd: root, encoding: 'utf8' });
-process.stdout.write(r.stdout ?? '');
-process.stderr.write(r.stderr ?? '');
+// The sync's own lines are shown only when it fails: a passing check prints one line.
 if (r.status !== 0 || syncComplained(`${r.stdout}${r.stderr}`)) {
+  process.stdout.write(r.stdout ?? '');
+  process.stderr.write(r.stderr ?? '');
   console.error('cap sync android failed or warned: every [warn] above is a disagreement to mend (plugin versions, config).');
   process.exit(1);
 }

@@ -2,6 +2,8 @@
 //   core imports neither features nor app; a page imports another page only through that page's
 //   route.ts or a shared/ folder of its own area; only the root (src/app, src/main.ts) imports the
 //   page table; dev-backend/ imports nothing from src/.
+// A page's route.ts holds its hand-over and the record type and nothing else: it imports only core
+// and libraries, and exports hand-overs (or a table of them) and types.
 // Tests and test kits may reach across pages (a flow's test drives both pages), never across layers.
 // `node scripts/check-imports.mjs` prints each broken rule; `--report` prints without failing.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -57,6 +59,27 @@ function sharedOpenTo(target, file) {
   return file.startsWith(owner + '/');
 }
 
+const isRouteFile = (file) => /^src\/features\/.*\/route\.tsx?$/.test(file);
+
+/** A hand-over made by a call or `new`, or a table whose members are hand-overs named in the file. */
+const HAND_OVER_VALUE = /^(?:new\s+)?[A-Za-z_$][\w$]*(?:\.[A-Za-z_$][\w$]*)*\s*(?:<[^=;]*>)?\s*\(|^\{(?:\s*[\w$]+\s*:\s*[\w$]+\s*,?)*\s*\}/;
+
+/** What a route.ts exports beyond its hand-overs and record types, one line each. */
+export function routeFileFaults(text) {
+  const code = text.replace(/\/\*[\s\S]*?\*\//g, (c) => c.replace(/[^\n]/g, ' ')).replace(/\/\/.*$/gm, '');
+  const out = [];
+  for (const m of code.matchAll(/^export\s+([\s\S]*?)(?=\n(?:export|import)\s|$(?![\s\S]))/gm)) {
+    const rest = m[1].trim();
+    if (/^(?:type|interface)\s/.test(rest)) continue;
+    const c = /^const\s+([\w$]+)\s*(?::[^=]*)?=\s*([\s\S]*)$/.exec(rest);
+    if (c && HAND_OVER_VALUE.test(c[2].trim())) continue;
+    const list = /^\{([^}]*)\}/.exec(rest);
+    const name = c ? c[1] : list ? list[1].trim() : rest.startsWith('*') ? '*' : rest.split(/[\s(<{]/).filter(Boolean).slice(0, 2).join(' ');
+    out.push(`exports ${name}: a route.ts holds only its hand-over and record type`);
+  }
+  return out;
+}
+
 /** Test files and the kits they share. */
 export function isTestCode(file) {
   return /\.test\.tsx?$/.test(file) || /\/(testing|test-fakes)\.tsx?$/.test(file);
@@ -76,6 +99,7 @@ export function brokenRules(file, target, isPage) {
   if (inCore && target.startsWith('src/app/')) out.push('core imports nothing of app');
   if (inFeatures && target.startsWith('src/app/')) out.push('features import nothing of app');
   if (/^src\/app\/pages\.tsx?$/.test(target) && !isRoot) out.push('only the root imports the page table');
+  if (isRouteFile(file) && !target.startsWith('src/core/')) out.push('a route.ts imports only core');
   if (inFeatures && target.startsWith('src/features/') && !isTestCode(file)) {
     const from = pageOf(file, isPage);
     const to = pageOf(target, isPage);
@@ -104,6 +128,7 @@ export function checkTree(root) {
   const isPage = (d) => ['page.tsx', 'binding.ts', 'controller.ts', 'route.ts'].some((f) => existsSync(join(root, d, f)));
   const lines = [];
   for (const f of files) {
+    if (isRouteFile(rel(f))) for (const fault of routeFileFaults(readFileSync(f, 'utf8'))) lines.push(`${rel(f)}: ${fault}`);
     for (const specifier of importsOf(readFileSync(f, 'utf8'))) {
       if (!specifier.startsWith('.')) continue;
       const target = resolveRelative(f, specifier.replace(/[?#].*$/, ''), existsSync);

@@ -48,6 +48,42 @@ describe('kinds table', () => {
     for (const other of ['Hourly Booking', 'normal', 'pre booking', undefined, 3]) expect(scheduledKindOfFlow(other)).toBeNull();
   });
 
+  // The backend's operation paths, channel names and schedule fields, written out from its protocol:
+  // a typo in the table would send a step nowhere or leave an event unheard.
+  it.each([
+    [
+      pre,
+      {
+        request: 'pre-booking-request', riderRows: 'user-available-request', riderAnswer: 'pre-ride-accept', riderClear: 'clear-user-ride',
+        serviceType: 'provider-service-type', driverRows: 'available-request', driverOffer: 'pre-booking-response', arrived: 'pre-arrived-origin-ride',
+        started: 'pre-start-ride', completed: 'pre-complete-ride', cancel: 'pre-cancel-ride', driverRating: 'pre-request-rating-provider', riderRating: null,
+      },
+      {
+        newRequest: 'Pre_Booking_User_Ride', taken: 'Pre_Booking_Accept_Ride', offer: 'Pre_Booking_Provider_Response', arrived: 'Pre_Provider_Reached_Origin',
+        started: 'Pre_Start_Ride', completed: 'Pre_Complete_Ride', cancelled: 'Pre_Cancelled_Ride',
+      },
+      ['pre_booking_date', 'pre_booking_time', 'pre_booking_time_format'],
+    ],
+    [
+      monthly,
+      {
+        request: 'monthly-booking-request', riderRows: 'monthly-user-available-request', riderAnswer: 'monthly-ride-accept', riderClear: 'monthly-clear-user-ride',
+        serviceType: 'provider-service-type', driverRows: 'monthly-available-request', driverOffer: 'monthly-booking-response', arrived: 'monthly-arrived-origin-ride',
+        started: 'monthly-start-ride', completed: 'monthly-complete-ride', cancel: 'monthly-cancel-ride', driverRating: 'monthly-request-rating-provider',
+        riderRating: 'monthly-request-rating',
+      },
+      {
+        newRequest: 'Monthly_User_Ride', taken: 'Monthly_Booking_Accept_Ride', offer: 'Monthly_Booking_Ride_Response', arrived: 'Monthly_Provider_Reached_Origin',
+        started: 'Monthly_Start_Ride', completed: 'Monthly_Complete_Ride', cancelled: 'Monthly_Cancelled_Ride',
+      },
+      ['week_days', 'week_days_time', 'week_days_time_format'],
+    ],
+  ])('names the protocol\'s paths, channels and schedule fields exactly (%#)', (kind, paths, channels, schedule) => {
+    expect(kind.paths).toEqual(paths);
+    expect(kind.channels).toEqual(channels);
+    expect(kind.schedule).toEqual(schedule);
+  });
+
   it('keeps the two kinds apart in every path, channel and route but the shared service-type look-up', () => {
     for (const group of ['paths', 'channels', 'routes'] as const) {
       const a = pre[group] as Record<string, unknown>;

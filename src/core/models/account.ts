@@ -42,6 +42,18 @@ export type DocumentVerificationModel = RecordOf<typeof documentSchema>;
 export const documentVerificationModelFromJson = (body: string): DocumentVerificationModel[] =>
   parseListBody(DocumentVerificationModel, body);
 
+/** The documents a driver hands in, one row per slot. */
+export const DOCUMENT_COUNT = 9;
+
+/** Exactly nine rows in slot order: a short list is filled with missing documents, a long one cut. */
+export function nineRows(rows: readonly DocumentVerificationModel[]): DocumentVerificationModel[] {
+  const out = rows.slice(0, DOCUMENT_COUNT);
+  while (out.length < DOCUMENT_COUNT) {
+    out.push(new DocumentVerificationModel({ document_id: null, status: 'Null', message: null, url: null }));
+  }
+  return out;
+}
+
 const acceptedRideSchema = {
   booking_id: text,
   provider_name: text,

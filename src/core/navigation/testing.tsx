@@ -3,7 +3,7 @@ import { render } from 'preact';
 import { afterEach, beforeEach } from 'vitest';
 import { Controller } from './controller';
 import { lazyBinding } from './binding';
-import { nav, type PageDef } from './navigator';
+import { nav, type PageDef, type PageEntry } from './navigator';
 import { registry } from './registry';
 import { NavigatorRoot } from './root';
 
@@ -18,8 +18,8 @@ export interface OverlayHost {
   overlayButton(label: string): HTMLButtonElement;
 }
 
-/** Opens "/host" before each test of the file and removes the drawing after it. */
-export function useOverlayHost(hostText = 'host page'): OverlayHost {
+/** Opens "/host" before each test of the file and removes the drawing after it; `pages` can be opened above it. */
+export function useOverlayHost(hostText = 'host page', pages: PageEntry[] = []): OverlayHost {
   const host: PageDef = { binding: lazyBinding([HostController, () => new HostController()]), view: () => () => <p>{hostText}</p> };
   let root: HTMLElement | undefined;
   const settle = async () => {
@@ -29,7 +29,7 @@ export function useOverlayHost(hostText = 'host page'): OverlayHost {
   beforeEach(async () => {
     nav.reset();
     registry.reset();
-    nav.setPages([{ name: '/host', load: () => host }]);
+    nav.setPages([{ name: '/host', load: () => host }, ...pages]);
     root = document.createElement('div');
     document.body.appendChild(root);
     render(<NavigatorRoot />, root);

@@ -52,6 +52,14 @@ describe('the chat view', () => {
     ]);
     expect(bubbles.map((b) => b.classList.contains('zq-bubble-own'))).toEqual(own.map((o) => o === 'true'));
   });
+
+  it('draws a line of markup as the text it is, never as elements', () => {
+    const text = '<img src="x" onerror="alert(1)"><b>soon</b> & <script>1</script>';
+    draw('User', [`Provider:${text}`, `User:${text}`]);
+    const bubbles = [...host.querySelectorAll('[data-testid="chat-bubble"]')];
+    expect(bubbles.map((b) => b.textContent)).toEqual([text, text]);
+    expect(host.querySelectorAll('[data-testid="chat-list"] img, [data-testid="chat-list"] b, [data-testid="chat-list"] script')).toHaveLength(0);
+  });
 });
 
 describe('the message button', () => {

@@ -1,2 +1,4 @@
 // "/about-screen": the fixed texts about the service; no argument.
-export const aboutRoute = '/about-screen';
+import { noHandOver } from '../../../core/navigation/hand-over';
+
+export const AboutRoute = noHandOver('/about-screen');

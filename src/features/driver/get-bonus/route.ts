@@ -1,2 +1,4 @@
 // "/driver-get-bonus-screen": the weekly ride targets; no argument, and nothing opens it yet.
-export const getBonusRoute = '/driver-get-bonus-screen';
+import { noHandOver } from '../../../core/navigation/hand-over';
+
+export const GetBonusRoute = noHandOver('/driver-get-bonus-screen');

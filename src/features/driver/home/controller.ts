@@ -8,7 +8,7 @@ import {
   DriverLiveRidesRemoteService,
   TransportError,
 } from '../../../core/network';
-import { emptyInformation, InformationApiModel, informationFromJson, type DocumentVerificationModel } from '../../../core/models/account';
+import { emptyInformation, InformationApiModel, informationFromJson, nineRows, type DocumentVerificationModel } from '../../../core/models/account';
 import { driverRideHistoryFromJson, providerEarningHistoryFromJson, type DriverRideHistory, type ProviderEarningHistory } from '../../../core/models/history';
 import { DriverLocalInformation, IsVeriftyDocs } from '../../../core/local/local-records';
 import { LocalRemoteBoxes } from '../../../core/local/local-remote-boxes';
@@ -19,11 +19,11 @@ import { accountHolders } from '../../../core/profile/account-holder';
 import { settings } from '../../../core/settings';
 import { showCloseApplicationPopUp, showPopupForOnlineDriver } from '../../../core/ui/dialogs';
 import { shareReferralCode } from '../../../core/ui/share-referral-code';
-import { nineRows, RegistrationRoute } from '../documents/registration/route';
+import { RegistrationRoute } from '../documents/registration/route';
 import { RiderHomeRoute } from '../../rider/home/route';
 import { DriverWorkAsRoute } from '../work-as/route';
 import { DriverProfileRoute } from '../profile/route';
-import { aboutRoute } from '../../common/about/route';
+import { AboutRoute } from '../../common/about/route';
 import { DriverHomeRoute } from './route';
 import { RideRequestsTab } from './ride-requests/tab';
 
@@ -368,7 +368,7 @@ export class DriverHomeScreenController extends Controller {
       case 'Monthly Subscription':
         return this.openPage('/driver-monthly-subs-rides', email);
       case 'About Us':
-        return this.openPage(aboutRoute);
+        return this.openPage(AboutRoute.route);
       case 'Privacy Policy':
         this.closeDrawer();
         if (!(await openWebPage(`${settings.productSiteUrl.replace(/\/+$/, '')}/privacy-policy`)) && this.isOpen) {

@@ -6,7 +6,7 @@ import { TransportError } from '../../../core/network';
 import { driverMarker } from '../../../core/ride/map-sync';
 import { OfferWaitController, type AcceptedOffer, type OfferWaitArgs } from '../../../core/ride/offer-wait';
 import type { LatLng } from '../../../core/ride/points';
-import { openAcceptedRide } from '../accepted/route';
+import { openAcceptedRide } from '../shared/open-accepted-ride';
 import { hubFollowsMapDrags } from '../shared/hub-follows-map';
 import { HourlyRiderSelectDriverRoute, type HourlyRiderSelectDriverArgs } from './route';
 

@@ -23,7 +23,7 @@ let snack: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   // The pre-booking's day and time are checked against the clock: the morning of its day.
   vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 2, 5, 9, 0) });
-  vi.spyOn(console, 'log').mockImplementation((...a) => { if (String(a[0]).includes('Error')) process.stdout.write(String(a[0]) + '\n'); });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue();
   snack = vi.spyOn(nav, 'showSnackbar').mockImplementation(() => {});
   vi.spyOn(Prefs, 'getString').mockResolvedValue('rider@zarvo.test');

@@ -3,7 +3,7 @@ import type { MarkerSpec } from '../../../core/map/map-state';
 import { OfferWaitController, type AcceptedOffer, type OfferWaitArgs } from '../../../core/ride/offer-wait';
 import { pickupMarker } from '../../../core/ride/map-sync';
 import type { LatLng } from '../../../core/ride/points';
-import { openAcceptedRide } from '../accepted/route';
+import { openAcceptedRide } from '../shared/open-accepted-ride';
 import { SearchingDriverRoute } from './route';
 
 export { NO_OFFER_PROMPT_MS, OFFER_COUNTDOWN_MS } from '../../../core/ride/offer-wait';

@@ -14,7 +14,7 @@ import { positionUnavailableMessage } from '../../../core/booking/place-picker';
 import { showCloseApplicationPopUp, showInforAlertPoup, showPopUp } from '../../../core/ui/dialogs';
 import { defaultPicturePath } from '../../../core/ui/app-image';
 import { GenderRoute } from '../../common/gender/route';
-import { aboutRoute } from '../../common/about/route';
+import { AboutRoute } from '../../common/about/route';
 import { GetDiscountRoute } from '../get-discount/route';
 import { InviteEarnRoute } from '../invite-earn/route';
 import { RiderProfileRoute } from '../profile/route';
@@ -285,7 +285,7 @@ export class RiderHomeScreenController extends Controller {
       case 'History':
         return this.openFeature(title, RiderRidesRoute.route, textOf(a.email));
       case 'About Us':
-        return this.openFeature(title, aboutRoute);
+        return this.openFeature(title, AboutRoute.route);
       case 'Privacy Policy': {
         const opened = await openWebPage(`${settings.productSiteUrl.replace(/\/+$/, '')}/privacy-policy`);
         if (!opened && this.isOpen) showAlert('The privacy policy could not be opened.');

@@ -1,7 +1,4 @@
-import { nav } from '../../../core/navigation';
+import { noHandOver } from '../../../core/navigation/hand-over';
 
 /** The driver's top-up amount and gateway, opened above the card page without argument. */
-export const TopUpUseCardRoute = {
-  route: '/driver-top-up-use_card',
-  toNamed: (): Promise<void> => nav.toNamed('/driver-top-up-use_card'),
-};
+export const TopUpUseCardRoute = noHandOver('/driver-top-up-use_card');

@@ -3,11 +3,11 @@
 import { signal, type Signal } from '@preact/signals';
 import { Controller, showAlert } from '../../../../core/navigation';
 import { BackendError, DriverAuthAndDocRemoteServices, TransportError, UploadFileError } from '../../../../core/network';
-import { DocumentVerificationModel, documentVerificationModelFromJson } from '../../../../core/models/account';
+import { DOCUMENT_COUNT, DocumentVerificationModel, documentVerificationModelFromJson, nineRows } from '../../../../core/models/account';
 import { noPicture, pictureFromUrl, type Picture } from '../../../../core/models/picture';
 import { PrefKeys, Prefs } from '../../../../core/local/preferences';
 import type { NoHandOver } from '../../../../core/navigation/hand-over';
-import { DOCUMENT_COUNT, nineRows, RegistrationRoute } from '../registration/route';
+import { RegistrationRoute } from '../registration/route';
 import { DriverHomeRoute } from '../../home/route';
 import { DriverCnicRoute } from '../cnic/route';
 import { IDConfirmationRoute } from '../id-confirmation/route';
