@@ -128,6 +128,18 @@ export async function noOfferPrompt(page: Page): Promise<void> {
   await prompt.waitFor({ timeout: 1000 });
 }
 
+/** A rider on the accepted ride of a driver whose steps the test makes through the backend's operations. */
+export async function riderAccepted(browser: Browser, ctl: ControlClient, price = 330): Promise<{ r: Phone; bookingId: string; riderEmail: string; driverEmail: string }> {
+  const { rider, p: r, serviceType } = await riderSearching(browser, ctl);
+  const driver = await ctl.newDriver(serviceType);
+  await post('provider-response', { user_email: rider.email, provider_email: driver.email, provider_price: price, provider_time: '5', type: 'normal' });
+  await tap(top(r.page).locator(`[data-testid="offer-card"][data-driver="${driver.email}"]`).getByRole('button', { name: 'Accept' }));
+  await onRoute(r.page, '/accepted-driver-screen');
+  const ev = await ctl.waitForEvent('Accept_Ride', (x) => x.provider_email === driver.email);
+  await top(r.page).getByText('Suzuki Alto').waitFor();
+  return { r, bookingId: (ev.data as { booking_id: string }).booking_id, riderEmail: rider.email, driverEmail: driver.email };
+}
+
 /** The newest sequence number of the request log (to read only what follows). */
 export async function lastSeq(ctl: ControlClient): Promise<number> {
   return (await ctl.requests()).reduce((m, r) => Math.max(m, r.seq), 0);

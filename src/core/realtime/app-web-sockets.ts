@@ -128,10 +128,13 @@ export class AppWebSocketsHolder {
     this.held = [];
     // After the set-up's own first steps, so the page has read its arguments; a page that closed
     // meanwhile holds them again for the next one.
-    if (held.length > 0) void Promise.resolve().then(() => held.forEach((e) => this.route(e)));
+    if (held.length === 0) return;
+    void Promise.resolve().then(() => {
+      for (const e of held) this.route(e);
+    });
   }
 
-  /** Forgets the held events (a sign-out: they belong to the account that left). */
+  /** Forgets the held events and any hand-over under way. */
   dropHeld(): void {
     this.held = [];
     this.handingOver = undefined;

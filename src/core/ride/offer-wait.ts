@@ -6,7 +6,7 @@
 import { signal, type Signal } from '@preact/signals';
 import { MapState, type MarkerSpec } from '../map/map-state';
 import { Controller, nav, showAlert, type Overlay } from '../navigation';
-import { RiderLiveRidesRemoteService, TransportError } from '../network';
+import { BackendError, RiderLiveRidesRemoteService, TransportError } from '../network';
 import { rideInProgress, rideInProgressRecord } from './ride-check';
 import { clearRiderRide, keepSearching } from './kept-rider-ride';
 import { wholeRupees } from './numbers';
@@ -301,10 +301,28 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
         void this.confirmUnanswered(offer, ACCEPT_CHECKS);
         return;
       }
+      if (e instanceof BackendError) {
+        // A refusal may answer a copy of an acceptance the backend already took (the connection
+        // dropped and the request went again): the ride in progress tells.
+        settled = false;
+        void this.confirmRefused(offer);
+        return;
+      }
       showAlert('This offer could not be accepted. Please try again.');
     } finally {
       if (settled) this.releaseAccept(driver);
     }
+  }
+
+  private async confirmRefused(offer: NormalDriverResponseModel): Promise<void> {
+    const taken = await rideInProgress();
+    if (!this.isOpen || this.opening) return;
+    if (taken) {
+      void this.open({ bookingId: taken, offer, riderEmail: this.userEmail || (await riderEmail()), fare: signal(offer.provider_price) });
+      return;
+    }
+    this.releaseAccept(offer.provider_email);
+    showAlert('This offer could not be accepted. Please try again.');
   }
 
   /** After an acceptance without an answer: the ride in progress, asked a few times. */

@@ -196,6 +196,18 @@ describe('catching up', () => {
     expect([accepted.bookingId, accepted.cash.value, accepted.isPaymentMethod]).toEqual(['88', 350, paySignal]);
   });
 
+  it('takes a refused acceptance as made when the backend has the ride (the refusal answered a copy of it)', async () => {
+    const c = await open();
+    await offersArrive(offerJson('a@d.com', 320));
+    net.riderResponseOnDriverRequest.mockRejectedValueOnce(new BackendError('Failed to decline ride request  user'));
+    net.isUserAcceptedRide.mockResolvedValueOnce(new BackendReply(200, rideInProgressJson('90')));
+    await c.userAcceptRide(c.driverOffers.value[0]);
+    await settle();
+    expect(nav.names()).toEqual(['/accepted-driver-screen']);
+    expect(AcceptedDriverRoute.read(nav.topPage()!.args).cash.value).toBe(320);
+    expect(sent('accept')).toHaveLength(1);
+  });
+
   it('keeps the open request on the phone while it waits, and forgets it when withdrawn', async () => {
     const c = await open();
     const kept = () => [...keptRides.entries.values()].map((v) => JSON.parse(v) as Record<string, unknown>);

@@ -106,6 +106,8 @@ export class AcceptedDriverPageController extends Controller {
   }
 
   override onResume(): void {
+    // Back from the chat, whose lines went into the shared list: they are kept for a restart too.
+    if (this.bookingId !== '') void keepRideStep({ bookingId: this.bookingId, chatLines: this.chatLines.value });
     void this.fetchData().then(() => this.catchUp(false));
   }
 

@@ -19,8 +19,19 @@ class HomeStandIn extends Controller {}
 const pickup = { latitude: 24.86, longitude: 67.01 };
 const { booking_id: _id, ...driver } = driverDetailJson('41');
 const keptRide = (k: Partial<KeptRiderRide>): KeptRiderRide => ({
-  stage: 'accepted', rideType: 'normal', serviceTypeId: 3, pickup, destination: null, paymentMethod: 0, fare: 350, km: 6,
-  bookingId: '41', acceptedAt: Date.now(), driver, chatLines: [], ...k,
+  stage: 'accepted',
+  rideType: 'normal',
+  serviceTypeId: 3,
+  pickup,
+  destination: null,
+  paymentMethod: 0,
+  fare: 350,
+  km: 6,
+  bookingId: '41',
+  acceptedAt: Date.now(),
+  driver,
+  chatLines: [],
+  ...k,
 });
 const net = fakeNetwork.RiderLiveRidesRemoteService;
 const running = (id: string) => async () => new BackendReply(200, rideInProgressJson(id));
@@ -36,7 +47,7 @@ async function resume(k: KeptRiderRide | null): Promise<boolean> {
 
 useRideFakes();
 
-describe('resuming the rider\'s ride at start-up', () => {
+describe("resuming the rider's ride at start-up", () => {
   it('does nothing, and asks nothing, when no ride is kept', async () => {
     expect(await resume(null)).toBe(false);
     expect(net.isUserAcceptedRide).not.toHaveBeenCalled();
@@ -62,7 +73,7 @@ describe('resuming the rider\'s ride at start-up', () => {
     expect([a.latlon, a.serviceTypeId, a.requesType, a.isPaymentMethod.value, a.cash.value, a.finalKilometers]).toEqual([pickup, 3, 'normal', 2, 300, 6]);
   });
 
-  it('opens the accepted ride of a kept request whose acceptance answer was lost, at the driver\'s price', async () => {
+  it("opens the accepted ride of a kept request whose acceptance answer was lost, at the driver's price", async () => {
     net.isUserAcceptedRide.mockImplementation(running('52'));
     await resume(keptRide({ stage: 'searching', bookingId: null, acceptedAt: null, driver: null, fare: 300, paymentMethod: 1 }));
     expect(nav.names()).toEqual(['/accepted-driver-screen']);

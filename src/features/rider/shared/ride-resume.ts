@@ -18,9 +18,10 @@ import { StartRidingRoute } from '../start-riding/route';
 import { finishRide } from './finish-ride';
 
 export const requestWithdrawnMessage = 'Your ride request was withdrawn because the app was closed while it waited for drivers. Please book again.';
-export const withdrawUnansweredMessage = 'Your earlier ride request could not be withdrawn yet: the server did not answer. It will be tried again when the app starts.';
+export const withdrawUnansweredMessage =
+  'Your earlier ride request could not be withdrawn yet: the server did not answer. It will be tried again when the app starts.';
 export const rideEndedMessage = 'Your last ride is no longer in progress.';
-export const paymentResumeMessage = 'Your ride has ended. If you paid it before the app closed, do not pay again: check your wallet\'s messages first.';
+export const paymentResumeMessage = "Your ride has ended. If you paid it before the app closed, do not pay again: check your wallet's messages first.";
 
 /** Runs at the rider home's opening; true when it opened a ride page. */
 export async function resumeRiderRide(home: Controller): Promise<boolean> {
@@ -38,7 +39,11 @@ export async function resumeRiderRide(home: Controller): Promise<boolean> {
       return true;
     }
     // The acceptance went through but its answer never came back.
-    const next = await keepRideStep({ bookingId: ride.booking_id, fare: wholeRupees(ride.price) ?? kept.fare, driver: resumedDriver(ride).toJson() as Record<string, unknown> });
+    const next = await keepRideStep({
+      bookingId: ride.booking_id,
+      fare: wholeRupees(ride.price) ?? kept.fare,
+      driver: resumedDriver(ride).toJson() as Record<string, unknown>,
+    });
     await openStage(next ?? kept, email);
     return true;
   }
@@ -59,7 +64,14 @@ async function openStage(k: KeptRiderRide, email: string): Promise<void> {
         await withdraw(k, email);
         return;
       }
-      await SearchingDriverRoute.toNamed({ latlon: k.pickup, serviceTypeId: k.serviceTypeId, requesType: k.rideType, isPaymentMethod: payment, cash, finalKilometers: k.km });
+      await SearchingDriverRoute.toNamed({
+        latlon: k.pickup,
+        serviceTypeId: k.serviceTypeId,
+        requesType: k.rideType,
+        isPaymentMethod: payment,
+        cash,
+        finalKilometers: k.km,
+      });
       return;
     case 'accepted':
     case 'arrived':
