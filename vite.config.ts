@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import type { ChunkingContext, OutputBundle, OutputChunk } from 'rolldown';
 import { routeOpenerEnabled } from './src/app/build-flags.ts';
+import { isOperatorBuild, operatorBuildProblems } from './src/core/build-kind.ts';
 
 /** The first route's page module: its code is asked for by the HTML page, beside the entry. */
 const firstPage = '/src/features/common/splash/page.tsx';
@@ -147,8 +148,26 @@ function devProxy(backend: string | undefined) {
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  define: { __ZQ_ROUTE_OPENER__: JSON.stringify(routeOpenerEnabled(loadEnv(mode, process.cwd(), 'VITE_'))) },
+/** A build with the operator's settings stops here when one it needs is missing or a demo value is given. */
+export function checkOperatorSettings(env: Record<string, string>): void {
+  const problems = operatorBuildProblems(env);
+  if (problems.length > 0) {
+    throw new Error(`This build has the operator's settings, but:\n${problems.map((p) => `- ${p}`).join('\n')}\nSee .env.example.`);
+  }
+}
+
+/** The build's VITE_… values; a build (not the dev server) is checked first. */
+function buildEnv(mode: string, command: string): Record<string, string> {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  if (command === 'build') checkOperatorSettings(env);
+  return env;
+}
+
+export default defineConfig(({ mode, command }) => ({
+  define: {
+    __ZQ_ROUTE_OPENER__: JSON.stringify(routeOpenerEnabled(buildEnv(mode, command))),
+    __ZQ_LOCAL_BUILD__: JSON.stringify(!isOperatorBuild(loadEnv(mode, process.cwd(), 'VITE_'))),
+  },
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   resolve: {
     alias: { react: 'preact/compat', 'react-dom': 'preact/compat' },

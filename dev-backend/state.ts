@@ -11,7 +11,6 @@ export const DOCUMENT_FIELDS = [
   'vehicle_registration_front',
   'vehicle_registration_back',
 ] as const;
-export type DocumentField = (typeof DOCUMENT_FIELDS)[number];
 
 /** "Null" = missing, "ASSESSING" = under review, anything else = accepted. */
 export type DocumentStatus = 'Null' | 'ASSESSING' | 'VERIFIED';
@@ -214,10 +213,6 @@ export function findAccountByPhone(s: State, phone: unknown): Account | undefine
   if (typeof phone !== 'string') return undefined;
   const p = phone.trim();
   return s.accounts.find((a) => a.phone_number === p);
-}
-
-export function nextId(s: State): number {
-  return s.nextId++;
 }
 
 export function emptyDocuments(): DocumentRecord[] {

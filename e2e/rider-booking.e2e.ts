@@ -109,6 +109,10 @@ it('a signed-in rider books from the home to a sent ride request', async () => {
   // Bike is chosen now; the rider offers more and pays by mobile wallet.
   await fare.getByRole('button', { name: 'Offered fare' }).click();
   const amount = page.getByRole('textbox', { name: 'Cash' });
+  // A fare that is not a whole number stays as typed with the field's error, never read as 4505.
+  await amount.fill('450.5');
+  await page.getByText('Please enter vaild amount').waitFor();
+  expect(await amount.inputValue()).toBe('450.5');
   await amount.fill('');
   await amount.pressSequentially('450');
   await page.getByRole('button', { name: 'Done' }).click();

@@ -181,6 +181,16 @@ describe('wallet pages by route', () => {
     expect(await top(page).getByText('This field is required').count()).toBe(3);
     await field(page, 'Amount').fill('5');
     await top(page).getByText('enter vaild amount').waitFor();
+    // Typed or pasted texts that are not whole numbers are refused as they stand: never 55 or 19.
+    await field(page, 'Account Number').fill('03001234567');
+    await field(page, 'CNIC last 6 digits').fill('123456');
+    for (const text of ['5.5', '1e9']) {
+      await field(page, 'Amount').fill(text);
+      await tap(top(page).getByRole('button', { name: 'Next' }));
+      expect(await field(page, 'Amount').inputValue()).toBe(text);
+      await top(page).getByText('enter vaild amount').waitFor();
+    }
+    expect(await topUps(email)).toEqual([]);
     await field(page, 'Amount').fill('1000');
     await field(page, 'Account Number').fill('03001234567');
     await field(page, 'CNIC last 6 digits').fill('123456');
@@ -269,7 +279,11 @@ describe('wallet pages by route', () => {
     expect(await fill(sheet.getByRole('button', { name: 'Submit' }))).not.toBe(await fill(sheet.locator('.zq-withdraw-sheet')));
     await tap(sheet.getByRole('button', { name: 'Submit' }));
     await sheet.getByText('Enter amount', { exact: true }).waitFor();
-    await sheet.getByRole('textbox', { name: 'Withdrawal amount' }).pressSequentially('1500');
+    await sheet.getByRole('textbox', { name: 'Withdrawal amount' }).pressSequentially('1.5');
+    await tap(sheet.getByRole('button', { name: 'Submit' }));
+    await sheet.getByText('enter vaild amount').waitFor();
+    expect(await routes(page)).toEqual([start, '/driver-withdraw']);
+    await sheet.getByRole('textbox', { name: 'Withdrawal amount' }).fill('1500');
     await tap(sheet.getByRole('button', { name: 'Submit' }));
     await onRoute(page, '/driver-withdraw-confirmation');
     expect(await routes(page)).toEqual([start, '/driver-withdraw-confirmation']);

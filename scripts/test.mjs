@@ -9,6 +9,8 @@ if (!chromium) {
 }
 // The one-way import rules (README, Layout); the unit tests check them too.
 run('node', ['scripts/check-imports.mjs']);
+// Dead code: files, dependencies and exports nothing uses (knip.jsonc names the entry points).
+run('npx', ['knip']);
 run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 run('npx', ['vitest', 'run']);
 run('npx', ['vite', 'build', '--logLevel', 'warn']);

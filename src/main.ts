@@ -1,14 +1,12 @@
-// Start-up: portrait, Firebase, the root, then the record stores once the first page after the
-// splash shows (none of their code is in the first download; a page that needs them sooner opens
-// them itself).
+// Start-up: Firebase, the root, then the record stores once the first page after the splash shows
+// (none of their code is in the first download; a page that needs them sooner opens them itself).
+// The Android manifest keeps the app portrait.
 import './app/global.css';
 import { initFirebase } from './app/firebase';
-import { lockPortrait } from './core/platform/orientation';
 import { nav } from './core/navigation';
 import { afterFirstPage, runApp } from './app/my-app';
 
 async function main(): Promise<void> {
-  void lockPortrait();
   // A failed or missing Firebase set-up must not keep the app from showing.
   await initFirebase();
   runApp(document.getElementById('app')!);

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { AppPages } from './pages';
 
@@ -49,6 +50,30 @@ describe('page table', () => {
   it('holds exactly the routes that are not pending', () => {
     const names = AppPages.allPages.map((p) => p.name);
     expect(names).toEqual(allRouteNames.filter((n) => !pending.has(n)));
+  });
+
+  it('opens each name with the declaration of the page folder whose route.ts hands that name over', () => {
+    const routeFiles = import.meta.glob<Record<string, { route?: unknown }>>('../features/**/route.ts', { eager: true });
+    const table = readFileSync(new URL('./pages.ts', import.meta.url), 'utf8');
+    const lines = [...table.matchAll(/\{ name: '([^']+)', load: async \(\) => \(await import\('\.\.\/features\/([^']+)\/page'\)\)\.(\w+) \}/g)];
+    expect(lines.map((m) => m[1])).toEqual(AppPages.allPages.map((p) => p.name));
+    for (const [, name, folder, member] of lines) {
+      const declared = Object.values(routeFiles[`../features/${folder}/route.ts`] ?? {}).map((r) => r?.route);
+      expect(declared, `${name} in ${folder}`).toContain(name);
+      // The page's one declaration, in the one form.
+      const page = readFileSync(new URL(`../features/${folder}/page.tsx`, import.meta.url), 'utf8');
+      expect(page, `${name}: ${folder}/page.tsx`).toMatch(new RegExp(`^export const ${member} = definePage\\(`, 'm'));
+    }
+  });
+
+  it('declares every page with definePage, and nothing else in the page file', () => {
+    const pages = import.meta.glob<string>('../features/**/page.tsx', { eager: true, query: '?raw', import: 'default' });
+    expect(Object.keys(pages).length).toBeGreaterThan(60);
+    for (const [file, text] of Object.entries(pages)) {
+      const exports = [...text.matchAll(/^export\s+(.*)$/gm)].map((m) => m[1]);
+      expect(exports.length, file).toBeGreaterThan(0);
+      for (const e of exports) expect(e, file).toMatch(/^const \w+ = definePage\(/);
+    }
   });
 
   it('names in every page hand-over a route of the table', () => {

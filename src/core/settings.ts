@@ -1,7 +1,9 @@
 // Every outside address, key and id the app uses, read once from the build.
-// Defaults point at the local backend on the same origin (see dev-backend/).
+// Defaults point at the local backend on the same origin (see dev-backend/); the demo values only in
+// a local or test build (the operator's build fails without its own, see vite.config.ts).
+import { isOperatorBuild, type BuildEnv } from './build-kind';
 
-type Env = Record<string, string | boolean | undefined>;
+type Env = BuildEnv;
 
 function read(env: Env, name: string, fallback: string): string {
   const v = env[name];
@@ -73,7 +75,18 @@ export interface AppSettings {
   walletTestCnic: string;
 }
 
+/** Set by the build (vite.config.ts): false in the operator's build, so the demo values are not even compiled in. */
+declare const __ZQ_LOCAL_BUILD__: boolean | undefined;
+
+/** The local backend's SMS key and the demo sign-up password: in local and test builds only. */
+const demoValues: { smsKey: string; password: string } | null =
+  typeof __ZQ_LOCAL_BUILD__ !== 'undefined' && !__ZQ_LOCAL_BUILD__ ? null : { smsKey: 'local-sms-key', password: '12345678' };
+
+const noDemoValues = { smsKey: '', password: '' };
+
 export function readSettings(env: Env): AppSettings {
+  // They stand in only where the local backend does.
+  const demo = demoValues !== null && !isOperatorBuild(env) ? demoValues : noDemoValues;
   return {
     apiBaseUrl: read(env, 'VITE_API_BASE_URL', '/api/user/'),
     storageBaseUrl: read(env, 'VITE_STORAGE_BASE_URL', '/storage/app/public/'),
@@ -98,8 +111,8 @@ export function readSettings(env: Env): AppSettings {
     tileUrlTemplate: read(env, 'VITE_TILE_URL_TEMPLATE', '/carto/rastertiles/voyager/{z}/{x}/{y}.png'),
     tileSubdomains: read(env, 'VITE_TILE_SUBDOMAINS', 'abc'),
     smsGatewayUrl: read(env, 'VITE_SMS_GATEWAY_URL', '/veevo/v3/sendsms'),
-    smsGatewayApiKey: read(env, 'VITE_SMS_GATEWAY_API_KEY', 'local-sms-key'),
-    registrationPassword: read(env, 'VITE_REGISTRATION_PASSWORD', '12345678'),
+    smsGatewayApiKey: read(env, 'VITE_SMS_GATEWAY_API_KEY', demo.smsKey),
+    registrationPassword: read(env, 'VITE_REGISTRATION_PASSWORD', demo.password),
     productSiteUrl: read(env, 'VITE_PRODUCT_SITE_URL', '/site'),
     androidAppId: read(env, 'VITE_ANDROID_APP_ID', 'com.norvanta.zarvoquillet'),
     versionFileUrl: read(env, 'VITE_VERSION_FILE_URL', '/version.json'),

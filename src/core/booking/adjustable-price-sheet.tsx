@@ -12,7 +12,10 @@ export interface AdjustablePriceSheetProps {
   textColor?: string;
 }
 
-/** The amount sheet: up to five digits, checked against the bounds of its page on every change. */
+/**
+ * The amount sheet: the text as typed, checked on every change (a whole number of up to five digits
+ * within the bounds of its page), so "12.5" is refused rather than read as 125.
+ */
 export function BottomSheetForAdjustablePrice(p: AdjustablePriceSheetProps): JSX.Element {
   return (
     <div class={p.sheetClass ?? 'zq-fare-sheet'}>
@@ -21,7 +24,7 @@ export function BottomSheetForAdjustablePrice(p: AdjustablePriceSheetProps): JSX
         keyboardType="number"
         onChanged={p.onChanged}
         error={p.error}
-        mask="#####"
+        mask=""
         pattern={/[0-9]/}
         label="Cash"
         hint="Enter Amount"

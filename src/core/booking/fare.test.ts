@@ -34,6 +34,12 @@ describe('the amount a price sheet takes', () => {
     ['429', { min: 430 }, false],
     ['99999', { min: 430 }, true],
     ['abc', { min: 430 }, false],
+    // Never read as another number: "12.5" is not 125, "1e3" not 13, "-5" not 5; a sixth digit is refused, not cut.
+    ['12.5', {}, false],
+    ['1e3', {}, false],
+    ['-5', {}, false],
+    ['450 ', { min: 430 }, false],
+    ['123456', {}, false],
     ['600', { max: 600 }, true],
     ['601', { max: 600 }, false],
     ['5', { min: 10, max: 20 }, false],
@@ -52,6 +58,8 @@ describe('the amount a price sheet takes', () => {
     expect(p.error.value).toBe('Please enter vaild amount');
     expect(p.take()).toBeNull();
     p.check('');
+    expect(p.take()).toBeNull();
+    p.check('4500.5');
     expect(p.take()).toBeNull();
     // The bounds are read when checked: a new recommended fare moves them.
     min = 400;

@@ -1,6 +1,7 @@
 // Fare rules every fare page and price sheet shares: whole kilometres, the recommended fare, and
 // the amount a rider or a driver may type into a price sheet.
 import { signal } from '@preact/signals';
+import { isWholeNumber } from '../ui/masked-input';
 
 export const paymentIcons = [
   'assets/images/driver/cash.svg',
@@ -45,15 +46,21 @@ export interface AmountBounds {
   max?: number;
 }
 
-/** The number a price field holds (its digits). */
+/** Most digits a price sheet takes. */
+export const PRICE_DIGITS = 5;
+
+/** The number a price field holds: NaN unless its text is a whole number (check `amountError` first). */
 export function amountOf(text: string): number {
-  return Number(text.replace(/\D/g, ''));
+  return isWholeNumber(text, PRICE_DIGITS) ? Number(text) : NaN;
 }
 
-/** The sheet's error for a typed amount: none for an empty field, else the bounds decide. */
+/**
+ * The sheet's error for a typed amount: none for an empty field; a text that is not a whole number
+ * ("12.5", "1e3", "-5") is refused as it stands, never read as another number; else the bounds decide.
+ */
 export function amountError(text: string, bounds: AmountBounds): string {
   if (text === '') return '';
-  if (!/\d/.test(text)) return invalidFareMessage;
+  if (!isWholeNumber(text, PRICE_DIGITS)) return invalidFareMessage;
   const n = amountOf(text);
   if (bounds.min !== undefined && n < bounds.min) return invalidFareMessage;
   if (bounds.max !== undefined && n > bounds.max) return invalidFareMessage;
@@ -82,7 +89,7 @@ export class AdjustablePrice {
   /** "Done": the amount to take, or null when the field is empty or refused. */
   take(): number | null {
     const text = this.field.value;
-    if (text === '' || !/\d/.test(text)) return null;
+    if (text === '') return null;
     if (this.error.value !== '' || amountError(text, this.bounds()) !== '') return null;
     return amountOf(text);
   }

@@ -27,28 +27,7 @@ export function firstPageOf(flow: unknown): string | null {
 
 export const genderLabels = ['Male', 'Female'] as const;
 
-/** What the gender step hands to a flow's first page: [selfie file, "Male" | "Female"]. */
-export type GenderSelfieArgs = [selfie: File, gender: string];
-
-export interface GenderSelfie {
-  genderImage: File;
-  gender: string;
-}
-
-function isFile(v: unknown): v is File {
-  return typeof Blob !== 'undefined' && v instanceof Blob;
-}
-
-/** Reads items `at` and `at + 1` of a route argument list; null when they are not a selfie and a label. */
-export function readGenderSelfie(args: unknown, at = 0): GenderSelfie | null {
-  if (!Array.isArray(args)) return null;
-  const image = args[at];
-  const gender = args[at + 1];
-  if (!isFile(image) || typeof gender !== 'string' || gender === '') return null;
-  return { genderImage: image, gender };
-}
-
-export { defaultMapCentre, readPoint } from '../platform/geo';
+export { defaultMapCentre } from '../platform/geo';
 
 export function samePoint(a: LatLng | null | undefined, b: LatLng | null | undefined): boolean {
   return !!a && !!b && a.latitude === b.latitude && a.longitude === b.longitude;

@@ -4,7 +4,6 @@ import { startTestServer, type TestServer } from '../network/test-server';
 import type { ChannelEvent } from '../realtime';
 import {
   agreedPrice,
-  bookingIdText,
   isClosedAnswer,
   isNewRequestFor,
   isRideDayEvent,
@@ -53,11 +52,7 @@ describe('kinds table', () => {
   it.each([
     [
       pre,
-      {
-        request: 'pre-booking-request', riderRows: 'user-available-request', riderAnswer: 'pre-ride-accept', riderClear: 'clear-user-ride',
-        serviceType: 'provider-service-type', driverRows: 'available-request', driverOffer: 'pre-booking-response', arrived: 'pre-arrived-origin-ride',
-        started: 'pre-start-ride', completed: 'pre-complete-ride', cancel: 'pre-cancel-ride', driverRating: 'pre-request-rating-provider', riderRating: null,
-      },
+      { riderRows: 'user-available-request', riderAnswer: 'pre-ride-accept', riderClear: 'clear-user-ride', cancel: 'pre-cancel-ride' },
       {
         newRequest: 'Pre_Booking_User_Ride', taken: 'Pre_Booking_Accept_Ride', offer: 'Pre_Booking_Provider_Response', arrived: 'Pre_Provider_Reached_Origin',
         started: 'Pre_Start_Ride', completed: 'Pre_Complete_Ride', cancelled: 'Pre_Cancelled_Ride',
@@ -66,12 +61,7 @@ describe('kinds table', () => {
     ],
     [
       monthly,
-      {
-        request: 'monthly-booking-request', riderRows: 'monthly-user-available-request', riderAnswer: 'monthly-ride-accept', riderClear: 'monthly-clear-user-ride',
-        serviceType: 'provider-service-type', driverRows: 'monthly-available-request', driverOffer: 'monthly-booking-response', arrived: 'monthly-arrived-origin-ride',
-        started: 'monthly-start-ride', completed: 'monthly-complete-ride', cancel: 'monthly-cancel-ride', driverRating: 'monthly-request-rating-provider',
-        riderRating: 'monthly-request-rating',
-      },
+      { riderRows: 'monthly-user-available-request', riderAnswer: 'monthly-ride-accept', riderClear: 'monthly-clear-user-ride', cancel: 'monthly-cancel-ride' },
       {
         newRequest: 'Monthly_User_Ride', taken: 'Monthly_Booking_Accept_Ride', offer: 'Monthly_Booking_Ride_Response', arrived: 'Monthly_Provider_Reached_Origin',
         started: 'Monthly_Start_Ride', completed: 'Monthly_Complete_Ride', cancelled: 'Monthly_Cancelled_Ride',
@@ -165,10 +155,6 @@ describe('payload readers', () => {
     for (const data of ['not json', '{"data":', { data: 'Ride Started' }, { data: [1] }, { data: null }, { other: {} }, 41, null, undefined, []]) {
       expect(readPayload(data)).toBeUndefined();
     }
-  });
-
-  it('write a driver row booking id as text', () => {
-    expect([41, '41', 4.5, null, undefined, Number.NaN].map(bookingIdText)).toEqual(['41', '41', '4.5', '', '', '']);
   });
 });
 

@@ -11,7 +11,7 @@ import { isCancelledBy, isStatusEvent, readPayload, RideStatusMessage, type Payl
 import { BookingFlow, type BookingFlowText } from './index';
 import type { RideDayStep } from './ride-day';
 
-export { isCancelledBy, isStatusEvent, readPayload, RideStatusMessage, type Payload };
+export { isCancelledBy, isStatusEvent, readPayload, RideStatusMessage };
 
 export const ScheduledBookingKind = { preBooking: 'preBooking', monthlySubscription: 'monthlySubscription' } as const;
 export type ScheduledBookingKind = (typeof ScheduledBookingKind)[keyof typeof ScheduledBookingKind];
@@ -25,23 +25,13 @@ export type ScheduleFields = readonly [day: string, time: string, period: string
 export interface ScheduledKindRow {
   readonly kind: ScheduledBookingKind;
   readonly flow: BookingFlowText;
-  /** Operation paths relative to the backend's base address. */
+  /** The operation paths the kinds' shared pages send, relative to the backend's base address. */
   readonly paths: {
-    readonly request: string;
     readonly riderRows: string;
     /** Accept and decline share it; "user_response" tells them apart. */
     readonly riderAnswer: string;
     readonly riderClear: string;
-    readonly serviceType: string;
-    readonly driverRows: string;
-    readonly driverOffer: string;
-    readonly arrived: string;
-    readonly started: string;
-    readonly completed: string;
     readonly cancel: string;
-    readonly driverRating: string;
-    /** null: the on-demand rating page sends its own. */
-    readonly riderRating: string | null;
   };
   readonly channels: {
     readonly newRequest: string;
@@ -56,15 +46,8 @@ export interface ScheduledKindRow {
   readonly routes: {
     readonly riderList: string;
     readonly riderOffers: string;
-    readonly riderConfirmed: string;
-    /** "/cancel-ride-screen" is the on-demand page, opened with its pre-booking flag set. */
-    readonly riderCancel: string;
-    readonly riderRating: string;
     readonly driverRequests: string;
     readonly driverOffer: string;
-    readonly driverConfirmed: string;
-    readonly driverCancel: string;
-    readonly driverCompletion: string;
   };
   /** Whether a ride-day step's reply means the step went through. */
   readonly done: Readonly<Record<RideDayStep, (reply: BackendReply) => boolean>>;
@@ -83,19 +66,10 @@ export const scheduledKinds: Readonly<Record<ScheduledBookingKind, ScheduledKind
     kind: 'preBooking',
     flow: BookingFlow.preBooking,
     paths: {
-      request: 'pre-booking-request',
       riderRows: 'user-available-request',
       riderAnswer: 'pre-ride-accept',
       riderClear: 'clear-user-ride',
-      serviceType: 'provider-service-type',
-      driverRows: 'available-request',
-      driverOffer: 'pre-booking-response',
-      arrived: 'pre-arrived-origin-ride',
-      started: 'pre-start-ride',
-      completed: 'pre-complete-ride',
       cancel: 'pre-cancel-ride',
-      driverRating: 'pre-request-rating-provider',
-      riderRating: null,
     },
     channels: {
       newRequest: 'Pre_Booking_User_Ride',
@@ -110,14 +84,8 @@ export const scheduledKinds: Readonly<Record<ScheduledBookingKind, ScheduledKind
     routes: {
       riderList: '/user-pre-booking-sheduled',
       riderOffers: '/user-pre-booking-select-driver',
-      riderConfirmed: '/user-pre-booking-confirm',
-      riderCancel: '/cancel-ride-screen',
-      riderRating: '/arrived-screen',
       driverRequests: '/driver-pre-booking-rides',
       driverOffer: '/driver-pre-booking-submit_req',
-      driverConfirmed: '/driver-pre-booking-confirm',
-      driverCancel: '/driver-cancel-drive-screen',
-      driverCompletion: '/driver-arrived-destination-screen',
     },
     done: {
       arrive: ok,
@@ -131,19 +99,10 @@ export const scheduledKinds: Readonly<Record<ScheduledBookingKind, ScheduledKind
     kind: 'monthlySubscription',
     flow: BookingFlow.monthly,
     paths: {
-      request: 'monthly-booking-request',
       riderRows: 'monthly-user-available-request',
       riderAnswer: 'monthly-ride-accept',
       riderClear: 'monthly-clear-user-ride',
-      serviceType: 'provider-service-type',
-      driverRows: 'monthly-available-request',
-      driverOffer: 'monthly-booking-response',
-      arrived: 'monthly-arrived-origin-ride',
-      started: 'monthly-start-ride',
-      completed: 'monthly-complete-ride',
       cancel: 'monthly-cancel-ride',
-      driverRating: 'monthly-request-rating-provider',
-      riderRating: 'monthly-request-rating',
     },
     channels: {
       newRequest: 'Monthly_User_Ride',
@@ -158,14 +117,8 @@ export const scheduledKinds: Readonly<Record<ScheduledBookingKind, ScheduledKind
     routes: {
       riderList: '/user-monthly-sheduled-rides',
       riderOffers: '/user-monthly-select-driver',
-      riderConfirmed: '/user-monthly-confirm',
-      riderCancel: '/user-monthly-cancel',
-      riderRating: '/user-monthly-rating',
       driverRequests: '/driver-monthly-subs-rides',
       driverOffer: '/driver-monthly-subs-submit_req',
-      driverConfirmed: '/driver-monthly-subs-confirm',
-      driverCancel: '/driver-monthly-subs-cancel',
-      driverCompletion: '/driver-monthly-subs-complete',
     },
     done: { arrive: ok, start: ok, complete: ok },
     driverRowsOf: (id) => DriverOps.driverGetMonthlySubsRides(id),
@@ -198,13 +151,6 @@ export function isClosedAnswer(status: unknown): boolean {
 /** The state of the request itself ("request_status", "r_request_status"). */
 export const BookingRequestStatus = { accepted: 'ACCEPTED', arrived: 'ARRIVED' } as const;
 export type BookingRequestStatus = (typeof BookingRequestStatus)[keyof typeof BookingRequestStatus];
-
-/** A driver row's "booking_id" as the payloads carry it: a number is written in decimal, a text stays. */
-export function bookingIdText(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
 
 /**
  * The fare the driver and the rider agreed on: the price of the driver's accepted answer

@@ -1,13 +1,5 @@
 export * from './picture';
-export {
-  RecordReadError,
-  isJsonObject,
-  type JsonValue,
-  type JsonObject,
-  type RecordClass,
-  type WriterClass,
-  type RecordOf,
-} from './record';
+export { RecordReadError, isJsonObject, type RecordClass } from './record';
 export { parseIsoDateTime } from './iso-date';
 export * from './account';
 export * from './live-ride';

@@ -17,6 +17,3 @@ export function pictureFromUrl(url: string | null | undefined): Picture {
   return typeof url === 'string' && /^https?:\/\//i.test(url) ? { kind: 'url', url } : noPicture;
 }
 
-export function isNewlyPicked(p: Picture): p is { kind: 'file'; file: Blob; name: string } {
-  return p.kind === 'file';
-}

@@ -1,7 +1,7 @@
 export { Controller } from './controller';
-export { registry, find, Registry, RegistryError, type ControllerType } from './registry';
-export { nav, Navigator, showAlert, type Binding, type CloseOverlay, type Overlay, type PageDef, type PageEntry, type SnackbarOptions } from './navigator';
-export { RouteEntry, type DialogOptions, type SheetOptions } from './route';
+export { registry, find, Registry, type ControllerType } from './registry';
+export { nav, Navigator, showAlert, type CloseOverlay, type Overlay, type PageDef, type PageEntry, type SnackbarOptions } from './navigator';
+export { RouteEntry } from './route';
 export { NavigatorRoot } from './root';
 export { bindBrowserHistory } from './history';
-export { lazyBinding, familyPage } from './binding';
+export { lazyBinding, definePage } from './binding';

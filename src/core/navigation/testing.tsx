@@ -2,8 +2,8 @@
 import { render } from 'preact';
 import { afterEach, beforeEach } from 'vitest';
 import { Controller } from './controller';
-import { lazyBinding } from './binding';
-import { nav, type PageDef, type PageEntry } from './navigator';
+import { definePage } from './binding';
+import { nav, type PageEntry } from './navigator';
 import { registry } from './registry';
 import { NavigatorRoot } from './root';
 
@@ -20,7 +20,7 @@ export interface OverlayHost {
 
 /** Opens "/host" before each test of the file and removes the drawing after it; `pages` can be opened above it. */
 export function useOverlayHost(hostText = 'host page', pages: PageEntry[] = []): OverlayHost {
-  const host: PageDef = { binding: lazyBinding([HostController, () => new HostController()]), view: () => () => <p>{hostText}</p> };
+  const host = definePage(HostController, () => <p>{hostText}</p>);
   let root: HTMLElement | undefined;
   const settle = async () => {
     await nav.idle();

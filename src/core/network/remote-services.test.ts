@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../settings';
 import { RecordReadError } from '../models/record';
-import { userMessage } from './user-message';
+import { failureText } from './failure-text';
 import { pictureFromFile, pictureFromUrl, type Picture } from '../models/picture';
 import {
   BackendError,
@@ -549,6 +549,6 @@ describe('what a user is told of a failure', () => {
     [new Error('  '), 'plain'],
     ['a text', 'plain'],
   ])('%s -> %s', (e, shown) => {
-    expect(userMessage(e, 'plain')).toBe(shown);
+    expect(failureText(e, 'plain')).toBe(shown);
   });
 });

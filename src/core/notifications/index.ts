@@ -1,11 +1,1 @@
-export {
-  NotificationService,
-  setNotificationClient,
-  browserNotifications,
-  capacitorNotifications,
-  notificationTitle,
-  notificationId,
-  type NotificationClient,
-  type Notice,
-} from './notification-service';
-export { notificationWorker, serviceWorkerUrl } from './service-worker';
+export { NotificationService } from './notification-service';

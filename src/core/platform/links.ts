@@ -92,16 +92,6 @@ export const capacitorLinks: LinkService = (() => {
 
 export const links = swappable<LinkService>(() => (isNative() ? capacitorLinks : browserLinks));
 
-export function dial(contact: string | null | undefined): Promise<boolean> {
-  const url = telLink(contact);
-  return url ? links.open(url) : Promise.resolve(false);
-}
-
-export function openWhatsApp(contact: string | null | undefined): Promise<boolean> {
-  const url = whatsappLink(contact);
-  return url ? links.open(url) : Promise.resolve(false);
-}
-
 /** A web page: an http(s) address or a path of the app's own origin. */
 export function openWebPage(url: string): Promise<boolean> {
   return /^https?:\/\//i.test(absoluteLink(url)) ? links.open(url) : Promise.resolve(false);

@@ -19,14 +19,6 @@ export function isNative(): boolean {
   }
 }
 
-export function isAndroid(): boolean {
-  try {
-    return androidShell() || (isNative() && shell()?.getPlatform?.() === 'android');
-  } catch {
-    return false;
-  }
-}
-
 /** A layer whose form is chosen at first use; `override` puts a fake in (null restores). */
 export type Swappable<T extends object> = T & { override(impl: T | null): void };
 

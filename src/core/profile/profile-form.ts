@@ -7,10 +7,12 @@ import { pictureFromUrl, type Picture } from '../models/picture';
 import type { Box } from '../local/box';
 import { Controller, nav, showAlert, type Overlay } from '../navigation';
 import { itemKind } from '../navigation/hand-over';
-import { BackendError, TransportError, type BackendReply } from '../network';
+import type { BackendReply } from '../network';
 import { defaultPicturePath } from '../ui/app-image';
 import { showPictureSheet } from '../ui/picture-sheet';
 import type { AccountHolder } from './account-holder';
+import { memberText } from '../models/member-text';
+import { failureText, type FailureTexts } from '../network/failure-text';
 
 /** The hand-over item of the profile pages: the account record as the hub holds it. */
 export const accountRecord = itemKind<InformationApiModel>('an account record', (v) => (v instanceof InformationApiModel ? v : undefined));
@@ -43,13 +45,6 @@ export interface ProfileKind<Copy> {
   copy(record: InformationApiModel): Copy;
 }
 
-/** A record member as text: texts as they are, numbers in decimal, nothing as "". */
-export function memberText(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
-
 export const defaultProfilePicture: Picture = { kind: 'asset', path: defaultPicturePath };
 
 /** The record's picture: base_url followed by picture when it has one, else the default picture. */
@@ -71,15 +66,12 @@ export function blockingErrors(values: ProfileValues, kind: Pick<ProfileKind<unk
 }
 
 /** What the user is told when the update did not go through. */
-export function updateFailureText(e: unknown): string {
-  if (e instanceof TransportError) {
-    return e.timedOut
-      ? 'The server has not answered yet. Your profile may still be updated; please check it before saving again.'
-      : 'Your profile could not be updated. Please check your connection and try again.';
-  }
-  if (e instanceof BackendError) return `Your profile could not be updated (status ${e.reply?.status ?? 'unknown'}). Please try again.`;
-  return 'The server sent an answer that could not be read. Please try again.';
-}
+const updateFailure: FailureTexts = {
+  timedOut: 'The server has not answered yet. Your profile may still be updated; please check it before saving again.',
+  transport: 'Your profile could not be updated. Please check your connection and try again.',
+  refused: (status) => `Your profile could not be updated (status ${status}). Please try again.`,
+  otherwise: 'The server sent an answer that could not be read. Please try again.',
+};
 
 export abstract class ProfileFormController<Copy> extends Controller {
   readonly fields: Record<ProfileField, { text: Signal<string>; error: Signal<string> }> = {
@@ -151,7 +143,7 @@ export abstract class ProfileFormController<Copy> extends Controller {
       record = informationFromJson(reply.body);
     } catch (e) {
       console.log(this.kind.errorLine + String((e as Error)?.message ?? e));
-      if (this.isOpen) showAlert(updateFailureText(e));
+      if (this.isOpen) showAlert(failureText(e, updateFailure));
       return;
     } finally {
       if (this.isOpen) this.isLoading.value = false;

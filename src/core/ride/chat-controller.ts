@@ -4,7 +4,7 @@ import { signal } from '@preact/signals';
 import { Controller, showAlert } from '../navigation';
 import { CommonRemoteServices, TransportError } from '../network';
 import type { ChatSender } from '../realtime';
-import { failureText } from './nav-helpers';
+import { failureText } from '../network/failure-text';
 
 export abstract class RideChatController extends Controller {
   abstract readonly ownRole: ChatSender;

@@ -3,7 +3,7 @@ import type { Signal } from '@preact/signals';
 import { HandOverError, itemKind, type ItemKind } from '../navigation/hand-over';
 import { readPoint, type LatLng } from './points';
 
-export { item, itemKind, optional, nullable, handOver, handOverOne, HandOverError, type HandOver, type HandOverOne, type ItemKind } from '../navigation/hand-over';
+export { item, itemKind, optional, nullable, handOver, handOverOne, HandOverError, type ItemKind } from '../navigation/hand-over';
 
 /** A geographic point in any of the usual shapes, read into the platform's point. */
 export const point: ItemKind<LatLng> = itemKind('a point', (v) => readPoint(v) ?? undefined);

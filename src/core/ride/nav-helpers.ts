@@ -1,7 +1,7 @@
 // Small navigation steps the ride pages share.
 import { nav, type Controller } from '../navigation';
 import { TransportError } from '../network';
-import { userMessage } from '../network/user-message';
+import { failureText } from '../network/failure-text';
 
 /** A page leaving by its own action closes its own route, never the snackbar-first back. */
 export function closeOwnPage(c: Controller): Promise<void> {
@@ -21,11 +21,6 @@ export function showAlertIfNone(message: string): void {
   if (!nav.snackbar.value) nav.showSnackbar({ title: 'Alert', message });
 }
 
-/** The message of a failure for the "Alert" snackbar: never a reader's or a parser's detail. */
-export function failureText(e: unknown, fallback: string): string {
-  return userMessage(e, fallback);
-}
-
 /**
  * The message of a ride step (arrival, start, completion, cancellation) that got no usable reply. No answer in time
  * is not a refusal: the step may have gone through, and tapping again is safe (the backend takes a
@@ -36,7 +31,3 @@ export function stepFailure(e: unknown, step: 'arrival' | 'start' | 'completion'
   return failureText(e, fallback);
 }
 
-/** A booking id handed as text (or, from a scheduled page, as a number); "" otherwise. */
-export function idText(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}

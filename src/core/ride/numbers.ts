@@ -14,13 +14,6 @@ export function ratingShown(v: unknown, decimals: number): string {
   return n === null ? (0).toFixed(decimals) : n.toFixed(decimals);
 }
 
-/** A value shown as it came: texts unchanged, numbers in decimal, nothing as "". */
-export function shownText(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
-
 /** A fare in whole rupees from a record member; null when it is not a number. */
 export function wholeRupees(v: unknown): number | null {
   const n = toNumber(v);

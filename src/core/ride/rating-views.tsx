@@ -8,9 +8,10 @@ import { RideDetails } from '../ui/ride-details';
 import { StarBar } from '../ui/star-bar';
 import { setTableDataRow, setTableDatacolum } from '../ui/table-data';
 import { RideEndHeader, white } from './look';
-import { shownText } from './numbers';
+
 import type { RideRatingController } from './ride-actions';
 import './ride-pages.css';
+import { memberText } from '../models/member-text';
 
 function Stars({ c }: { c: RideRatingController }): JSX.Element {
   return <StarBar value={Math.round(Number(c.ratingText.value))} onChange={(n) => c.setRating(n)} />;
@@ -34,7 +35,7 @@ export function RiderRatingView({ c, rideDetail: d, onSubmit }: { c: RideRatingC
 
 /** The driver's summary of the ride and rating of the rider. */
 export function DriverRatingView({ c, rideDetail: d, onSubmit }: { c: RideRatingController; rideDetail: UserDetailForDriver | null; onSubmit: () => void }): JSX.Element {
-  const price = shownText(d?.price);
+  const price = memberText(d?.price);
   return (
     <div class="zq-scroll-page">
       <RideEndHeader title="Ride Finished" onClose={() => c.goHome()} />

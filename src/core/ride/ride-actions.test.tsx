@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { Controller, find, lazyBinding, nav } from '../navigation';
+import { Controller, definePage, find, nav } from '../navigation';
 import { handOver, item } from '../navigation/hand-over';
 import { useOverlayHost } from '../navigation/testing';
 import { confirmCancelAbove } from './ride-actions';
@@ -8,7 +8,7 @@ import { confirmCancelAbove } from './ride-actions';
 class CancelPage extends Controller {}
 class RidePage extends Controller {}
 const CancelRoute = handOver('/cancel', { bookingId: item.text });
-const host = useOverlayHost('ride', [{ name: '/cancel', load: () => ({ binding: lazyBinding([CancelPage, () => new CancelPage()]), view: () => () => <p>cancel</p> }) }]);
+const host = useOverlayHost('ride', [{ name: '/cancel', load: () => definePage(CancelPage, () => <p>cancel</p>) }]);
 const stack = () => nav.stack.value.map((r) => r.name ?? r.kind);
 const confirm = () => confirmCancelAbove(new RidePage(), 'Cancel?', CancelRoute, async () => ({ bookingId: '7' }));
 

@@ -8,13 +8,14 @@ import type { HandOver } from '../navigation/hand-over';
 import { telLink, whatsappLink } from '../platform';
 import { showPopUpForCancelRide } from '../ui';
 import { ContactOptionsBottomSheet } from '../ui/contact-options';
-import { failureText } from './nav-helpers';
-import { shownText } from './numbers';
+import { failureText } from '../network/failure-text';
+
 import { openLink } from './services';
+import { memberText } from '../models/member-text';
 
 /** "Phone" and "WhatsApp" for the other party's number, reduced to "+" and digits. */
 export function openContactSheet(contact: unknown): void {
-  const number = shownText(contact);
+  const number = memberText(contact);
   nav.bottomSheet(
     (close) =>
       h(ContactOptionsBottomSheet, {

@@ -55,11 +55,6 @@ export function isBooking(x: Payload | undefined, bookingId: string | undefined)
   return !!x && typeof bookingId === 'string' && bookingId !== '' && x.booking_id === bookingId;
 }
 
-/** The ride status message of a payload ("Ride Started", "Ride cancelled.", ...). */
-export function statusOf(x: Payload): unknown {
-  return x.data;
-}
-
 /** An event of `channel` about this booking whose status text is `status`. */
 export function isStatusEvent(e: ChannelEvent, channel: string, status: string, bookingId: string | undefined): boolean {
   if (e.channelName !== channel) return false;

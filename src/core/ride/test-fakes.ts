@@ -232,5 +232,3 @@ export async function tapOverlayButton(label: string): Promise<void> {
   await vi.advanceTimersByTimeAsync(0);
   await settle();
 }
-
-export { signal };

@@ -14,6 +14,8 @@ export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'decimal';
  * only once a later "#" is filled, so deleting never leaves a dangling separator.
  */
 export function applyMask(raw: string, mask: string, pattern: RegExp): string {
+  // No mask: the text as typed (an amount field, whose rule refuses what is not a whole number).
+  if (mask === '') return raw;
   const accepts = new RegExp(pattern.source, pattern.flags.replace(/[gy]/g, ''));
   let out = '';
   let pending = '';

@@ -42,6 +42,7 @@ describe('applyMask', () => {
     ['deleting the last digit drops the prefix too', '+92 ', '+92 ##########', digit, ''],
     ['a global pattern does not skip characters', '1111', '####', /[0-9]/g, '1111'],
     ['letters pattern', 'ab1c', '##', /[a-z]/, 'ab'],
+    ['no mask: the text as typed', '12.5e-', '', digit, '12.5e-'],
   ])('%s', (_, raw, mask, pattern, out) => {
     expect(applyMask(raw, mask, pattern)).toBe(out);
   });

@@ -1,30 +1,13 @@
-// The `Utils` operations the pages call, in one object.
-import { jazzcashPopup, showInforAlertPoup, showPopUp, showPopUpForCancelRide, showPopupForOnlineDriver } from '../ui/dialogs';
+// The `Utils` operations the pages call, in one object (so a test can stand in for one).
 import { getDate } from './date-picker';
-import { cropImage, pickImage } from './image';
-import { launchGoogleMaps } from './maps-link';
-import { decodePolyline, drawPolyLine } from './route';
-import { playSound } from './sound';
+import { pickImage } from './image';
+import { drawPolyLine } from './route';
 
 export const Utils = {
   drawPolyLine,
-  decodePolyline,
-  playSound,
-  launchGoogleMaps,
   getDate,
   pickImage,
-  cropImage,
-  showPopUp,
-  showPopUpForCancelRide,
-  showPopupForOnlineDriver,
-  showInforAlertPoup,
-  jazzcashPopup,
 } as const;
 
-export { drawPolyLine, decodePolyline, routeUrl, routePoints, RouteError } from './route';
-export { googleMapsDirectionsUrl, launchGoogleMaps } from './maps-link';
-export { playSound, requestSoundPath } from './sound';
-export { getDate, DatePickerDialog } from './date-picker';
-export { getTime, TimePickerDialog, type TimeOfDay } from './time-picker';
-export { dateRange, monthGrid, type DateRange } from './date-range';
-export { pickImage, cropImage, cropAspect, type CropPreset } from './image';
+export { getDate } from './date-picker';
+export { cropImage, type CropPreset } from './image';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebServiceError } from '../platform/web-request';
-import { decodePolyline, drawPolyLine, routePoints, routeUrl, RouteError } from './route';
+import { drawPolyLine, routePoints, routeUrl, RouteError } from './route';
 import { googleMapsDirectionsUrl } from './maps-link';
 
 afterEach(() => vi.unstubAllGlobals());
@@ -37,14 +37,6 @@ describe('road route', () => {
     await expect(drawPolyLine(lahore, lahore)).rejects.toBeInstanceOf(WebServiceError);
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))));
     await expect(drawPolyLine(lahore, lahore)).rejects.toBeInstanceOf(WebServiceError);
-  });
-
-  it('decodes an encoded polyline', () => {
-    expect(decodePolyline('_p~iF~ps|U_ulLnnqC_mqNvxq`@')).toEqual([
-      { latitude: 38.5, longitude: -120.2 },
-      { latitude: 40.7, longitude: -120.95 },
-      { latitude: 43.252, longitude: -126.453 },
-    ]);
   });
 });
 

@@ -1,6 +1,4 @@
-// The road route between two points from the routing service (GeoJSON, longitude first), and
-// decoding of encoded polylines.
-import polyline from '@mapbox/polyline';
+// The road route between two points from the routing service (GeoJSON, longitude first).
 import { settings } from '../settings';
 import { decimalText, type LatLng } from '../platform/geo';
 import { getJson } from '../platform/web-request';
@@ -31,9 +29,4 @@ export function routePoints(body: unknown): LatLng[] {
 export async function drawPolyLine(from: LatLng, to: LatLng): Promise<LatLng[]> {
   const { body } = await getJson(routeUrl(from, to));
   return routePoints(body);
-}
-
-/** Points of a polyline in Google's Encoded Polyline Algorithm Format (precision 5). */
-export function decodePolyline(encoded: string, precision = 5): LatLng[] {
-  return polyline.decode(encoded, precision).map(([latitude, longitude]) => ({ latitude, longitude }));
 }

@@ -2,10 +2,11 @@ import { signal } from '@preact/signals';
 import { Controller } from '../../../core/navigation';
 import { HandOverError } from '../../../core/navigation/hand-over';
 import { RiderAuthAndWalletRemoteServices } from '../../../core/network';
-import { alertTop, errorText, userErrorText } from '../shared/alert';
+import { alertTop, somethingWentWrong } from '../shared/alert';
 import { emailFieldRule, emailNextPattern } from '../../../core/ui/form-rules';
 import { SignupPhoneRoute } from '../phone/route';
 import { EmailRoute } from './route';
+import { errorText, failureText } from '../../../core/network/failure-text';
 
 export class EmailScreenController extends Controller {
   readonly email = signal('');
@@ -56,7 +57,7 @@ export class EmailScreenController extends Controller {
       }
     } catch (e) {
       console.log('Error checking email existence: ' + errorText(e));
-      if (this.isOpen) alertTop(userErrorText(e));
+      if (this.isOpen) alertTop(failureText(e, somethingWentWrong));
     }
   }
 }

@@ -1,12 +1,5 @@
-import { find, type PageDef } from '../../../core/navigation';
-import { EmailScreenBinding } from './binding';
+import { definePage } from '../../../core/navigation';
 import { EmailScreenController } from './controller';
 import { EmailScreen } from './view';
 
-export const page: PageDef = {
-  binding: EmailScreenBinding,
-  view: () => {
-    const c = find(EmailScreenController);
-    return () => <EmailScreen c={c} />;
-  },
-};
+export const page = definePage(EmailScreenController, EmailScreen);

@@ -1,13 +1,14 @@
 import { signal } from '@preact/signals';
 import { Controller, type CloseOverlay } from '../../../core/navigation';
 import { DriverAuthAndDocRemoteServices } from '../../../core/network';
-import { alertTop, userErrorText } from '../shared/alert';
+import { alertTop } from '../shared/alert';
 import { replyMessage, somethingWentWrong } from '../shared/reply-message';
 import { PasswordPair } from '../shared/password-pair';
 import { passwordMismatch, passwordTooShort } from '../../../core/ui/form-rules';
 import { RiderLoginRoute } from '../login/route';
 import { openNewPasswordDialog } from './new-password';
 import { DriverForgetPasswordOtpRoute } from './route';
+import { failureText } from '../../../core/network/failure-text';
 
 export class DriverforgetPasswordOtpScreenController extends Controller {
   email: string | undefined;
@@ -64,7 +65,7 @@ export class DriverforgetPasswordOtpScreenController extends Controller {
       const message = replyMessage(reply) ?? somethingWentWrong;
       void RiderLoginRoute.offAllNamed().then(() => alertTop(message));
     } catch (e) {
-      if (this.isOpen) alertTop(userErrorText(e));
+      if (this.isOpen) alertTop(failureText(e, somethingWentWrong));
     } finally {
       this.loading.value = false;
     }

@@ -1,10 +1,11 @@
 import { signal } from '@preact/signals';
 import { Controller, nav } from '../../../core/navigation';
 import { DriverAuthAndDocRemoteServices } from '../../../core/network';
-import { alertTop, userErrorText } from '../shared/alert';
+import { alertTop } from '../shared/alert';
 import { replyMessage, somethingWentWrong } from '../shared/reply-message';
 import { resetEmailRule } from '../../../core/ui/form-rules';
 import { DriverForgetPasswordOtpRoute } from '../forget-otp/route';
+import { failureText } from '../../../core/network/failure-text';
 
 export class DriverForgetPasswordScreenController extends Controller {
   readonly email = signal('');
@@ -28,7 +29,7 @@ export class DriverForgetPasswordScreenController extends Controller {
       if (message === 'OTP sent successfully') void DriverForgetPasswordOtpRoute.toNamed({ email });
       else alertTop(message ?? somethingWentWrong);
     } catch (e) {
-      if (this.isOpen) alertTop(userErrorText(e));
+      if (this.isOpen) alertTop(failureText(e, somethingWentWrong));
     } finally {
       this.loading.value = false;
     }

@@ -1,12 +1,5 @@
-import { find, type PageDef } from '../../../core/navigation';
-import { DriverForgetPasswordScreenbinding } from './binding';
+import { definePage } from '../../../core/navigation';
 import { DriverForgetPasswordScreenController } from './controller';
 import { DriverForgetPasswordScreen } from './view';
 
-export const page: PageDef = {
-  binding: DriverForgetPasswordScreenbinding,
-  view: () => {
-    const c = find(DriverForgetPasswordScreenController);
-    return () => <DriverForgetPasswordScreen c={c} />;
-  },
-};
+export const page = definePage(DriverForgetPasswordScreenController, DriverForgetPasswordScreen);

@@ -1,12 +1,5 @@
-import { find, type PageDef } from '../../../core/navigation';
-import { LoginOtpScreenBinding } from './binding';
+import { definePage } from '../../../core/navigation';
 import { LoginOtpController } from './controller';
 import { LoginOtpScreen } from './view';
 
-export const page: PageDef = {
-  binding: LoginOtpScreenBinding,
-  view: () => {
-    const c = find(LoginOtpController);
-    return () => <LoginOtpScreen c={c} />;
-  },
-};
+export const page = definePage(LoginOtpController, LoginOtpScreen);

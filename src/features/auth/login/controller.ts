@@ -2,11 +2,12 @@ import { signal } from '@preact/signals';
 import { Controller, nav } from '../../../core/navigation';
 import { loginRequest, RiderAuthAndWalletRemoteServices, type BackendReply } from '../../../core/network';
 import { informationFromJson, type InformationApiModel } from '../../../core/models/account';
-import { alertTop, errorText, userErrorText } from '../shared/alert';
+import { alertTop, somethingWentWrong } from '../shared/alert';
 import { PhoneField } from '../../../core/ui/phone-field';
 import { deliverOtp } from '../shared/sms-sender';
 import { LoginOtpRoute } from '../login-otp/route';
 import { ReferralCodeRoute } from '../referral-code/route';
+import { errorText, failureText } from '../../../core/network/failure-text';
 
 /** A login reply that is not a signed-in account; its text is what the user is shown. */
 export class LoginRefusedError extends Error {}
@@ -74,7 +75,7 @@ export class RiderLoginScreenController extends Controller {
       }
     } catch (e) {
       if (!this.isOpen) return;
-      alertTop(userErrorText(e));
+      alertTop(failureText(e, somethingWentWrong));
       console.log('Error occurred: ' + errorText(e));
     } finally {
       if (!sending) this.loading.value = false;

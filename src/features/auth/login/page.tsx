@@ -1,12 +1,5 @@
-import { find, type PageDef } from '../../../core/navigation';
-import { RiderLoginScreenBiniding } from './binding';
+import { definePage } from '../../../core/navigation';
 import { RiderLoginScreenController } from './controller';
 import { RiderLoginScreen } from './view';
 
-export const page: PageDef = {
-  binding: RiderLoginScreenBiniding,
-  view: () => {
-    const c = find(RiderLoginScreenController);
-    return () => <RiderLoginScreen c={c} />;
-  },
-};
+export const page = definePage(RiderLoginScreenController, RiderLoginScreen);

@@ -1,12 +1,5 @@
-import { find, type PageDef } from '../../../core/navigation';
-import { OtpScreenBinding } from './binding';
+import { definePage } from '../../../core/navigation';
 import { OtpScreenController } from './controller';
 import { OtpScreen } from './view';
 
-export const page: PageDef = {
-  binding: OtpScreenBinding,
-  view: () => {
-    const c = find(OtpScreenController);
-    return () => <OtpScreen c={c} />;
-  },
-};
+export const page = definePage(OtpScreenController, OtpScreen);

@@ -2,11 +2,12 @@ import { signal } from '@preact/signals';
 import { Controller } from '../../../core/navigation';
 import { HandOverError } from '../../../core/navigation/hand-over';
 import { RiderAuthAndWalletRemoteServices } from '../../../core/network';
-import { alertTop, errorText, userErrorText } from '../shared/alert';
+import { alertTop, somethingWentWrong } from '../shared/alert';
 import { PhoneField } from '../../../core/ui/phone-field';
 import { deliverOtp } from '../shared/sms-sender';
 import { SignupOtpRoute } from '../otp/route';
 import { SignupPhoneRoute } from './route';
+import { errorText, failureText } from '../../../core/network/failure-text';
 
 export class PhoneScreenController extends Controller {
   fname: string | undefined;
@@ -60,7 +61,7 @@ export class PhoneScreenController extends Controller {
       this.loading.value = false;
       return true;
     } catch (e) {
-      if (this.isOpen) alertTop(userErrorText(e), { title: 'Error' });
+      if (this.isOpen) alertTop(failureText(e, somethingWentWrong), { title: 'Error' });
       console.log('Error in checkPhoneNumberExists: ' + errorText(e));
       throw e;
     }
@@ -82,7 +83,7 @@ export class PhoneScreenController extends Controller {
       return false;
     } catch (e) {
       console.log('Error in registerWithEmailAndPhone: ' + errorText(e));
-      if (this.isOpen) alertTop(userErrorText(e));
+      if (this.isOpen) alertTop(failureText(e, somethingWentWrong));
       return false;
     }
   }

@@ -1,12 +1,5 @@
-import { find, type PageDef } from '../../../core/navigation';
-import { PhoneScreenBinding } from './binding';
+import { definePage } from '../../../core/navigation';
 import { PhoneScreenController } from './controller';
 import { PhoneScreen } from './view';
 
-export const page: PageDef = {
-  binding: PhoneScreenBinding,
-  view: () => {
-    const c = find(PhoneScreenController);
-    return () => <PhoneScreen c={c} />;
-  },
-};
+export const page = definePage(PhoneScreenController, PhoneScreen);

@@ -3,7 +3,8 @@
 import { computed, signal } from '@preact/signals';
 import { Controller } from '../../../core/navigation';
 import { HandOverError, type HandOverMap } from '../../../core/navigation/hand-over';
-import { alertTop, errorText } from './alert';
+import { alertTop } from './alert';
+import { errorText } from '../../../core/network/failure-text';
 
 const codeShape = /^[1-9][0-9]{5}$/;
 

@@ -2,8 +2,9 @@
 // (no retry) and hands it to the code page in memory; it is never printed or stored.
 import { settings } from '../../../core/settings';
 import type { Controller } from '../../../core/navigation';
-import { alertTop, errorText, userErrorText } from './alert';
+import { alertTop, somethingWentWrong } from './alert';
 import { drawOtpCode } from './otp-code';
+import { errorText, failureText } from '../../../core/network/failure-text';
 
 export type SmsFlow = 'login' | 'signup';
 
@@ -89,7 +90,7 @@ export async function deliverOtp(owner: Controller, flow: SmsFlow, digits: strin
     alertTop(`Error sending OTP: ${outcome.reason}`);
   } catch (e) {
     console.log(diagnosticPrefix + errorText(e));
-    if (owner.isOpen) alertTop(`Error sending OTP: ${e instanceof SmsGatewayError ? e.message : userErrorText(e)}`);
+    if (owner.isOpen) alertTop(`Error sending OTP: ${e instanceof SmsGatewayError ? e.message : failureText(e, somethingWentWrong)}`);
   }
   return null;
 }

@@ -1,12 +1,5 @@
-import { find, type PageDef } from '../../../core/navigation';
-import { AboutusPagebinding } from './binding';
+import { definePage } from '../../../core/navigation';
 import { AboutusPagecontroller } from './controller';
 import { AboutusPage } from './view';
 
-export const page: PageDef = {
-  binding: AboutusPagebinding,
-  view: () => {
-    find(AboutusPagecontroller);
-    return () => <AboutusPage />;
-  },
-};
+export const page = definePage(AboutusPagecontroller, AboutusPage);

@@ -1,12 +1,5 @@
-import { find, type PageDef } from '../../../core/navigation';
-import { GenderScreenBinding } from './binding';
+import { definePage } from '../../../core/navigation';
 import { GenderScreenController } from './controller';
 import { GenderScreen } from './view';
 
-export const page: PageDef = {
-  binding: GenderScreenBinding,
-  view: () => {
-    const c = find(GenderScreenController);
-    return () => <GenderScreen c={c} />;
-  },
-};
+export const page = definePage(GenderScreenController, GenderScreen);

@@ -1,12 +1,5 @@
-import { find, type PageDef } from '../../../core/navigation';
-import { SplashScreenBinding } from './binding';
+import { definePage } from '../../../core/navigation';
 import { SplashScreenController } from './controller';
 import { SplashScreen } from './view';
 
-export const page: PageDef = {
-  binding: SplashScreenBinding,
-  view: () => {
-    const c = find(SplashScreenController);
-    return () => <SplashScreen c={c} />;
-  },
-};
+export const page = definePage(SplashScreenController, SplashScreen);

@@ -2,7 +2,7 @@ import { Controller } from '../../../core/navigation';
 import { RiderLoginRoute } from '../../auth/login/route';
 import { PrefKeys, Prefs } from '../../../core/local/preferences';
 
-/** Registered by the binding; the start page never looks it up. */
+/** Registered by the page; the start page holds no state and never makes it. */
 export class StartScreenController extends Controller {}
 
 /** "Let's Get Started": the start page counts as seen from now on, then the login is the only page. */

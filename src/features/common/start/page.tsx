@@ -1,13 +1,6 @@
-import type { PageDef } from '../../../core/navigation';
-import { StartScreenBinding } from './binding';
+import { definePage } from '../../../core/navigation';
 import { assetUrl } from '../../../core/ui/app-image';
+import { StartScreenController } from './controller';
 import { StartScreen, startBackground } from './view';
 
-// One constant view; the binding's controller is never created.
-const view = <StartScreen />;
-
-export const page: PageDef = {
-  binding: StartScreenBinding,
-  view: () => () => view,
-  firstMedia: [assetUrl(startBackground)],
-};
+export const page = definePage(StartScreenController, StartScreen, { firstMedia: [assetUrl(startBackground)], stateless: true });

@@ -1,12 +1,5 @@
-import { find, type PageDef } from '../../../core/navigation';
-import { AcceptedRideScreenBinding } from './binding';
+import { definePage } from '../../../core/navigation';
 import { AcceptedRideScreenController } from '../shared/accepted-ride-controller';
 import { AcceptedRideScreen } from './view';
 
-export const page: PageDef = {
-  binding: AcceptedRideScreenBinding,
-  view: () => {
-    const c = find(AcceptedRideScreenController);
-    return () => <AcceptedRideScreen c={c} />;
-  },
-};
+export const page = definePage(AcceptedRideScreenController, AcceptedRideScreen);

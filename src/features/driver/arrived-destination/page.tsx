@@ -1,12 +1,5 @@
-import { find, type PageDef } from '../../../core/navigation';
-import { DriverArrivedDestinationBinding } from './binding';
+import { definePage } from '../../../core/navigation';
 import { DriverArrivedDestinationController } from './controller';
 import { DriverArrivedDestination } from './view';
 
-export const page: PageDef = {
-  binding: DriverArrivedDestinationBinding,
-  view: () => {
-    const c = find(DriverArrivedDestinationController);
-    return () => <DriverArrivedDestination c={c} />;
-  },
-};
+export const page = definePage(DriverArrivedDestinationController, DriverArrivedDestination);

@@ -1,12 +1,5 @@
-import { find, type PageDef } from '../../../core/navigation';
-import { DriverArrivedOrignScreenBinding } from './binding';
+import { definePage } from '../../../core/navigation';
 import { DriverArrivedOrignScreenController } from './controller';
 import { DriverArrivedOrignScreen } from './view';
 
-export const page: PageDef = {
-  binding: DriverArrivedOrignScreenBinding,
-  view: () => {
-    const c = find(DriverArrivedOrignScreenController);
-    return () => <DriverArrivedOrignScreen c={c} />;
-  },
-};
+export const page = definePage(DriverArrivedOrignScreenController, DriverArrivedOrignScreen);

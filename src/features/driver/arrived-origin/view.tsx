@@ -2,10 +2,11 @@ import type { JSX } from 'preact';
 import { MapView } from '../../../core/map';
 import { AppButton, AppColors, AppText, MyAppTheme } from '../../../core/ui';
 import { CornerImage, white } from '../../../core/ride/look';
-import { shownText } from '../../../core/ride/numbers';
+
 import { RiderPanel } from '../../../core/ride/rider-panel';
 import '../../../core/ride/ride-pages.css';
 import type { DriverArrivedOrignScreenController } from './controller';
+import { memberText } from '../../../core/models/member-text';
 
 function RideButton({ c }: { c: DriverArrivedOrignScreenController }): JSX.Element {
   if (!c.rideStarted.value) {
@@ -32,7 +33,7 @@ export function DriverArrivedOrignScreen({ c }: { c: DriverArrivedOrignScreenCon
           fit="contain"
           side={
             <div class="zq-col" style={{ flex: 2, alignItems: 'flex-end', gap: '6px' }}>
-              <AppText text={`Rs. ${shownText(d.price)}`} style={white(22, MyAppTheme.demiTheme)} />
+              <AppText text={`Rs. ${memberText(d.price)}`} style={white(22, MyAppTheme.demiTheme)} />
               <AppText text="Cash" color={AppColors.kWhiteColor} />
             </div>
           }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../core/navigation';
-import { BackendError, BackendReply, TransportError } from '../../../core/network';
+import { BackendError, BackendReply, DriverLiveRidesRemoteService, TransportError } from '../../../core/network';
 import { MonthlySubsRideRequestModel, PreBookingSendRideRequestModelForDriver } from '../../../core/models';
 import { rideDays } from '../../../core/booking/ride-day';
 import { scheduledRowJson } from '../../../core/ride/fixtures';
@@ -62,9 +62,22 @@ const kinds = [
 ] as const;
 
 useRideFakes();
+/** The driver's history as the backend holds it: empty unless a test ends the booking. */
+let history: unknown[] = [];
+const historyRow = (status: string) => ({
+  rate_on_ride: 0, user_picture: null, user_name: 'Sana', user_total_rides: 1, assigned_at: '2026-01-05 09:00:00', price: 220,
+  s_address: 'Saddar, Karachi', d_address: 'Clifton, Karachi', s_latitude: 24.86, s_longitude: 67.01, d_latitude: 24.81, d_longitude: 67.03,
+  base_url: '', status, rating: '4.0', comment: '', rating_5: 0, rating_4: 0, rating_3: 0, rating_2: 0, rating_1: 0, type: 'normal',
+});
+
 beforeEach(async () => {
   vi.setSystemTime(new Date(2026, 0, 5, 9, 5, 0));
   for (const f of Object.values(ops)) f.mockClear();
+  // The backend lists the booking as this driver's until a test says otherwise.
+  ops.driverGetPreBookingRides.mockImplementation(async () => new BackendReply(200, JSON.stringify([scheduledRowJson(41, false, agreed)])));
+  ops.driverGetMonthlySubsRides.mockImplementation(async () => new BackendReply(200, JSON.stringify([scheduledRowJson(41, true, agreed)])));
+  history = [];
+  vi.spyOn(DriverLiveRidesRemoteService, 'driverRideHistory').mockImplementation(async () => new BackendReply(200, JSON.stringify(history)));
   localStorage.clear();
 });
 
@@ -168,6 +181,28 @@ describe.each(kinds)('the $name confirmed page', (k) => {
     expect(await rideDays.read(c.protocol.kind, '41')).toEqual({ step: 'complete', arrivedAt: new Date(2026, 0, 5, 9, 5, 0).getTime() });
   });
 
+  it.each([
+    ['whose answer is lost', () => Promise.reject(new TransportError('The connection was reset.'))],
+    ['refused as a retry of one that went through', async () => (k.name === 'monthly' ? new BackendReply(422, '{"message":"Ride is accepted"}') : '{"message":"Ride is completed"}')],
+  ])('a completion %s goes on to the summary once the history holds one more completed day', async (_, answer) => {
+    history = [historyRow('COMPLETED')];
+    const c = await open();
+    c.clickBtn('Arrived', 1);
+    await settle();
+    c.clickBtn('Start', 1);
+    await settle();
+    ops[k.complete].mockImplementationOnce(async () => {
+      history = [historyRow('COMPLETED'), historyRow('COMPLETED')];
+      return answer();
+    });
+    c.clickBtn('Reached', 1);
+    await settle();
+    await settle();
+    expect(nav.names()).toEqual(['/driver-home-screen', k.done[0]]);
+    expect(nav.snackbar.value).toBeNull();
+    expect(await rideDays.read(c.protocol.kind, '41')).toBeNull();
+  });
+
   it('takes a current fix for the completion, and sends the built-in position only when none comes', async () => {
     const c = await open();
     c.clickBtn('Arrived', 1);
@@ -204,6 +239,7 @@ describe.each(kinds)('the $name confirmed page', (k) => {
   it('after a reconnect asks for its rows: its own accepted row keeps the page, a list without it means the rider cancelled', async () => {
     const rows = k.name === 'monthly' ? ops.driverGetMonthlySubsRides : ops.driverGetPreBookingRides;
     await open();
+    rows.mockClear();
     const own = scheduledRowJson(41, k.name === 'monthly');
     rows.mockResolvedValueOnce(new BackendReply(200, JSON.stringify([own])));
     rows.mockResolvedValueOnce(new BackendReply(500, ''));
@@ -215,6 +251,34 @@ describe.each(kinds)('the $name confirmed page', (k) => {
     expect(rows.mock.calls).toEqual([[3], [3]]);
     expect(nav.current).toBe(k.route);
     fakeRealtime.holder.reconnected();
+    await settle();
+    expect(nav.names()).toEqual(['/driver-home-screen']);
+    expect(nav.snackbar.value?.message).toBe('User Cancelled Ride');
+  });
+
+  it.each([
+    ['opened after the rider cancelled in a gap', 'CANCELLED', 'User Cancelled Ride'],
+    ['opened after the booking was completed', 'COMPLETED', 'This ride has already ended.'],
+  ])('goes home when %s, and forgets the day', async (_, status, notice) => {
+    const rows = k.name === 'monthly' ? ops.driverGetMonthlySubsRides : ops.driverGetPreBookingRides;
+    rows.mockImplementation(async () => new BackendReply(200, '[]'));
+    history = [historyRow(status)];
+    await rideDays.keep(k.name === 'monthly' ? 'monthlySubscription' : 'preBooking', '41', { step: 'start', arrivedAt: 1 });
+    await open();
+    await settle();
+    expect(nav.names()).toEqual(['/driver-home-screen']);
+    expect(nav.snackbar.value?.message).toBe(notice);
+    expect(await rideDays.read(k.name === 'monthly' ? 'monthlySubscription' : 'preBooking', '41')).toBeNull();
+  });
+
+  it('a step refused because the rider cancelled meanwhile says the ride was cancelled and goes home', async () => {
+    const c = await open();
+    const rows = k.name === 'monthly' ? ops.driverGetMonthlySubsRides : ops.driverGetPreBookingRides;
+    rows.mockImplementation(async () => new BackendReply(200, '[]'));
+    history = [historyRow('CANCELLED')];
+    ops[k.arrive].mockImplementationOnce(k.name === 'monthly' ? async () => new BackendReply(422, '{"message":"Ride is cancelled"}') : () => Promise.reject(new BackendError('Failed', new BackendReply(422, '{"message":"Ride is cancelled"}'))));
+    c.clickBtn('Arrived', 1);
+    await settle();
     await settle();
     expect(nav.names()).toEqual(['/driver-home-screen']);
     expect(nav.snackbar.value?.message).toBe('User Cancelled Ride');

@@ -6,15 +6,16 @@ import { MapState } from '../../../core/map/map-state';
 import { Controller, nav, showAlert } from '../../../core/navigation';
 import { decimalText } from '../../../core/network';
 import { UserDetailForDriver, isJsonObject } from '../../../core/models';
-import { agreedPrice, bookingIdText, isClosedAnswer, isScheduledCancelBy, scheduledKinds, sendRideDayStep, type ScheduledBookingKind, type ScheduledDriverRow, type ScheduledKindRow } from '../../../core/booking/scheduled';
+import { agreedPrice, isClosedAnswer, isScheduledCancelBy, scheduledKinds, sendRideDayStep, type ScheduledBookingKind, type ScheduledDriverRow, type ScheduledKindRow } from '../../../core/booking/scheduled';
 import { AppWebSockets, isReconnect, type ChannelEvent } from '../../../core/realtime';
+import { bookingEnd, bookingHistory, completions, type BookingTrace } from '../../../core/booking/booking-end';
 import { rideDays, rideDayAction, rideDayLabels, scheduleTimeText, stepAfter, type RideDayStep } from '../../../core/booking/ride-day';
 import { rideClockTime, travelMinutes } from '../../../core/ride/clock';
 import { driverMarker, routeLine, showRoadRoute, syncMap, tripMarkers } from '../../../core/ride/map-sync';
 import { homeWithCancelledNotice, stepFailure } from '../../../core/ride/nav-helpers';
 import { confirmCancelAbove } from '../../../core/ride/ride-actions';
 import { pointOf, type LatLng } from '../../../core/ride/points';
-import { shownText } from '../../../core/ride/numbers';
+
 import { currentPosition, openDirections, openLink, watchPosition } from '../../../core/ride/services';
 import { scheduledChatLink } from '../../../core/platform';
 import { DriverConfirmMonthlySubsRoute, DriverConfirmPreBookedRoute } from './route';
@@ -22,6 +23,7 @@ import { MonthlyDriverCancelDriveRoute } from '../monthly-cancel/route';
 import { MonthlyDriverArrivedDestinationRoute } from '../monthly-complete/route';
 import { DriverCancelDriveRoute } from '../cancel/route';
 import { DriverArrivedDestinationRoute } from '../arrived-destination/route';
+import { memberText } from '../../../core/models/member-text';
 
 const cancelQuestion = 'Are you sure want to cancel drive?';
 
@@ -53,7 +55,7 @@ export const driverConfirmKinds: Readonly<Record<ScheduledBookingKind, DriverCon
     subtitle: 'You scheduled a pre booking ride',
     logName: 'DriverConfirmPreBookedController',
     read: (a) => DriverConfirmPreBookedRoute.read(a),
-    gender: (r) => shownText(r.user_gender).toLowerCase(),
+    gender: (r) => memberText(r.user_gender).toLowerCase(),
     marksDriver: false,
     askCancel: (page, id, at) => confirmCancelAbove(page, cancelQuestion, DriverCancelDriveRoute, async () => ({ bookingId: id, isPreBooking: true, driverLatlng: await at() })),
     openDone: (detail, id) => DriverArrivedDestinationRoute.offNamed({ rideDetail: detail, bookingId: id, isPreBooking: true }),
@@ -64,7 +66,7 @@ export const driverConfirmKinds: Readonly<Record<ScheduledBookingKind, DriverCon
     subtitle: 'You scheduled a monthly subscription',
     logName: 'DriverConfirmMonthlySubsController',
     read: (a) => DriverConfirmMonthlySubsRoute.read(a),
-    gender: (r) => (shownText(r.user_gender) || 'Male').toLowerCase(),
+    gender: (r) => (memberText(r.user_gender) || 'Male').toLowerCase(),
     marksDriver: true,
     askCancel: (page, id, at) => confirmCancelAbove(page, cancelQuestion, MonthlyDriverCancelDriveRoute, async () => ({ bookingId: id, driverLatlng: await at() })),
     openDone: (detail, id) => MonthlyDriverArrivedDestinationRoute.offNamed({ rideDetail: detail, bookingId: id }),
@@ -75,7 +77,7 @@ export const driverConfirmKinds: Readonly<Record<ScheduledBookingKind, DriverCon
 export function scheduleRows(kind: ScheduledKindRow, r: ScheduledDriverRow): [label: string, value: string][] {
   const [day, time, period] = kind.schedule.map((k) => (r as unknown as Record<string, unknown>)[k]);
   return [
-    [kind.kind === 'preBooking' ? 'Date' : 'Days', shownText(day)],
+    [kind.kind === 'preBooking' ? 'Date' : 'Days', memberText(day)],
     ['Time', scheduleTimeText(time, period)],
   ];
 }
@@ -83,8 +85,8 @@ export function scheduleRows(kind: ScheduledKindRow, r: ScheduledDriverRow): [la
 /** The rider's details for the completion page, made from the booking's row. */
 export function riderDetailOf(r: ScheduledDriverRow): UserDetailForDriver {
   return new UserDetailForDriver({
-    user_name: shownText(r.user_name),
-    user_contact: shownText(r.user_mobile),
+    user_name: memberText(r.user_name),
+    user_contact: memberText(r.user_mobile),
     user_picture: r.user_picture,
     user_rating: r.user_rating,
     user_latitude: r.d_latitude,
@@ -142,7 +144,7 @@ export abstract class DriverScheduledConfirmController extends Controller {
     try {
       const r = this.kind.read(this.args);
       this.userData = r;
-      this.bookingId = bookingIdText(r.booking_id);
+      this.bookingId = memberText(r.booking_id);
       this.userOrigin = pointOf(r.s_latitude, r.s_longitude);
       this.userDestination = pointOf(r.d_latitude, r.d_longitude);
       console.log('userOrigin: ', this.userOrigin);
@@ -157,6 +159,29 @@ export abstract class DriverScheduledConfirmController extends Controller {
     });
     void this.firstFix();
     void this.restoreDay();
+    void this.readCompletions();
+  }
+
+  /** The ride days the history has completed so far: a completion whose answer is lost shows as one more. */
+  private completedBefore: number | null = null;
+
+  private trace(r: ScheduledDriverRow): BookingTrace {
+    return { s_address: r.s_address, d_address: r.d_address, price: agreedPrice(r) };
+  }
+
+  private async readCompletions(): Promise<void> {
+    const r = this.userData;
+    if (!r) return;
+    const seen = await bookingHistory(memberText(r.provider_email), this.trace(r));
+    if (seen && this.isOpen && this.completedBefore === null) this.completedBefore = completions(seen);
+  }
+
+  /** After a completion refused or without an answer: the history tells whether it went through. */
+  private async completedMeanwhile(): Promise<boolean> {
+    const r = this.userData;
+    if (!r || this.completedBefore === null) return false;
+    const seen = await bookingHistory(memberText(r.provider_email), this.trace(r));
+    return seen !== null && completions(seen) > this.completedBefore;
   }
 
   override onResume(): void {
@@ -169,6 +194,8 @@ export abstract class DriverScheduledConfirmController extends Controller {
     } catch (e) {
       console.log(`${this.kind.logName} (listen) Error: `, e);
     }
+    // A cancellation published while the page was away or the connection down is gone: the rows tell.
+    if (this.isOpen) void this.catchUp();
   }
 
   /** The rider's cancellation of this booking ends the page; every other event is ignored. */
@@ -179,28 +206,40 @@ export abstract class DriverScheduledConfirmController extends Controller {
   }
 
   private riderCancelled(): void {
+    this.leave('User Cancelled Ride');
+  }
+
+  private leave(notice: string): void {
     if (this.leaving) return;
     this.leaving = true;
     void rideDays.clear(this.protocol.kind, this.bookingId);
-    void homeWithCancelledNotice('/driver-home-screen', 'User Cancelled Ride');
+    void homeWithCancelledNotice('/driver-home-screen', notice);
   }
 
   /**
-   * After a reconnect a cancellation of the gap is gone: the driver's open rows tell. A readable
-   * list without this booking's accepted row (or with its answer closed) means the rider cancelled.
+   * When subscribed, after a reconnect and after a refused step: the driver's open rows tell
+   * whether the booking still stands. A readable list without this booking's accepted row (or with
+   * its answer closed) means it has ended; the driver's history tells a completion (the ride has
+   * ended) from the rider's cancellation. True when the page has left.
    */
-  private async catchUp(): Promise<void> {
+  private async catchUp(): Promise<boolean> {
     const r = this.userData;
-    if (!r || this.bookingId === '') return;
+    if (!r || this.bookingId === '' || this.leaving) return this.leaving;
     try {
       const reply = await this.protocol.driverRowsOf(r.r_service_type_id);
-      if (reply.status !== 200 || !this.isOpen || this.leaving) return;
+      if (reply.status !== 200 || !this.isOpen || this.leaving) return this.leaving;
       const rows = JSON.parse(reply.body) as unknown;
-      if (!Array.isArray(rows)) return;
-      const mine = rows.find((x) => isJsonObject(x) && bookingIdText(x.booking_id) === this.bookingId && x.provider_email === r.provider_email) as Record<string, unknown> | undefined;
-      if (!mine || isClosedAnswer(mine.r_provider_response_status)) this.riderCancelled();
+      if (!Array.isArray(rows)) return false;
+      const mine = rows.find((x) => isJsonObject(x) && memberText(x.booking_id) === this.bookingId && x.provider_email === r.provider_email) as Record<string, unknown> | undefined;
+      if (mine && !isClosedAnswer(mine.r_provider_response_status)) return false;
+      const end = await bookingEnd(memberText(r.provider_email), this.trace(r));
+      if (!this.isOpen) return true;
+      if (end === 'COMPLETED') this.leave('This ride has already ended.');
+      else this.riderCancelled();
+      return true;
     } catch (e) {
       console.log(`${this.kind.logName} (catch up) Error: `, e);
+      return false;
     }
   }
 
@@ -247,7 +286,9 @@ export abstract class DriverScheduledConfirmController extends Controller {
       if (!this.isOpen || this.leaving) return;
       if (!done) {
         console.log('Error in clickBtn: ', reply.status);
-        showAlert(step === 'arrive' ? 'Your arrival could not be reported. Please try again.' : 'The ride could not be started. Please try again.');
+        // Refused: the booking may have ended meanwhile (the rider cancelled in a gap).
+        if (await this.catchUp()) return;
+        if (this.isOpen) showAlert(step === 'arrive' ? 'Your arrival could not be reported. Please try again.' : 'The ride could not be started. Please try again.');
         return;
       }
       if (step === 'arrive') {
@@ -303,23 +344,35 @@ export abstract class DriverScheduledConfirmController extends Controller {
       if (!this.isOpen || this.leaving) return;
       if (this.protocol.kind === 'monthlySubscription') console.log('Response Statuscode ' + reply.status);
       if (!done || !this.userData) {
-        showAlert('The ride could not be completed. Please try again.');
+        // A refusal may be a retry of a completion that went through: the history tells.
+        if (await this.completedMeanwhile()) moved = await this.dayDone();
+        else if (await this.catchUp()) return;
+        else if (this.isOpen) showAlert('The ride could not be completed. Please try again.');
         return;
       }
-      moved = true;
-      this.leaving = true;
-      await rideDays.clear(this.protocol.kind, this.bookingId);
-      void this.kind.openDone(riderDetailOf(this.userData), this.bookingId);
+      moved = await this.dayDone();
     } catch (e) {
       console.log(`Error in ${this.kind.logName}: `, e);
-      if (this.isOpen) showAlert(stepFailure(e, 'completion'));
+      if (!this.isOpen) return;
+      // No answer, or an unreadable one: the backend may have completed the day all the same.
+      if (await this.completedMeanwhile()) moved = await this.dayDone();
+      else if (this.isOpen) showAlert(stepFailure(e, 'completion'));
     } finally {
       if (this.isOpen && !moved) this.completing.value = false;
     }
   }
 
+  /** The day is completed on the backend: the completion summary in place of this page. */
+  private async dayDone(): Promise<boolean> {
+    if (!this.isOpen || this.leaving || !this.userData) return false;
+    this.leaving = true;
+    await rideDays.clear(this.protocol.kind, this.bookingId);
+    void this.kind.openDone(riderDetailOf(this.userData), this.bookingId);
+    return true;
+  }
+
   openChat(): void {
-    const link = scheduledChatLink(shownText(this.userData?.user_mobile));
+    const link = scheduledChatLink(memberText(this.userData?.user_mobile));
     if (link) openLink(link);
   }
 

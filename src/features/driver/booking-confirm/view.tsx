@@ -3,9 +3,10 @@ import { ConfirmedBookingLayout } from '../../../core/booking/confirmed-view';
 import { PreBookingDriverDetails, PreBookingDriverResponseBtn } from '../../../core/booking/person-row';
 import { AppColors } from '../../../core/ui';
 import { DateTimeRow } from '../../../core/ui/date-time-row';
-import { ratingShown, shownText } from '../../../core/ride/numbers';
+import { ratingShown } from '../../../core/ride/numbers';
 import { agreedPrice } from '../../../core/booking/scheduled';
 import { scheduleRows, type DriverScheduledConfirmController } from './controller';
+import { memberText } from '../../../core/models/member-text';
 
 export function DriverConfirmScheduled({ c }: { c: DriverScheduledConfirmController }): JSX.Element {
   const r = c.userData;
@@ -33,7 +34,7 @@ export function DriverConfirmScheduled({ c }: { c: DriverScheduledConfirmControl
             labelColor={AppColors.kPrimaryColor}
             showRating
             rating={ratingShown(r.user_rating, 1)}
-            display={{ base_url: shownText(r.user_picture), user_name: shownText(r.user_name), user_price: String(agreedPrice(r)) }}
+            display={{ base_url: memberText(r.user_picture), user_name: memberText(r.user_name), user_price: String(agreedPrice(r)) }}
             gender={c.kind.gender(r)}
           />
         )

@@ -1,12 +1,5 @@
-import { find, type PageDef } from '../../../core/navigation';
-import { DriverCancelDriveScreenBinding } from './binding';
+import { definePage } from '../../../core/navigation';
 import { DriverCancelDriveScreenController } from './controller';
 import { DriverCancelDriveScreen } from './view';
 
-export const page: PageDef = {
-  binding: DriverCancelDriveScreenBinding,
-  view: () => {
-    const c = find(DriverCancelDriveScreenController);
-    return () => <DriverCancelDriveScreen c={c} />;
-  },
-};
+export const page = definePage(DriverCancelDriveScreenController, DriverCancelDriveScreen);

@@ -1,14 +1,7 @@
-import { find, type PageDef } from '../../../core/navigation';
+import { definePage, find } from '../../../core/navigation';
 import { AcceptedRideScreenController } from '../shared/accepted-ride-controller';
-import { DriverChatsPageBinding } from './binding';
 import { DriverChatsPageController } from './controller';
 import { DriverChatsPage } from './view';
 
-export const page: PageDef = {
-  binding: DriverChatsPageBinding,
-  view: () => {
-    const c = find(DriverChatsPageController);
-    const accepted = find(AcceptedRideScreenController);
-    return () => <DriverChatsPage c={c} accepted={accepted} />;
-  },
-};
+// The ride page's live controller below this page (made anew only when none is open).
+export const page = definePage(DriverChatsPageController, DriverChatsPage, { also: [AcceptedRideScreenController], props: () => ({ accepted: find(AcceptedRideScreenController) }) });

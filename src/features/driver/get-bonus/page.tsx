@@ -1,12 +1,5 @@
-import { find, type PageDef } from '../../../core/navigation';
-import { DriverGetBonusScreenBinding } from './binding';
+import { definePage } from '../../../core/navigation';
 import { DriverGetBonusScreenController } from './controller';
 import { DriverGetBonusScreen } from './view';
 
-export const page: PageDef = {
-  binding: DriverGetBonusScreenBinding,
-  view: () => {
-    const c = find(DriverGetBonusScreenController);
-    return () => <DriverGetBonusScreen c={c} />;
-  },
-};
+export const page = definePage(DriverGetBonusScreenController, DriverGetBonusScreen);

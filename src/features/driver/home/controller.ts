@@ -6,7 +6,6 @@ import {
   CommonRemoteServices,
   DriverAuthAndDocRemoteServices,
   DriverLiveRidesRemoteService,
-  TransportError,
 } from '../../../core/network';
 import { emptyInformation, InformationApiModel, informationFromJson, nineRows, type DocumentVerificationModel } from '../../../core/models/account';
 import { driverRideHistoryFromJson, providerEarningHistoryFromJson, type DriverRideHistory, type ProviderEarningHistory } from '../../../core/models/history';
@@ -26,6 +25,8 @@ import { DriverProfileRoute } from '../profile/route';
 import { AboutRoute } from '../../common/about/route';
 import { DriverHomeRoute } from './route';
 import { RideRequestsTab } from './ride-requests/tab';
+import { memberText } from '../../../core/models/member-text';
+import { errorText, failureText } from '../../../core/network/failure-text';
 
 export const drawerTitles = [
   'My Profile',
@@ -66,8 +67,6 @@ export const DocumentStatus = {
   assessing: (row: DocumentVerificationModel) => String(row.status).includes('ASSESSING'),
 };
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-const errorText = (e: unknown) => String((e as Error)?.message ?? e);
 
 export class DriverHomeScreenController extends Controller {
   readonly isSwitching = signal(false);
@@ -203,18 +202,18 @@ export class DriverHomeScreenController extends Controller {
       this.account.value = arg;
       const stored = await Prefs.getString(PrefKeys.driverEmail);
       // The documents marker speaks for the account that earned it, not for the next one on this phone.
-      if (text(arg.email) !== stored) {
+      if (memberText(arg.email) !== stored) {
         this.markerCleared = true;
         this.isVerified.value = false;
         await LocalRemoteBoxes.isVerifyDocs().clear();
       }
       await LocalRemoteBoxes.getDriverInfo().clear();
       void LocalRemoteBoxes.insertDriverInfo(DriverLocalInformation.fromInformation(arg));
-      await Prefs.setString(PrefKeys.driverEmail, text(arg.email));
+      await Prefs.setString(PrefKeys.driverEmail, memberText(arg.email));
       await Prefs.setBool(PrefKeys.driverLoggedIn, true);
     } catch (e) {
       console.log('DriverHomeScreenController fetchData Error: ' + errorText(e));
-      if (this.isOpen && bare) showAlert(loadFailureText(e, 'Your account could not be loaded.'));
+      if (this.isOpen && bare) showAlert(failureText(e, { otherwise: 'Your account could not be loaded. Please try again.' }));
     }
   }
 
@@ -224,7 +223,7 @@ export class DriverHomeScreenController extends Controller {
    */
   private async driverEmail(): Promise<string> {
     const arg = this.opening.account;
-    return arg ? text(arg.email) : Prefs.getString(PrefKeys.driverEmail);
+    return arg ? memberText(arg.email) : Prefs.getString(PrefKeys.driverEmail);
   }
 
   async isSubmitedDocs(): Promise<void> {
@@ -315,7 +314,7 @@ export class DriverHomeScreenController extends Controller {
       }
     } catch (e) {
       console.log('Error in isVerificationDocuments: ' + errorText(e));
-      if (this.isOpen) showAlert(loadFailureText(e, 'Your documents could not be checked.'));
+      if (this.isOpen) showAlert(failureText(e, { otherwise: 'Your documents could not be checked. Please try again.' }));
     } finally {
       if (this.isOpen) this.isChecking.value = false;
     }
@@ -348,7 +347,7 @@ export class DriverHomeScreenController extends Controller {
 
   async selectDrawerItem(title: DrawerTitle): Promise<void> {
     if (!this.rowActive(title)) return;
-    const email = text(this.account.value.email);
+    const email = memberText(this.account.value.email);
     switch (title) {
       case 'My Profile':
         return this.openPage(DriverProfileRoute.route, this.account.value);
@@ -377,7 +376,7 @@ export class DriverHomeScreenController extends Controller {
         return;
       case 'Invite Friends':
         try {
-          await shareReferralCode(text(this.account.value.referral_code));
+          await shareReferralCode(memberText(this.account.value.referral_code));
         } catch (e) {
           console.log('Error in shareReferralCode: ' + errorText(e));
         }
@@ -390,7 +389,7 @@ export class DriverHomeScreenController extends Controller {
     if (this.isSwitching.value) return;
     this.isSwitching.value = true;
     try {
-      const reply = await CommonRemoteServices.modeService(text(this.account.value.email), 'USER');
+      const reply = await CommonRemoteServices.modeService(memberText(this.account.value.email), 'USER');
       if (!this.isOpen) return;
       if (reply.status !== 200) {
         showAlert('The switch to the rider account did not go through. Please try again.');
@@ -401,7 +400,7 @@ export class DriverHomeScreenController extends Controller {
       if (this.isOpen) void RiderHomeRoute.offAllNamed(info);
     } catch (e) {
       console.log('Error in swtichUser: ' + errorText(e));
-      if (this.isOpen) showAlert(loadFailureText(e, 'The switch to the rider account did not go through.'));
+      if (this.isOpen) showAlert(failureText(e, { otherwise: 'The switch to the rider account did not go through. Please try again.' }));
     } finally {
       if (this.isOpen) this.isSwitching.value = false;
     }
@@ -417,9 +416,4 @@ export function withoutCode(body: string): string {
     /* not JSON: no code to find */
   }
   return body;
-}
-
-/** A transport failure explains itself; anything else gets the page's own sentence. */
-function loadFailureText(e: unknown, what: string): string {
-  return e instanceof TransportError ? e.message : `${what} Please try again.`;
 }

@@ -4,7 +4,7 @@ import { nav } from '../../../core/navigation';
 import { BackendReply } from '../../../core/network';
 import { scheduledRowJson } from '../../../core/ride/fixtures';
 import { fakeRealtime, fakeServices, openPage, settle, useRideFakes } from '../../../core/ride/test-fakes';
-import { DriverMonthlySubsRideRequestController, DriverPreBookRideRequestController, shownRows, type ScheduledRequestsController } from './controller';
+import { DriverMonthlySubsRideRequestController, DriverPreBookRideRequestController, listRefreshMs, shownRows, type ScheduledRequestsController } from './controller';
 
 const net = vi.hoisted(() => ({
   serviceType: '3',
@@ -102,6 +102,28 @@ describe.each(kinds)('the driver\'s $name requests page', (k) => {
     await settle();
     expect(c2.loading.value).toBe(false);
     expect(nav.snackbar.value?.title).toBe('Alert');
+  });
+
+  it('asks again at its interval while shown, since a decline or a withdrawal publishes nothing; quietly, and not from beneath another page', async () => {
+    vi.useFakeTimers();
+    try {
+      const c = await open(undefined, [json(1), json(2)]);
+      // The rider withdrew request 2: no event comes.
+      net.rows = [json(1)];
+      await vi.advanceTimersByTimeAsync(listRefreshMs);
+      await settle();
+      expect(c.rows.value.map((r) => r.request_id)).toEqual([1]);
+      k.query().mockResolvedValueOnce(new BackendReply(500, ''));
+      await vi.advanceTimersByTimeAsync(listRefreshMs);
+      await settle();
+      expect([c.rows.value.length, nav.snackbar.value]).toEqual([1, null]);
+      await nav.toNamed(k.offer, []);
+      const calls = k.query().mock.calls.length;
+      await vi.advanceTimersByTimeAsync(2 * listRefreshMs);
+      expect(k.query().mock.calls.length).toBe(calls);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('says so when the vehicle type cannot be had, and asks for no rows', async () => {

@@ -106,6 +106,12 @@ export function offerPageArgs(r: ScheduledDriverRow, kind: ScheduledKindRow, dri
   };
 }
 
+/**
+ * How often a shown list asks again: a rider's decline or withdrawal publishes no event, so only
+ * a fresh list tells the driver that a request or an answer has gone.
+ */
+export const listRefreshMs = 15_000;
+
 export abstract class ScheduledRequestsController extends Controller {
   email = '';
   readonly rows = signal<ScheduledDriverRow[]>([]);
@@ -163,6 +169,9 @@ export abstract class ScheduledRequestsController extends Controller {
       if (!this.isOpen) return;
       await this.listen();
       this.listening = true;
+      this.setRepeating(listRefreshMs, () => {
+        if (nav.topPage() === this.route) void this.getRidesForApi(this.serviceType, true);
+      });
     } catch (e) {
       console.log(`${this.page.logName} (getUsreRides) Error: ${String(e)}`);
     }
@@ -181,7 +190,8 @@ export abstract class ScheduledRequestsController extends Controller {
     if (isNewRequestFor(e, this.page.kind, this.serviceType)) notify('new ride');
   }
 
-  async getRidesForApi(serviceType: string): Promise<void> {
+  /** `quiet`: the timed refresh, whose failures leave the rows shown as they are without a word. */
+  async getRidesForApi(serviceType: string, quiet = false): Promise<void> {
     if (!/^\d+$/.test(serviceType)) return;
     const mine = ++this.querySeq;
     try {
@@ -190,7 +200,7 @@ export abstract class ScheduledRequestsController extends Controller {
       this.answered = true;
       this.loading.value = false;
       if (reply.status !== 200) {
-        showAlert('The requests could not be loaded. They will be asked for again with the next update.');
+        if (!quiet) showAlert('The requests could not be loaded. They will be asked for again with the next update.');
         return;
       }
       this.rows.value = shownRows(this.page.readRows(reply.body), this.email);
@@ -199,7 +209,7 @@ export abstract class ScheduledRequestsController extends Controller {
       if (!this.isOpen || mine !== this.querySeq) return;
       this.answered = true;
       this.loading.value = false;
-      showAlert('The requests could not be loaded. Please check your connection.');
+      if (!quiet) showAlert('The requests could not be loaded. Please check your connection.');
     }
   }
 

@@ -12,7 +12,7 @@ import { rideClockTime } from '../../../core/ride/clock';
 import { LatestOnly } from '../../../core/ride/latest-only';
 import { homeWithCancelledNotice, stepFailure } from '../../../core/ride/nav-helpers';
 import { confirmCancelAbove, openContactSheet } from '../../../core/ride/ride-actions';
-import { shownText } from '../../../core/ride/numbers';
+
 import { driverMarker, dropOffMarker, pickupMarker, routeLine, syncMap } from '../../../core/ride/map-sync';
 import { defaultMapCentre, pointOf, type LatLng } from '../../../core/ride/points';
 import { isBooking, isCancelledBy, objectPayload } from '../../../core/ride/ride-event';
@@ -21,6 +21,7 @@ import { DriverCancelDriveRoute } from '../cancel/route';
 import { AcceptedRideRoute } from '../accepted-ride/route';
 import { DriverArrivedOriginRoute } from '../arrived-origin/route';
 import { DriverChatsRoute } from '../chats/route';
+import { memberText } from '../../../core/models/member-text';
 
 export const DETAILS_PUSH_RETRY_MS = 4_000;
 
@@ -218,6 +219,6 @@ export class AcceptedRideScreenController extends Controller {
   openChat(): void {
     const d = this.riderDetails.value[0];
     if (!d) return;
-    void DriverChatsRoute.toNamed({ userName: shownText(d.user_name), userPicture: shownText(d.user_picture), bookingId: this.bookingId });
+    void DriverChatsRoute.toNamed({ userName: memberText(d.user_name), userPicture: memberText(d.user_picture), bookingId: this.bookingId });
   }
 }

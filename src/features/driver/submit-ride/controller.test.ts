@@ -33,6 +33,8 @@ describe('choosing the price', () => {
     const cases: Array<[string, string, number]> = [
       ['350', '', 350],
       ['351', 'Please enter vaild amount', 350],
+      // Refused as typed, never offered as 125.
+      ['12.5', 'Please enter vaild amount', 350],
       ['', '', 350],
       ['0', '', 0],
     ];

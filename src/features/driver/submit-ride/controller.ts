@@ -9,7 +9,8 @@ import { deviceLocation, distanceKm } from '../../../core/platform';
 import { AppWebSockets, type ChannelEvent } from '../../../core/realtime';
 import { showPopUpForCancelRide } from '../../../core/ui';
 import { hideRequest } from '../../../core/ride/hidden-requests';
-import { closeOwnPage, failureText, idText, showAlertIfNone } from '../../../core/ride/nav-helpers';
+import { closeOwnPage, showAlertIfNone } from '../../../core/ride/nav-helpers';
+import { failureText } from '../../../core/network/failure-text';
 import { driverMarker, dropOffMarker, pickupMarker, routeLine, syncMap } from '../../../core/ride/map-sync';
 import { defaultMapCentre, type LatLng } from '../../../core/ride/points';
 import { objectPayload, textPayload } from '../../../core/ride/ride-event';
@@ -18,6 +19,7 @@ import { amountError, amountOf } from '../../../core/booking/fare';
 import { SubmitRideRequestRoute } from './route';
 import { AcceptedRideRoute } from '../accepted-ride/route';
 import { offerClosed, offerSent } from '../shared/sent-offers';
+import { memberText } from '../../../core/models/member-text';
 
 /** The driver's window; it outlasts the rider's 20-second offer card, so it restarts with each offer. */
 export const OFFER_WINDOW_MS = 23_000;
@@ -152,7 +154,7 @@ export class SubmitRideRequestScreenController extends Controller {
     this.leaving = true;
     if (d['0'] === 'Ride accepted' && d.provider_email === this.email) {
       offerClosed(this.userEmail);
-      void AcceptedRideRoute.offAllNamed({ bookingId: idText(d.booking_id), email: this.email, rideType: this.rideType });
+      void AcceptedRideRoute.offAllNamed({ bookingId: memberText(d.booking_id), email: this.email, rideType: this.rideType });
     } else {
       void nav.offAllNamed('/driver-home-screen').then(() => showAlertIfNone('ride scheduled'));
     }
@@ -180,7 +182,7 @@ export class SubmitRideRequestScreenController extends Controller {
   /** "Done" on the custom price sheet: takes a valid price and closes the sheet only. */
   customPriceDone(): void {
     const text = this.customPrice.value;
-    if (text !== '' && this.customPriceError.value === '' && /\d/.test(text)) this.selectedPrice.value = amountOf(text);
+    if (text !== '' && this.customPriceError.value === '' && Number.isSafeInteger(amountOf(text))) this.selectedPrice.value = amountOf(text);
     this.customPriceError.value = '';
     if (this.priceSheet) void this.priceSheet.close();
   }

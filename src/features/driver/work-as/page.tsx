@@ -1,12 +1,5 @@
-import { find, type PageDef } from '../../../core/navigation';
-import { DriverWorkAsScreenBinding } from './binding';
+import { definePage } from '../../../core/navigation';
 import { DriverWorkAsScreenController } from './controller';
 import { DriverWorkAsScreen } from './view';
 
-export const page: PageDef = {
-  binding: DriverWorkAsScreenBinding,
-  view: () => {
-    const c = find(DriverWorkAsScreenController);
-    return () => <DriverWorkAsScreen c={c} />;
-  },
-};
+export const page = definePage(DriverWorkAsScreenController, DriverWorkAsScreen);

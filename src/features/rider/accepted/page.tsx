@@ -1,12 +1,5 @@
-import { find, type PageDef } from '../../../core/navigation';
-import { AcceptedDriverPageBinding } from './binding';
+import { definePage } from '../../../core/navigation';
 import { AcceptedDriverPageController } from '../shared/accepted-controller';
 import { AcceptedDriverPage } from './view';
 
-export const page: PageDef = {
-  binding: AcceptedDriverPageBinding,
-  view: () => {
-    const c = find(AcceptedDriverPageController);
-    return () => <AcceptedDriverPage c={c} />;
-  },
-};
+export const page = definePage(AcceptedDriverPageController, AcceptedDriverPage);

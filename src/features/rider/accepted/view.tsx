@@ -4,9 +4,10 @@ import { AppColors, AppImage, AppText, MyAppTheme, styleWith } from '../../../co
 import { CircleImage } from '../../../core/ui/circle-image';
 import { AcceptedDriverContactButtons } from '../../../core/ui/contact-options';
 import { CornerImage, LoadingPage, StarLine, pictureOrDefault, ratingText, white } from '../../../core/ride/look';
-import { shownText } from '../../../core/ride/numbers';
+
 import '../../../core/ride/ride-pages.css';
 import type { AcceptedDriverPageController } from '../shared/accepted-controller';
+import { memberText } from '../../../core/models/member-text';
 
 /** Name, then the rating with two decimals and the completed rides. */
 export function AcceptedDriverInfo({ name, rating, rides }: { name: string; rating: unknown; rides: string }): JSX.Element {
@@ -27,14 +28,14 @@ export function AcceptedDriverPage({ c }: { c: AcceptedDriverPageController }): 
     <div class="zq-ride-page">
       <MapView state={c.map} class="zq-ride-map" />
       <div class="zq-ride-panel" style={{ height: '190px', alignItems: 'center' }}>
-        <AppText text={shownText(d.service_model)} style={styleWith(MyAppTheme.heavyTheme, { fontSize: 28 })} maxLines={1} />
-        <AppText text={shownText(d.service_number)} style={white(26, MyAppTheme.mediumTheme)} maxLines={1} />
+        <AppText text={memberText(d.service_model)} style={styleWith(MyAppTheme.heavyTheme, { fontSize: 28 })} maxLines={1} />
+        <AppText text={memberText(d.service_number)} style={white(26, MyAppTheme.mediumTheme)} maxLines={1} />
         <div class="zq-ride-divider" />
         <div class="zq-row" style={{ gap: '10px', alignSelf: 'stretch' }}>
           <CircleImage>
             <AppImage path={pictureOrDefault(d.provider_avatar)} height={55} width={55} fit="cover" />
           </CircleImage>
-          <AcceptedDriverInfo name={shownText(d.provider_name)} rating={d.provider_rating} rides={shownText(d.ProviderCompletedRides)} />
+          <AcceptedDriverInfo name={memberText(d.provider_name)} rating={d.provider_rating} rides={memberText(d.ProviderCompletedRides)} />
           <AcceptedDriverContactButtons onCall={() => c.openContacts()} onMessage={() => c.openChat()} unread={c.unreadChat.value} />
         </div>
       </div>

@@ -1,12 +1,5 @@
-import { find, type PageDef } from '../../../core/navigation';
-import { ArrivedDestinationPageBinding } from './binding';
+import { definePage } from '../../../core/navigation';
 import { ArrivedDestinationPageController } from './controller';
 import { ArrivedDestinationPage } from './view';
 
-export const page: PageDef = {
-  binding: ArrivedDestinationPageBinding,
-  view: () => {
-    const c = find(ArrivedDestinationPageController);
-    return () => <ArrivedDestinationPage c={c} />;
-  },
-};
+export const page = definePage(ArrivedDestinationPageController, ArrivedDestinationPage);

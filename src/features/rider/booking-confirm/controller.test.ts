@@ -249,6 +249,21 @@ describe('the rider\'s scheduled completion', () => {
     expect((await acceptedBookings.all('monthlySubscription', rider)).map((b) => b.booking.booking_id)).toEqual(['41']);
   });
 
+  it('a whole monthly day in a gap: one more completion in the driver\'s history than when the page opened leads to the rating', async () => {
+    const booking = ConfirmHourlyBookModelForUser.fromJson(confirmedBookingJson('41'));
+    await acceptedBookings.keep('monthlySubscription', rider, { booking, driverEmail: driver, schedule: null, isPaymentMethod: 0 });
+    backend.history = [historyRow('COMPLETED')];
+    await openPage('/user-monthly-confirm', ConfirmMonthlyController, () => new ConfirmMonthlyController(), booking, ['/home-screen']);
+    await settleChecks();
+    fakeRealtime.holder.reconnected();
+    await settleChecks();
+    expect(nav.current).toBe('/user-monthly-confirm');
+    backend.history = [historyRow('COMPLETED'), historyRow('COMPLETED')];
+    fakeRealtime.holder.reconnected();
+    await settleChecks();
+    expect(nav.names()).toEqual(['/home-screen', '/user-monthly-rating']);
+  });
+
   it.each([
     ['pre-booking', '/user-pre-booking-confirm', ConfirmPreBookingController, 'preBooking', 'Pre_Complete_Ride', undefined],
     ['monthly', '/user-monthly-confirm', ConfirmMonthlyController, 'monthlySubscription', 'Monthly_Complete_Ride', true],

@@ -7,7 +7,7 @@ import { Controller, nav } from '../../../core/navigation';
 import { DriverDetailForUser, type ConfirmHourlyBookModelForUser } from '../../../core/models';
 import { AppWebSockets, isReconnect, type ChannelEvent } from '../../../core/realtime';
 import { acceptedBookings, type KeptBooking } from '../../../core/booking/accepted-bookings';
-import { bookingEnd } from '../../../core/booking/booking-end';
+import { bookingEnd, bookingHistory, completions, type BookingTrace } from '../../../core/booking/booking-end';
 import { Prefs, PrefKeys } from '../../../core/local/preferences';
 import { JazzCashApiRoute } from '../../wallet/fare-payment/route';
 import { riderRowsNow } from '../shared/scheduled-answers';
@@ -15,7 +15,7 @@ import { scheduledKinds, isCancelledBy, isStatusEvent, ProviderResponseStatus, R
 import { showPopUpForCancelRide } from '../../../core/ui';
 import { routeLine, showRoadRoute, syncMap, tripMarkers } from '../../../core/ride/map-sync';
 import { homeWithCancelledNotice } from '../../../core/ride/nav-helpers';
-import { shownText } from '../../../core/ride/numbers';
+
 import { defaultMapCentre, pointOf, type LatLng } from '../../../core/ride/points';
 import { initNotifications, notify, openDirections, openLink } from '../../../core/ride/services';
 import { scheduledChatLink } from '../../../core/platform';
@@ -29,6 +29,7 @@ const riderHome = '/home-screen';
 const cancelQuestion = 'Are you sure want to cancel ride?';
 import { MonthlyRiderCancelRideRoute } from '../monthly-cancel/route';
 import { MonthlyUserArrivedDestinationRoute } from '../monthly-rating/route';
+import { memberText } from '../../../core/models/member-text';
 
 interface Channels {
   cancelled: string;
@@ -113,7 +114,7 @@ export const riderConfirmKinds: Readonly<Record<RiderConfirmKind['name'], RiderC
     channels: { cancelled: 'Cancelled_Ride', arrived: 'Provider_Reached_Origin', started: 'Start_Ride', completed: 'Complete_Ride' },
     read: (a) => ConfirmHourlyRoute.read(a),
     arrivalHidesCancel: 'flag',
-    personLabel: (b) => `${shownText(b.rental_hours)} Hour`,
+    personLabel: (b) => `${memberText(b.rental_hours)} Hour`,
     allPrimary: false,
     fetchesRoute: false,
     holdsBack: true,
@@ -167,6 +168,8 @@ export abstract class RiderScheduledConfirmController extends Controller {
   /** What this phone kept of the booking: the driver's e-mail, the payment choice. */
   private kept: KeptBooking | null = null;
   private checkSeq = 0;
+  /** Monthly: the ride days the driver's history had completed when the page first read it. */
+  private completionsAtOpen: number | null = null;
 
   get bookingId(): string {
     return this.driverDetail?.booking_id ?? '';
@@ -317,12 +320,24 @@ export abstract class RiderScheduledConfirmController extends Controller {
       const status = rows[at].request_status;
       if (status === 'ARRIVED') return 'arrived';
       if (status === 'STARTED') return 'started';
-      // A monthly day that had begun and is "accepted" again has been completed.
-      if (status === 'ACCEPTED' && protocol.kind === 'monthlySubscription' && (this.started.value || !this.canCancel)) return 'completed';
+      if (status === 'ACCEPTED' && protocol.kind === 'monthlySubscription') {
+        // A monthly day that had begun and is "accepted" again has been completed.
+        if (this.started.value || !this.canCancel) return 'completed';
+        // A whole day in a gap: the driver's history has one more completion than when first read.
+        const seen = await bookingHistory(rows[at].provider_email, this.trace(b));
+        if (seen) {
+          if (this.completionsAtOpen === null) this.completionsAtOpen = completions(seen);
+          else if (completions(seen) > this.completionsAtOpen) return 'completed';
+        }
+      }
       return 'accepted';
     }
-    const end = await bookingEnd(this.kept?.driverEmail ?? '', { s_address: b.s_address, d_address: b.d_address, price: Number(b.user_price) });
+    const end = await bookingEnd(this.kept?.driverEmail ?? '', this.trace(b));
     return end === 'COMPLETED' ? 'completed' : end === 'CANCELLED' ? 'cancelled' : 'unknown';
+  }
+
+  private trace(b: ConfirmHourlyBookModelForUser): BookingTrace {
+    return { s_address: b.s_address, d_address: b.d_address, price: Number(b.user_price) };
   }
 
   /** Moves the page to where the booking really stands; only the newest check acts. */
@@ -349,7 +364,7 @@ export abstract class RiderScheduledConfirmController extends Controller {
   }
 
   openChat(): void {
-    const link = scheduledChatLink(shownText(this.driverDetail?.provider_contact));
+    const link = scheduledChatLink(memberText(this.driverDetail?.provider_contact));
     if (link) openLink(link);
   }
 

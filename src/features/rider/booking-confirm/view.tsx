@@ -2,9 +2,10 @@ import type { JSX } from 'preact';
 import { BarButton, ConfirmedBookingLayout } from '../../../core/booking/confirmed-view';
 import { PreBookingDriverDetails } from '../../../core/booking/person-row';
 import { AppColors, AppConstants, AppText, MyAppTheme, styleWith } from '../../../core/ui';
-import { ratingShown, shownText } from '../../../core/ride/numbers';
+import { ratingShown } from '../../../core/ride/numbers';
 import { white } from '../../../core/ride/look';
 import type { RiderScheduledConfirmController } from './controller';
+import { memberText } from '../../../core/models/member-text';
 
 export function RiderConfirmScheduled({ c }: { c: RiderScheduledConfirmController }): JSX.Element {
   const b = c.driverDetail;
@@ -17,8 +18,8 @@ export function RiderConfirmScheduled({ c }: { c: RiderScheduledConfirmControlle
       details={
         b && (
           <div class="zq-col" style={{ gap: '6px', alignItems: 'center', marginTop: '28px' }}>
-            <AppText text={shownText(b.service_model)} style={styleWith(MyAppTheme.heavyTheme, { fontSize: AppConstants.width / 14 })} />
-            <AppText text={shownText(b.service_number)} style={white(20, MyAppTheme.mediumTheme)} />
+            <AppText text={memberText(b.service_model)} style={styleWith(MyAppTheme.heavyTheme, { fontSize: AppConstants.width / 14 })} />
+            <AppText text={memberText(b.service_number)} style={white(20, MyAppTheme.mediumTheme)} />
             <div class="zq-confirmed-divider" />
           </div>
         )
@@ -30,8 +31,8 @@ export function RiderConfirmScheduled({ c }: { c: RiderScheduledConfirmControlle
             labelColor={AppColors.kPrimaryColor}
             showRating
             rating={ratingShown(b.provider_rating, 1)}
-            display={{ base_url: shownText(b.provider_avatar), user_name: shownText(b.provider_name), user_price: shownText(b.user_price) }}
-            gender={shownText(b.provider_gender).toLowerCase()}
+            display={{ base_url: memberText(b.provider_avatar), user_name: memberText(b.provider_name), user_price: memberText(b.user_price) }}
+            gender={memberText(b.provider_gender).toLowerCase()}
           />
         )
       }

@@ -1,14 +1,7 @@
-import { find, type PageDef } from '../../../core/navigation';
+import { definePage, find } from '../../../core/navigation';
 import { AcceptedDriverPageController } from '../shared/accepted-controller';
-import { ChatsBinding } from './binding';
 import { ChatsController } from './controller';
 import { ChatsPage } from './view';
 
-export const page: PageDef = {
-  binding: ChatsBinding,
-  view: () => {
-    const c = find(ChatsController);
-    const accepted = find(AcceptedDriverPageController);
-    return () => <ChatsPage c={c} accepted={accepted} />;
-  },
-};
+// The ride page's live controller below this page (made anew only when none is open).
+export const page = definePage(ChatsController, ChatsPage, { also: [AcceptedDriverPageController], props: () => ({ accepted: find(AcceptedDriverPageController) }) });

@@ -1,12 +1,5 @@
-import { find, type PageDef } from '../../../core/navigation';
-import { ConfirmDiscountScreenBinding } from './binding';
+import { definePage } from '../../../core/navigation';
 import { ConfirmDiscountScreenController } from './controller';
 import { ConfirmDiscountScreen } from './view';
 
-export const page: PageDef = {
-  binding: ConfirmDiscountScreenBinding,
-  view: () => {
-    const c = find(ConfirmDiscountScreenController);
-    return () => <ConfirmDiscountScreen c={c} />;
-  },
-};
+export const page = definePage(ConfirmDiscountScreenController, ConfirmDiscountScreen);

@@ -3,7 +3,7 @@ import { DropOffPickerController, dropPlaceholder, invalidTripMessage, type Drop
 import { offerFareRoute } from '../offer-fare/route';
 import { dropRoute } from './route';
 
-export { dropPlaceholder, invalidTripMessage };
+export { dropPlaceholder };
 
 export const onDemandDropOffRow: DropOffRow = {
   placeholder: dropPlaceholder,

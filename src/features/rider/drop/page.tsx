@@ -1,12 +1,5 @@
-import { find, type PageDef } from '../../../core/navigation';
-import { RiderPickupLocationPageBinding } from './binding';
+import { definePage } from '../../../core/navigation';
 import { DropOfLocationMapPageController } from './controller';
 import { DropOfLocationMapPage } from './view';
 
-export const page: PageDef = {
-  binding: RiderPickupLocationPageBinding,
-  view: () => {
-    const c = find(DropOfLocationMapPageController);
-    return () => <DropOfLocationMapPage c={c} />;
-  },
-};
+export const page = definePage(DropOfLocationMapPageController, DropOfLocationMapPage);

@@ -1,12 +1,5 @@
-import { find, type PageDef } from '../../../core/navigation';
-import { RiderHomeScreenBinding } from './binding';
+import { definePage } from '../../../core/navigation';
 import { RiderHomeScreenController } from '../shared/home-controller';
 import { RiderHomeScreen } from './view';
 
-export const page: PageDef = {
-  binding: RiderHomeScreenBinding,
-  view: () => {
-    const c = find(RiderHomeScreenController);
-    return () => <RiderHomeScreen c={c} />;
-  },
-};
+export const page = definePage(RiderHomeScreenController, RiderHomeScreen);

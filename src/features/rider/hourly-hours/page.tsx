@@ -1,5 +1,5 @@
-import { pageOf } from '../../../core/booking/page-of';
+import { definePage } from '../../../core/navigation';
 import { HourlyBookingTimeController } from './controller';
 import { HourlyBookingTime } from './view';
 
-export const page = pageOf(HourlyBookingTimeController, HourlyBookingTime);
+export const page = definePage(HourlyBookingTimeController, HourlyBookingTime);

@@ -1,5 +1,5 @@
-import { pageOf } from '../../../core/booking/page-of';
+import { definePage } from '../../../core/navigation';
 import { MonthlySubSetDaysController } from './controller';
 import { MonthlySubSetDays } from './view';
 
-export const page = pageOf(MonthlySubSetDaysController, MonthlySubSetDays);
+export const page = definePage(MonthlySubSetDaysController, MonthlySubSetDays);

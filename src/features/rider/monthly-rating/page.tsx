@@ -1,11 +1,7 @@
-import { find, lazyBinding, type PageDef } from '../../../core/navigation';
+import { definePage } from '../../../core/navigation';
 import { RiderRatingView } from '../../../core/ride/rating-views';
 import { MonthlyUserArrivedDestinationPageController } from './controller';
 
-export const page: PageDef = {
-  binding: lazyBinding([MonthlyUserArrivedDestinationPageController, () => new MonthlyUserArrivedDestinationPageController()]),
-  view: () => {
-    const c = find(MonthlyUserArrivedDestinationPageController);
-    return () => <RiderRatingView c={c} rideDetail={c.rideDetail} onSubmit={() => void c.rattingAndReview()} />;
-  },
-};
+export const page = definePage(MonthlyUserArrivedDestinationPageController, RiderRatingView, {
+  props: (c) => ({ rideDetail: c.rideDetail, onSubmit: () => void c.rattingAndReview() }),
+});

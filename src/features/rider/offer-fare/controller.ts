@@ -5,8 +5,6 @@ import { SearchingDriverRoute } from '../searching/route';
 import { clearRiderRide, keepSearching } from '../../../core/ride/kept-rider-ride';
 import { offerFareRoute, type OfferFareArgs } from './route';
 
-export { FARE_FLOOR_GAP, fareFor, invalidFareMessage, paymentIcons, wholeKilometres } from '../../../core/booking/fare';
-
 export class OfferYourFarePageController extends FarePageController<OfferFareArgs> {
   protected readonly handOver = offerFareRoute;
   protected readonly refusedDoneCloses = false;

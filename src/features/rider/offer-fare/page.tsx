@@ -1,12 +1,5 @@
-import { find, type PageDef } from '../../../core/navigation';
-import { OfferYourFarePageBinding } from './binding';
+import { definePage } from '../../../core/navigation';
 import { OfferYourFarePageController } from './controller';
 import { OfferYourFarePage } from './view';
 
-export const page: PageDef = {
-  binding: OfferYourFarePageBinding,
-  view: () => {
-    const c = find(OfferYourFarePageController);
-    return () => <OfferYourFarePage c={c} />;
-  },
-};
+export const page = definePage(OfferYourFarePageController, OfferYourFarePage);

@@ -1,5 +1,5 @@
-import { pageOf } from '../../../core/booking/page-of';
+import { definePage } from '../../../core/navigation';
 import { PreBookingDateController } from './controller';
 import { PreBookingDate } from './view';
 
-export const page = pageOf(PreBookingDateController, PreBookingDate);
+export const page = definePage(PreBookingDateController, PreBookingDate);

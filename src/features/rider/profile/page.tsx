@@ -1,12 +1,7 @@
-import { find, type PageDef } from '../../../core/navigation';
-import { RiderProfileBinding } from './binding';
+import { definePage } from '../../../core/navigation';
 import { RiderProfileController } from './controller';
 import { RiderProfile } from './view';
 
-export const page: PageDef = {
-  binding: RiderProfileBinding,
-  view: () => {
-    const c = find(RiderProfileController);
-    return () => <RiderProfile c={c} />;
-  },
-};
+// Only the profile controller: the rider hub's account is updated when the hub is open, and no
+// hub is ever made for this page.
+export const page = definePage(RiderProfileController, RiderProfile);

@@ -1,12 +1,5 @@
-import { find, type PageDef } from '../../../core/navigation';
-import { RiderRidesDetailsPagebinding } from './binding';
+import { definePage } from '../../../core/navigation';
 import { RiderRidesDetailsPagecontroller } from './controller';
 import { RiderRidesDetailsPage } from './view';
 
-export const page: PageDef = {
-  binding: RiderRidesDetailsPagebinding,
-  view: () => {
-    const c = find(RiderRidesDetailsPagecontroller);
-    return () => <RiderRidesDetailsPage c={c} />;
-  },
-};
+export const page = definePage(RiderRidesDetailsPagecontroller, RiderRidesDetailsPage);

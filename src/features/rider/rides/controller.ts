@@ -1,13 +1,14 @@
 // The rider's past rides, newest first (the reverse of the reply), each opening its details.
 import { signal } from '@preact/signals';
 import { Controller } from '../../../core/navigation';
-import { RiderLiveRidesRemoteService, TransportError } from '../../../core/network';
+import { RiderLiveRidesRemoteService } from '../../../core/network';
 import { userRideHistoryFromJson, type UserRideHistory } from '../../../core/models/history';
 import { AppColors } from '../../../core/ui/app-colors';
 import { peerPicture } from '../../../core/ui/peer-picture';
 import type { RiderRideCartProps } from '../../../core/ui/rider-ride-cart';
 import { RideDetailsRoute } from '../ride-details/route';
 import { RiderRidesRoute } from './route';
+import { failureText, type FailureTexts } from '../../../core/network/failure-text';
 
 /** The card of a rider's ride: the vehicle as title, no status ("Cash"), no stars. */
 export function riderHistoryCard(row: UserRideHistory): RiderRideCartProps {
@@ -30,14 +31,11 @@ export function driverAvatar(row: UserRideHistory): string {
   return row.provider_avatar === '' ? '' : peerPicture(row.base_url + row.provider_avatar);
 }
 
-export function historyFailureText(e: unknown): string {
-  if (e instanceof TransportError) {
-    return e.timedOut
-      ? 'The server has not answered yet, so your ride history could not be shown.'
-      : 'Your ride history could not be loaded. Please check your connection.';
-  }
-  return 'Your ride history could not be loaded.';
-}
+const historyFailure: FailureTexts = {
+  timedOut: 'The server has not answered yet, so your ride history could not be shown.',
+  transport: 'Your ride history could not be loaded. Please check your connection.',
+  otherwise: 'Your ride history could not be loaded.',
+};
 
 export class RiderRidesPageController extends Controller {
   email: string | undefined;
@@ -66,7 +64,7 @@ export class RiderRidesPageController extends Controller {
       this.rows.value = userRideHistoryFromJson(reply.body).reverse();
     } catch (e) {
       console.log('RiderRidesPageController (fetchUserRideHistory) Error: ' + String((e as Error)?.message ?? e));
-      if (this.isOpen) this.failure.value = historyFailureText(e);
+      if (this.isOpen) this.failure.value = failureText(e, historyFailure);
     } finally {
       if (this.isOpen) this.isLoading.value = false;
     }

@@ -1,7 +1,7 @@
-import { pageOf } from '../../../core/booking/page-of';
+import { definePage } from '../../../core/navigation';
 import { DropOffPickerPage } from '../../../core/booking/picker-pages';
 import { HourlyBookingDropOffController, MonthlyDropOffController, PreBookingDropOffController } from './controller';
 
-export const preBookingPage = pageOf(PreBookingDropOffController, DropOffPickerPage);
-export const monthlyPage = pageOf(MonthlyDropOffController, DropOffPickerPage);
-export const hourlyPage = pageOf(HourlyBookingDropOffController, DropOffPickerPage);
+export const preBookingPage = definePage(PreBookingDropOffController, DropOffPickerPage);
+export const monthlyPage = definePage(MonthlyDropOffController, DropOffPickerPage);
+export const hourlyPage = definePage(HourlyBookingDropOffController, DropOffPickerPage);

@@ -4,6 +4,7 @@ import { nav, RouteEntry } from '../../../core/navigation';
 import { BackendError, BackendReply, RiderLiveRidesRemoteService, RiderNewRemoteService, TransportError } from '../../../core/network';
 import { Prefs } from '../../../core/local/preferences';
 import { deferred } from '../../../core/booking/deferred';
+import { acceptedBookings } from '../../../core/booking/accepted-bookings';
 import { HourlyOfferYourFarePageController, MonthlyOfferYourFarePageController, PreBookingOfferYourFarePageController } from './controller';
 
 const pickup = { latitude: 31.5204, longitude: 74.3587 };
@@ -73,6 +74,21 @@ describe('the scheduled fare pages', () => {
     await flush();
     expect(send).toHaveBeenCalledTimes(refused ? 0 : 1);
     expect(snack.mock.calls.map((a: unknown[]) => (a[0] as { message: string }).message)).toEqual(refused ? [refused] : []);
+  });
+
+  it.each([
+    ['pre-booking', () => new PreBookingOfferYourFarePageController(), 'riderSendPreBookingRideRequest', 'preBooking', date, ['2025-3-5', '07:05', 'PM']],
+    ['monthly', () => new MonthlyOfferYourFarePageController(), 'riderMonthlySubsRideRequest', 'monthlySubscription', ['Mon', 'Fri'], ['Mon, Fri', '07:05', 'PM']],
+  ] as const)('%s: the request sent is kept with its day, time, places and payment choice for its offers page', async (_, make, sendName, kind, day, schedule) => {
+    const keep = vi.spyOn(acceptedBookings, 'keepRequest').mockResolvedValue();
+    (vi.spyOn as (o: object, m: string) => { mockImplementation: (f: typeof ok) => void })(RiderNewRemoteService, sendName).mockImplementation(ok);
+    const c = open(make(), [pickup, drop, 'Pickup St', 'Drop Rd', day, '07', '05', 'PM', selfie, 'Male', signal([pickup])]);
+    await flush();
+    c.isPaymentMethod.value = 1;
+    await c.sendRequest();
+    await flush();
+    expect(snack.mock.calls).toEqual([]);
+    expect(keep.mock.calls).toEqual([[kind, 'rider@zarvo.test', { schedule, serviceTypeId: 1, pickAddress: 'Pickup St', dropAddress: 'Drop Rd', pickup, isPaymentMethod: 1, cash: 250, km: 3 }]]);
   });
 
   it('monthly: sends the weekdays and the time, and opens the monthly offers', async () => {

@@ -1,7 +1,7 @@
-import { pageOf } from '../../../core/booking/page-of';
+import { definePage } from '../../../core/navigation';
 import { HourlyOfferYourFarePageController, MonthlyOfferYourFarePageController, PreBookingOfferYourFarePageController } from './controller';
 import { HourlyOfferYourFarePage, MonthlyOfferYourFarePage, PreBookingOfferYourFarePage } from './view';
 
-export const preBookingPage = pageOf(PreBookingOfferYourFarePageController, PreBookingOfferYourFarePage);
-export const monthlyPage = pageOf(MonthlyOfferYourFarePageController, MonthlyOfferYourFarePage);
-export const hourlyPage = pageOf(HourlyOfferYourFarePageController, HourlyOfferYourFarePage);
+export const preBookingPage = definePage(PreBookingOfferYourFarePageController, PreBookingOfferYourFarePage);
+export const monthlyPage = definePage(MonthlyOfferYourFarePageController, MonthlyOfferYourFarePage);
+export const hourlyPage = definePage(HourlyOfferYourFarePageController, HourlyOfferYourFarePage);

@@ -1,7 +1,7 @@
-import { pageOf } from '../../../core/booking/page-of';
+import { definePage } from '../../../core/navigation';
 import { PickupPickerPage } from '../../../core/booking/picker-pages';
 import { HourlyBookingSetPickupcontroller, MonthlySetPickupController, PreBookingSetPickupcontroller } from './controller';
 
-export const preBookingPage = pageOf(PreBookingSetPickupcontroller, PickupPickerPage);
-export const monthlyPage = pageOf(MonthlySetPickupController, PickupPickerPage);
-export const hourlyPage = pageOf(HourlyBookingSetPickupcontroller, PickupPickerPage);
+export const preBookingPage = definePage(PreBookingSetPickupcontroller, PickupPickerPage);
+export const monthlyPage = definePage(MonthlySetPickupController, PickupPickerPage);
+export const hourlyPage = definePage(HourlyBookingSetPickupcontroller, PickupPickerPage);

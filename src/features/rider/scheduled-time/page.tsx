@@ -1,6 +1,6 @@
-import { pageOf } from '../../../core/booking/page-of';
+import { definePage } from '../../../core/navigation';
 import { MonthlySubsTimeController, PreBookingTimeController } from './controller';
 import { ScheduledTimePage } from './view';
 
-export const preBookingPage = pageOf(PreBookingTimeController, ScheduledTimePage);
-export const monthlyPage = pageOf(MonthlySubsTimeController, ScheduledTimePage);
+export const preBookingPage = definePage(PreBookingTimeController, ScheduledTimePage);
+export const monthlyPage = definePage(MonthlySubsTimeController, ScheduledTimePage);

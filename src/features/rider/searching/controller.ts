@@ -3,6 +3,7 @@ import type { MarkerSpec } from '../../../core/map/map-state';
 import { OfferWaitController, type AcceptedOffer, type OfferWaitArgs } from '../../../core/ride/offer-wait';
 import { pickupMarker } from '../../../core/ride/map-sync';
 import type { LatLng } from '../../../core/ride/points';
+import { hubFollowsMapDrags } from '../shared/hub-follows-map';
 import { openAcceptedRide } from '../shared/open-accepted-ride';
 import { SearchingDriverRoute } from './route';
 
@@ -10,6 +11,12 @@ export { NO_OFFER_PROMPT_MS, OFFER_COUNTDOWN_MS } from '../../../core/ride/offer
 
 export class SearchingDriverPageController extends OfferWaitController {
   protected readonly logName = 'SearchingDriverController';
+
+  override onInit(): void {
+    super.onInit();
+    // The hub beneath looks its address up again after a drag of this page's map.
+    hubFollowsMapDrags(this, this.map);
+  }
 
   protected readArgs(args: unknown): OfferWaitArgs {
     const a = SearchingDriverRoute.read(args);

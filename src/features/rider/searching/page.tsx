@@ -1,14 +1,5 @@
-import { find, type PageDef } from '../../../core/navigation';
-import { hubFollowsMapDrags } from '../shared/hub-follows-map';
-import { SearchingDriverPageBinding } from './binding';
+import { definePage } from '../../../core/navigation';
 import { SearchingDriverPageController } from './controller';
 import { SearchingDriverPage } from './view';
 
-export const page: PageDef = {
-  binding: SearchingDriverPageBinding,
-  view: () => {
-    const c = find(SearchingDriverPageController);
-    hubFollowsMapDrags(c, c.map);
-    return () => <SearchingDriverPage c={c} />;
-  },
-};
+export const page = definePage(SearchingDriverPageController, SearchingDriverPage);

@@ -12,7 +12,7 @@ import { showCloseApplicationPopUp } from '../../../core/ui';
 import { LatestOnly } from '../../../core/ride/latest-only';
 import { homeWithCancelledNotice } from '../../../core/ride/nav-helpers';
 import { confirmCancelAbove, openContactSheet } from '../../../core/ride/ride-actions';
-import { shownText } from '../../../core/ride/numbers';
+
 import { driverMarker, dropOffMarker, pickupMarker, routeLine, syncMap } from '../../../core/ride/map-sync';
 import { defaultMapCentre, pointOf, type LatLng } from '../../../core/ride/points';
 import { isBooking, isCancelledBy, objectPayload, RideStatusMessage } from '../../../core/ride/ride-event';
@@ -23,6 +23,7 @@ import { StartRidingRoute } from '../start-riding/route';
 import { ChatsRoute } from '../chats/route';
 import { RiderHomeRoute } from '../home/route';
 import { finishRide } from './finish-ride';
+import { memberText } from '../../../core/models/member-text';
 
 export const FIRST_DETAILS_MS = 2_000;
 export const DETAILS_RETRY_MS = 4_000;
@@ -307,11 +308,11 @@ export class AcceptedDriverPageController extends Controller {
     // The chat shows the lines itself; a notice left over would cover its header.
     nav.clearSnackbar();
     void ChatsRoute.toNamed({
-      driverName: shownText(d.provider_name),
-      serviceModel: shownText(d.service_model),
-      driverRating: shownText(d.provider_rating),
-      driverRides: shownText(d.ProviderCompletedRides),
-      driverAvatar: shownText(d.provider_avatar),
+      driverName: memberText(d.provider_name),
+      serviceModel: memberText(d.service_model),
+      driverRating: memberText(d.provider_rating),
+      driverRides: memberText(d.ProviderCompletedRides),
+      driverAvatar: memberText(d.provider_avatar),
       bookingId: this.bookingId,
       driverDetail: d,
       chatLines: this.chatLines,

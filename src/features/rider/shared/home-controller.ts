@@ -25,6 +25,7 @@ import { DriverHomeRoute } from '../../driver/home/route';
 import { RiderHomeRoute } from '../home/route';
 import { resumeRiderRide } from './ride-resume';
 import { settings } from '../../../core/settings';
+import { memberText } from '../../../core/models/member-text';
 
 const icon = (name: string) => `assets/images/rider/${name}`;
 
@@ -61,13 +62,6 @@ export const logoutMessage = 'are you sure want to logout?';
 export const deleteAccountMessage = 'are you sure want to delete account?';
 
 /** Tells which route names the app has; pages of later features may not be built yet. */
-
-/** A record member as text: texts as they are, numbers in decimal, nothing as "". */
-function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
 
 export class RiderHomeScreenController extends Controller {
   /** Stands in for the scaffold's key: the drawer is open. */
@@ -146,7 +140,7 @@ export class RiderHomeScreenController extends Controller {
       } catch (e) {
         console.error('Could not save the rider account: ', e);
       }
-      await Prefs.setString(PrefKeys.userEmail, textOf(arg.email));
+      await Prefs.setString(PrefKeys.userEmail, memberText(arg.email));
       await Prefs.setBool(PrefKeys.userLoggedIn, true);
     } catch (e) {
       console.log('Error occurred in fetchData(): ' + String((e as Error)?.message ?? e));
@@ -162,19 +156,19 @@ export class RiderHomeScreenController extends Controller {
   /** "Hey, " and the account's name. */
   get greeting(): string {
     const a = this.account.value;
-    return `Hey, ${textOf(a.first_name)} ${textOf(a.last_name)}`;
+    return `Hey, ${memberText(a.first_name)} ${memberText(a.last_name)}`;
   }
 
   get accountName(): string {
     const a = this.account.value;
-    return `${textOf(a.first_name)} ${textOf(a.last_name)}`;
+    return `${memberText(a.first_name)} ${memberText(a.last_name)}`;
   }
 
   /** The drawer header's picture: the backend's address, or the default picture when there is none. */
   get accountPicture(): string {
     const a = this.account.value;
-    const picture = textOf(a.picture);
-    return picture === '' ? defaultPicturePath : textOf(a.base_url) + picture;
+    const picture = memberText(a.picture);
+    return picture === '' ? defaultPicturePath : memberText(a.base_url) + picture;
   }
 
   async getUserCurrentLocation(fromButton = false): Promise<void> {
@@ -236,7 +230,7 @@ export class RiderHomeScreenController extends Controller {
     this.isSwitching.value = true;
     let reply;
     try {
-      reply = await CommonRemoteServices.modeService(textOf(this.account.value.email), AccountRole.driver);
+      reply = await CommonRemoteServices.modeService(memberText(this.account.value.email), AccountRole.driver);
     } catch (e) {
       console.log('RiderHomeScreenController (switchDriver) Error: ' + String((e as Error)?.message ?? e));
       if (this.isOpen) showAlert('The switch to the driver role failed. Please check your connection and try again.');
@@ -283,7 +277,7 @@ export class RiderHomeScreenController extends Controller {
       case 'My Profile':
         return this.openFeature(title, RiderProfileRoute.route, a);
       case 'History':
-        return this.openFeature(title, RiderRidesRoute.route, textOf(a.email));
+        return this.openFeature(title, RiderRidesRoute.route, memberText(a.email));
       case 'About Us':
         return this.openFeature(title, AboutRoute.route);
       case 'Privacy Policy': {
@@ -292,14 +286,14 @@ export class RiderHomeScreenController extends Controller {
         return;
       }
       case 'Invite & Earn':
-        return this.openFeature(title, InviteEarnRoute.route, textOf(a.referral_code));
+        return this.openFeature(title, InviteEarnRoute.route, memberText(a.referral_code));
       case 'Hourly Booking':
         if (!nav.hasPage('/user-hourly-booking-pickUp')) return void showAlert(`${title} is not available yet.`);
         return this.openFeature(title, GenderRoute.route, BookingFlow.hourly);
       case 'Pre Booking':
-        return this.openFeature(title, '/user-pre-booking-sheduled', textOf(a.email));
+        return this.openFeature(title, '/user-pre-booking-sheduled', memberText(a.email));
       case 'Monthly Subscription':
-        return this.openFeature(title, '/user-monthly-sheduled-rides', textOf(a.email));
+        return this.openFeature(title, '/user-monthly-sheduled-rides', memberText(a.email));
       case 'Get Discounts':
         return this.openFeature(title, GetDiscountRoute.route, a.wallet_balance);
       case 'Delete Account':
@@ -320,7 +314,7 @@ export class RiderHomeScreenController extends Controller {
     this.deleting = true;
     let body: string;
     try {
-      const reply = await CommonRemoteServices.deleteAccountReply(textOf(this.account.value.email));
+      const reply = await CommonRemoteServices.deleteAccountReply(memberText(this.account.value.email));
       if (!this.isOpen) return;
       if (reply.status !== 200) {
         showAlert('Your account could not be deleted. Please try again.');

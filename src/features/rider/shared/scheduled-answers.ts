@@ -4,7 +4,7 @@
 // reply is lost or unreadable is checked against the rows before the rider is told anything.
 import { signal } from '@preact/signals';
 import { acceptedBookings, type BookingExtras } from '../../../core/booking/accepted-bookings';
-import { bookingIdText, ProviderResponseStatus, type ScheduledBookingKind, type ScheduledKindRow } from '../../../core/booking/scheduled';
+import { ProviderResponseStatus, type ScheduledBookingKind, type ScheduledKindRow } from '../../../core/booking/scheduled';
 import {
   ConfirmHourlyBookModelForUser,
   confirmHourlyBookModelForUserFromJson,
@@ -15,6 +15,7 @@ import {
 import { nav, showAlert, type Controller } from '../../../core/navigation';
 import { RiderNewRemoteService, TransportError } from '../../../core/network';
 import { ConfirmMonthlyRoute, ConfirmPreBookingRoute } from '../booking-confirm/route';
+import { memberText } from '../../../core/models/member-text';
 
 type Row = PreBookingUserResponeDriverReqModel;
 type Offer = Pick<Row, 'provider_email' | 'provider_price'> & Partial<Row>;
@@ -149,12 +150,12 @@ export class ScheduledAnswers {
       const known = new Set((await acceptedBookings.all(this.kind.kind, email)).map((b) => b.booking.booking_id));
       const booked = list.filter(
         (x): x is Record<string, unknown> =>
-          isJsonObject(x) && x.user_email === email && x.provider_email === row.provider_email && x.r_provider_response_status === ProviderResponseStatus.accepted && !known.has(bookingIdText(x.booking_id)),
+          isJsonObject(x) && x.user_email === email && x.provider_email === row.provider_email && x.r_provider_response_status === ProviderResponseStatus.accepted && !known.has(memberText(x.booking_id)),
       );
       const b = booked.pop();
       if (!b) return null;
       return ConfirmHourlyBookModelForUser.fromJson({
-        booking_id: bookingIdText(b.booking_id),
+        booking_id: memberText(b.booking_id),
         route_key: '',
         provider_name: row.provider_name,
         provider_gender: row.provider_gender,

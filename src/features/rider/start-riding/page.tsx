@@ -1,12 +1,5 @@
-import { find, type PageDef } from '../../../core/navigation';
-import { StartRidingPageBinding } from './binding';
+import { definePage } from '../../../core/navigation';
 import { StartRidingPageController } from './controller';
 import { StartRidingPage } from './view';
 
-export const page: PageDef = {
-  binding: StartRidingPageBinding,
-  view: () => {
-    const c = find(StartRidingPageController);
-    return () => <StartRidingPage c={c} />;
-  },
-};
+export const page = definePage(StartRidingPageController, StartRidingPage);

@@ -5,9 +5,10 @@ import { AppColors, AppImage, AppText, MyAppTheme, styleWith } from '../../../co
 import { CircleImage } from '../../../core/ui/circle-image';
 import { RideDetails } from '../../../core/ui/ride-details';
 import { CornerImage, StarLine, pictureOrDefault, ratingText, white } from '../../../core/ride/look';
-import { shownText } from '../../../core/ride/numbers';
+
 import '../../../core/ride/ride-pages.css';
 import type { StartRidingPageController } from './controller';
+import { memberText } from '../../../core/models/member-text';
 
 export function DriverDetailForStartRide({ d }: { d: DriverDetailForUser }): JSX.Element {
   return (
@@ -16,11 +17,11 @@ export function DriverDetailForStartRide({ d }: { d: DriverDetailForUser }): JSX
         <AppImage path={pictureOrDefault(d.provider_avatar)} height={50} width={50} fit="cover" />
       </CircleImage>
       <div class="zq-col" style={{ flex: 3, minWidth: 0, gap: '6px' }}>
-        <AppText text={shownText(d.provider_name)} color={AppColors.kWhiteColor} maxLines={1} overflow="ellipsis" />
-        <StarLine text={`${ratingText(d.provider_rating, 2)} Ratings (${shownText(d.ProviderCompletedRides)})`} />
+        <AppText text={memberText(d.provider_name)} color={AppColors.kWhiteColor} maxLines={1} overflow="ellipsis" />
+        <StarLine text={`${ratingText(d.provider_rating, 2)} Ratings (${memberText(d.ProviderCompletedRides)})`} />
       </div>
       <div class="zq-col" style={{ flex: 2, alignItems: 'flex-end', gap: '6px' }}>
-        <AppText text={`Rs. ${shownText(d.price)}`} style={white(24, MyAppTheme.demiTheme)} />
+        <AppText text={`Rs. ${memberText(d.price)}`} style={white(24, MyAppTheme.demiTheme)} />
         <AppText text="Cash" color={AppColors.kWhiteColor} />
       </div>
     </div>
@@ -35,8 +36,8 @@ export function StartRidingPage({ c }: { c: StartRidingPageController }): JSX.El
       <div class="zq-ride-panel" style={{ height: '320px' }}>
         <RideDetails pickup={d?.pickup ?? undefined} dropoff={d?.dropoff ?? undefined} />
         <div class="zq-ride-divider" />
-        <AppText text={shownText(d?.service_model)} style={styleWith(MyAppTheme.heavyTheme, { fontSize: 28 })} maxLines={1} />
-        <AppText text={shownText(d?.service_number)} style={white(26, MyAppTheme.mediumTheme)} maxLines={1} />
+        <AppText text={memberText(d?.service_model)} style={styleWith(MyAppTheme.heavyTheme, { fontSize: 28 })} maxLines={1} />
+        <AppText text={memberText(d?.service_number)} style={white(26, MyAppTheme.mediumTheme)} maxLines={1} />
         <div class="zq-ride-divider" />
         {d && <DriverDetailForStartRide d={d} />}
       </div>

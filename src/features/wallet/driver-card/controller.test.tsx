@@ -87,11 +87,16 @@ describe('top-up amount', () => {
     expect(steppedAmount(from, by)).toBe(to);
   });
 
-  it('starts at 500; a step writes the stored amount over what was typed', async () => {
+  it('starts at 500; a typed text that is not a whole number is refused as it stands; a step writes the stored amount over it', async () => {
     const c = await openAbove('/driver-top-up-use_card', TopUpUseCardController);
     expect(kit.input('Amount').value).toBe('500');
-    kit.type('Amount', '12345');
-    expect(kit.input('Amount').value).toBe('1234');
+    kit.type('Amount', '12.5');
+    await kit.settle();
+    expect(kit.input('Amount').value).toBe('12.5');
+    expect(kit.text()).toContain('enter vaild amount');
+    kit.type('Amount', '1250');
+    await kit.settle();
+    expect(kit.text()).not.toContain('enter vaild amount');
     kit.button('Less').click();
     await kit.settle();
     expect(kit.input('Amount').value).toBe('500');
@@ -123,8 +128,15 @@ describe('withdrawal', () => {
     kit.button('Submit').click();
     await kit.settle();
     expect(c.amount.error.value).toBe('Enter amount');
-    kit.type('Withdrawal amount', '12a345');
-    expect(c.amount.text.value).toBe('1234');
+    // Refused as it stands, never read as 1234 or 12.
+    for (const text of ['12a345', '12.5', '12345']) {
+      kit.type('Withdrawal amount', text);
+      expect([c.amount.text.value, c.amount.error.value]).toEqual([text, 'enter vaild amount']);
+      kit.button('Submit').click();
+      await kit.settle();
+      expect(nav.names()).toEqual(['/driver-home-screen', '/driver-withdraw']);
+    }
+    kit.type('Withdrawal amount', '1234');
     expect(c.amount.error.value).toBe('');
     kit.button('Submit').click();
     await kit.settle();

@@ -1,12 +1,5 @@
-import { find, type PageDef } from '../../../core/navigation';
-import { TopUpScreenBinding } from './binding';
+import { definePage } from '../../../core/navigation';
 import { TopUpScreenController } from './controller';
 import { TopUpScreen } from './view';
 
-export const page: PageDef = {
-  binding: TopUpScreenBinding,
-  view: () => {
-    const c = find(TopUpScreenController);
-    return () => <TopUpScreen c={c} />;
-  },
-};
+export const page = definePage(TopUpScreenController, TopUpScreen);

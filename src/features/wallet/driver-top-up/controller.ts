@@ -1,9 +1,16 @@
 // The driver's top-up amount, in steps of 500 from 500 to 10000, and the gateway; no payment is made.
+import { DriverTopUpRoute } from '../driver-card/route';
 import { signal } from '@preact/signals';
 import { Controller, nav } from '../../../core/navigation';
+import { isWholeNumber } from '../../../core/ui/masked-input';
 
 export const AMOUNT_STEP = 500;
 export const MAX_AMOUNT = 10000;
+
+/** The amount box's error: a typed text that is not a whole number of up to five digits. */
+export function topUpAmountError(text: string): string {
+  return text === '' || isWholeNumber(text, 5) ? '' : 'enter vaild amount';
+}
 
 /** The amount after a minus (-1) or plus (+1) press. */
 export function steppedAmount(amount: number, step: -1 | 1): number {
@@ -32,6 +39,6 @@ export class TopUpUseCardController extends Controller {
     const names = nav.names();
     const below = names[names.length - 2];
     await nav.back();
-    if (below === '/driver-top-up' && nav.current === '/driver-top-up') await nav.back();
+    if (below === DriverTopUpRoute.route && nav.current === DriverTopUpRoute.route) await nav.back();
   }
 }

@@ -1,15 +1,15 @@
 import type { Signal } from '@preact/signals';
 import type { JSX } from 'preact';
-import { AppColors, AppImage, AppText, ClickableWiget, MyAppTheme, SizeboxSpace, styleWith } from '../../../core/ui';
+import { AppColors, AppImage, AppText, ClickableWiget, MyAppTheme, SizeboxSpace, standardRed, styleWith } from '../../../core/ui';
 import { maskedInput } from '../../../core/ui/masked-input';
 import { WalletButton, WalletPage } from '../shared/wallet-page';
-import type { TopUpUseCardController } from './controller';
+import { topUpAmountError, type TopUpUseCardController } from './controller';
 
-/** The centred outlined amount box; what is typed there is not read. */
+/** The centred outlined amount box; what is typed there is not read, but a text that is not a whole number is refused. */
 function TopUpAmountFeild({ text }: { text: Signal<string> }): JSX.Element {
   return (
     <div class="zq-amount-box">
-      <input type="text" inputMode="numeric" aria-label="Amount" autocomplete="off" value={text.value} onInput={maskedInput(text, '####', /[0-9]/)} />
+      <input type="text" inputMode="numeric" aria-label="Amount" autocomplete="off" value={text.value} onInput={maskedInput(text, '', /[0-9]/)} />
     </div>
   );
 }
@@ -43,6 +43,7 @@ export function TopUpUseCard({ c }: { c: TopUpUseCardController }): JSX.Element 
           <AppImage path="assets/images/driver/add.png" height={50} width={50} />
         </ClickableWiget>
       </div>
+      <AppText text={topUpAmountError(c.amountText.value)} align="center" style={styleWith(MyAppTheme.mediumTheme, { fontSize: 12, color: standardRed })} />
       {SizeboxSpace.height(8)}
       <AppText text="Minimum PKR 500" align="center" style={styleWith(MyAppTheme.bookTheme, { fontSize: 14, color: AppColors.kSubTextColor })} />
       {SizeboxSpace.height(24)}

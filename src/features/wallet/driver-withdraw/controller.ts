@@ -30,6 +30,11 @@ export class WithdrawScreenController extends Controller {
       this.amount.error.value = 'Enter amount';
       return;
     }
+    const error = walletRules.withdrawAmount(text);
+    if (error !== '') {
+      this.amount.error.value = error;
+      return;
+    }
     const sheet = this.sheet;
     this.sheet = null;
     await sheet?.close();

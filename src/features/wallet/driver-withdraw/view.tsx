@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import type { CloseOverlay } from '../../../core/navigation';
+import { nav, type CloseOverlay } from '../../../core/navigation';
 import { AppColors, AppText, ClickableWiget, MyAppTheme, standardRed, styleWith } from '../../../core/ui';
 import type { FieldState } from '../../../core/ui/field-state';
 import { maskedInput } from '../../../core/ui/masked-input';
@@ -21,7 +21,8 @@ function WithdrawAmountFeild({ amount }: { amount: FieldState }): JSX.Element {
         placeholder="Rs."
         autocomplete="off"
         value={amount.text.value}
-        onInput={maskedInput(amount.text, '####', /[0-9]/, (t) => amount.onChanged(t))}
+        // As typed: the rule refuses what is not a whole number.
+        onInput={maskedInput(amount.text, '', /[0-9]/, (t) => amount.onChanged(t))}
       />
     </div>
   );
@@ -48,6 +49,7 @@ export function WithdrawSheet({ c, close }: { c: WithdrawScreenController; close
 }
 
 export function WithdrawScreen({ c }: { c: WithdrawScreenController }): JSX.Element {
+  c.showSheet ??= () => nav.bottomSheet((close) => <WithdrawSheet c={c} close={close} />, { background: AppColors.kPrimaryColor, topRadius: 20 });
   return (
     <WalletPage label="Withdraw" title="Withdraw">
       <MethodBoxes label="Withdrawal method" selected={c.selected} icons={c.methodIcons} names={c.methodNames} />

@@ -7,7 +7,7 @@ import { settings } from '../../../core/settings';
 import { AppColors } from '../../../core/ui';
 import { nav, registry } from '../../../core/navigation';
 import { configureNetwork } from '../../../core/network';
-import { dontPayLabel, notPaidMessage, payAgainLabel, unansweredCharges } from '../shared/payment';
+import { dontPayLabel, notPaidMessage, payAgainLabel, UNANSWERED_KEPT_MS, unansweredCharges } from '../shared/payment';
 import { useWalletKit } from '../shared/testing';
 import {
   dontPayCashLabel,
@@ -22,7 +22,7 @@ import {
 import { page } from './page';
 import { JazzCashApiRoute } from './route';
 
-const kit = useWalletKit({ '/jazzcashApiscreen': page }, ['/arrived-screen', '/start-riding-screen']);
+const kit = useWalletKit({ '/jazzcashApiscreen': page }, ['/arrived-screen', '/start-riding-screen', '/home-screen']);
 const paid = { pp_ResponseCode: '000', pp_ResponseMessage: 'Thank you for Using JazzCash, your transaction was successful.', pp_MobileNumber: '03001234567' };
 
 const trip = () => ({
@@ -43,6 +43,15 @@ async function open(args: unknown = JazzCashApiRoute.list(trip())): Promise<Jazz
 function fill(cnic = '123456', phone = '3001234567'): void {
   kit.type('Last six digits of CNIC', cnic);
   kit.type('123 4567890', phone);
+}
+
+/** A second "Next" after an unanswered payment: the warning, and "Don't pay". */
+async function fillAndDecline(): Promise<void> {
+  fill();
+  await next();
+  expect(kit.dialogs()).toEqual([expect.stringContaining('Your earlier payment of Rs 350')]);
+  kit.button(dontPayLabel).click();
+  await kit.settle();
 }
 
 async function next(): Promise<void> {
@@ -178,12 +187,32 @@ describe('mobile-wallet fare payment', () => {
     expect(kit.text()).not.toContain('Not confirmed');
     await open();
     expect(kit.text()).toContain('Not confirmed: your payment of Rs 350');
+    await fillAndDecline();
+    expect(kit.server.seen).toHaveLength(1);
+  });
+
+  it('a refusal after "Pay again" leaves the first payment in doubt; a day later it no longer holds the page up', async () => {
+    kit.server.answer('top-up', { body: '' });
+    await open();
     fill();
     await next();
-    expect(kit.dialogs()).toEqual([expect.stringContaining('Your earlier payment of Rs 350')]);
-    kit.button(dontPayLabel).click();
+    kit.button('Ok').click();
+    kit.server.answer('top-up', { body: JSON.stringify({ pp_ResponseCode: '157', pp_ResponseMessage: 'Transaction failed.' }) });
+    await next();
+    kit.button(payAgainLabel).click();
     await kit.settle();
-    expect(kit.server.seen).toHaveLength(1);
+    expect(kit.dialogs()).toEqual([expect.stringContaining('Transaction failed.')]);
+    kit.button('Ok').click();
+    await kit.settle();
+    expect(kit.text()).toContain('Not confirmed: your payment of Rs 350');
+    await fillAndDecline();
+    expect(kit.server.seen).toHaveLength(2);
+
+    const kept = unansweredCharges();
+    await kept.update('rider@zarvo.test', (list) => (list ?? []).map((c) => ({ ...c, at: c.at - UNANSWERED_KEPT_MS })));
+    await open();
+    expect(kit.text()).not.toContain('Not confirmed');
+    expect(() => kit.button(payCashLabel)).toThrow();
   });
 
   it('cash after an unanswered payment warns first; confirmed, the rating page follows and the doubt is dropped', async () => {
@@ -270,5 +299,9 @@ describe('mobile-wallet fare payment', () => {
     await c.jazzCash();
     expect(kit.alerts.map((a) => a.message)).toEqual([missingPaymentMessage, missingPaymentMessage]);
     expect(kit.server.seen).toEqual([]);
+    // Paid in cash, there is nothing to rate without the ride: the rider's home.
+    kit.button(payCashLabel).click();
+    await kit.settle();
+    expect(nav.names()).toEqual(['/home-screen']);
   });
 });

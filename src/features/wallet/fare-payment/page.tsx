@@ -1,12 +1,5 @@
-import { find, type PageDef } from '../../../core/navigation';
-import { JazzCashScreenBinding } from './binding';
+import { definePage } from '../../../core/navigation';
 import { JazzCashScreenController } from './controller';
 import { JazzCashApiScreen } from './view';
 
-export const page: PageDef = {
-  binding: JazzCashScreenBinding,
-  view: () => {
-    const c = find(JazzCashScreenController);
-    return () => <JazzCashApiScreen c={c} />;
-  },
-};
+export const page = definePage(JazzCashScreenController, JazzCashApiScreen);

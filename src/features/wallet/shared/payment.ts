@@ -7,7 +7,7 @@ import { signal } from '@preact/signals';
 import type { Controller } from '../../../core/navigation';
 import { KeptRecord } from '../../../core/local/kept-record';
 import type { KeyValueStorage } from '../../../core/local/key-value';
-import { BackendReply, RiderAuthAndWalletRemoteServices } from '../../../core/network';
+import { type BackendReply, RiderAuthAndWalletRemoteServices } from '../../../core/network';
 import { chatClockTime } from '../../../core/ride/clock';
 import { showChoicePopUp } from '../../../core/ui';
 
@@ -129,6 +129,7 @@ export interface ChargePurpose {
 export class WalletPayer {
   readonly unanswered = signal<UnansweredCharge | null>(null);
   private readonly kept: KeptRecord<UnansweredCharge[]>;
+  private loadedFor: string | null = null;
 
   constructor(
     private readonly owner: Controller,
@@ -145,6 +146,7 @@ export class WalletPayer {
     const found = ((await this.kept.load(email)) ?? []).find((c) => c.purpose === this.purpose.key && this.now() - c.at < UNANSWERED_KEPT_MS);
     // A charge sent while loading knows better.
     if (this.owner.isOpen && this.unanswered.value === null) this.unanswered.value = found ?? null;
+    this.loadedFor = email;
   }
 
   /** Forgets the unanswered charge (the user paid another way knowing it may have gone through). */
@@ -155,6 +157,8 @@ export class WalletPayer {
 
   /** The outcome, or null when the user chose not to pay again or the page closed meanwhile. */
   async pay(charge: WalletCharge, sending: (on: boolean) => void): Promise<WalletOutcome | null> {
+    // A "Next" tapped before the page has read what is kept still asks.
+    if (this.loadedFor !== charge.email) await this.load(charge.email);
     const earlier = this.unanswered.value;
     if (earlier && !(await this.askPayAgain(earlier))) return null;
     if (!this.owner.isOpen) return null;

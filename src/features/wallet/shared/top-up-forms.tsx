@@ -4,14 +4,14 @@ import { bindField, type FieldState } from '../../../core/ui/field-state';
 import { WalletTextFeild } from './wallet-text-feild';
 
 const digits = /[0-9]/;
-const amountMask = '#'.repeat(32);
 
 function AmountField({ amount, keyboard }: { amount: FieldState; keyboard: 'text' | 'numeric' }): JSX.Element {
   return (
     <WalletTextFeild
       {...bindField(amount)}
       keyboardType={keyboard}
-      mask={amountMask}
+      // As typed: the amount rule refuses what is not a whole number.
+      mask=""
       pattern={digits}
       label="Amount"
       hint="Enter Your Amount"

@@ -1,12 +1,19 @@
 // Field rules of the wallet pages: each returns the error text to show ("" for none).
 import { patternRule, type FieldRule } from '../../../core/ui/field-state';
+import { isWholeNumber } from '../../../core/ui/masked-input';
 
 const amountError = 'enter vaild amount';
 
-/** At least two digits in a row, and a number that is sent exactly (never as 1e+32). */
+/** Most digits a withdrawal takes. */
+export const WITHDRAW_DIGITS = 4;
+
+/**
+ * A whole number of at least two digits that is sent exactly (never as 1e+32); any other text, "5.5"
+ * or "1e9" too, is refused as it stands rather than read as another number.
+ */
 export const walletAmountRule: FieldRule = (text) => {
   if (text === '') return '';
-  return /[0-9]{2}/.test(text) && Number.isSafeInteger(Number(text)) ? '' : amountError;
+  return isWholeNumber(text, 32) && text.length >= 2 && Number.isSafeInteger(Number(text)) ? '' : amountError;
 };
 
 export const walletRules = {
@@ -18,8 +25,8 @@ export const walletRules = {
   cnic: patternRule(/^[0-9]{6}$/, 'enter vaild number'),
   cardHolder: patternRule(/[A-Za-z ]{3}/, 'enter vaild account name'),
   cvv: patternRule(/[0-9]{3}/, 'enter valid cvv'),
-  /** The withdrawal sheet's own field: an empty amount is the error. */
-  withdrawAmount: (text: string) => (text === '' ? 'Enter Amount' : ''),
+  /** The withdrawal sheet's own field: an empty amount is the error, and so is a text that is not a whole number. */
+  withdrawAmount: (text: string) => (text === '' ? 'Enter Amount' : isWholeNumber(text, WITHDRAW_DIGITS) ? '' : amountError),
 } satisfies Record<string, FieldRule>;
 
 export type CardBrand = 'visa' | 'mastercard' | null;

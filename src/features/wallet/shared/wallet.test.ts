@@ -18,6 +18,16 @@ describe('wallet field rules', () => {
     ['amount', '9007199254740991', ''],
     ['amount', '9007199254740992', 'enter vaild amount'],
     ['amount', '1'.repeat(32), 'enter vaild amount'],
+    // A text that is not a whole number is refused, never read as another number.
+    ['amount', '5.5', 'enter vaild amount'],
+    ['amount', '55.5', 'enter vaild amount'],
+    ['amount', '1e9', 'enter vaild amount'],
+    ['amount', '19e9', 'enter vaild amount'],
+    ['amount', '-50', 'enter vaild amount'],
+    ['amount', '1,000', 'enter vaild amount'],
+    ['amount', ' 500', 'enter vaild amount'],
+    ['amount', '０５０', 'enter vaild amount'],
+    ['amount', '0x50', 'enter vaild amount'],
     ['accountNumber', '03001234567', ''],
     ['accountNumber', '3001234567', ''],
     ['accountNumber', '0001234567', 'enter vaild account number'],
@@ -30,6 +40,9 @@ describe('wallet field rules', () => {
     ['cvv', '123', ''],
     ['withdrawAmount', '', 'Enter Amount'],
     ['withdrawAmount', '7', ''],
+    ['withdrawAmount', '1500', ''],
+    ['withdrawAmount', '5.5', 'enter vaild amount'],
+    ['withdrawAmount', '12345', 'enter vaild amount'],
   ] as const)('%s(%j) -> %j', (rule, text, error) => {
     expect(walletRules[rule](text)).toBe(error);
   });

@@ -48,6 +48,9 @@ describe('rider top-up', () => {
 
   it.each([
     ['a one-digit amount', '5', '03001234567', '123456', ['enter vaild amount', '', '']],
+    // Typed or pasted as they stand: never 55 or 19.
+    ['a decimal amount', '5.5', '03001234567', '123456', ['enter vaild amount', '', '']],
+    ['an exponent', '1e9', '03001234567', '123456', ['enter vaild amount', '', '']],
     ['an amount that is not a safe whole number', '1'.repeat(32), '03001234567', '123456', ['enter vaild amount', '', '']],
     ['a wrong account number', '500', '0400123456', '123456', ['', 'enter vaild account number', '']],
     ['five CNIC digits', '500', '3001234567', '12345', ['', '', 'enter vaild number']],

@@ -1,12 +1,5 @@
-import { find, type PageDef } from '../../../core/navigation';
-import { WithdrawConfirmationBinding } from './binding';
+import { definePage } from '../../../core/navigation';
 import { WithdrawConfirmationController } from './controller';
 import { WithdrawConfirmation } from './view';
 
-export const page: PageDef = {
-  binding: WithdrawConfirmationBinding,
-  view: () => {
-    const c = find(WithdrawConfirmationController);
-    return () => <WithdrawConfirmation c={c} />;
-  },
-};
+export const page = definePage(WithdrawConfirmationController, WithdrawConfirmation);

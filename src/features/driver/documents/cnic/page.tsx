@@ -1,12 +1,5 @@
-import { find, type PageDef } from '../../../../core/navigation';
-import { DriverCnicScreenBinding } from './binding';
+import { definePage } from '../../../../core/navigation';
 import { DriverCnicScreenController } from './controller';
 import { DriverCnicScreen } from './view';
 
-export const page: PageDef = {
-  binding: DriverCnicScreenBinding,
-  view: () => {
-    const c = find(DriverCnicScreenController);
-    return () => <DriverCnicScreen c={c} />;
-  },
-};
+export const page = definePage(DriverCnicScreenController, DriverCnicScreen);

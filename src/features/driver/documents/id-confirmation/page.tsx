@@ -1,12 +1,5 @@
-import { find, type PageDef } from '../../../../core/navigation';
-import { IDConfirmationScreenBinding } from './binding';
+import { definePage } from '../../../../core/navigation';
 import { IDConfirmationScreenController } from './controller';
 import { IDConfirmationScreen } from './view';
 
-export const page: PageDef = {
-  binding: IDConfirmationScreenBinding,
-  view: () => {
-    const c = find(IDConfirmationScreenController);
-    return () => <IDConfirmationScreen c={c} />;
-  },
-};
+export const page = definePage(IDConfirmationScreenController, IDConfirmationScreen);

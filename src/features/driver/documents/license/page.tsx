@@ -1,12 +1,5 @@
-import { find, type PageDef } from '../../../../core/navigation';
-import { DriverLicenseScreenBinding } from './binding';
+import { definePage } from '../../../../core/navigation';
 import { DriverLicenseScreenController } from './controller';
 import { DriverLicenseScreen } from './view';
 
-export const page: PageDef = {
-  binding: DriverLicenseScreenBinding,
-  view: () => {
-    const c = find(DriverLicenseScreenController);
-    return () => <DriverLicenseScreen c={c} />;
-  },
-};
+export const page = definePage(DriverLicenseScreenController, DriverLicenseScreen);

@@ -1,12 +1,5 @@
-import { find, type PageDef } from '../../../../core/navigation';
-import { RegistrationScreenBinding } from './binding';
+import { definePage } from '../../../../core/navigation';
 import { RegistrationScreenControler } from '../shared/registration-controller';
 import { RegistrationScreen } from './view';
 
-export const page: PageDef = {
-  binding: RegistrationScreenBinding,
-  view: () => {
-    const c = find(RegistrationScreenControler);
-    return () => <RegistrationScreen c={c} />;
-  },
-};
+export const page = definePage(RegistrationScreenControler, RegistrationScreen);

@@ -2,7 +2,7 @@
 // opened above this page, uploaded in one request.
 import { signal, type Signal } from '@preact/signals';
 import { Controller, showAlert } from '../../../../core/navigation';
-import { BackendError, DriverAuthAndDocRemoteServices, TransportError, UploadFileError } from '../../../../core/network';
+import { DriverAuthAndDocRemoteServices, UploadFileError } from '../../../../core/network';
 import { DOCUMENT_COUNT, DocumentVerificationModel, documentVerificationModelFromJson, nineRows } from '../../../../core/models/account';
 import { noPicture, pictureFromUrl, type Picture } from '../../../../core/models/picture';
 import { PrefKeys, Prefs } from '../../../../core/local/preferences';
@@ -13,6 +13,7 @@ import { DriverCnicRoute } from '../cnic/route';
 import { IDConfirmationRoute } from '../id-confirmation/route';
 import { DriverLicenseRoute } from '../license/route';
 import { VehicleInformationRoute } from '../vehicle-info/route';
+import { failureText } from '../../../../core/network/failure-text';
 
 export const sectionLabels = ['CNIC', 'ID Confirmation', 'Driver License', 'Vehicle Info'] as const;
 export type SectionLabel = (typeof sectionLabels)[number];
@@ -31,11 +32,11 @@ const statusText = (row: DocumentVerificationModel) => String(row.status);
 
 /** What the page tells the driver when the upload does not go through. */
 export function submitFailureText(e: unknown): string {
-  if (e instanceof TransportError || e instanceof UploadFileError) return e.message;
-  if (e instanceof BackendError) {
-    return `The documents could not be submitted (error ${e.reply?.status ?? 'unknown'}). Please try again.`;
-  }
-  return "The server's answer could not be read. Please try again.";
+  if (e instanceof UploadFileError) return e.message;
+  return failureText(e, {
+    refused: (status) => `The documents could not be submitted (error ${status}). Please try again.`,
+    otherwise: "The server's answer could not be read. Please try again.",
+  });
 }
 
 export class RegistrationScreenControler extends Controller {

@@ -1,4 +1,0 @@
-import { lazyBinding } from '../../../core/navigation';
-import { ConfirmationScreenController } from './controller';
-
-export const ConfirmationScreenBinding = lazyBinding([ConfirmationScreenController, () => new ConfirmationScreenController()]);

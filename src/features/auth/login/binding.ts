@@ -1,4 +1,0 @@
-import { lazyBinding } from '../../../core/navigation';
-import { RiderLoginScreenController } from './controller';
-
-export const RiderLoginScreenBiniding = lazyBinding([RiderLoginScreenController, () => new RiderLoginScreenController()]);

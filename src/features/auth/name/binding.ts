@@ -1,4 +1,0 @@
-import { lazyBinding } from '../../../core/navigation';
-import { NameScreenController } from './controller';
-
-export const NameScreenbinding = lazyBinding([NameScreenController, () => new NameScreenController()]);

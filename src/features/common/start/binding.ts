@@ -1,4 +1,0 @@
-import { lazyBinding } from '../../../core/navigation';
-import { StartScreenController } from './controller';
-
-export const StartScreenBinding = lazyBinding([StartScreenController, () => new StartScreenController()]);

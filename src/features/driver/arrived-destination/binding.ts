@@ -1,4 +1,0 @@
-import { lazyBinding } from '../../../core/navigation';
-import { DriverArrivedDestinationController } from './controller';
-
-export const DriverArrivedDestinationBinding = lazyBinding([DriverArrivedDestinationController, () => new DriverArrivedDestinationController()]);

@@ -1,4 +1,0 @@
-import { lazyBinding } from '../../../core/navigation';
-import { DriverCancelDriveScreenController } from './controller';
-
-export const DriverCancelDriveScreenBinding = lazyBinding([DriverCancelDriveScreenController, () => new DriverCancelDriveScreenController()]);

@@ -1,4 +1,0 @@
-import { lazyBinding } from '../../../../core/navigation';
-import { IDConfirmationScreenController } from './controller';
-
-export const IDConfirmationScreenBinding = lazyBinding([IDConfirmationScreenController, () => new IDConfirmationScreenController()]);

@@ -1,4 +1,0 @@
-import { lazyBinding } from '../../../../core/navigation';
-import { DriverLicenseScreenController } from './controller';
-
-export const DriverLicenseScreenBinding = lazyBinding([DriverLicenseScreenController, () => new DriverLicenseScreenController()]);

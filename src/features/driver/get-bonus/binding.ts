@@ -1,4 +1,0 @@
-import { lazyBinding } from '../../../core/navigation';
-import { DriverGetBonusScreenController } from './controller';
-
-export const DriverGetBonusScreenBinding = lazyBinding([DriverGetBonusScreenController, () => new DriverGetBonusScreenController()]);

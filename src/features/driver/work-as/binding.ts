@@ -1,4 +1,0 @@
-import { lazyBinding } from '../../../core/navigation';
-import { DriverWorkAsScreenController } from './controller';
-
-export const DriverWorkAsScreenBinding = lazyBinding([DriverWorkAsScreenController, () => new DriverWorkAsScreenController()]);

@@ -1,6 +1,0 @@
-import { lazyBinding } from '../../../core/navigation';
-import { RiderProfileController } from './controller';
-
-// Only the profile controller: the rider hub's account is updated when the hub is open, and no
-// hub is ever made for this page.
-export const RiderProfileBinding = lazyBinding([RiderProfileController, () => new RiderProfileController()]);

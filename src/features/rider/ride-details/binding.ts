@@ -1,4 +1,0 @@
-import { lazyBinding } from '../../../core/navigation';
-import { RiderRidesDetailsPagecontroller } from './controller';
-
-export const RiderRidesDetailsPagebinding = lazyBinding([RiderRidesDetailsPagecontroller, () => new RiderRidesDetailsPagecontroller()]);

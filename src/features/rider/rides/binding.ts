@@ -1,4 +1,0 @@
-import { lazyBinding } from '../../../core/navigation';
-import { RiderRidesPageController } from './controller';
-
-export const RiderRidesPageBinding = lazyBinding([RiderRidesPageController, () => new RiderRidesPageController()]);

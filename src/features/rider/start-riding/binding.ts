@@ -1,4 +1,0 @@
-import { lazyBinding } from '../../../core/navigation';
-import { StartRidingPageController } from './controller';
-
-export const StartRidingPageBinding = lazyBinding([StartRidingPageController, () => new StartRidingPageController()]);

@@ -1,4 +1,0 @@
-import { lazyBinding } from '../../../core/navigation';
-import { TopUpScreenController } from './controller';
-
-export const TopUpScreenBinding = lazyBinding([TopUpScreenController, () => new TopUpScreenController()]);

@@ -1,4 +1,0 @@
-import { lazyBinding } from '../../../core/navigation';
-import { TopUpUseCardController } from './controller';
-
-export const TopUpUseCardBinding = lazyBinding([TopUpUseCardController, () => new TopUpUseCardController()]);

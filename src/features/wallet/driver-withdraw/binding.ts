@@ -1,4 +1,0 @@
-import { lazyBinding } from '../../../core/navigation';
-import { WithdrawScreenController } from './controller';
-
-export const WithdrawScreenBinding = lazyBinding([WithdrawScreenController, () => new WithdrawScreenController()]);
