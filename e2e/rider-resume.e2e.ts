@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { ControlClient, LoggedRequest } from '../dev-backend/control-client.ts';
 import { fileSession, pageErrors, type Phone } from './browser';
-import { button, lastSeq, onRoute, requestRide, routes, signedInPhone, tap, top, waitForNotice } from './ride-helpers';
+import { button, lastSeq, onRoute, requestRide, routes, signedInPhone, snackbar, tap, top, waitForNotice } from './ride-helpers';
 
 let browser: Browser;
 let ctl: ControlClient;
@@ -80,6 +80,7 @@ describe('the rider reloads during the ride', () => {
     if (stage === 'arrived') {
       await restart(r, '/accepted-driver-screen');
       await top(r.page).getByText('Suzuki Alto').waitFor();
+      await snackbar(r.page, 'Driver Arrived ZarvoQuillet');
     }
     await button(d.page, 'Zarvo');
     await top(d.page).getByRole('button', { name: 'Reached' }).waitFor();

@@ -68,27 +68,40 @@ export function readKeptRiderRide(v: unknown): KeptRiderRide | null {
 
 let store = new KeptRecord<KeptRiderRide>('kept_ride.rider', readKeptRiderRide);
 
+// Steps come in bursts (the driver's details, the arrival and a chat line at once): each read,
+// change and write waits for the one before, so none is lost to another written over it.
+let queue: Promise<unknown> = Promise.resolve();
+function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  const run = queue.then(work, work);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
 /** Tests keep the record in memory. */
 export function useKeptRiderRideStorage(storage: KeyValueStorage = preferencesStorage): void {
   store = new KeptRecord<KeptRiderRide>('kept_ride.rider', readKeptRiderRide, (r) => r, storage);
 }
 
 export async function loadRiderRide(account?: string): Promise<KeptRiderRide | null> {
-  return store.load(account ?? (await riderEmail()));
+  const email = account ?? (await riderEmail());
+  return inTurn(() => store.load(email));
 }
 
 /** Keeps a new open request: whatever was kept before belongs to a ride that is over. */
 export async function keepSearching(r: Omit<KeptRiderRide, 'stage' | 'bookingId' | 'acceptedAt' | 'driver' | 'chatLines'>): Promise<void> {
-  await store.update(await riderEmail(), (cur) => ({
-    ...r,
-    // The wait does not know the drop-off the fare page kept for this request.
-    destination: r.destination ?? (cur?.stage === 'searching' ? cur.destination : null),
-    stage: 'searching',
-    bookingId: null,
-    acceptedAt: null,
-    driver: null,
-    chatLines: [],
-  }));
+  const email = await riderEmail();
+  await inTurn(() =>
+    store.update(email, (cur) => ({
+      ...r,
+      // The wait does not know the drop-off the fare page kept for this request.
+      destination: r.destination ?? (cur?.stage === 'searching' ? cur.destination : null),
+      stage: 'searching',
+      bookingId: null,
+      acceptedAt: null,
+      driver: null,
+      chatLines: [],
+    })),
+  );
 }
 
 export interface RideStep {
@@ -134,15 +147,18 @@ export function applyStep(cur: KeptRiderRide | null, step: RideStep, now = Date.
 
 /** Records a step of the booking's ride; another booking's record is left alone unless the step brings its own items. */
 export async function keepRideStep(step: RideStep): Promise<KeptRiderRide | null> {
-  return store.update(await riderEmail(), (cur) => applyStep(cur, step));
+  const email = await riderEmail();
+  return inTurn(() => store.update(email, (cur) => applyStep(cur, step)));
 }
 
 /** The ride is over (rated, cancelled, gone on the backend): forgets it, only when it is this booking's (or any, without one). */
 export async function clearRiderRide(bookingId?: string): Promise<void> {
   const email = await riderEmail();
-  if (bookingId !== undefined) {
-    const cur = await store.load(email);
-    if (cur && cur.bookingId !== null && cur.bookingId !== bookingId) return;
-  }
-  await store.clear(email);
+  await inTurn(async () => {
+    if (bookingId !== undefined) {
+      const cur = await store.load(email);
+      if (cur && cur.bookingId !== null && cur.bookingId !== bookingId) return;
+    }
+    await store.clear(email);
+  });
 }

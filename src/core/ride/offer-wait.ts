@@ -370,10 +370,13 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
     this.cancelled = true;
     try {
       const email = this.userEmail || (await riderEmail());
-      await clearRiderRide();
       await RiderLiveRidesRemoteService.riderResponseOnDriverRequest('', email, 'cancel', null, this.serviceTypeId, this.requesType);
+      await clearRiderRide();
     } catch (e) {
       this.logError('userCancelSearching', e);
+      // A refusal means nothing is open; without an answer the request stays kept, so the next
+      // start shows its wait again rather than leave it open where nobody sees it.
+      if (e instanceof BackendError) await clearRiderRide();
       this.cancelFailed(e);
     }
   }

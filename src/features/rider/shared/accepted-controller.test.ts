@@ -31,6 +31,25 @@ beforeEach(() => {
   fakeNetwork.RiderLiveRidesRemoteService.isUserAcceptedRide.mockImplementation(async () => new BackendReply(200, rideInProgressJson('41')));
 });
 
+describe('kept for a restart', () => {
+  it('keeps the ride with its payment choice, driver, arrival and chat, and a reopened page gets them back', async () => {
+    await open([], signal(2));
+    details();
+    fakeRealtime.publish('Provider_Reached_Origin', { booking_id: '41', data: 'Provider Arrived At Origin' });
+    fakeRealtime.publish('Chat_Message', { booking_id: '41', data: 'Provider:At the gate' });
+    await settle();
+    const kept = () => JSON.parse([...keptRides.entries.values()][0]) as Record<string, unknown>;
+    expect(kept()).toMatchObject({ stage: 'arrived', bookingId: '41', paymentMethod: 2, fare: 320, km: 6, chatLines: ['Provider:At the gate'], driver: { provider_name: 'Ali' } });
+
+    await nav.offAllNamed('/home-screen');
+    nav.clearSnackbar();
+    const again = await open([], signal(2));
+    expect([again.driverDetails.value[0]?.provider_name, again.chatLines.value]).toEqual(['Ali', ['Provider:At the gate']]);
+    expect(nav.snackbar.value?.message).toBe('Driver Arrived ZarvoQuillet');
+    expect(kept().stage).toBe('arrived');
+  });
+});
+
 describe('after the connection came back', () => {
   const gone = new BackendReply(404, '{"message":"No ride in progress"}');
   // The ride's row: this pickup and fare, dated now (the phone learnt of the acceptance at open).

@@ -58,9 +58,6 @@ export class AcceptedDriverPageController extends Controller {
   readonly pickupRoute = signal<LatLng[]>([]);
   map = new MapState({ centre: defaultMapCentre, zoom: 11 });
 
-  /** The driver has reported the arrival at the pickup (here or before a restart). */
-  readonly driverArrived = signal(false);
-
   private startAsked = false;
   private moving = false;
   /** When the phone learnt of the acceptance, from the kept ride; it places the ride in the history. */
@@ -129,7 +126,8 @@ export class AcceptedDriverPageController extends Controller {
     });
     if (!this.isOpen || !kept) return;
     this.acceptedAt = kept.acceptedAt;
-    if (kept.stage === 'arrived') this.driverArrived.value = true;
+    // Reopened after the arrival: the notice it had is gone with the restart.
+    if (kept.stage === 'arrived') inAppNotice('Driver Arrived ZarvoQuillet');
     if (kept.chatLines.length > 0 && this.chatLines.value.length === 0) this.chatLines.value = kept.chatLines;
     if (kept.driver && this.driverDetails.value.length === 0) this.showDetails(DriverDetailForUser.fromJson(kept.driver));
   }
@@ -253,7 +251,6 @@ export class AcceptedDriverPageController extends Controller {
           if (x.data === RideStatusMessage.completed) this.finish();
           return;
         case 'Provider_Reached_Origin':
-          this.driverArrived.value = true;
           void keepRideStep({ bookingId: this.bookingId, stage: 'arrived' });
           notify('Driver Arrived ZarvoQuillet');
           inAppNotice('Driver Arrived ZarvoQuillet');
