@@ -1,6 +1,8 @@
-// Live ride figures on loopback: channel event to updated offer list and request list (beside the
-// bare round trip of the refetch each event makes), the driver's list redraw with 500 open
-// requests, and the JavaScript heap of both phones after one and after ten complete rides.
+// Live ride figures on loopback: channel event to updated offer list (beside a bare channel page
+// doing the same refetch, timed end to end in a page of its own and interleaved sample by sample)
+// and request list, the driver's list with 500 and 2000 open requests (a new card drawn, going
+// online, scrolling at full speed and with the CPU slowed 4×), a burst of new requests against 2000
+// open ones, and the JavaScript heap of both phones after one and after ten complete rides.
 // Prints figures only; the budgets are printed beside them for reading, never asserted.
 import type { Browser, Page } from 'playwright-core';
 import { startServer } from '../dev-backend/server.ts';
@@ -67,6 +69,14 @@ async function bareArrival(page: Page, n: number): Promise<number> {
   return (await h.jsonValue()) as number;
 }
 
+/** When the page's latest request to an operation had its answer, wall clock. */
+async function lastReplyEnd(page: Page, path: string): Promise<number> {
+  return page.evaluate((p) => {
+    const list = performance.getEntriesByType('resource').filter((e) => e.name.includes(p)) as PerformanceResourceTiming[];
+    return performance.timeOrigin + list[list.length - 1].responseEnd;
+  }, path);
+}
+
 /** The bare round trip of one backend operation from inside the page. */
 async function roundTrips(page: Page, path: string, body: unknown, n: number): Promise<number[]> {
   return page.evaluate(
@@ -91,30 +101,77 @@ function ratioLine(label: string, lat: number[], event: number[], refetch: numbe
   console.log(`  ${label}: p50 ${(pct(lat, 50) / floor).toFixed(2)}×  p95 ${(pct(lat, 95) / floor95).toFixed(2)}× of the bare event plus refetch (${ms(floor)} / ${ms(floor95)})  goal ≤ 1.30×  ${pct(lat, 50) / floor <= 1.3 ? 'met' : 'NOT MET'}`);
 }
 
+/**
+ * The floor of the offer path: a page of its own (no app in it) that hears "Provider_Responce" on a
+ * bare channel socket and, for its rider's events, makes the same refetch the app makes. Each
+ * sample's time runs from the offer's send to the refetch's body read, end to end like the app's.
+ */
+async function bareOfferPage(browser: Browser, base: string, riderEmail: string): Promise<Phone> {
+  const p = await phone(browser);
+  await p.page.goto(`${base}/version.json`);
+  await p.page.evaluate(`new Promise((done) => {
+    window.__floor = [];
+    const me = ${JSON.stringify(riderEmail)};
+    const ws = new WebSocket((location.protocol === 'https:' ? 'wss://' : 'ws://') + location.host + '/app/bench?protocol=7&client=js&version=8.4.0');
+    ws.onmessage = async (m) => {
+      const d = JSON.parse(m.data);
+      if (d.event === 'pusher:connection_established') ws.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel: 'Provider_Responce' } }));
+      else if (d.event === 'pusher_internal:subscription_succeeded') done();
+      else if (d.channel === 'Provider_Responce') {
+        const x = JSON.parse(d.data).data;
+        if (!x || x.user_email !== me) return;
+        const r = await fetch('/api/user/user-available-live-request', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ user_email: me }) });
+        await r.text();
+        window.__floor.push(performance.timeOrigin + performance.now());
+      }
+    };
+  })`);
+  return p;
+}
+
 async function offerList(browser: Browser, base: string, ctl: ControlClient): Promise<void> {
   const rider = await ctl.newRider();
   const p = await signedInPhone(browser, 'rider', rider, base);
   await requestRide(p);
   const req = await ctl.waitForRequest('normal-user-request');
   const serviceType = Number((req.parts ?? []).find((x) => x.name === 'service_type_id')?.value);
+  // The floor's rider has an open request of the same kind; the app's page ignores its events.
+  const floorRider = await ctl.newRider();
+  await restRideRequest(floorRider.email, serviceType, 300, base);
   const drivers = [];
   for (let i = 0; i < EVENTS; i++) drivers.push(await ctl.newDriver(serviceType));
   await watchCount(p.page, '[data-testid="offer-card"]');
+  const floorPage = await bareOfferPage(browser, base, floorRider.email);
   await bareSubscriber(p.page, 'Provider_Responce');
   const lat: number[] = [];
-  const event: number[] = [];
+  const floor: number[] = [];
+  const arrived: number[] = [];
+  const replied: number[] = [];
+  const offer = (to: string, i: number) =>
+    post('provider-response', { user_email: to, provider_email: drivers[i].email, provider_price: 300 + i, provider_time: '5', type: 'normal' }, base);
   for (let i = 0; i < EVENTS; i++) {
-    const t0 = Date.now();
-    await post('provider-response', { user_email: rider.email, provider_email: drivers[i].email, provider_price: 300 + i, provider_time: '5', type: 'normal' }, base);
-    lat.push((await markFor(p.page, i + 1)) - t0);
-    event.push((await bareArrival(p.page, i)) - t0);
+    // Interleaved: the app's sample, then the floor's, so machine load weighs on both alike.
+    let t0 = Date.now();
+    const seen = await p.page.evaluate(() => (window as unknown as { __bare: number[] }).__bare.length);
+    await offer(rider.email, i);
+    const shown = await markFor(p.page, i + 1);
+    lat.push(shown - t0);
+    arrived.push((await bareArrival(p.page, seen)) - t0);
+    replied.push((await lastReplyEnd(p.page, 'user-available-live-request')) - t0);
+    t0 = Date.now();
+    await offer(floorRider.email, i);
+    const h = await floorPage.page.waitForFunction((n) => (window as unknown as { __floor: number[] }).__floor[n], i, { timeout: 10000, polling: 5 });
+    floor.push(((await h.jsonValue()) as number) - t0);
   }
-  const bare = await roundTrips(p.page, 'user-available-live-request', { user_email: rider.email }, EVENTS);
-  console.log('Offer list (rider, "Provider_Responce" to the new card on screen):');
-  line('event to updated list', lat, 'p95 < 100 ms');
-  line('bare channel event', event);
-  line('bare refetch round trip', bare);
-  ratioLine('offer path', lat, event, bare);
+  console.log('Offer list (rider, offer sent to the new card on screen; the floor is a bare channel page making the same refetch):');
+  line('offer sent to updated list', lat, 'p95 < 100 ms');
+  line('floor: offer sent to the bare page\'s refetch read', floor);
+  line('  in the app\'s page: the event on a bare socket', arrived);
+  line('  in the app\'s page: its refetch answered', replied);
+  const r50 = pct(lat, 50) / pct(floor, 50);
+  const r95 = pct(lat, 95) / pct(floor, 95);
+  console.log(`  offer path: p50 ${r50.toFixed(2)}×  p95 ${r95.toFixed(2)}× of its floor  goal ≤ 1.20× / ≤ 1.25×  ${r50 <= 1.2 && r95 <= 1.25 ? 'met' : 'NOT MET'}`);
+  await floorPage.context.close();
   await p.context.close();
 }
 
@@ -159,7 +216,8 @@ async function requestList(browser: Browser, base: string, ctl: ControlClient): 
   line('bare refetch round trip', bare);
   ratioLine('request path', lat, event, bare);
 
-  // 500 open requests: one more arrives, and the list of 500 is drawn again from the refetch's reply.
+  // 500 open requests: one more arrives, and its card is drawn from the refetch's reply. New
+  // requests come last in the list, so the list is scrolled to its end, where the new card shows.
   const filler = await ctl.newRider();
   await ctl.addLiveRequests({ count: 500 - EVENTS, service_type_id: serviceType, user_email: filler.email, publish: true });
   await markFor(d.page, 500, 30000);
@@ -168,10 +226,17 @@ async function requestList(browser: Browser, base: string, ctl: ControlClient): 
   const refetch500: number[] = [];
   for (let i = 0; i < 20; i++) {
     const r = await ctl.newRider();
-    await d.page.evaluate(() => performance.clearResourceTimings());
+    await d.page.evaluate(() => {
+      const list = document.querySelector('.zq-dhome-tab') as HTMLElement;
+      list.scrollTop = list.scrollHeight;
+      performance.clearResourceTimings();
+    });
+    // Downloads start at most once a second: each sample is a request on its own, not a burst.
+    await d.page.waitForTimeout(1100);
+    await watchCard(d.page, `Ride request from ${r.first_name} ${r.last_name}`);
     const seen = await d.page.evaluate(() => (window as unknown as { __bare: number[] }).__bare.length);
     await restRideRequest(r.email, serviceType, 900 + i, base);
-    const shown = await markFor(d.page, 501 + i, 20000);
+    const shown = await cardMark(d.page);
     const arrived = await bareArrival(d.page, seen);
     const reply = await d.page.evaluate(() => {
       const list = performance.getEntriesByType('resource').filter((e) => e.name.includes('provider-available-live-request')) as PerformanceResourceTiming[];
@@ -183,13 +248,33 @@ async function requestList(browser: Browser, base: string, ctl: ControlClient): 
     refetch500.push(reply.took);
   }
   const nodes = await d.page.evaluate(() => document.querySelectorAll('*').length);
-  console.log('Request list with 500 open requests:');
-  line('event to redrawn list, refetch included', fromEvent, '≤ 50 ms');
+  console.log('Request list with 500 open requests (event to the new card drawn, at the list\'s end):');
+  line('event to the new card, refetch included', fromEvent, '≤ 50 ms');
   console.log(`    ${pct(fromEvent, 95) <= 50 ? 'met' : 'NOT MET'}`);
   line('of which the refetch (request to reply)', refetch500);
-  line('reply to redrawn list', fromReply);
+  line('reply to the new card', fromReply);
   console.log(`  nodes in the page: ${nodes}`);
   await d.context.close();
+}
+
+/** Marks, in the page, when a card with this label is first in the document. */
+async function watchCard(page: Page, label: string): Promise<void> {
+  await page.evaluate(`(() => {
+    const sel = '[role="button"][aria-label=' + JSON.stringify(${JSON.stringify(label)}) + ']';
+    window.__card = null;
+    const o = new MutationObserver(() => {
+      if (window.__card === null && document.querySelector(sel)) {
+        window.__card = performance.timeOrigin + performance.now();
+        o.disconnect();
+      }
+    });
+    o.observe(document.body, { childList: true, subtree: true });
+  })()`);
+}
+
+async function cardMark(page: Page): Promise<number> {
+  const h = await page.waitForFunction(() => (window as unknown as { __card: number | null }).__card, undefined, { timeout: 20000, polling: 5 });
+  return (await h.jsonValue()) as number;
 }
 
 /** 2000 open requests of one type: going online, the first cards, and scrolling through them. */
@@ -226,10 +311,96 @@ async function bigList(browser: Browser, base: string, ctl: ControlClient): Prom
   console.log(`  cards drawn: ${drawn}; nodes in the page: ${nodes}`);
   await p.page.waitForTimeout(500);
   const frames = await scrollFrames(p.page, '.zq-dhome-tab', 240, 60);
-  line('scrolling, frame time', frames, '≤ 17 ms');
+  line('scrolling at full speed (60 px a frame), frame time', frames, '≤ 17 ms');
   console.log(`    ${pct(frames, 95) <= 17 ? 'met' : 'NOT MET'}`);
+  // A slow phone: the CPU 4× slower, a script scroll and a wheel gesture.
+  const cdp = await p.context.newCDPSession(p.page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await p.page.evaluate(() => ((document.querySelector('.zq-dhome-tab') as HTMLElement).scrollTop = 0));
+  await p.page.waitForTimeout(300);
+  const slow = await scrollFrames(p.page, '.zq-dhome-tab', 240, 60);
+  const slowLine = (label: string, xs: number[]) => {
+    line(label, xs, 'p95 ≤ 33 ms, p50 ≤ 17 ms');
+    console.log(`    ${pct(xs, 95) <= 33 && pct(xs, 50) <= 17 ? 'met' : 'NOT MET'}`);
+  };
+  slowLine('scrolling with the CPU 4× slower (60 px a frame), frame time', slow);
+  const box = await p.page.locator('.zq-dhome-tab').boundingBox();
+  const gesture = p.page.evaluate(`new Promise((done) => {
+    const out = [];
+    let last = performance.now();
+    const end = performance.now() + 4000;
+    const tick = (t) => {
+      out.push(t - last);
+      last = t;
+      if (t > end) return done(out.slice(1));
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame((t) => { last = t; requestAnimationFrame(tick); });
+  })`) as Promise<number[]>;
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box!.x + box!.width / 2),
+    y: Math.round(box!.y + box!.height / 2),
+    yDistance: -20000,
+    speed: 4000,
+    gestureSourceType: 'mouse',
+    repeatCount: 0,
+  });
+  slowLine('a wheel gesture with the CPU 4× slower, frame time', await gesture);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
   await p.context.close();
 }
+
+/**
+ * A burst of new requests against 2000 open ones: 50 a second for BURST_S seconds, each published,
+ * while an online driver's list is showing. Counts the list downloads and their bytes, and the time
+ * from the burst's last event to the last download's answer (the list then holds every request).
+ */
+async function burst(browser: Browser, base: string, ctl: ControlClient): Promise<void> {
+  const serviceType = 2;
+  const seconds = Number(process.env.BURST_S ?? 30);
+  const filler = await ctl.newRider();
+  await ctl.addLiveRequests({ count: 2000, service_type_id: serviceType, user_email: filler.email });
+  const driver = await ctl.newDriver(serviceType);
+  const d = await signedInPhone(browser, 'driver', driver, base);
+  await onRoute(d.page, '/driver-home-screen', 30000);
+  await watchCount(d.page, '.zq-req-card');
+  await markFor(d.page, 2000, 30000);
+  await d.page.waitForTimeout(1500);
+  await d.page.evaluate(() => {
+    performance.setResourceTimingBufferSize(10000);
+    performance.clearResourceTimings();
+  });
+  const count = seconds * 50;
+  const started = Date.now();
+  for (let i = 0; i < count; i++) {
+    await ctl.addLiveRequests({ count: 1, service_type_id: serviceType, user_email: filler.email, publish: true });
+    const wait = started + (i + 1) * 20 - Date.now();
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+  }
+  const lastEvent = Date.now();
+  await markFor(d.page, 2000 + count, 30000);
+  await d.page.waitForTimeout(3000);
+  const downloads = await d.page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.name.includes('provider-available-live-request'))
+      .map((e) => ({ start: performance.timeOrigin + e.startTime, end: performance.timeOrigin + e.responseEnd, bytes: e.transferSize || e.encodedBodySize })),
+  );
+  const during = (lastEvent - started) / 1000;
+  const bytes = downloads.reduce((a, x) => a + x.bytes, 0);
+  const settled = Math.max(...downloads.map((x) => x.end)) - lastEvent;
+  const starts = downloads.map((x) => x.start).sort((a, b) => a - b);
+  const gaps = starts.slice(1).map((t, i) => t - starts[i]);
+  const shortest = gaps.length > 0 ? Math.min(...gaps) : NaN;
+  console.log(`Burst: ${count} new requests in ${during.toFixed(1)} s (50 a second) against 2000 open ones, one driver online:`);
+  console.log(`  list downloads: ${downloads.length}, ${mb(bytes)} as transferred (${(downloads.length / during).toFixed(2)} a second)`);
+  // The page's clock and its timers differ by a few milliseconds at most.
+  console.log(`  shortest time between two downloads' starts: ${ms(shortest)}  goal at most one a second  ${shortest >= 995 ? 'met' : 'NOT MET'}`);
+  console.log(`  settled ${ms(settled)} after the burst's last event  goal ≤ 1000 ms  ${settled <= 1000 ? 'met' : 'NOT MET'}`);
+  await d.context.close();
+}
+
+const mb = (n: number) => `${(n / 1e6).toFixed(2)} MB`;
 
 async function heap(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
@@ -313,7 +484,6 @@ async function rides(browser: Browser, base: string, ctl: ControlClient): Promis
       objects.push([await objectBytes(r.page), await objectBytes(d.page)]);
     }
   }
-  const mb = (n: number) => `${(n / 1048576).toFixed(2)} MB`;
   console.log('JavaScript heap after garbage collection (rider / driver):');
   console.log(`  after 1 ride:   ${mb(sizes[0][0])} / ${mb(sizes[0][1])}`);
   console.log(`  after ${RIDES} rides: ${mb(sizes[1][0])} / ${mb(sizes[1][1])}`);
@@ -335,6 +505,7 @@ async function main(): Promise<void> {
     if (!only || only === 'offers') await offerList(browser, server.url, ctl);
     if (!only || only === 'requests') await requestList(browser, server.url, ctl);
     if (!only || only === 'requests' || only === 'big') await bigList(browser, server.url, ctl);
+    if (!only || only === 'burst') await burst(browser, server.url, ctl);
     if (!only || only === 'heap') await rides(browser, server.url, ctl);
   } finally {
     await browser.close();

@@ -2,6 +2,9 @@
 // host does), with the browser's network emulation (400 ms round trip, 400 kbit/s each way) and its
 // CPU slowed 4×. Figures for a new user (splash → start screen) and for a signed-in rider (splash →
 // home and its map). Prints figures only; the goals are printed beside them, never asserted.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Browser, CDPSession } from 'playwright-core';
 import { startServer } from '../dev-backend/server.ts';
 import { control, type NewAccount } from '../dev-backend/control-client.ts';
@@ -154,7 +157,22 @@ const median = (xs: number[]) => {
   return s[Math.floor(s.length / 2)];
 };
 const sec = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+/** Kilobytes of 1000 bytes, as the goals are written. */
+const kb = (n: number) => `${(n / 1000).toFixed(1)} KB`;
+const DIST = process.env.ZARVO_E2E_DIST ?? 'dist';
+
+/** A built file's size compressed as hosts serve it: gzip at level 9 and brotli at its best. */
+function compressed(path: string): { gzip: number; brotli: number } | null {
+  try {
+    const bytes = readFileSync(join(DIST, path));
+    return {
+      gzip: gzipSync(bytes, { level: 9 }).length,
+      brotli: brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length,
+    };
+  } catch {
+    return null;
+  }
+}
 const verdict = (ok: boolean) => (ok ? 'met' : 'NOT MET');
 
 function kindOf(f: Fetched): 'code' | 'media' | 'data' | 'page' {
@@ -195,9 +213,18 @@ async function main(): Promise<void> {
     // What the browser asked for before the start button showed (the start page's own pictures included).
     const first = fresh[0];
     const upTo = bytesBefore(first, first.shown);
-    console.log('  asked for before the start button showed (as transferred, brotli or gzip):');
-    console.log(`    JS + CSS: ${kb(upTo.code)}  goal ≤ 30.0 KB  ${verdict(upTo.code <= 30 * 1024)}`);
-    console.log(`    media: ${kb(upTo.media)}  goal ≤ 30.0 KB  ${verdict(upTo.media <= 30 * 1024)}`);
+    // Every script and style sheet asked for before the button, whatever asked for it (the page's
+    // own tags, static imports, the chunks loaded on the way), sized from the build.
+    const code = upTo.files.filter((f) => kindOf(f) === 'code').map((f) => ({ path: new URL(f.url).pathname, size: compressed(new URL(f.url).pathname) }));
+    const gzipTotal = code.reduce((a, c) => a + (c.size?.gzip ?? 0), 0);
+    const brotliTotal = code.reduce((a, c) => a + (c.size?.brotli ?? 0), 0);
+    console.log(`  JavaScript + CSS asked for before the start button (${code.length} files):`);
+    console.log(`    gzip -9: ${kb(gzipTotal)}  goal ≤ 30.0 KB  ${verdict(gzipTotal <= 30_000)}`);
+    console.log(`    brotli: ${kb(brotliTotal)}  goal ≤ 26.0 KB  ${verdict(brotliTotal <= 26_000)}`);
+    for (const c of code) console.log(`      ${c.path}  ${c.size ? `${kb(c.size.gzip)} gzip, ${kb(c.size.brotli)} brotli` : 'not in the build'}`);
+    console.log('  asked for before the start button showed (as transferred by the local host, brotli or gzip):');
+    console.log(`    JS + CSS: ${kb(upTo.code)}`);
+    console.log(`    media: ${kb(upTo.media)}  goal ≤ 30.0 KB  ${verdict(upTo.media <= 30_000)}`);
     console.log(`    HTML page: ${kb(upTo.page)}; other requests: ${kb(upTo.data)}`);
     for (const f of upTo.files.sort((a, b) => a.sentAt - b.sentAt)) {
       console.log(`      ${sec(f.sentAt).padStart(7)}  ${kindOf(f).padEnd(5)} ${kb(f.bodyBytes).padStart(8)}  ${new URL(f.url).pathname}`);

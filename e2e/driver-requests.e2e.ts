@@ -121,3 +121,39 @@ it('an offline driver neither refetches nor hears of new requests, and sees them
   expect(pageErrors(business.p)).toBe('');
   await business.p.context.close();
 });
+
+it('a long list draws its cards one row each, none over another, and a rider without a picture asks for none', async () => {
+  const rider = await ctl.newRider();
+  await ctl.addLiveRequests({ count: 40, service_type_id: 5, user_email: rider.email });
+  const { p } = await onlineDriver(5);
+  const pictures: string[] = [];
+  p.page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/storage/')) pictures.push(r.url());
+  });
+  const list = hub(p.page).getByRole('list', { name: 'Ride requests' });
+  await list.locator('[role="listitem"][aria-setsize="40"]').first().waitFor({ timeout: 10000 });
+  const scrollTo = (y: number) => list.evaluate((el, top) => ((el as HTMLElement).scrollTop = top), y);
+  for (const y of [0, 2500]) {
+    await scrollTo(y);
+    await p.page.waitForTimeout(100);
+    const rows = await list.locator('[role="listitem"]').evaluateAll((els) =>
+      els.map((row) => {
+        const card = row.querySelector('.zq-req-card') as HTMLElement;
+        const r = row.getBoundingClientRect();
+        const c = card.getBoundingClientRect();
+        return { place: Number(row.getAttribute('aria-posinset')), rowTop: r.top, rowBottom: r.bottom, cardTop: c.top, cardBottom: c.bottom };
+      }),
+    );
+    rows.sort((a, b) => a.place - b.place);
+    expect(rows.length).toBeGreaterThan(3);
+    for (const [i, r] of rows.entries()) {
+      // The card, with its margins, fills its row exactly.
+      expect(r.cardTop - r.rowTop).toBeCloseTo(22, 0);
+      expect(r.rowBottom - r.cardBottom).toBeCloseTo(6, 0);
+      if (i > 0) expect(r.rowTop).toBeCloseTo(rows[i - 1].rowBottom, 0);
+    }
+  }
+  expect(pictures).toEqual([]);
+  expect(pageErrors(p)).toBe('');
+  await p.context.close();
+});

@@ -144,6 +144,32 @@ it('invite and earn copies and shares the code; about shows its texts to the end
   await p.context.close();
 });
 
+it('without a share sheet or clipboard permission, "Refer Now" shows the code to select, with a copy button', async () => {
+  const rider = await ctl().newRider({ referral_code: 'ZQSHARE9' });
+  const p = await phone(s.browser);
+  const { page } = p;
+  await signIn(page, rider.email);
+  await drawerEntry(page, 'Invite & Earn');
+  const invite = route(page, '/invite-earn-screen');
+  await invite.getByRole('button', { name: 'Refer Now' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByText('Sharing is not available here. Your referral code:').waitFor();
+  await dialog.getByText('ZQSHARE9').waitFor();
+  // The clipboard still refuses: the code is selected for the phone's own copy.
+  await dialog.getByRole('button', { name: 'Copy' }).click();
+  await dialog.getByText('The code could not be copied here: select it and copy it yourself.').waitFor();
+  expect(await page.evaluate(() => window.getSelection()?.toString())).toBe('ZQSHARE9');
+  await p.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() });
+  await dialog.getByRole('button', { name: 'Copy' }).click();
+  await dialog.getByRole('button', { name: 'Copied' }).waitFor();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('ZQSHARE9');
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  expect(await stack(page)).toEqual(['/home-screen', '/invite-earn-screen']);
+  expect(pageErrors(p)).toBe('');
+  await p.context.close();
+});
+
 it('the rider history: a failed load says so and loads on "Try Again", newest first; a ride\'s details show its route', async () => {
   const rider = await ctl().newRider();
   const driver = await ctl().newDriver(3, { service_model: 'Suzuki Cultus' });

@@ -199,6 +199,28 @@ describe('scheduled bookings catch up with the backend', () => {
     await done(r, d);
   });
 
+  it('pre-booking: a decline whose answer is lost after the backend took it drops the card and says nothing failed', async () => {
+    const rider = await ctl.newRider();
+    const [driver, other] = [await ctl.newDriver(TYPE), await ctl.newDriver(TYPE)];
+    const r = await signedInPhone(browser, 'rider', rider);
+    const sb = scheduledBooking(baseUrl());
+    await sb.offered('pre', rider, [driver, other], { serviceTypeId: TYPE });
+    await openOffers(r.page, 'pre', rider);
+    await riderCard(r.page, other).waitFor({ timeout: 20000 });
+    await ctl.cutReplyNext('pre-ride-accept', 'drop', { user_email: rider.email });
+    await tap(riderCard(r.page, other).getByRole('button', { name: 'Decline' }));
+    await riderCard(r.page, other).waitFor({ state: 'detached', timeout: 20000 });
+    await riderCard(r.page, driver).waitFor();
+    expect(await top(r.page).getByText('did not go through').count()).toBe(0);
+    const state = (await ctl.state()) as { scheduledRequests: Array<{ user_email: string; offers: Array<{ provider_email: string; status: string }> }> };
+    const [req] = state.scheduledRequests.filter((q) => q.user_email === rider.email);
+    expect(req.offers.map((o) => [o.provider_email, o.status])).toEqual([
+      [driver.email, 'SUBMITED'],
+      [other.email, 'DECLINE'],
+    ]);
+    await done(r);
+  });
+
   it('two pre-bookings with one driver: each row shows its own day and opens and cancels its own booking', async () => {
     const rider = await ctl.newRider();
     const driver = await ctl.newDriver(TYPE);

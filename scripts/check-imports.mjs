@@ -82,7 +82,7 @@ export function routeFileFaults(text) {
 
 /** Test files and the kits they share. */
 export function isTestCode(file) {
-  return /\.test\.tsx?$/.test(file) || /\/(testing|test-fakes)\.tsx?$/.test(file);
+  return /\.test\.tsx?$/.test(file) || /\/testing\.tsx?$/.test(file) || file.startsWith('src/core/testing/');
 }
 
 /**

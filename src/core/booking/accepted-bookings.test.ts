@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { memoryStorage } from '../local/key-value';
 import { ConfirmHourlyBookModelForUser } from '../models/scheduled';
-import { confirmedBookingJson } from '../ride/fixtures';
+import { confirmedBookingJson } from '../testing/ride-fixtures';
 import { AcceptedBookings, bookingsOfRows, type KeptBooking } from './accepted-bookings';
 
 const rider = 'rider@example.com';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, RouteEntry } from '../navigation';
 import { deviceLocation, geocoding, type LatLng, type LocationService, type Lookup } from '../platform';
 import { deferred, type Deferred } from './deferred';
-import { fakeGeocoding } from './picker-fakes';
+import { fakeGeocoding } from '../testing/picker-fakes';
 import { DropOffPickerController, PickupPickerController, type DropOffRow, type PickupRow } from './pickers';
 import { dropHandOver, pickupHandOver, tripHandOver } from './wizard-args';
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BackendReply, configureNetwork, TransportError } from '../network/http';
-import { startTestServer, type TestServer } from '../network/test-server';
+import { startTestServer, type TestServer } from '../testing/test-server';
 import type { ChannelEvent } from '../realtime';
 import {
   agreedPrice,
@@ -74,8 +74,8 @@ describe('kinds table', () => {
     expect(kind.schedule).toEqual(schedule);
   });
 
-  it('keeps the two kinds apart in every path, channel and route but the shared service-type look-up', () => {
-    for (const group of ['paths', 'channels', 'routes'] as const) {
+  it('keeps the two kinds apart in every path and channel but the shared service-type look-up', () => {
+    for (const group of ['paths', 'channels'] as const) {
       const a = pre[group] as Record<string, unknown>;
       const b = monthly[group] as Record<string, unknown>;
       for (const key of Object.keys(a)) {

@@ -43,12 +43,6 @@ export interface ScheduledKindRow {
     readonly cancelled: string;
   };
   readonly schedule: ScheduleFields;
-  readonly routes: {
-    readonly riderList: string;
-    readonly riderOffers: string;
-    readonly driverRequests: string;
-    readonly driverOffer: string;
-  };
   /** Whether a ride-day step's reply means the step went through. */
   readonly done: Readonly<Record<RideDayStep, (reply: BackendReply) => boolean>>;
   /** The driver's open requests of a service type. */
@@ -81,12 +75,6 @@ export const scheduledKinds: Readonly<Record<ScheduledBookingKind, ScheduledKind
       cancelled: 'Pre_Cancelled_Ride',
     },
     schedule: ['pre_booking_date', 'pre_booking_time', 'pre_booking_time_format'],
-    routes: {
-      riderList: '/user-pre-booking-sheduled',
-      riderOffers: '/user-pre-booking-select-driver',
-      driverRequests: '/driver-pre-booking-rides',
-      driverOffer: '/driver-pre-booking-submit_req',
-    },
     done: {
       arrive: ok,
       start: ok,
@@ -114,12 +102,6 @@ export const scheduledKinds: Readonly<Record<ScheduledBookingKind, ScheduledKind
       cancelled: 'Monthly_Cancelled_Ride',
     },
     schedule: ['week_days', 'week_days_time', 'week_days_time_format'],
-    routes: {
-      riderList: '/user-monthly-sheduled-rides',
-      riderOffers: '/user-monthly-select-driver',
-      driverRequests: '/driver-monthly-subs-rides',
-      driverOffer: '/driver-monthly-subs-submit_req',
-    },
     done: { arrive: ok, start: ok, complete: ok },
     driverRowsOf: (id) => DriverOps.driverGetMonthlySubsRides(id),
     sendOffer: (p, price, time, u) => DriverOps.driverMonthlySubsResponseRide(p, price, time, u),
@@ -132,6 +114,9 @@ export const scheduledKindList: readonly ScheduledKindRow[] = [scheduledKinds.pr
 export function scheduledKindOfFlow(flow: unknown): ScheduledKindRow | null {
   return scheduledKindList.find((k) => k.flow === flow) ?? null;
 }
+
+/** A cancellation of a scheduled booking refused because the other side has ended it meanwhile. */
+export const bookingEndedMessage = 'This booking has already ended (cancelled or completed), so there is nothing to cancel.';
 
 /** The state of one driver's answer ("provider_response_status", "r_provider_response_status"). */
 export const ProviderResponseStatus = {

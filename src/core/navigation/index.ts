@@ -5,3 +5,4 @@ export { RouteEntry } from './route';
 export { NavigatorRoot } from './root';
 export { bindBrowserHistory } from './history';
 export { lazyBinding, definePage } from './binding';
+export { DrawerModel, openIfBuilt } from './drawer';

@@ -19,7 +19,7 @@ import {
   loginRequest,
   postJson,
 } from './index';
-import { parseMultipart, startTestServer, type TestServer } from './test-server';
+import { parseMultipart, startTestServer, type TestServer } from '../testing/test-server';
 
 let server: TestServer;
 beforeAll(async () => {

@@ -6,7 +6,7 @@ import { Navigator, type PageDef } from '../navigation/navigator';
 import { Registry } from '../navigation/registry';
 import { AppWebSocketsHolder, HOLD_MS, RECONNECTED_EVENT, channelPayload, isReconnect, normaliseEventData, type ChannelEvent } from './app-web-sockets';
 import { realtimeClientOptions } from './options';
-import { startTestChannelServer, type TestChannelServer } from './test-channel-server';
+import { startTestChannelServer, type TestChannelServer } from '../testing/channel-server';
 
 let server: TestChannelServer;
 let clients: Pusher[] = [];

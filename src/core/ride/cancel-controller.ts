@@ -3,7 +3,7 @@
 // sends the user to the role's home page.
 import { signal } from '@preact/signals';
 import { Controller, nav, showAlert } from '../navigation';
-import { CommonRemoteServices, decimalText, type CancellingParty } from '../network';
+import { BackendError, CommonRemoteServices, decimalText, type CancellingParty } from '../network';
 import { bookingId, item, nullable, point } from './hand-over-items';
 import { stepFailure } from './nav-helpers';
 import type { LatLng } from './points';
@@ -63,6 +63,15 @@ export abstract class RideCancelController extends Controller {
   /** The backend took the cancellation: what the page must forget before it leaves. */
   protected async onCancelled(): Promise<void> {}
 
+  /**
+   * Pages whose booking can end on the other side (the scheduled kinds) give the message for a
+   * cancellation refused because the booking is no longer open; the page then forgets it and goes
+   * home. Null keeps the refusal on the page.
+   */
+  protected get endedMessage(): string | null {
+    return null;
+  }
+
   async cancelRide(index: number): Promise<void> {
     if (this.isSubmitting.value) return;
     if (this.cancelPath === '') {
@@ -97,7 +106,16 @@ export abstract class RideCancelController extends Controller {
       }
       showAlert(typeof message === 'string' && message.trim() !== '' ? message : 'The ride could not be cancelled. Please try again.');
     } catch (e) {
-      if (this.isOpen) showAlert(stepFailure(e, 'cancellation', 'Failed to cancel ride'));
+      if (!this.isOpen) return;
+      const status = e instanceof BackendError ? e.reply?.status : undefined;
+      const ended = this.endedMessage;
+      if (ended && (status === 404 || status === 422)) {
+        leaving = true;
+        await this.onCancelled();
+        void nav.offAllNamed(this.homeRoute).then(() => showAlert(ended));
+        return;
+      }
+      showAlert(stepFailure(e, 'cancellation', 'Failed to cancel ride'));
     } finally {
       if (this.isOpen && !leaving) this.isSubmitting.value = false;
     }

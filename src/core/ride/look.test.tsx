@@ -6,7 +6,7 @@ import { offerRating } from '../ui/driver-details-section';
 import { pictureOrDefault, ratingText } from './look';
 import { rideClockTime } from './clock';
 import { RiderPanel } from './rider-panel';
-import { userDetailJson } from './fixtures';
+import { userDetailJson } from '../testing/ride-fixtures';
 import { UserDetailForDriver } from '../models';
 
 describe('what the ride pages show', () => {

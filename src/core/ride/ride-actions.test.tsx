@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { Controller, definePage, find, nav } from '../navigation';
 import { handOver, item } from '../navigation/hand-over';
-import { useOverlayHost } from '../navigation/testing';
+import { useOverlayHost } from '../testing/overlay-host';
 import { confirmCancelAbove } from './ride-actions';
 
 class CancelPage extends Controller {}

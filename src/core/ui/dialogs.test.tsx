@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../navigation';
-import { useOverlayHost } from '../navigation/testing';
+import { useOverlayHost } from '../testing/overlay-host';
 import {
   jazzcashPopup,
   showCloseApplicationPopUp,

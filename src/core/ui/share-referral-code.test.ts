@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../navigation';
-import { useOverlayHost } from '../navigation/testing';
+import { useOverlayHost } from '../testing/overlay-host';
 import { clipboard } from '../platform/clipboard';
 import { shareSheet, type ShareOutcome } from '../platform/share';
 import { copyRefusedMessage } from './referral-code-dialog';

@@ -1,6 +1,7 @@
 // A scrolling list that draws only the rows in view (and a few beyond) once it is long: a list of
 // thousands keeps a few dozen rows in the page. Rows are measured as they are drawn, so they may
-// differ in height. Short lists are drawn whole, as a plain list would be.
+// differ in height, unless the list says they are all one height. Short lists are drawn whole, as a
+// plain list would be.
 import { elementScroll, observeElementOffset, observeElementRect, Virtualizer } from '@tanstack/virtual-core';
 import type { ComponentChildren, JSX } from 'preact';
 import { useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
@@ -13,6 +14,11 @@ export interface WindowedListProps<T> {
   renderItem: (item: T, index: number) => ComponentChildren;
   /** The expected height of a row in pixels, until it has been drawn and measured. */
   estimateSize: number;
+  /**
+   * Every row is exactly `estimateSize` high: none is measured (a measure forces a layout in the
+   * middle of a scroll) and each drawn row is laid out and painted on its own.
+   */
+  fixedSize?: boolean;
   /** Lists of at most this many rows are drawn whole. */
   drawAllUpTo?: number;
   /** Rows drawn beyond each end of the view. */
@@ -22,7 +28,7 @@ export interface WindowedListProps<T> {
 }
 
 /** Every row carries its place and the list's length, as a windowed list's rows must for assistive tools. */
-function Row(p: { index: number; count: number; children: ComponentChildren; measure?: (el: HTMLElement | null) => void; start?: number }): JSX.Element {
+function Row(p: { index: number; count: number; children: ComponentChildren; measure?: (el: HTMLElement | null) => void; start?: number; height?: number }): JSX.Element {
   return (
     <div
       role="listitem"
@@ -30,8 +36,8 @@ function Row(p: { index: number; count: number; children: ComponentChildren; mea
       aria-posinset={p.index + 1}
       data-index={p.index}
       ref={p.measure}
-      class={p.start === undefined ? undefined : 'zq-window-row'}
-      style={p.start === undefined ? undefined : { transform: `translateY(${p.start}px)` }}
+      class={p.start === undefined ? undefined : p.height === undefined ? 'zq-window-row' : 'zq-window-row zq-window-fixed'}
+      style={p.start === undefined ? undefined : p.height === undefined ? { transform: `translateY(${p.start}px)` } : { transform: `translateY(${p.start}px)`, height: `${p.height}px` }}
     >
       {p.children}
     </div>
@@ -78,7 +84,7 @@ export function WindowedList<T>(p: WindowedListProps<T>): JSX.Element {
       ) : (
         <div class="zq-window" style={{ height: `${v.getTotalSize()}px` }}>
           {v.getVirtualItems().map((row) => (
-            <Row key={row.key} index={row.index} count={count} measure={v.measureElement} start={row.start}>
+            <Row key={row.key} index={row.index} count={count} measure={p.fixedSize ? undefined : v.measureElement} start={row.start} height={p.fixedSize ? p.estimateSize : undefined}>
               {p.renderItem(p.items[row.index], row.index)}
             </Row>
           ))}

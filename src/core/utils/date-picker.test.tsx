@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { nav } from '../navigation';
-import { useOverlayHost } from '../navigation/testing';
+import { useOverlayHost } from '../testing/overlay-host';
 import { getDate } from './date-picker';
 import { dateRange } from './date-range';
 

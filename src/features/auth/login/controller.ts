@@ -7,6 +7,7 @@ import { PhoneField } from '../../../core/ui/phone-field';
 import { deliverOtp } from '../shared/sms-sender';
 import { LoginOtpRoute } from '../login-otp/route';
 import { ReferralCodeRoute } from '../referral-code/route';
+import { RiderLoginRoute } from './route';
 import { errorText, failureText } from '../../../core/network/failure-text';
 
 /** A login reply that is not a signed-in account; its text is what the user is shown. */
@@ -53,7 +54,7 @@ export class RiderLoginScreenController extends Controller {
     if (this.loading.value) return;
     const digits = this.phone.text.value;
     if (digits === '') {
-      if (nav.current === '/login-screen') alertTop('Enter a valid phone number');
+      if (nav.current === RiderLoginRoute.route) alertTop('Enter a valid phone number');
       return;
     }
     const number = `+92${digits}`;

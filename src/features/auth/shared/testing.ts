@@ -1,68 +1,13 @@
-// Test kit of the entrance controllers: a fake network by path, the entrance pages (each found by
-// its own route.ts) with stand-ins for the hubs, and a record of every snackbar shown.
+// The entrance controllers' set-up, from the kit in core/testing: the fake network by path, the
+// entrance pages (each found by its own route.ts) with stand-ins for the hubs, and a record of every
+// snackbar shown.
 import { vi } from 'vitest';
-import { Controller, lazyBinding, nav, registry, find, type PageDef, type PageEntry, type SnackbarOptions } from '../../../core/navigation';
+import { nav, registry, type Controller, type PageDef, type PageEntry, type SnackbarOptions } from '../../../core/navigation';
+import { FakeNetwork } from '../../../core/testing/fake-fetch';
+import { standInPage, type Opening } from '../../../core/testing/stand-in';
 
-export interface SentRequest {
-  path: string;
-  /** The query exactly as sent (a literal "+" stays "+"). */
-  search: string;
-  method: string;
-  headers: Record<string, string>;
-  body: string;
-}
-
-export type Answer = { status: number; body?: unknown; statusText?: string } | Error | (() => Promise<never>);
-
-/** Answers requests by URL path; a path without an answer fails the test loudly. */
-export class FakeNetwork {
-  readonly sent: SentRequest[] = [];
-  private answers = new Map<string, Answer[]>();
-
-  /** Queue answers for a path (the last one repeats). */
-  on(path: string, ...answers: Answer[]): this {
-    this.answers.set(path, answers);
-    return this;
-  }
-
-  to(path: string): SentRequest[] {
-    return this.sent.filter((r) => r.path === path);
-  }
-
-  install(): void {
-    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init: RequestInit = {}) => {
-      const url = new URL(String(input), 'http://phone.local');
-      const headers: Record<string, string> = {};
-      for (const [k, v] of Object.entries((init.headers ?? {}) as Record<string, string>)) headers[k.toLowerCase()] = v;
-      this.sent.push({ path: url.pathname, search: url.search, method: init.method ?? 'GET', headers, body: String(init.body ?? '') });
-      const queue = this.answers.get(url.pathname);
-      if (!queue || queue.length === 0) throw new Error(`no answer for ${url.pathname}`);
-      const a = queue.length > 1 ? queue.shift()! : queue[0];
-      if (a instanceof Error) throw a;
-      if (typeof a === 'function') return a();
-      const text = typeof a.body === 'string' ? a.body : a.body === undefined ? '' : JSON.stringify(a.body);
-      return new Response(text, { status: a.status, statusText: a.statusText ?? '', headers: { 'content-type': 'application/json' } });
-    });
-  }
-}
-
-/** Stands in for the pages other work builds; records the argument each opening got. */
-export class StandInController extends Controller {}
-
-export const opened: Array<{ name: string; args: unknown }> = [];
-
-function standIn(name: string): PageEntry {
-  return {
-    name,
-    load: () => ({
-      binding: lazyBinding([StandInController, () => new StandInController()]),
-      view: () => {
-        opened.push({ name, args: find(StandInController).args });
-        return () => null;
-      },
-    }),
-  };
-}
+/** Every opening of a stand-in page. */
+export const opened: Opening[] = [];
 
 export const standInNames = ['/home-screen', '/driver-home-screen', '/start-riding-screen'];
 
@@ -94,7 +39,7 @@ export function setUpEntrance(more: string[] = []): Harness {
   registry.reset();
   opened.length = 0;
   const fakes = [...standInNames, ...more];
-  nav.setPages([...entrancePages().filter((p) => !fakes.includes(p.name)), ...fakes.map(standIn)]);
+  nav.setPages([...entrancePages().filter((p) => !fakes.includes(p.name)), ...fakes.map((n) => standInPage(n, opened))]);
   const net = new FakeNetwork();
   net.install();
   const alerts: SnackbarOptions[] = [];

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, RouteEntry } from '../../../core/navigation';
 import type { MediaSource } from '../../../core/platform';
-import { GenderScreenController } from './controller';
+import { firstPageOf, GenderScreenController } from './controller';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -59,6 +59,17 @@ describe('gender step', () => {
     c.selectGender(0);
     await c.controlRoutes();
     expect(offNamed).toHaveBeenCalledWith('/set-pickup-location-screen', [picture, 'Male']);
+  });
+
+  it.each([
+    ['normal', '/set-pickup-location-screen'],
+    ['Hourly Booking', '/user-hourly-booking-pickUp'],
+    ['Pre Booking', '/user-pre-booking-pickUp'],
+    ['Monthly Subscription', '/user-monthly-pickUp'],
+    ['monthly subscription', undefined],
+    ['toString', undefined],
+  ])('opens for the flow %j its first page %s', (flow, route) => {
+    expect(firstPageOf(flow)?.route).toBe(route);
   });
 
   it.each([

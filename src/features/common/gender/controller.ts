@@ -3,9 +3,25 @@
 import { signal } from '@preact/signals';
 import { Controller, nav, showAlert } from '../../../core/navigation';
 import { CameraSession, type MediaSource } from '../../../core/platform';
-import { firstPageOf, genderLabels } from '../../../core/booking';
-import { pickupHandOver } from '../../../core/booking/wizard-args';
+import { BookingFlow, genderLabels } from '../../../core/booking';
+import type { PickupArgs } from '../../../core/booking/wizard-args';
+import type { HandOver } from '../../../core/navigation/hand-over';
+import { pickupRoute } from '../../rider/pickup/route';
+import { HourlyPickupRoute, MonthlyPickupRoute, PreBookingPickupRoute } from '../../rider/scheduled-pickup/route';
 import { GenderRoute } from './route';
+
+/** The first page of each flow, opened by this step in its own place; every one takes the same record. */
+const firstPages: Readonly<Record<string, HandOver<PickupArgs>>> = {
+  [BookingFlow.normal]: pickupRoute,
+  [BookingFlow.hourly]: HourlyPickupRoute,
+  [BookingFlow.preBooking]: PreBookingPickupRoute,
+  [BookingFlow.monthly]: MonthlyPickupRoute,
+};
+
+/** The flow's first page, or null for a text that names no flow (letter case counts). */
+export function firstPageOf(flow: unknown): HandOver<PickupArgs> | null {
+  return typeof flow === 'string' && Object.hasOwn(firstPages, flow) ? firstPages[flow] : null;
+}
 
 export const genderImages = ['assets/images/rider/male.png', 'assets/images/rider/female.png'] as const;
 
@@ -75,12 +91,11 @@ export class GenderScreenController extends Controller {
       const next = firstPageOf(this.bookingFlow);
       if (!next) return;
       // The flows of later bookings may not be built yet.
-      if (!nav.hasPage(next)) {
+      if (!nav.hasPage(next.route)) {
         showAlert(`${this.bookingFlow} is not available yet.`);
         return;
       }
-      // Every flow's first page takes the same record.
-      await pickupHandOver(next).offNamed({ genderImage: picture, gender: genderLabels[this.selectedGender.value] });
+      await next.offNamed({ genderImage: picture, gender: genderLabels[this.selectedGender.value] });
     } catch (e) {
       console.log('GenderScreenController Camera Error: ' + String((e as Error)?.message ?? e));
       if (this.isOpen) showAlert('The selfie could not be taken. Please try again.');

@@ -5,7 +5,8 @@ import { nav, NavigatorRoot } from '../../../core/navigation';
 import { DriverDetailForUser } from '../../../core/models/live-ride';
 import { PrefKeys, Prefs } from '../../../core/local/preferences';
 import { appUpdate, type UpdateAvailability } from '../../../core/platform/app-update';
-import { openPage, opened, setUpEntrance, tearDownEntrance, type Answer, type Harness } from '../../auth/shared/testing';
+import { openPage, opened, setUpEntrance, tearDownEntrance, type Harness } from '../../auth/shared/testing';
+import type { Answer } from '../../../core/testing/fake-fetch';
 import { SplashScreenController } from './controller';
 // Fetched by the page on demand; loaded here so that the fake clock never waits on a module load.
 import './signed-in';

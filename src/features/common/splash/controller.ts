@@ -7,6 +7,8 @@ import { VideoPlayback } from '../../../core/platform/sound';
 import { RiderLoginRoute } from '../../auth/login/route';
 import { StartRoute } from '../start/route';
 import { openAppUpdateSheet } from './update-sheet';
+import { DriverHomeRoute } from '../../driver/home/route';
+import { RiderHomeRoute } from '../../rider/home/route';
 
 export const splashVideo = 'assets/mp4/splash.mp4';
 /** The same video in H.264, for a browser that cannot play the AV1 of the named file. */
@@ -78,7 +80,7 @@ export class SplashScreenController extends Controller {
       if (rider || driver) {
         void signedIn().catch(() => undefined);
         // By name: the homes' hand-overs load with the signed-in part, and this must not wait for it.
-        nav.prefetch(rider ? '/home-screen' : '/driver-home-screen');
+        nav.prefetch(rider ? RiderHomeRoute.route : DriverHomeRoute.route);
       }
     } catch {
       // Only a head start: the timer reads the store again and handles its failure.

@@ -3,9 +3,10 @@ import { DriverLiveRidesRemoteService, type BackendReply } from '../../../core/n
 import type { UserDetailForDriver } from '../../../core/models';
 import { RideRatingController } from '../../../core/ride/ride-actions';
 import { DriverArrivedDestinationRoute } from './route';
+import { DriverHomeRoute } from '../home/route';
 
 export class DriverArrivedDestinationController extends RideRatingController {
-  readonly homeRoute = '/driver-home-screen';
+  readonly homeRoute = DriverHomeRoute.route;
   protected readonly trimComment = true;
   rideDetail: UserDetailForDriver | null = null;
   isPreBooking = false;

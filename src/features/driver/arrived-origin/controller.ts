@@ -18,6 +18,7 @@ import { currentPosition, notify, openDirections, placesAt, roadRoute, watchPosi
 import { DriverCancelDriveRoute } from '../cancel/route';
 import { DriverArrivedOriginRoute } from './route';
 import { DriverArrivedDestinationRoute } from '../arrived-destination/route';
+import { DriverHomeRoute } from '../home/route';
 
 /** "name, thoroughfare" of the last place that has both; "" when none has. */
 export function placeText(places: readonly { name: string; thoroughfare: string }[]): string {
@@ -120,7 +121,7 @@ export class DriverArrivedOrignScreenController extends Controller {
     }
     if (isCancelledBy(e, this.bookingId, 'USER')) {
       this.leaving = true;
-      void homeWithCancelledNotice('/driver-home-screen', 'User Cancelled Ride');
+      void homeWithCancelledNotice(DriverHomeRoute.route, 'User Cancelled Ride');
     }
   }
 

@@ -4,12 +4,12 @@ import { nav } from '../../../core/navigation';
 import { BackendError, BackendReply, DriverLiveRidesRemoteService, TransportError } from '../../../core/network';
 import { MonthlySubsRideRequestModel, PreBookingSendRideRequestModelForDriver } from '../../../core/models';
 import { rideDays } from '../../../core/booking/ride-day';
-import { scheduledRowJson } from '../../../core/ride/fixtures';
-import { fakeRealtime, fakeServices, openPage, settle, tapOverlayButton, useRideFakes } from '../../../core/ride/test-fakes';
+import { scheduledRowJson } from '../../../core/testing/ride-fixtures';
+import { fakeRealtime, fakeServices, openPage, settle, tapOverlayButton, useRideFakes } from '../../../core/testing/ride-fakes';
 import { completionFixTimeoutMs, DriverConfirmMonthlySubsController, DriverConfirmPreBookedController, fallbackDriverPosition, type DriverScheduledConfirmController } from './controller';
 
-vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../../core/ride/test-fakes')).fakeRealtime.holder }));
-vi.mock('../../../core/ride/services', async () => (await import('../../../core/ride/test-fakes')).fakeServices);
+vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../../core/testing/ride-fakes')).fakeRealtime.holder }));
+vi.mock('../../../core/ride/services', async () => (await import('../../../core/testing/ride-fakes')).fakeServices);
 vi.mock('../../../core/network/driver-pre-and-monthly-booking-remote-service', () => {
   const ok = (body: string) => async () => new BackendReply(200, body);
   const ops = {

@@ -24,6 +24,7 @@ import { MonthlyDriverArrivedDestinationRoute } from '../monthly-complete/route'
 import { DriverCancelDriveRoute } from '../cancel/route';
 import { DriverArrivedDestinationRoute } from '../arrived-destination/route';
 import { memberText } from '../../../core/models/member-text';
+import { DriverHomeRoute } from '../home/route';
 
 const cancelQuestion = 'Are you sure want to cancel drive?';
 
@@ -213,7 +214,7 @@ export abstract class DriverScheduledConfirmController extends Controller {
     if (this.leaving) return;
     this.leaving = true;
     void rideDays.clear(this.protocol.kind, this.bookingId);
-    void homeWithCancelledNotice('/driver-home-screen', notice);
+    void homeWithCancelledNotice(DriverHomeRoute.route, notice);
   }
 
   /**

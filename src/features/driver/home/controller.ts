@@ -1,7 +1,7 @@
 // The driver's hub: the account and the role's local state, the online switch with the documents
 // gate, the drawer, and the data of the four tabs.
 import { signal } from '@preact/signals';
-import { Controller, nav, showAlert } from '../../../core/navigation';
+import { Controller, DrawerModel, nav, openIfBuilt, showAlert } from '../../../core/navigation';
 import {
   CommonRemoteServices,
   DriverAuthAndDocRemoteServices,
@@ -23,40 +23,13 @@ import { RiderHomeRoute } from '../../rider/home/route';
 import { DriverWorkAsRoute } from '../work-as/route';
 import { DriverProfileRoute } from '../profile/route';
 import { AboutRoute } from '../../common/about/route';
+import { DriverMonthlySubsRideRequestRoute, DriverPreBookRideRequestRoute } from '../scheduled-requests/route';
 import { DriverHomeRoute } from './route';
 import { RideRequestsTab } from './ride-requests/tab';
 import { memberText } from '../../../core/models/member-text';
 import { errorText, failureText } from '../../../core/network/failure-text';
 
-export const drawerTitles = [
-  'My Profile',
-  'History',
-  'Earnings',
-  'Spot Booking',
-  'Pre Booking',
-  'Monthly Subscription',
-  'About Us',
-  'Get Bonus',
-  'Privacy Policy',
-  'Invite Friends',
-] as const;
-export type DrawerTitle = (typeof drawerTitles)[number];
-
-export const drawerIcons = [
-  'assets/images/rider/profile.svg',
-  'assets/images/rider/history.svg',
-  'assets/images/rider/dollar.svg',
-  'assets/images/rider/drawerSpotBooking.svg',
-  'assets/images/rider/PreBooking.svg',
-  'assets/images/rider/MonthlySubscription.svg',
-  'assets/images/rider/aboutUs.svg',
-  'assets/images/rider/discouunt.svg',
-  'assets/images/rider/privacy.svg',
-  'assets/images/rider/inviteFriends.svg',
-] as const;
-
-/** Rows that only act while the driver is online. */
-export const onlineOnlyRows: readonly DrawerTitle[] = ['Spot Booking', 'Pre Booking', 'Monthly Subscription', 'About Us'];
+const icon = (name: string) => `assets/images/rider/${name}`;
 
 const OFFLINE = 0;
 const ONLINE = 1;
@@ -82,9 +55,35 @@ export class DriverHomeScreenController extends Controller {
   ] as const;
   readonly tabLabels = ['RIDES', 'EARNINGS', 'HISTORY', 'WALLET'] as const;
   readonly selectedTab = signal(0);
-  readonly drawerTitles = drawerTitles;
-  readonly drawerIcons = drawerIcons;
-  readonly drawerOpen = signal(false);
+  /** The drawer's rows; none acts while the role switches, and the online-only ones only while online. */
+  readonly drawer = new DrawerModel(
+    [
+      { title: 'My Profile', icon: icon('profile.svg'), select: () => this.openPage(DriverProfileRoute, () => DriverProfileRoute.toNamed(this.account.value)) },
+      { title: 'History', icon: icon('history.svg'), select: () => this.showTab(2) },
+      { title: 'Earnings', icon: icon('dollar.svg'), select: () => this.showTab(1) },
+      { title: 'Spot Booking', icon: icon('drawerSpotBooking.svg'), active: () => this.online(), select: () => this.inProcess() },
+      {
+        title: 'Pre Booking',
+        icon: icon('PreBooking.svg'),
+        active: () => this.online(),
+        select: () => this.openPage(DriverPreBookRideRequestRoute, () => DriverPreBookRideRequestRoute.toNamed(memberText(this.account.value.email))),
+      },
+      {
+        title: 'Monthly Subscription',
+        icon: icon('MonthlySubscription.svg'),
+        active: () => this.online(),
+        select: () => this.openPage(DriverMonthlySubsRideRequestRoute, () => DriverMonthlySubsRideRequestRoute.toNamed(memberText(this.account.value.email))),
+      },
+      { title: 'About Us', icon: icon('aboutUs.svg'), active: () => this.online(), select: () => this.openPage(AboutRoute, () => AboutRoute.toNamed()) },
+      { title: 'Get Bonus', icon: icon('discouunt.svg'), select: () => this.inProcess() },
+      { title: 'Privacy Policy', icon: icon('privacy.svg'), select: () => this.openPrivacyPolicy() },
+      { title: 'Invite Friends', icon: icon('inviteFriends.svg'), select: () => this.inviteFriends() },
+    ],
+    { enabled: () => !this.isSwitching.value },
+  );
+  readonly drawerTitles = this.drawer.titles;
+  readonly drawerIcons = this.drawer.icons;
+  readonly drawerOpen = this.drawer.open;
   readonly account = signal<InformationApiModel>(emptyInformation());
   readonly earningHistory = signal<ProviderEarningHistory[]>([]);
   readonly driverHistory = signal<DriverRideHistory[]>([]);
@@ -321,17 +320,24 @@ export class DriverHomeScreenController extends Controller {
   }
 
   openDrawer(): void {
-    this.drawerOpen.value = true;
+    this.drawer.show();
   }
 
   closeDrawer(): void {
-    this.drawerOpen.value = false;
+    this.drawer.close();
   }
 
   /** A drawer row is inert while offline for the online-only rows, and while switching. */
-  rowActive(title: DrawerTitle): boolean {
-    if (this.isSwitching.value) return false;
-    return this.statusIndex.value !== OFFLINE || !onlineOnlyRows.includes(title);
+  rowActive(title: string): boolean {
+    return this.drawer.isActive(title);
+  }
+
+  selectDrawerItem(title: string): Promise<void> {
+    return this.drawer.select(title);
+  }
+
+  private online(): boolean {
+    return this.statusIndex.value !== OFFLINE;
   }
 
   private inProcess(): void {
@@ -339,50 +345,30 @@ export class DriverHomeScreenController extends Controller {
   }
 
   /** Opens a page of the drawer; pages this build does not have yet say so instead. */
-  private openPage(route: string, args?: unknown): void {
+  private openPage(page: { readonly route: string }, open: () => Promise<void>): void {
     this.closeDrawer();
-    if (nav.hasPage(route)) void nav.toNamed(route, args);
-    else this.inProcess();
+    openIfBuilt(page, open, () => this.inProcess());
   }
 
-  async selectDrawerItem(title: DrawerTitle): Promise<void> {
-    if (!this.rowActive(title)) return;
-    const email = memberText(this.account.value.email);
-    switch (title) {
-      case 'My Profile':
-        return this.openPage(DriverProfileRoute.route, this.account.value);
-      case 'History':
-        this.closeDrawer();
-        this.selectedTab.value = 2;
-        return;
-      case 'Earnings':
-        this.closeDrawer();
-        this.selectedTab.value = 1;
-        return;
-      case 'Spot Booking':
-      case 'Get Bonus':
-        return this.inProcess();
-      case 'Pre Booking':
-        return this.openPage('/driver-pre-booking-rides', email);
-      case 'Monthly Subscription':
-        return this.openPage('/driver-monthly-subs-rides', email);
-      case 'About Us':
-        return this.openPage(AboutRoute.route);
-      case 'Privacy Policy':
-        this.closeDrawer();
-        if (!(await openWebPage(`${settings.productSiteUrl.replace(/\/+$/, '')}/privacy-policy`)) && this.isOpen) {
-          showAlert('The privacy policy could not be opened.');
-        }
-        return;
-      case 'Invite Friends':
-        try {
-          await shareReferralCode(memberText(this.account.value.referral_code));
-        } catch (e) {
-          console.log('Error in shareReferralCode: ' + errorText(e));
-        }
-        if (this.isOpen) this.closeDrawer();
-        return;
+  private showTab(index: number): void {
+    this.closeDrawer();
+    this.selectedTab.value = index;
+  }
+
+  private async openPrivacyPolicy(): Promise<void> {
+    this.closeDrawer();
+    if (!(await openWebPage(`${settings.productSiteUrl.replace(/\/+$/, '')}/privacy-policy`)) && this.isOpen) {
+      showAlert('The privacy policy could not be opened.');
     }
+  }
+
+  private async inviteFriends(): Promise<void> {
+    try {
+      await shareReferralCode(memberText(this.account.value.referral_code));
+    } catch (e) {
+      console.log('Error in shareReferralCode: ' + errorText(e));
+    }
+    if (this.isOpen) this.closeDrawer();
   }
 
   async swtichUser(): Promise<void> {

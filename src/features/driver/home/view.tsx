@@ -59,8 +59,8 @@ function Drawer({ c }: { c: DriverHomeScreenController }): JSX.Element | null {
       picture={picture}
       titles={c.drawerTitles}
       icons={c.drawerIcons}
-      onSelect={(title) => void c.selectDrawerItem(title as (typeof c.drawerTitles)[number])}
-      dimmed={(title) => !c.rowActive(title as (typeof c.drawerTitles)[number])}
+      onSelect={(title) => void c.selectDrawerItem(title)}
+      dimmed={(title) => !c.rowActive(title)}
       switching={c.isSwitching.value}
       switchLabel="Switch User"
       switchHeight={42}

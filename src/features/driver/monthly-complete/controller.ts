@@ -4,9 +4,10 @@ import type { UserDetailForDriver } from '../../../core/models';
 import { DriverLiveRidesRemoteService, type BackendReply } from '../../../core/network';
 import { RideRatingController } from '../../../core/ride/ride-actions';
 import { MonthlyDriverArrivedDestinationRoute } from './route';
+import { DriverHomeRoute } from '../home/route';
 
 export class MonthlyDriverArrivedDestinationController extends RideRatingController {
-  readonly homeRoute = '/driver-home-screen';
+  readonly homeRoute = DriverHomeRoute.route;
   protected readonly trimComment = false;
   rideDetail: UserDetailForDriver | null = null;
 

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../core/navigation';
 import { BackendReply, TransportError } from '../../../core/network';
-import { openPage, settle, useRideFakes } from '../../../core/ride/test-fakes';
+import { openPage, settle, useRideFakes } from '../../../core/testing/ride-fakes';
 import { curvedPoints, DriverMonthlysubsSubmitRideRequestScreenController, DriverPreBookSubmitRideRequestScreenController, offerMinutes, type ScheduledOfferController } from './controller';
 import { DriverPreBookSubmitRideRequestRoute } from './route';
 
 const net = vi.hoisted(() => ({ driverPreBookResponseRide: vi.fn(), driverMonthlySubsResponseRide: vi.fn() }));
 vi.mock('../../../core/network/driver-pre-and-monthly-booking-remote-service', () => ({ DriverPreAndmonthlyBookingRemoteService: net }));
-vi.mock('../../../core/ride/services', async () => (await import('../../../core/ride/test-fakes')).fakeServices);
+vi.mock('../../../core/ride/services', async () => (await import('../../../core/testing/ride-fakes')).fakeServices);
 vi.mock('../../../core/platform', async (orig) => ({
   ...(await orig<object>()),
   deviceLocation: { permission: async () => 'granted', requestPermission: async () => 'granted' },

@@ -1,4 +1,4 @@
-import { scheduledKinds, type ScheduledBookingKind } from '../../../core/booking/scheduled';
+import type { ScheduledBookingKind } from '../../../core/booking/scheduled';
 import { handOver, item, point } from '../../../core/ride/hand-over-items';
 
 // The driver's offer for one scheduled request (`ScheduledOfferPageArgs`), opened from a request card.
@@ -14,8 +14,8 @@ const items = {
   format: item.text,
 };
 
-export const DriverPreBookSubmitRideRequestRoute = handOver(scheduledKinds.preBooking.routes.driverOffer, items);
-export const DriverMonthlySubsSubmitRideRequestRoute = handOver(scheduledKinds.monthlySubscription.routes.driverOffer, items);
+export const DriverPreBookSubmitRideRequestRoute = handOver('/driver-pre-booking-submit_req', items);
+export const DriverMonthlySubsSubmitRideRequestRoute = handOver('/driver-monthly-subs-submit_req', items);
 export type ScheduledOfferPageArgs = Parameters<typeof DriverPreBookSubmitRideRequestRoute.list>[0];
 
 export const scheduledOfferRoute: Readonly<Record<ScheduledBookingKind, typeof DriverPreBookSubmitRideRequestRoute>> = {

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { PreBookingSendRideRequestModelForDriver } from '../../../core/models';
 import { nav } from '../../../core/navigation';
 import { BackendReply } from '../../../core/network';
-import { scheduledRowJson } from '../../../core/ride/fixtures';
-import { fakeRealtime, fakeServices, openPage, settle, useRideFakes } from '../../../core/ride/test-fakes';
+import { scheduledRowJson } from '../../../core/testing/ride-fixtures';
+import { fakeRealtime, fakeServices, openPage, settle, useRideFakes } from '../../../core/testing/ride-fakes';
 import { DriverMonthlySubsRideRequestController, DriverPreBookRideRequestController, listRefreshMs, shownRows, type ScheduledRequestsController } from './controller';
 
 const net = vi.hoisted(() => ({
@@ -24,8 +24,8 @@ vi.mock('../../../core/network', async (orig) => {
 vi.mock('../../../core/network/driver-pre-and-monthly-booking-remote-service', () => ({
   DriverPreAndmonthlyBookingRemoteService: { driverGetPreBookingRides: net.driverGetPreBookingRides, driverGetMonthlySubsRides: net.driverGetMonthlySubsRides },
 }));
-vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../../core/ride/test-fakes')).fakeRealtime.holder }));
-vi.mock('../../../core/ride/services', async () => (await import('../../../core/ride/test-fakes')).fakeServices);
+vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../../core/testing/ride-fakes')).fakeRealtime.holder }));
+vi.mock('../../../core/ride/services', async () => (await import('../../../core/testing/ride-fakes')).fakeServices);
 
 const me = 'driver@example.com';
 const row = (request_id: number, r_request_id: number, extra: Record<string, unknown> = {}) =>

@@ -139,7 +139,7 @@ export abstract class ScheduledRequestsController extends Controller {
   // Back from the offer page the list shows the loading animation until its next rows. The page
   // shown before this one is known once the navigation has settled, after the first drawing.
   override onReady(): void {
-    if (!this.answered && nav.previousRoute === this.page.kind.routes.driverOffer) this.loading.value = true;
+    if (!this.answered && nav.previousRoute === scheduledOfferRoute[this.page.kind.kind].route) this.loading.value = true;
   }
 
   override onResume(): void {

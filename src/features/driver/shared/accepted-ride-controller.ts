@@ -22,6 +22,7 @@ import { AcceptedRideRoute } from '../accepted-ride/route';
 import { DriverArrivedOriginRoute } from '../arrived-origin/route';
 import { DriverChatsRoute } from '../chats/route';
 import { memberText } from '../../../core/models/member-text';
+import { DriverHomeRoute } from '../home/route';
 
 export const DETAILS_PUSH_RETRY_MS = 4_000;
 
@@ -59,7 +60,7 @@ export class AcceptedRideScreenController extends Controller {
     } catch (e) {
       console.log('AcceptedRideController onInit method Error: ', e);
       // Without a booking id of its own the page could only wait forever.
-      void nav.offAllNamed('/driver-home-screen').then(() => showAlert('This ride could not be opened.'));
+      void DriverHomeRoute.offAllNamed(undefined).then(() => showAlert('This ride could not be opened.'));
       return;
     }
     // Listen first, then push: the rider's details come back once per push.
@@ -168,7 +169,7 @@ export class AcceptedRideScreenController extends Controller {
       } else if (isCancelledBy(e, this.bookingId, 'USER') && !this.leaving) {
         this.leaving = true;
         this.stopStream?.();
-        void homeWithCancelledNotice('/driver-home-screen', 'User Cancelled Ride');
+        void homeWithCancelledNotice(DriverHomeRoute.route, 'User Cancelled Ride');
       }
     } catch (err) {
       console.log('AcceptedRideController (fetchData) Error: ', err);

@@ -20,6 +20,7 @@ import { SubmitRideRequestRoute } from './route';
 import { AcceptedRideRoute } from '../accepted-ride/route';
 import { offerClosed, offerSent } from '../shared/sent-offers';
 import { memberText } from '../../../core/models/member-text';
+import { DriverHomeRoute } from '../home/route';
 
 /** The driver's window; it outlasts the rider's 20-second offer card, so it restarts with each offer. */
 export const OFFER_WINDOW_MS = 23_000;
@@ -144,7 +145,7 @@ export class SubmitRideRequestScreenController extends Controller {
       } else if (who === this.userEmail) {
         this.leaving = true;
         offerClosed(this.userEmail);
-        void nav.offAllNamed('/driver-home-screen').then(() => showAlertIfNone('User cancel ride'));
+        void DriverHomeRoute.offAllNamed(undefined).then(() => showAlertIfNone('User cancel ride'));
       }
       return;
     }
@@ -156,7 +157,7 @@ export class SubmitRideRequestScreenController extends Controller {
       offerClosed(this.userEmail);
       void AcceptedRideRoute.offAllNamed({ bookingId: memberText(d.booking_id), email: this.email, rideType: this.rideType });
     } else {
-      void nav.offAllNamed('/driver-home-screen').then(() => showAlertIfNone('ride scheduled'));
+      void DriverHomeRoute.offAllNamed(undefined).then(() => showAlertIfNone('ride scheduled'));
     }
   }
 

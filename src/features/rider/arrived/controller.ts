@@ -4,9 +4,10 @@ import { RiderLiveRidesRemoteService, type BackendReply } from '../../../core/ne
 import { RideRatingController } from '../../../core/ride/ride-actions';
 import { clearRiderRide, keepRideStep } from '../../../core/ride/kept-rider-ride';
 import { ArrivedDestinationRoute } from './route';
+import { RiderHomeRoute } from '../home/route';
 
 export class ArrivedDestinationPageController extends RideRatingController {
-  readonly homeRoute = '/home-screen';
+  readonly homeRoute = RiderHomeRoute.route;
   protected readonly trimComment = true;
   rideDetail: DriverDetailForUser | null = null;
 

@@ -5,13 +5,13 @@ import { ConfirmHourlyBookModelForUser } from '../../../core/models';
 import { BackendReply, DriverLiveRidesRemoteService, RiderNewRemoteService } from '../../../core/network';
 import { Prefs } from '../../../core/local/preferences';
 import { acceptedBookings } from '../../../core/booking/accepted-bookings';
-import { offerJson } from '../../../core/ride/fixtures';
-import { confirmedBookingJson } from '../../../core/ride/fixtures';
-import { fakeRealtime, fakeServices, openPage, settle, tapOverlayButton, useRideFakes } from '../../../core/ride/test-fakes';
+import { offerJson } from '../../../core/testing/ride-fixtures';
+import { confirmedBookingJson } from '../../../core/testing/ride-fixtures';
+import { fakeRealtime, fakeServices, openPage, settle, tapOverlayButton, useRideFakes } from '../../../core/testing/ride-fakes';
 import { ConfirmHourlyController, ConfirmMonthlyController, ConfirmPreBookingController, type RiderScheduledConfirmController } from './controller';
 
-vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../../core/ride/test-fakes')).fakeRealtime.holder }));
-vi.mock('../../../core/ride/services', async () => (await import('../../../core/ride/test-fakes')).fakeServices);
+vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../../core/testing/ride-fakes')).fakeRealtime.holder }));
+vi.mock('../../../core/ride/services', async () => (await import('../../../core/testing/ride-fakes')).fakeServices);
 
 const pickup = { latitude: 24.86, longitude: 67.01 };
 const kinds = [

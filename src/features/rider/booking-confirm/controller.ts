@@ -25,11 +25,12 @@ import { ArrivedDestinationRoute } from '../arrived/route';
 import { hubFollowsMapDrags } from '../shared/hub-follows-map';
 import { ConfirmHourlyRoute, ConfirmMonthlyRoute, ConfirmPreBookingRoute } from './route';
 
-const riderHome = '/home-screen';
+const riderHome = RiderHomeRoute.route;
 const cancelQuestion = 'Are you sure want to cancel ride?';
 import { MonthlyRiderCancelRideRoute } from '../monthly-cancel/route';
 import { MonthlyUserArrivedDestinationRoute } from '../monthly-rating/route';
 import { memberText } from '../../../core/models/member-text';
+import { RiderHomeRoute } from '../home/route';
 
 interface Channels {
   cancelled: string;
@@ -255,7 +256,7 @@ export abstract class RiderScheduledConfirmController extends Controller {
     if (this.leaving) return;
     this.leaving = true;
     void this.forget();
-    void homeWithCancelledNotice('/home-screen', 'Driver Cancelled Ride');
+    void homeWithCancelledNotice(RiderHomeRoute.route, 'Driver Cancelled Ride');
   }
 
   /** The ride is over: the mobile-wallet payment first when it was chosen, else the rating. */

@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../core/navigation';
 import { BackendError, TransportError } from '../../../core/network';
-import { fakeNetwork, openPage, resetNavigation, useRideFakes } from '../../../core/ride/test-fakes';
-import { DriverChatsPageController } from '../../driver/chats/controller';
+import { fakeNetwork, openPage, useRideFakes } from '../../../core/testing/ride-fakes';
 import { ChatsController } from './controller';
 
-vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/ride/test-fakes')).fakeNetwork }));
+vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/testing/ride-fakes')).fakeNetwork }));
 
 const send = fakeNetwork.CommonRemoteServices.sendMessage;
 
@@ -17,15 +16,7 @@ describe('sending a chat message', () => {
     rider.message.value = 'at 5:30';
     await rider.sendMeessage();
     expect(rider.message.value).toBe('');
-    await resetNavigation();
-    const driver = await openPage('/chats-screen-user', DriverChatsPageController, () => new DriverChatsPageController(), ['Sara', '', '41']);
-    driver.message.value = 'ok';
-    await driver.sendMeessage();
-    expect(send.mock.calls).toEqual([
-      ['41', 'at 5:30', ''],
-      ['41', '', 'ok'],
-    ]);
-    expect(driver.userPicture.value).toBe('assets/images/driver/default_profile.png');
+    expect(send.mock.calls).toEqual([['41', 'at 5:30', '']]);
   });
 
   it('sends nothing for an empty field, sends a text of blanks as it is, and keeps the text when the send fails', async () => {

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signal } from '@preact/signals';
 import { nav } from '../../../core/navigation';
 import { BackendError, BackendReply, TransportError } from '../../../core/network';
-import { offerJson } from '../../../core/ride/fixtures';
-import { fakeRealtime, fakeServices, keepRidesInMemory, openPage, resetNavigation, settle } from '../../../core/ride/test-fakes';
+import { offerJson } from '../../../core/testing/ride-fixtures';
+import { fakeRealtime, fakeServices, keepRidesInMemory, openPage, resetNavigation, settle } from '../../../core/testing/ride-fakes';
 import { HourlyRiderSelectDriverController } from './controller';
 import { HourlyRiderSelectDriverRoute } from './route';
 import { AcceptedDriverRoute } from '../accepted/route';
@@ -24,9 +24,9 @@ vi.mock('../../../core/network', async (orig) => ({
 }));
 vi.mock('../../../core/realtime', async (orig) => ({
   ...(await orig<typeof import('../../../core/realtime')>()),
-  AppWebSockets: (await import('../../../core/ride/test-fakes')).fakeRealtime.holder,
+  AppWebSockets: (await import('../../../core/testing/ride-fakes')).fakeRealtime.holder,
 }));
-vi.mock('../../../core/ride/services', async () => (await import('../../../core/ride/test-fakes')).fakeServices);
+vi.mock('../../../core/ride/services', async () => (await import('../../../core/testing/ride-fakes')).fakeServices);
 const hub = vi.hoisted(() => ({ follows: vi.fn() }));
 vi.mock('../shared/hub-follows-map', () => ({ hubFollowsMapDrags: hub.follows }));
 

@@ -3,9 +3,10 @@ import type { DriverDetailForUser } from '../../../core/models';
 import { RiderLiveRidesRemoteService, type BackendReply } from '../../../core/network';
 import { RideRatingController } from '../../../core/ride/ride-actions';
 import { MonthlyUserArrivedDestinationRoute } from './route';
+import { RiderHomeRoute } from '../home/route';
 
 export class MonthlyUserArrivedDestinationPageController extends RideRatingController {
-  readonly homeRoute = '/home-screen';
+  readonly homeRoute = RiderHomeRoute.route;
   protected readonly trimComment = false;
   rideDetail: DriverDetailForUser | null = null;
 

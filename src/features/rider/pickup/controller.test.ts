@@ -4,7 +4,7 @@ import { deviceLocation, geocoding, PlaceAutocomplete, type LatLng, type Locatio
 import { defaultMapCentre } from '../../../core/booking';
 import { RiderSetPickupLocationMapPageController } from './controller';
 import { deferred, type Deferred } from '../../../core/booking/deferred';
-import { fakeGeocoding } from '../../../core/booking/picker-fakes';
+import { fakeGeocoding } from '../../../core/testing/picker-fakes';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

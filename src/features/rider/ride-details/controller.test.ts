@@ -2,7 +2,7 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { RouteEntry } from '../../../core/navigation';
 import { userRideHistoryFromJson } from '../../../core/models/history';
 import { Utils } from '../../../core/utils';
-import { historyRowJson } from '../../../core/ride/fixtures';
+import { historyRowJson } from '../../../core/testing/ride-fixtures';
 import { historyDriver, RiderRidesDetailsPagecontroller } from './controller';
 
 const base = 'http://127.0.0.1/storage/app/public/';

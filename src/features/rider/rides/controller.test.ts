@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, RouteEntry } from '../../../core/navigation';
 import { BackendReply, RiderLiveRidesRemoteService, TransportError } from '../../../core/network';
 import { userRideHistoryFromJson } from '../../../core/models/history';
-import { historyRowJson } from '../../../core/ride/fixtures';
+import { historyRowJson } from '../../../core/testing/ride-fixtures';
 import { driverAvatar, riderHistoryCard, RiderRidesPageController } from './controller';
 
 const row = (patch: Record<string, unknown>) => historyRowJson(patch);

@@ -3,8 +3,8 @@ import { signal } from '@preact/signals';
 import { AcceptedBookings } from '../../../core/booking/accepted-bookings';
 import { nav } from '../../../core/navigation';
 import { BackendReply, TransportError } from '../../../core/network';
-import { confirmedBookingJson, offerJson } from '../../../core/ride/fixtures';
-import { fakeRealtime, openPage, settle, useRideFakes } from '../../../core/ride/test-fakes';
+import { confirmedBookingJson, offerJson } from '../../../core/testing/ride-fixtures';
+import { fakeRealtime, openPage, settle, useRideFakes } from '../../../core/testing/ride-fakes';
 import { MonthlySelectDriverController, PreBookingSelectDriverController, type ScheduledOffersController } from './controller';
 import { PreBookingSelectDriverRoute } from './route';
 
@@ -27,8 +27,8 @@ vi.mock('../../../core/network/driver-pre-and-monthly-booking-remote-service', a
   const list = async () => new Reply(200, JSON.stringify(driverRows.rows));
   return { DriverPreAndmonthlyBookingRemoteService: { driverGetPreBookingRides: list, driverGetMonthlySubsRides: list } };
 });
-vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../../core/ride/test-fakes')).fakeRealtime.holder }));
-vi.mock('../../../core/ride/services', async () => (await import('../../../core/ride/test-fakes')).fakeServices);
+vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../../core/testing/ride-fakes')).fakeRealtime.holder }));
+vi.mock('../../../core/ride/services', async () => (await import('../../../core/testing/ride-fakes')).fakeServices);
 vi.mock('../../../core/booking/accepted-bookings', async (orig) => {
   const m = await orig<typeof import('../../../core/booking/accepted-bookings')>();
   const storage = { get: async (k: string) => kept.get(k) ?? null, set: async (k: string, v: string) => void kept.set(k, v), remove: async (k: string) => void kept.delete(k) };
@@ -125,7 +125,8 @@ describe.each(kinds)('the rider\'s $name offers page', (k) => {
   });
 
   it.each([
-    ['a refusal', () => net.riderAcceptPrebookingRideRequest.mockResolvedValueOnce(new BackendReply(422, '{}')), 'did not go through', 0],
+    // A refusal: the rows are read (the offer is still open), then the list is asked for again.
+    ['a refusal', () => net.riderAcceptPrebookingRideRequest.mockResolvedValueOnce(new BackendReply(422, '{}')), 'did not go through', 2],
     // No answer: the rows are read (the offer is still open), then the list is asked for again.
     ['no answer', () => net.riderAcceptPrebookingRideRequest.mockRejectedValueOnce(new TransportError('late', true)), 'No answer yet', 2],
   ])('stays and says so on %s to an accept, and the offer can be accepted again', async (_l, arrange, text, reloads) => {
@@ -143,9 +144,13 @@ describe.each(kinds)('the rider\'s $name offers page', (k) => {
     expect(nav.current).toBe(k.confirm);
   });
 
-  it('an acceptance whose answer was cut after the backend took it opens the booking, not "did not go through"', async () => {
+  it.each([
+    ['cut after the backend took it', new BackendReply(200, '{"booking_id":"7')],
+    // The browser sends a request again after its connection dropped: the copy finds no open offer.
+    ['a refusal of the copy sent again', new BackendReply(404, '{"message":"Offer not found"}')],
+  ])('an acceptance whose answer was %s opens the booking, not "did not go through"', async (_, answer) => {
     const c = await open([offer('a@d.com', 450)]);
-    net.riderAcceptPrebookingRideRequest.mockResolvedValueOnce(new BackendReply(200, '{"booking_id":"7'));
+    net.riderAcceptPrebookingRideRequest.mockResolvedValueOnce(answer);
     net.rows = [offer('a@d.com', 450, 'ACCEPTED')];
     // The kind's booked requests name the rider and the driver of each; another rider's is not read.
     driverRows.rows = [
@@ -174,16 +179,21 @@ describe.each(kinds)('the rider\'s $name offers page', (k) => {
   });
 
   it('a decline lost after the backend took it drops the card without a word; one still open says it failed', async () => {
-    const c = await open([offer('a@d.com', 450), offer('b@d.com', 460)]);
-    net.riderDeclinePreBookingRideRequest.mockRejectedValueOnce(new TransportError('reset'));
-    net.rows = [offer('b@d.com', 460)];
+    const c = await open([offer('a@d.com', 450), offer('b@d.com', 460), offer('c@d.com', 470)]);
+    net.riderDeclinePreBookingRideRequest.mockResolvedValueOnce(new BackendReply(404, '{"message":"Offer not found"}'));
+    net.rows = [offer('b@d.com', 460), offer('c@d.com', 470)];
     await c.userDeclineRide(c.offers.value[0]);
     await settle();
-    expect([emails(c), nav.snackbar.value]).toEqual([['b@d.com'], null]);
+    expect([emails(c), nav.snackbar.value]).toEqual([['b@d.com', 'c@d.com'], null]);
+    net.riderDeclinePreBookingRideRequest.mockRejectedValueOnce(new TransportError('reset'));
+    net.rows = [offer('c@d.com', 470)];
+    await c.userDeclineRide(c.offers.value[0]);
+    await settle();
+    expect([emails(c), nav.snackbar.value]).toEqual([['c@d.com'], null]);
     net.riderDeclinePreBookingRideRequest.mockRejectedValueOnce(new TransportError('reset'));
     await c.userDeclineRide(c.offers.value[0]);
     await settle();
-    expect(emails(c)).toEqual(['b@d.com']);
+    expect(emails(c)).toEqual(['c@d.com']);
     expect(nav.snackbar.value?.message).toBe('The decline could not be sent. Please check your connection and try again.');
   });
 

@@ -1,4 +1,4 @@
-import { scheduledKinds, type ScheduledBookingKind } from '../../../core/booking/scheduled';
+import type { ScheduledBookingKind } from '../../../core/booking/scheduled';
 import { selectedPickupItem } from '../../../core/booking/wizard-args';
 import { handOver, item, observableInt } from '../../../core/ride/hand-over-items';
 
@@ -12,8 +12,8 @@ const items = {
   selectedPickup: selectedPickupItem,
 };
 
-export const PreBookingSelectDriverRoute = handOver(scheduledKinds.preBooking.routes.riderOffers, items);
-export const MonthlySelectDriverRoute = handOver(scheduledKinds.monthlySubscription.routes.riderOffers, items);
+export const PreBookingSelectDriverRoute = handOver('/user-pre-booking-select-driver', items);
+export const MonthlySelectDriverRoute = handOver('/user-monthly-select-driver', items);
 export type ScheduledOffersArgs = Parameters<typeof PreBookingSelectDriverRoute.list>[0];
 
 export const scheduledOffersRoute: Readonly<Record<ScheduledBookingKind, typeof PreBookingSelectDriverRoute>> = {

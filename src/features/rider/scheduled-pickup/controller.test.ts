@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, RouteEntry } from '../../../core/navigation';
 import { deviceLocation, geocoding, type LatLng, type LocationService } from '../../../core/platform';
-import { fakeGeocoding } from '../../../core/booking/picker-fakes';
+import { fakeGeocoding } from '../../../core/testing/picker-fakes';
 import type { DropOffPickerController, PickupPickerController } from '../../../core/booking/pickers';
 import { HourlyBookingSetPickupcontroller, MonthlySetPickupController, PreBookingSetPickupcontroller } from './controller';
 import { HourlyBookingDropOffController, MonthlyDropOffController, PreBookingDropOffController } from '../scheduled-drop/controller';

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../core/navigation';
 import { BackendReply, TransportError } from '../../../core/network';
-import { confirmedBookingJson, offerJson } from '../../../core/ride/fixtures';
-import { openPage, resetNavigation, settle, useRideFakes } from '../../../core/ride/test-fakes';
+import { confirmedBookingJson, offerJson } from '../../../core/testing/ride-fixtures';
+import { openPage, resetNavigation, settle, useRideFakes } from '../../../core/testing/ride-fakes';
 import { MonthlySheduledRidesController, PreBookingSheduledRidesController, type ScheduledRidesController } from './controller';
 
 const net = vi.hoisted(() => ({

@@ -3,8 +3,8 @@ import { AppColors } from '../../../core/ui/app-colors';
 import { signal } from '@preact/signals';
 import { nav } from '../../../core/navigation';
 import { BackendError, BackendReply, TransportError } from '../../../core/network';
-import { offerJson, rideInProgressJson } from '../../../core/ride/fixtures';
-import { fakeRealtime, fakeServices, keepRidesInMemory, keptRides, openPage, resetNavigation, settle } from '../../../core/ride/test-fakes';
+import { offerJson, rideInProgressJson } from '../../../core/testing/ride-fixtures';
+import { fakeRealtime, fakeServices, keepRidesInMemory, keptRides, openPage, resetNavigation, settle } from '../../../core/testing/ride-fakes';
 import { NO_OFFER_PROMPT_MS, OFFER_COUNTDOWN_MS, SearchingDriverPageController } from './controller';
 import { ACCEPT_CHECKS, ACCEPT_CHECK_MS } from '../../../core/ride/offer-wait';
 import { AcceptedDriverRoute } from '../accepted/route';
@@ -26,9 +26,9 @@ vi.mock('../../../core/network', async (orig) => ({
 }));
 vi.mock('../../../core/realtime', async (orig) => ({
   ...(await orig<typeof import('../../../core/realtime')>()),
-  AppWebSockets: (await import('../../../core/ride/test-fakes')).fakeRealtime.holder,
+  AppWebSockets: (await import('../../../core/testing/ride-fakes')).fakeRealtime.holder,
 }));
-vi.mock('../../../core/ride/services', async () => (await import('../../../core/ride/test-fakes')).fakeServices);
+vi.mock('../../../core/ride/services', async () => (await import('../../../core/testing/ride-fakes')).fakeServices);
 
 const pickup = { latitude: 24.86, longitude: 67.01 };
 const fareSignal = signal(300);

@@ -4,13 +4,13 @@ import { AppColors } from '../../../core/ui/app-colors';
 import { signal } from '@preact/signals';
 import { nav } from '../../../core/navigation';
 import { BackendReply } from '../../../core/network';
-import { driverDetailJson, historyRowJson, rideInProgressJson } from '../../../core/ride/fixtures';
-import { fakeNetwork, fakeRealtime, fakeServices, keptRides, openPage, settle, tapOverlayButton, useRideFakes } from '../../../core/ride/test-fakes';
+import { driverDetailJson, historyRowJson, rideInProgressJson } from '../../../core/testing/ride-fixtures';
+import { fakeNetwork, fakeRealtime, fakeServices, keptRides, openPage, settle, tapOverlayButton, useRideFakes } from '../../../core/testing/ride-fakes';
 import { AcceptedDriverPageController, connectionLostMessage, DETAILS_RETRY_MS, FIRST_DETAILS_MS } from './accepted-controller';
 
-vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/ride/test-fakes')).fakeNetwork }));
-vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../../core/ride/test-fakes')).fakeRealtime.holder }));
-vi.mock('../../../core/ride/services', async () => (await import('../../../core/ride/test-fakes')).fakeServices);
+vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/testing/ride-fakes')).fakeNetwork }));
+vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../../core/testing/ride-fakes')).fakeRealtime.holder }));
+vi.mock('../../../core/ride/services', async () => (await import('../../../core/testing/ride-fakes')).fakeServices);
 
 const origin = { latitude: 24.86, longitude: 67.01 };
 const pay = signal(0);

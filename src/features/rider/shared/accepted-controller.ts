@@ -227,7 +227,7 @@ export class AcceptedDriverPageController extends Controller {
             initNotifications();
             notify(text);
             // The system notification may be blocked: say it in the app too, unless the chat shows it.
-            if (nav.current !== '/chats-screen') {
+            if (nav.current !== ChatsRoute.route) {
               this.unreadChat.value = true;
               inAppNotice(text);
             }

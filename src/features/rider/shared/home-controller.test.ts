@@ -235,7 +235,7 @@ describe('drawer and back key', () => {
     ['History', null],
     ['Pre Booking', null],
     ['Hourly Booking', null],
-    ['About Us', ['/about-screen', undefined]],
+    ['About Us', ['/about-screen']],
     ['Get Discounts', ['/get-discount-screen', 40]],
     ['Invite & Earn', ['/invite-earn-screen', 'ZQ00001']],
     ['Monthly Subscription', ['/user-monthly-sheduled-rides', 'sana@zarvo.test']],

@@ -3,7 +3,7 @@
 // keeps the rider role's local state: the account copy and the preferences "user_email" and
 // "user_loged_in".
 import { signal } from '@preact/signals';
-import { Controller, nav, showAlert } from '../../../core/navigation';
+import { Controller, DrawerModel, nav, openIfBuilt, showAlert } from '../../../core/navigation';
 import { AccountRole, CommonRemoteServices, TransportError } from '../../../core/network';
 import { emptyInformation, InformationApiModel, informationFromJson } from '../../../core/models/account';
 import { LocalRemoteBoxes, PrefKeys, Prefs, RiderLocalInformation } from '../../../core/local';
@@ -19,6 +19,8 @@ import { GetDiscountRoute } from '../get-discount/route';
 import { InviteEarnRoute } from '../invite-earn/route';
 import { RiderProfileRoute } from '../profile/route';
 import { RiderRidesRoute } from '../rides/route';
+import { MonthlySheduledRidesRoute, PreBookingSheduledRidesRoute } from '../scheduled-rides/route';
+import { HourlyPickupRoute } from '../scheduled-pickup/route';
 import { accountHolders } from '../../../core/profile/account-holder';
 import { RiderLoginRoute } from '../../auth/login/route';
 import { DriverHomeRoute } from '../../driver/home/route';
@@ -29,34 +31,6 @@ import { memberText } from '../../../core/models/member-text';
 
 const icon = (name: string) => `assets/images/rider/${name}`;
 
-export const drawerTitles = [
-  'My Profile',
-  'History',
-  'About Us',
-  'Privacy Policy',
-  'Invite & Earn',
-  'Hourly Booking',
-  'Pre Booking',
-  'Monthly Subscription',
-  'Get Discounts',
-  'Delete Account',
-  'Log Out',
-] as const;
-
-export const drawerIcons = [
-  'profile.svg',
-  'history.svg',
-  'aboutUs.svg',
-  'privacy.svg',
-  'inviteFriends.svg',
-  'HourlyBooking.svg',
-  'PreBooking.svg',
-  'MonthlySubscription.svg',
-  'discouunt.svg',
-  'logout.png',
-  'logout.png',
-].map(icon);
-
 export const accountNotLoaded = 'Your account could not be loaded. Please try again later.';
 export const logoutMessage = 'are you sure want to logout?';
 export const deleteAccountMessage = 'are you sure want to delete account?';
@@ -64,16 +38,58 @@ export const deleteAccountMessage = 'are you sure want to delete account?';
 /** Tells which route names the app has; pages of later features may not be built yet. */
 
 export class RiderHomeScreenController extends Controller {
-  /** Stands in for the scaffold's key: the drawer is open. */
-  readonly drawerOpen = signal(false);
   // The hub moves its map to the device as it opens: the first tiles are those of that view.
   readonly homeMapController = new MapState({ centre: defaultMapCentre, zoom: 14, minZoom: 2, maxZoom: 18, firstMoveWaitMs: 1500 });
   readonly mapCentres = signal<LatLng[]>([]);
   readonly currentAddress = signal('Set Pickup');
-  readonly drawerTitles = drawerTitles;
-  readonly drawerIcons = drawerIcons;
   readonly account = signal<InformationApiModel>(emptyInformation());
   readonly isSwitching = signal(false);
+  /** The drawer's rows; none acts while the role switches, and each closes the drawer first. */
+  readonly drawer = new DrawerModel(
+    [
+      { title: 'My Profile', icon: icon('profile.svg'), select: () => this.openFeature('My Profile', RiderProfileRoute, () => RiderProfileRoute.toNamed(this.account.value)) },
+      { title: 'History', icon: icon('history.svg'), select: () => this.openFeature('History', RiderRidesRoute, () => RiderRidesRoute.toNamed(memberText(this.account.value.email))) },
+      { title: 'About Us', icon: icon('aboutUs.svg'), select: () => this.openFeature('About Us', AboutRoute, () => AboutRoute.toNamed()) },
+      { title: 'Privacy Policy', icon: icon('privacy.svg'), select: () => this.openPrivacyPolicy() },
+      {
+        title: 'Invite & Earn',
+        icon: icon('inviteFriends.svg'),
+        select: () => this.openFeature('Invite & Earn', InviteEarnRoute, () => InviteEarnRoute.toNamed(memberText(this.account.value.referral_code))),
+      },
+      { title: 'Hourly Booking', icon: icon('HourlyBooking.svg'), select: () => this.openHourlyBooking() },
+      {
+        title: 'Pre Booking',
+        icon: icon('PreBooking.svg'),
+        select: () => this.openFeature('Pre Booking', PreBookingSheduledRidesRoute, () => PreBookingSheduledRidesRoute.toNamed(memberText(this.account.value.email))),
+      },
+      {
+        title: 'Monthly Subscription',
+        icon: icon('MonthlySubscription.svg'),
+        select: () => this.openFeature('Monthly Subscription', MonthlySheduledRidesRoute, () => MonthlySheduledRidesRoute.toNamed(memberText(this.account.value.email))),
+      },
+      {
+        title: 'Get Discounts',
+        icon: icon('discouunt.svg'),
+        // The balance as coins, the way the page counts it.
+        select: () => this.openFeature('Get Discounts', GetDiscountRoute, () => GetDiscountRoute.toNamed(GetDiscountRoute.read(this.account.value.wallet_balance))),
+      },
+      {
+        title: 'Delete Account',
+        icon: icon('logout.png'),
+        select: () =>
+          void showPopUp(deleteAccountMessage, (close) => close(), (close) => {
+            close();
+            void this.deleteAccount();
+          }),
+      },
+      { title: 'Log Out', icon: icon('logout.png'), select: () => void showPopUp(logoutMessage, (close) => close(), () => void this.logout()) },
+    ],
+    { enabled: () => !this.isSwitching.value, closesFirst: true },
+  );
+  /** Stands in for the scaffold's key: the drawer is open. */
+  readonly drawerOpen = this.drawer.open;
+  readonly drawerTitles = this.drawer.titles;
+  readonly drawerIcons = this.drawer.icons;
   private lookupSeq = 0;
   private deleting = false;
 
@@ -100,11 +116,11 @@ export class RiderHomeScreenController extends Controller {
   }
 
   openDrawer(): void {
-    this.drawerOpen.value = true;
+    this.drawer.show();
   }
 
   closeDrawer(): void {
-    this.drawerOpen.value = false;
+    this.drawer.close();
   }
 
   /** The account from the sign-in argument (kept locally), or from the backend on resume. */
@@ -223,7 +239,7 @@ export class RiderHomeScreenController extends Controller {
 
   async swtichDriver(): Promise<void> {
     if (this.isSwitching.value) return;
-    if (!nav.hasPage('/driver-home-screen')) {
+    if (!nav.hasPage(DriverHomeRoute.route)) {
       showAlert('Switch Driver is not available yet.');
       return;
     }
@@ -260,52 +276,23 @@ export class RiderHomeScreenController extends Controller {
   }
 
   /** Opens a page of another feature above the hub, or says it is not there yet. */
-  private openFeature(title: string, route: string, arg?: unknown): void {
-    if (!nav.hasPage(route)) {
-      showAlert(`${title} is not available yet.`);
-      return;
-    }
-    void nav.toNamed(route, arg);
+  private openFeature(title: string, page: { readonly route: string }, open: () => Promise<void>): void {
+    openIfBuilt(page, open, () => showAlert(`${title} is not available yet.`));
   }
 
-  async selectDrawerItem(title: string): Promise<void> {
-    if (this.isSwitching.value) return;
-    if (!(drawerTitles as readonly string[]).includes(title)) return;
-    this.closeDrawer();
-    const a = this.account.value;
-    switch (title) {
-      case 'My Profile':
-        return this.openFeature(title, RiderProfileRoute.route, a);
-      case 'History':
-        return this.openFeature(title, RiderRidesRoute.route, memberText(a.email));
-      case 'About Us':
-        return this.openFeature(title, AboutRoute.route);
-      case 'Privacy Policy': {
-        const opened = await openWebPage(`${settings.productSiteUrl.replace(/\/+$/, '')}/privacy-policy`);
-        if (!opened && this.isOpen) showAlert('The privacy policy could not be opened.');
-        return;
-      }
-      case 'Invite & Earn':
-        return this.openFeature(title, InviteEarnRoute.route, memberText(a.referral_code));
-      case 'Hourly Booking':
-        if (!nav.hasPage('/user-hourly-booking-pickUp')) return void showAlert(`${title} is not available yet.`);
-        return this.openFeature(title, GenderRoute.route, BookingFlow.hourly);
-      case 'Pre Booking':
-        return this.openFeature(title, '/user-pre-booking-sheduled', memberText(a.email));
-      case 'Monthly Subscription':
-        return this.openFeature(title, '/user-monthly-sheduled-rides', memberText(a.email));
-      case 'Get Discounts':
-        return this.openFeature(title, GetDiscountRoute.route, a.wallet_balance);
-      case 'Delete Account':
-        showPopUp(deleteAccountMessage, (close) => close(), (close) => {
-          close();
-          void this.deleteAccount();
-        });
-        return;
-      case 'Log Out':
-        showPopUp(logoutMessage, (close) => close(), () => void this.logout());
-        return;
-    }
+  private async openPrivacyPolicy(): Promise<void> {
+    const opened = await openWebPage(`${settings.productSiteUrl.replace(/\/+$/, '')}/privacy-policy`);
+    if (!opened && this.isOpen) showAlert('The privacy policy could not be opened.');
+  }
+
+  /** The hourly booking starts at the gender step, once its own pickup page is built. */
+  private openHourlyBooking(): void {
+    if (!nav.hasPage(HourlyPickupRoute.route)) return void showAlert('Hourly Booking is not available yet.');
+    this.openFeature('Hourly Booking', GenderRoute, () => GenderRoute.toNamed(BookingFlow.hourly));
+  }
+
+  selectDrawerItem(title: string): Promise<void> {
+    return this.drawer.select(title);
   }
 
   /** Deletes the account; only a deletion the backend confirmed signs the rider out, then shows its answer on the login page. */

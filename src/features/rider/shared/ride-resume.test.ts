@@ -3,16 +3,16 @@ import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../core/navigation';
 import { BackendError, BackendReply, TransportError } from '../../../core/network';
 import { Controller } from '../../../core/navigation/controller';
-import { driverDetailJson, historyRowJson, rideInProgressJson } from '../../../core/ride/fixtures';
-import { fakeNetwork, keptRides, openPage, settle, useRideFakes } from '../../../core/ride/test-fakes';
+import { driverDetailJson, historyRowJson, rideInProgressJson } from '../../../core/testing/ride-fixtures';
+import { fakeNetwork, keptRides, openPage, settle, useRideFakes } from '../../../core/testing/ride-fakes';
 import { readKeptRiderRide, type KeptRiderRide } from '../../../core/ride/kept-rider-ride';
 import { AcceptedDriverRoute } from '../accepted/route';
 import { SearchingDriverRoute } from '../searching/route';
 import { StartRidingRoute } from '../start-riding/route';
 import { paymentResumeMessage, requestWithdrawnMessage, resumeRiderRide, withdrawUnansweredMessage } from './ride-resume';
 
-vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/ride/test-fakes')).fakeNetwork }));
-vi.mock('../../../core/ride/services', async () => (await import('../../../core/ride/test-fakes')).fakeServices);
+vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/testing/ride-fakes')).fakeNetwork }));
+vi.mock('../../../core/ride/services', async () => (await import('../../../core/testing/ride-fakes')).fakeServices);
 
 class HomeStandIn extends Controller {}
 

@@ -16,6 +16,7 @@ import { nav, showAlert, type Controller } from '../../../core/navigation';
 import { RiderNewRemoteService, TransportError } from '../../../core/network';
 import { ConfirmMonthlyRoute, ConfirmPreBookingRoute } from '../booking-confirm/route';
 import { memberText } from '../../../core/models/member-text';
+import { RiderHomeRoute } from '../home/route';
 
 type Row = PreBookingUserResponeDriverReqModel;
 type Offer = Pick<Row, 'provider_email' | 'provider_price'> & Partial<Row>;
@@ -25,7 +26,7 @@ const confirmedRoute: Readonly<Record<ScheduledBookingKind, typeof ConfirmPreBoo
   monthlySubscription: ConfirmMonthlyRoute,
 };
 
-const riderHome = '/home-screen';
+const riderHome = RiderHomeRoute.route;
 
 function failure(e: unknown, what: string): string {
   if (e instanceof TransportError && e.timedOut) return `No answer yet: the ${what} may still go through. Please wait a moment before you try again.`;
@@ -84,12 +85,14 @@ export class ScheduledAnswers {
       try {
         const reply = await RiderNewRemoteService.riderAcceptPrebookingRideRequest(this.kind.paths.riderAnswer, email, offer.provider_email, String(offer.provider_price));
         if (this.kind.kind === 'preBooking') console.log('PreBookingSelectDriverController Response before 200: ' + reply.status);
-        if (reply.status !== 200) {
-          if (this.page.isOpen) showAlert(failure(null, 'acceptance'));
-          return null;
+        if (reply.status === 200) {
+          if (this.kind.kind === 'preBooking') console.log('PreBookingSelectDriverController Response Statuscode inside 200: ' + reply.status);
+          booking = confirmHourlyBookModelForUserFromJson(reply.body);
+        } else {
+          // A refusal may answer a copy the browser sent again after the first went through.
+          booking = this.page.isOpen ? await this.acceptedMeanwhile(offer, null) : null;
+          if (!booking) return null;
         }
-        if (this.kind.kind === 'preBooking') console.log('PreBookingSelectDriverController Response Statuscode inside 200: ' + reply.status);
-        booking = confirmHourlyBookModelForUserFromJson(reply.body);
       } catch (e) {
         // No answer, a reset or an unreadable body: the backend may have taken it all the same.
         console.log(`${this.logName} (userAcceptRide) Error: `, e);
@@ -190,10 +193,7 @@ export class ScheduledAnswers {
     try {
       const reply = await RiderNewRemoteService.riderDeclinePreBookingRideRequest(this.kind.paths.riderAnswer, this.riderEmail(), offer.provider_email);
       if (!this.page.isOpen) return false;
-      if (reply.status !== 200) {
-        showAlert(failure(null, 'decline'));
-        return false;
-      }
+      if (reply.status !== 200) return this.declinedMeanwhile(offer, null);
       this.declined.add(offer.provider_email);
       return true;
     } catch (e) {

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, registry } from '../../../core/navigation';
 import { FakePhoneSignIn, usePhoneSignIn, type PhoneSignIn } from '../../../core/platform/phone-sign-in';
-import { useWalletKit } from '../shared/testing';
+import { useWalletKit } from '../../../core/testing/wallet-kit';
 import { accountPhone, JazzcashVerifyOtpController, otherPhoneMessage, otpVerifiedMessage } from './controller';
 import { page } from './page';
 

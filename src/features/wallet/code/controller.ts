@@ -4,6 +4,7 @@ import type { InformationApiModel } from '../../../core/models/account';
 import { Controller, nav, showAlert } from '../../../core/navigation';
 import { phoneSignIn } from '../../../core/platform/phone-sign-in';
 import { JazzcashVerifyOtpRoute } from './route';
+import { RiderHomeRoute } from '../../rider/home/route';
 
 export const otpVerifiedMessage = 'OTP verified successfully';
 export const otherPhoneMessage = "This code was sent to another phone number than this account's.";
@@ -56,7 +57,7 @@ export class JazzcashVerifyOtpController extends Controller {
       if (!this.isOpen) return;
       const record = this.infoModel;
       // The hub replaces every route (and clears a snackbar shown before it): say it there.
-      await nav.offAllNamed('/home-screen', record);
+      await RiderHomeRoute.offAllNamed(record);
       showAlert(otpVerifiedMessage);
     } catch (e) {
       console.log('Error verifying OTP: ', e instanceof Error ? e.message : e);

@@ -7,7 +7,7 @@ import { steppedAmount, TopUpUseCardController } from '../driver-top-up/controll
 import { page as withdrawPage } from '../driver-withdraw/page';
 import { WithdrawScreenController } from '../driver-withdraw/controller';
 import { page as donePage } from '../withdraw-done/page';
-import { useWalletKit } from '../shared/testing';
+import { useWalletKit } from '../../../core/testing/wallet-kit';
 import { expiryText, TopUpScreenController } from './controller';
 import { page } from './page';
 

@@ -8,7 +8,7 @@ import { AppColors } from '../../../core/ui';
 import { nav, registry } from '../../../core/navigation';
 import { configureNetwork } from '../../../core/network';
 import { dontPayLabel, notPaidMessage, payAgainLabel, UNANSWERED_KEPT_MS, unansweredCharges } from '../shared/payment';
-import { useWalletKit } from '../shared/testing';
+import { useWalletKit } from '../../../core/testing/wallet-kit';
 import {
   dontPayCashLabel,
   fareHowToCheck,

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { nav, registry } from '../../../core/navigation';
 import { page as balancePage } from '../balance/page';
 import { balanceFailedMessage, UserMainWalletScreenController } from '../balance/controller';
-import { useWalletKit } from '../shared/testing';
+import { useWalletKit } from '../../../core/testing/wallet-kit';
 import { dontPayLabel, payAgainLabel } from '../shared/payment';
 import { requiredError, topUpHowToCheck, UserTopUpAddCardScreenController } from './controller';
 import { page } from './page';

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, RouteEntry } from '../../../../core/navigation';
 import { configureNetwork } from '../../../../core/network';
-import { parseMultipart, startTestServer, type TestServer } from '../../../../core/network/test-server';
+import { parseMultipart, startTestServer, type TestServer } from '../../../../core/testing/test-server';
 import { DocumentVerificationModel } from '../../../../core/models/account';
 import { pictureFromFile } from '../../../../core/models/picture';
 import { Prefs } from '../../../../core/local/preferences';

@@ -14,10 +14,19 @@ export class CoalescedRefetch {
     private readonly gapMs = 1000,
   ) {}
 
-  /** Asks for a fresh run; it starts now when the gate is free, else once after the current one. */
-  request(): void {
+  /**
+   * Asks for a fresh run; it starts now when the gate is free, else once after the current one.
+   * `soon` (the user asked: the list came onto the screen, "Try again") skips the gap, not the run
+   * under way.
+   */
+  request(soon = false): void {
     if (this.stopped) return;
     this.due = true;
+    if (soon && this.timer !== undefined) {
+      clearTimeout(this.timer);
+      this.timer = undefined;
+    }
+    if (soon) this.lastStart = Number.NEGATIVE_INFINITY;
     this.kick();
   }
 

@@ -217,6 +217,18 @@ describe('events', () => {
     expect(tab.liveRequests.value.map((r) => r.user_name)).toContain(`Rider ${made - 1}`);
   });
 
+  it('the list coming onto the screen again fetches at once, even right after a download', async () => {
+    const tab = await setUpTab();
+    getRides.mockClear();
+    event('User_Ride', {});
+    await vi.advanceTimersByTimeAsync(100);
+    getRides.mockResolvedValue(listReply(request(), request({ user_email: 'sara@zarvo.test', user_name: 'Sara Khan' })));
+    void tab.getUserRides();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(getRides).toHaveBeenCalledTimes(2);
+    expect(tab.liveRequests.value).toHaveLength(2);
+  });
+
   it('a download due when the driver goes offline is not made', async () => {
     await setUpTab();
     getRides.mockClear();

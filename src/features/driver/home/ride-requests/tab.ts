@@ -105,7 +105,7 @@ export class RideRequestsTab {
     if (!this.live || this.hub.onTop === false) return;
     await AppWebSockets.setUp(this.owner, (e) => this.onEvent(e), requestChannels, 'each');
     // A channel subscribed before is not confirmed again, so the list is fetched here once too.
-    if (this.live) void this.getRideFromApi(this.driverServiceType);
+    if (this.live) void this.getRideFromApi(this.driverServiceType, true);
   }
 
   onEvent(e: ChannelEvent): void {
@@ -152,10 +152,10 @@ export class RideRequestsTab {
    * fold into one more download; the promise settles once a download that started after the call
    * has been applied.
    */
-  getRideFromApi(serviceType: string): Promise<void> {
+  getRideFromApi(serviceType: string, soon = false): Promise<void> {
     this.driverServiceType = serviceType;
     const done = new Promise<void>((resolve) => this.awaiting.push(resolve));
-    this.refetch.request();
+    this.refetch.request(soon);
     return done;
   }
 
@@ -202,7 +202,7 @@ export class RideRequestsTab {
   /** "Try again" after a failed load: the whole set-up when the vehicle type is missing. */
   retry(): Promise<void> {
     this.loadFailed.value = false;
-    return this.driverServiceType === '' ? this.getUserRides() : this.getRideFromApi(this.driverServiceType);
+    return this.driverServiceType === '' ? this.getUserRides() : this.getRideFromApi(this.driverServiceType, true);
   }
 
   open(r: LiveRidesRequestModel): void {

@@ -5,7 +5,7 @@ import { render } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { liveRidesRequestModelFromJson, type LiveRidesRequestModel } from '../../../../core/models/live-ride';
 import { RideRequestsTab } from './tab';
-import { RequestRow, RideRequests, requestKeys, sameRequest } from './view';
+import { RequestRow, RideRequests, requestKeys, requestRowHeight, sameRequest } from './view';
 
 const row = (i: number, over: Record<string, unknown> = {}) => ({
   status: 'SEARCHING', picture: 'p.png', user_gender: 'MALE', base_url: 'http://127.0.0.1/storage/app/public/p.png',
@@ -71,7 +71,7 @@ describe('the request list', () => {
     drawn(requests(2000));
     await settle();
     const scroller = host!.querySelector('.zq-dhome-tab') as HTMLElement;
-    scroller.scrollTop = 190 * 1000;
+    scroller.scrollTop = requestRowHeight() * 1000;
     scroller.dispatchEvent(new Event('scroll'));
     await settle();
     const places = cards().map((c) => Number(c.getAttribute('aria-posinset')));

@@ -107,8 +107,14 @@ export function requestKeys(list: readonly LiveRidesRequestModel[]): string[] {
   });
 }
 
-/** A card's height before it is measured: the badge gap, the name and price row and two address lines. */
-const cardHeightEstimate = 190;
+/**
+ * A card's row, exactly: its margins (22 above for the badge, 6 below), the padding and border, the
+ * name and price row (the avatar's 50, or the name's two lines where the screen is wide), the gap and
+ * the two address lines. Every card is this high, so none is measured while the list scrolls.
+ */
+export function requestRowHeight(screenWidth: number = AppConstants.width): number {
+  return 110 + Math.max(50, screenWidth / 10);
+}
 
 /** What the cards' style sheet takes from the screen and the text styles, set once on the list. */
 function listLooks(): Record<string, string> {
@@ -151,7 +157,8 @@ export function RideRequests({ tab }: { tab: RideRequestsTab }): JSX.Element {
         label="Ride requests"
         items={list}
         itemKey={(_, i) => keys[i]}
-        estimateSize={cardHeightEstimate}
+        estimateSize={requestRowHeight()}
+        fixedSize
         renderItem={(r) => <RequestRow r={r} tab={tab} />}
       />
     </div>

@@ -1,11 +1,11 @@
 // Test help: the navigator drawn in a DOM (happy-dom) over one plain host page, for overlay tests.
 import { render } from 'preact';
 import { afterEach, beforeEach } from 'vitest';
-import { Controller } from './controller';
-import { definePage } from './binding';
-import { nav, type PageEntry } from './navigator';
-import { registry } from './registry';
-import { NavigatorRoot } from './root';
+import { Controller } from '../navigation/controller';
+import { definePage } from '../navigation/binding';
+import { nav, type PageEntry } from '../navigation/navigator';
+import { registry } from '../navigation/registry';
+import { NavigatorRoot } from '../navigation/root';
 
 class HostController extends Controller {}
 

@@ -1,6 +1,6 @@
 // Tests' geocoding: lookups both ways answered by hand, in any order.
 import type { GeocodingService, LatLng, Lookup } from '../platform';
-import { deferred, type Deferred } from './deferred';
+import { deferred, type Deferred } from '../booking/deferred';
 
 export function fakeGeocoding() {
   const reverse: Array<{ point: LatLng; reply: Deferred<Lookup<string>> }> = [];

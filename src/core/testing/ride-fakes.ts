@@ -4,7 +4,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { signal } from '@preact/signals';
 import { nav, registry, type Controller, type ControllerType, type PageEntry } from '../navigation';
 import { AppWebSocketsHolder, type RealtimeConnection } from '../realtime/app-web-sockets';
-import type { LatLng } from './points';
+import type { LatLng } from '../ride/points';
 import { BackendReply } from '../network/http';
 import { memoryStorage } from '../local/key-value';
 
@@ -202,7 +202,7 @@ export const keptRides = memoryStorage();
 export async function keepRidesInMemory(): Promise<void> {
   keptRides.entries.clear();
   // Loaded here, not above: it reaches the services module that the tests replace with this kit.
-  (await import('./kept-rider-ride')).useKeptRiderRideStorage(keptRides);
+  (await import('../ride/kept-rider-ride')).useKeptRiderRideStorage(keptRides);
 }
 
 /** Fresh fakes before each test (with a fake clock unless told otherwise), a clean stack after. */

@@ -2,13 +2,12 @@
 // in happy-dom with the pages under test, stand-ins for the pages they open, and the snackbars.
 import { render } from 'preact';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { settings } from '../../../core/settings';
-import { PrefKeys, Prefs } from '../../../core/local';
-import { Controller, find, lazyBinding, nav, NavigatorRoot, registry, type PageDef, type PageEntry, type SnackbarOptions } from '../../../core/navigation';
-import { configureNetwork } from '../../../core/network';
-import { startTestServer, type TestServer } from '../../../core/network/test-server';
-
-class StandIn extends Controller {}
+import { settings } from '../settings';
+import { PrefKeys, Prefs } from '../local';
+import { nav, NavigatorRoot, registry, type PageDef, type SnackbarOptions } from '../navigation';
+import { standInPage, type Opening } from './stand-in';
+import { configureNetwork } from '../network';
+import { startTestServer, type TestServer } from './test-server';
 
 export interface WalletKit {
   server: TestServer;
@@ -16,7 +15,7 @@ export interface WalletKit {
   alerts: SnackbarOptions[];
   logs: string[];
   /** Pages opened by stand-in route: name and argument. */
-  opened: Array<{ name: string; args: unknown }>;
+  opened: Opening[];
   /** The JSON bodies sent to an operation. */
   bodies(path: string): unknown[];
   text(): string;
@@ -31,16 +30,6 @@ export interface WalletKit {
 /** Sets the kit up for a test file: `pages` are the pages under test, `standIns` the routes they open. */
 export function useWalletKit(pages: Record<string, PageDef>, standIns: string[] = []): WalletKit {
   const kit = { alerts: [], logs: [], opened: [] } as unknown as WalletKit & { server: TestServer; root: HTMLElement };
-  const standIn = (name: string): PageEntry => ({
-    name,
-    load: () => ({
-      binding: lazyBinding([StandIn, () => new StandIn()]),
-      view: () => {
-        kit.opened.push({ name, args: find(StandIn).args });
-        return () => <p>{name}</p>;
-      },
-    }),
-  });
   beforeAll(async () => {
     kit.server = await startTestServer();
     configureNetwork({ apiBaseUrl: kit.server.base, timeoutMs: 2000, chargeTimeoutMs: 2000 });
@@ -56,7 +45,7 @@ export function useWalletKit(pages: Record<string, PageDef>, standIns: string[] 
     kit.opened.length = 0;
     nav.reset();
     registry.reset();
-    nav.setPages([...Object.entries(pages).map(([name, page]) => ({ name, load: () => page })), ...standIns.map(standIn)]);
+    nav.setPages([...Object.entries(pages).map(([name, page]) => ({ name, load: () => page })), ...standIns.map((n) => standInPage(n, kit.opened, true))]);
     vi.spyOn(nav, 'showSnackbar').mockImplementation((o) => void kit.alerts.push(o));
     vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void kit.logs.push(a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' ')));
     await Prefs.setString(PrefKeys.userEmail, 'rider@zarvo.test');
