@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import type { ControlClient } from '../dev-backend/control-client.ts';
 import { fileSession, pageErrors, type Phone } from './browser';
-import { button, onRoute, overlayButton, post, restAnswer, restRideRequest, routes, signedInPhone, snackbar, tap, top } from './ride-helpers';
+import { button, driverOnOffer, onRoute, overlayButton, post, restAnswer, restRideRequest, routes, signedInPhone, snackbar, tap, top } from './ride-helpers';
 
 let browser: Browser;
 let ctl: ControlClient;
@@ -20,14 +20,7 @@ const types = [2, 4, 5];
 
 /** A driver on its price offer page for a fresh rider's request of 200. */
 async function offering() {
-  const serviceType = types[nextType++ % types.length];
-  const rider = await ctl.newRider();
-  const driver = await ctl.newDriver(serviceType);
-  const d = await signedInPhone(browser, 'driver', driver);
-  await restRideRequest(rider.email, serviceType, 200);
-  await tap(top(d.page).getByRole('button', { name: new RegExp(`Ride request from .*${rider.last_name}`) }), 30000);
-  await onRoute(d.page, '/driver-submit-ride-screen');
-  return { rider, driver, d, serviceType };
+  return driverOnOffer(browser, ctl, types[nextType++ % types.length]);
 }
 
 /** The driver's offer accepted by the rider: the driver on the accepted-ride page with the details. */

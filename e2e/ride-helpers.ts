@@ -113,6 +113,17 @@ export async function riderSearching(browser: Browser, ctl: ControlClient, opts:
   return { rider, p, serviceType: Number(fields.service_type_id ?? (req.body as Record<string, string>).service_type_id) };
 }
 
+/** A fresh driver of this type on its price offer page for a fresh rider's REST request of `price`. */
+export async function driverOnOffer(browser: Browser, ctl: ControlClient, serviceType: number, price = 200) {
+  const rider = await ctl.newRider();
+  const driver = await ctl.newDriver(serviceType);
+  const d = await signedInPhone(browser, 'driver', driver);
+  await restRideRequest(rider.email, serviceType, price);
+  await tap(top(d.page).getByRole('button', { name: new RegExp(`Ride request from .*${rider.last_name}`) }), 30000);
+  await onRoute(d.page, '/driver-submit-ride-screen');
+  return { rider, driver, d, serviceType };
+}
+
 /**
  * Moves the clock of a rider's offer wait (installed by `riderSearching({ clock: true })`) on by the
  * 30-second prompt until "Drivers not found!" shows: a check that comes while the offers are still

@@ -36,14 +36,14 @@ const middle = (page: Page, label: string) => top(page).getByRole('toolbar', { n
 const cancelShown = (page: Page) => top(page).getByRole('button', { name: 'Cancel', exact: true });
 
 /** What the fare page keeps when it sends a request: written as the phone's preferences hold it. */
-async function keepRequest(page: Page, kind: ScheduledKind, rider: NewAccount, schedule: [string, string, string]): Promise<void> {
+async function keepRequest(page: Page, kind: ScheduledKind, rider: NewAccount, schedule: [string, string, string], isPaymentMethod = 0): Promise<void> {
   const record = {
     schedule,
     serviceTypeId: TYPE,
     pickAddress: scheduledTrip.pickup.address,
     dropAddress: scheduledTrip.dropoff.address,
     pickup: { latitude: scheduledTrip.pickup.latitude, longitude: scheduledTrip.pickup.longitude },
-    isPaymentMethod: 0,
+    isPaymentMethod,
     cash: 400,
     km: 8,
   };
@@ -57,10 +57,10 @@ async function openOffers(page: Page, kind: ScheduledKind, rider: NewAccount): P
 }
 
 /** A request and the driver's offer through the backend; the rider accepts it on the phone. */
-async function acceptOnPhone(kind: ScheduledKind, rider: NewAccount, driver: NewAccount, r: Phone, schedule?: [string, string, string]): Promise<string> {
+async function acceptOnPhone(kind: ScheduledKind, rider: NewAccount, driver: NewAccount, r: Phone, schedule?: [string, string, string], isPaymentMethod = 0): Promise<string> {
   const sb = scheduledBooking(baseUrl());
   await sb.request(kind, rider, { serviceTypeId: TYPE, schedule });
-  if (schedule) await keepRequest(r.page, kind, rider, schedule);
+  if (schedule) await keepRequest(r.page, kind, rider, schedule, isPaymentMethod);
   await sb.offer(kind, driver, rider, 450);
   await openOffers(r.page, kind, rider);
   await tap(riderCard(r.page, driver).getByRole('button', { name: 'Accept' }), 20000);
@@ -75,11 +75,11 @@ async function bookingsOf(rider: NewAccount): Promise<Array<{ id: string; status
 }
 
 /** An accepted booking, both phones on its confirmed pages. */
-async function booked(kind: ScheduledKind): Promise<Booked> {
+async function booked(kind: ScheduledKind, payment?: { schedule: [string, string, string]; isPaymentMethod: number }): Promise<Booked> {
   const rider = await ctl.newRider();
   const driver = await ctl.newDriver(TYPE);
   const [r, d] = await Promise.all([signedInPhone(browser, 'rider', rider), signedInPhone(browser, 'driver', driver)]);
-  const id = await acceptOnPhone(kind, rider, driver, r);
+  const id = await acceptOnPhone(kind, rider, driver, r, payment?.schedule, payment?.isPaymentMethod);
   await openRoute(d.page, names[kind].list, driver.email);
   await tap(top(d.page).getByRole('button', { name: 'View Details', exact: true }), 20000);
   await onRoute(d.page, names[kind].driver);
@@ -173,6 +173,29 @@ describe('scheduled bookings catch up with the backend', () => {
     expect(completions.length).toBeGreaterThanOrEqual(1);
     const state = (await ctl.state()) as { history: Array<{ booking_id: unknown; status: string }> };
     expect(state.history.filter((h) => String(h.booking_id) === b.id).map((h) => h.status)).toEqual(['COMPLETED']);
+    await done(b.r, b.d);
+  });
+
+  it.each<[ScheduledKind, [string, string, string], string, string]>([
+    ['pre', ['2027-2-1', '10:00', 'AM'], '/driver-arrived-destination-screen', '/arrived-screen'],
+    ['monthly', ['Tue', '08:00', 'AM'], '/driver-monthly-subs-complete', '/user-monthly-rating'],
+  ])('%s: with the mobile wallet chosen, the completed ride goes to the payment at the agreed fare, then to its own rating', async (kind, schedule, summary, rating) => {
+    const b = await booked(kind, { schedule, isPaymentMethod: 1 });
+    for (const [label, next] of [['Arrived', 'Start'], ['Start', 'Reached']] as const) {
+      await tap(middle(b.d.page, label));
+      await middle(b.d.page, next).waitFor({ timeout: 15000 });
+    }
+    await tap(middle(b.d.page, 'Reached'));
+    await onRoute(b.d.page, summary);
+    await onRoute(b.r.page, '/jazzcashApiscreen', 30000);
+    expect(await routes(b.r.page)).toEqual(['/jazzcashApiscreen']);
+    await top(b.r.page).getByText('Rs 450').waitFor();
+    await top(b.r.page).getByRole('textbox', { name: 'Last six digits of CNIC', exact: true }).fill('123456');
+    await top(b.r.page).getByRole('textbox', { name: '123 4567890', exact: true }).fill('3001234567');
+    await tap(top(b.r.page).getByRole('button', { name: 'Next' }));
+    await onRoute(b.r.page, rating);
+    const charges = (await ctl.payments()).filter((x) => JSON.stringify(x).includes(b.rider.email));
+    expect(charges).toHaveLength(1);
     await done(b.r, b.d);
   });
 

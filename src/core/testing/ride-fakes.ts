@@ -159,6 +159,7 @@ export function makeFakeNetwork() {
       driverStartRide: vi.fn(async (..._a: unknown[]) => new BackendReply(200, '{}')),
       driverCompletedRide: vi.fn(async (..._a: unknown[]) => new BackendReply(200, '{}')),
       driverRatingAndReview: vi.fn(async (..._a: unknown[]) => new BackendReply(200, '{}')),
+      driverRideHistory: vi.fn(async (_email: string) => new BackendReply(200, '[]')),
     },
     CommonRemoteServices: {
       cancelRide: vi.fn(async (..._a: unknown[]) => '{"message":"Ride cancelled."}'),
@@ -178,6 +179,7 @@ export function makeFakeNetwork() {
       for (const k of ['fetchUserDetails', 'driverArrivedOrigin', 'driverStartRide', 'driverCompletedRide', 'driverRatingAndReview'] as const) {
         n.DriverLiveRidesRemoteService[k].mockImplementation(ok);
       }
+      n.DriverLiveRidesRemoteService.driverRideHistory.mockImplementation(async () => new BackendReply(200, '[]'));
       n.CommonRemoteServices.cancelRide.mockImplementation(async () => '{"message":"Ride cancelled."}');
       n.CommonRemoteServices.sendMessage.mockImplementation(async () => '{}');
     },

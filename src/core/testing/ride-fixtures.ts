@@ -153,6 +153,35 @@ export function rideInProgressJson(bookingId: string): string {
   });
 }
 
+/** A row of the driver's ride history as the backend sends it, for the trip of `userDetailJson`. */
+export function driverHistoryRowJson(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    rate_on_ride: 0,
+    user_picture: null,
+    user_name: 'Sara',
+    user_total_rides: 3,
+    assigned_at: '2026-12-01 10:00:00',
+    price: 350,
+    s_address: 'Saddar, Karachi',
+    d_address: 'Clifton, Karachi',
+    s_latitude: 24.86,
+    s_longitude: 67.01,
+    d_latitude: 24.81,
+    d_longitude: 67.03,
+    base_url: '',
+    status: 'COMPLETED',
+    rating: '4.0',
+    comment: '',
+    rating_5: 1,
+    rating_4: 0,
+    rating_3: 0,
+    rating_2: 0,
+    rating_1: 0,
+    type: 'normal',
+    ...extra,
+  };
+}
+
 /** A row of the rider's ride history as the backend sends it. */
 export function historyRowJson(extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {

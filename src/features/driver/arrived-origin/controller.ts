@@ -3,9 +3,10 @@
 import { signal } from '@preact/signals';
 import { MapState } from '../../../core/map/map-state';
 import { Controller, showAlert } from '../../../core/navigation';
+import { TransportError } from '../../../core/network';
 import { DriverLiveRidesRemoteService, decimalText } from '../../../core/network';
 import { UserDetailForDriver } from '../../../core/models';
-import { AppWebSockets, chatNotificationText, type ChannelEvent } from '../../../core/realtime';
+import { AppWebSockets, chatNotificationText, isReconnect, type ChannelEvent } from '../../../core/realtime';
 import { showCloseApplicationPopUp } from '../../../core/ui';
 import { rideClockTime, travelMinutes } from '../../../core/ride/clock';
 import { LatestOnly } from '../../../core/ride/latest-only';
@@ -18,6 +19,8 @@ import { currentPosition, notify, openDirections, placesAt, roadRoute, watchPosi
 import { DriverCancelDriveRoute } from '../cancel/route';
 import { DriverArrivedOriginRoute } from './route';
 import { DriverArrivedDestinationRoute } from '../arrived-destination/route';
+import { clearKeptRide, driverAccount, keepStep, loadKeptDriverRide } from '../shared/kept-ride';
+import { endedText, leaveEndedRide, rideChecker } from '../shared/resume';
 import { DriverHomeRoute } from '../home/route';
 
 /** "name, thoroughfare" of the last place that has both; "" when none has. */
@@ -41,6 +44,9 @@ export class DriverArrivedOrignScreenController extends Controller {
   finishTime: Date | null = null;
   rideDetail: UserDetailForDriver | null = null;
   bookingId = '';
+  /** The kept ride's account (the driver) and its rider; "" until read. */
+  email = '';
+  userEmail = '';
   readonly map = new MapState({ centre: defaultMapCentre, zoom: 11 });
 
   private leaving = false;
@@ -85,7 +91,7 @@ export class DriverArrivedOrignScreenController extends Controller {
       }
     }
     // The accepted-ride page is gone: this page hears the rider's cancellation and messages itself.
-    void this.listen();
+    void this.readKept().then(() => this.listen());
     watchPosition(this, (p) => {
       this.driverPosition.value = p;
       this.isReachedDestination(p);
@@ -101,17 +107,54 @@ export class DriverArrivedOrignScreenController extends Controller {
     return true;
   }
 
-  private async listen(): Promise<void> {
+  /** The kept ride gives the rider and the step reached: after a restart on the trip, "Reached" shows. */
+  private async readKept(): Promise<void> {
     if (this.bookingId === '') return;
+    this.email = await driverAccount();
+    const kept = (await loadKeptDriverRide(this.email))?.ride;
+    if (!this.isOpen || kept?.bookingId !== this.bookingId) return;
+    this.userEmail = kept.userEmail;
+    if (kept.step === 'started' && !this.rideStarted.value) {
+      this.rideStarted.value = true;
+      this.startTime = kept.startedAt === null ? null : new Date(kept.startedAt);
+    } else if (kept.step === 'accepted' && this.rideDetail) {
+      void keepStep(this.email, this.bookingId, { step: 'arrived', rideDetail: this.rideDetail });
+    }
+  }
+
+  private async listen(): Promise<void> {
+    if (this.bookingId === '' || !this.isOpen) return;
     try {
       await AppWebSockets.setUp(this, (e) => this.onEvent(e), ['Cancelled_Ride', 'Chat_Message']);
     } catch (e) {
       console.log('DriverArrivedOrignScreenController (listen) Error: ', e);
     }
+    if (this.isOpen) void this.reconcile('subscribed');
+  }
+
+  /** Where the ride stands on the backend; an ended ride takes the driver on (completed) or home. */
+  readonly reconcile = rideChecker(
+    this,
+    () => ({ leaving: this.leaving, account: this.email, bookingId: this.bookingId, userEmail: this.userEmail, rideDetail: this.rideDetail }),
+    (state) => {
+      this.leaving = true;
+      void clearKeptRide(this.email, this.bookingId);
+      // The completion went through (its answer was lost): the rating of the rider follows.
+      if (state === 'completed' && this.rideStarted.value && this.rideDetail) this.toRating(this.rideDetail);
+      else void leaveEndedRide(this.email, this.bookingId, endedText(state));
+    },
+  );
+
+  private toRating(rideDetail: UserDetailForDriver): void {
+    void DriverArrivedDestinationRoute.offNamed({ rideDetail, bookingId: this.bookingId, isPreBooking: false });
   }
 
   onEvent(e: ChannelEvent): void {
     if (this.leaving) return;
+    if (isReconnect(e)) {
+      void this.reconcile('reconnect');
+      return;
+    }
     if (e.channelName === 'Chat_Message') {
       const x = objectPayload(e);
       if (!isBooking(x, this.bookingId)) return;
@@ -121,6 +164,7 @@ export class DriverArrivedOrignScreenController extends Controller {
     }
     if (isCancelledBy(e, this.bookingId, 'USER')) {
       this.leaving = true;
+      void clearKeptRide(this.email, this.bookingId);
       void homeWithCancelledNotice(DriverHomeRoute.route, 'User Cancelled Ride');
     }
   }
@@ -169,7 +213,10 @@ export class DriverArrivedOrignScreenController extends Controller {
       if (reply.status === 200) {
         this.startTime = tapped;
         this.rideStarted.value = true;
-      } else {
+        void keepStep(this.email, this.bookingId, { step: 'started', startedAt: tapped.getTime() });
+      } else if ((reply.status === 404 || reply.status === 422) && (await this.reconcile('refused'))) {
+        return;
+      } else if (this.isOpen) {
         showAlert('The ride could not be started. Please try again.');
       }
     } catch (e) {
@@ -203,11 +250,22 @@ export class DriverArrivedOrignScreenController extends Controller {
       if (reply.status === 200) {
         moved = true;
         this.leaving = true;
-        void DriverArrivedDestinationRoute.offNamed({ rideDetail: this.rideDetail!, bookingId: this.bookingId, isPreBooking: false });
+        void clearKeptRide(this.email, this.bookingId);
+        this.toRating(this.rideDetail!);
         return;
       }
-      showAlert('The ride could not be completed. Please try again.');
+      if ((reply.status === 404 || reply.status === 422) && (await this.reconcile('refused'))) {
+        moved = true;
+        return;
+      }
+      if (this.isOpen) showAlert('The ride could not be completed. Please try again.');
     } catch (e) {
+      if (!this.isOpen) return;
+      // No usable answer: the completion may have gone through, so the backend is asked first.
+      if (e instanceof TransportError && (await this.reconcile('unanswered'))) {
+        moved = true;
+        return;
+      }
       if (this.isOpen) showAlert(stepFailure(e, 'completion', 'The ride could not be completed. Please try again.'));
     } finally {
       if (this.isOpen && !moved) this.isCompleting.value = false;

@@ -1,6 +1,7 @@
 import { RideCancelController, driverCancelReasons, liveCancelTarget, type CancelTarget } from '../../../core/ride/cancel-controller';
 import { rideDays } from '../../../core/booking/ride-day';
 import { DriverCancelDriveRoute } from './route';
+import { clearKeptRide, driverAccount } from '../shared/kept-ride';
 import { DriverHomeRoute } from '../home/route';
 
 /** The driver's cancellation with a reason; back to the driver hub when the backend confirms. */
@@ -13,8 +14,9 @@ export class DriverCancelDriveScreenController extends RideCancelController {
     return liveCancelTarget(DriverCancelDriveRoute.read(args));
   }
 
-  /** A pre-booking's ride day kept on this phone ends with the booking. */
+  /** A pre-booking's ride day, or the on-demand ride, kept on this phone ends with the booking. */
   protected override async onCancelled(): Promise<void> {
     if (this.cancelPath === 'pre-cancel-ride') await rideDays.clear('preBooking', this.bookingId);
+    if (this.cancelPath === 'cancel-live-request') void clearKeptRide(await driverAccount(), this.bookingId);
   }
 }

@@ -26,6 +26,7 @@ import { AboutRoute } from '../../common/about/route';
 import { DriverMonthlySubsRideRequestRoute, DriverPreBookRideRequestRoute } from '../scheduled-requests/route';
 import { DriverHomeRoute } from './route';
 import { RideRequestsTab } from './ride-requests/tab';
+import { resumeDriverRide } from '../shared/resume';
 import { memberText } from '../../../core/models/member-text';
 import { errorText, failureText } from '../../../core/network/failure-text';
 
@@ -108,7 +109,7 @@ export class DriverHomeScreenController extends Controller {
     }
     try {
       void this.askLocation();
-      void this.fetchData();
+      void this.fetchData().finally(() => void this.resumeKeptRide());
       void this.getEarningHistory();
       void this.fetcDriverHistory();
       void this.isSubmitedDocs();
@@ -213,6 +214,15 @@ export class DriverHomeScreenController extends Controller {
     } catch (e) {
       console.log('DriverHomeScreenController fetchData Error: ' + errorText(e));
       if (this.isOpen && bare) showAlert(failureText(e, { otherwise: 'Your account could not be loaded. Please try again.' }));
+    }
+  }
+
+  /** Back on a ride kept on this phone, once the account (and so the driver's contact) is known. */
+  private async resumeKeptRide(): Promise<void> {
+    try {
+      if (this.isOpen) await resumeDriverRide(this, await this.driverEmail());
+    } catch (e) {
+      console.log('Error in resumeKeptRide: ' + errorText(e));
     }
   }
 

@@ -19,6 +19,8 @@ import { isBooking, isCancelledBy, objectPayload } from '../../../core/ride/ride
 import { askLocationPermission, askNotificationPermission, currentPosition, notify, openDirections, roadRoute, watchPosition } from '../../../core/ride/services';
 import { DriverCancelDriveRoute } from '../cancel/route';
 import { AcceptedRideRoute } from '../accepted-ride/route';
+import { clearKeptRide, keepAcceptedRide, keepStep, loadKeptDriverRide } from './kept-ride';
+import { endedText, leaveEndedRide, rideChecker } from './resume';
 import { DriverArrivedOriginRoute } from '../arrived-origin/route';
 import { DriverChatsRoute } from '../chats/route';
 import { memberText } from '../../../core/models/member-text';
@@ -38,6 +40,10 @@ export class AcceptedRideScreenController extends Controller {
   /** No position fix has come: the rider's details wait for one, and the page says so. */
   readonly positionMissing = signal(false);
   bookingId = '';
+  /** The driver's own e-mail: the kept ride's account. */
+  email = '';
+  /** The rider's e-mail, from the kept ride; "" when this phone never learnt it. */
+  userEmail = '';
   readonly map = new MapState({ centre: defaultMapCentre, zoom: 11 });
 
   private stopStream: (() => void) | undefined;
@@ -56,7 +62,10 @@ export class AcceptedRideScreenController extends Controller {
       lines: [routeLine('route', this.approachRoute.value)],
     }));
     try {
-      this.bookingId = AcceptedRideRoute.read(this.args).bookingId;
+      const a = AcceptedRideRoute.read(this.args);
+      this.bookingId = a.bookingId;
+      this.email = a.email;
+      this.rideType = a.rideType;
     } catch (e) {
       console.log('AcceptedRideController onInit method Error: ', e);
       // Without a booking id of its own the page could only wait forever.
@@ -64,6 +73,7 @@ export class AcceptedRideScreenController extends Controller {
       return;
     }
     // Listen first, then push: the rider's details come back once per push.
+    this.kept = this.readKept();
     void this.fetchData().finally(() => {
       if (!this.isOpen) return;
       this.stopStream = watchPosition(this, (p) => this.onFix(p));
@@ -74,6 +84,34 @@ export class AcceptedRideScreenController extends Controller {
   override onResume(): void {
     if (this.bookingId !== '') void this.setUpChannels();
   }
+
+  rideType = '';
+  private kept: Promise<void> = Promise.resolve();
+  /** The rider's details kept before a restart, until the channel brings them again. */
+  private keptDetail: UserDetailForDriver | null = null;
+
+  /** The kept ride of this booking gives the rider; a booking not kept yet is kept from here on. */
+  private async readKept(): Promise<void> {
+    const kept = await loadKeptDriverRide(this.email);
+    if (kept?.ride?.bookingId === this.bookingId) {
+      this.userEmail = kept.ride.userEmail;
+      this.keptDetail = kept.ride.rideDetail;
+    } else await keepAcceptedRide(this.email, { bookingId: this.bookingId, userEmail: '', rideType: this.rideType });
+  }
+
+  /**
+   * Asks the backend where the ride stands (events published while the channel was down are gone):
+   * an ended ride takes the driver home with the reason; after a gap a running one says what was checked.
+   */
+  readonly reconcile = rideChecker(
+    this,
+    () => ({ leaving: this.leaving, account: this.email, bookingId: this.bookingId, userEmail: this.userEmail, rideDetail: this.riderDetails.value[0] ?? this.keptDetail }),
+    (state) => {
+      this.leaving = true;
+      this.stopStream?.();
+      void leaveEndedRide(this.email, this.bookingId, endedText(state));
+    },
+  );
 
   override onBackPressed(): boolean {
     showCloseApplicationPopUp();
@@ -91,6 +129,7 @@ export class AcceptedRideScreenController extends Controller {
     } catch (e) {
       console.log('AcceptedRideController (fetchData) Error: ', e);
     }
+    if (this.isOpen) void this.kept.then(() => this.reconcile('subscribed'));
   }
 
   /** Pushes once from a real position, and again until the rider's details have arrived. */
@@ -145,6 +184,7 @@ export class AcceptedRideScreenController extends Controller {
       // The rider's details (and the position the rider sees) come again on the next push.
       const p = this.driverPosition.value;
       if (p) void this.sendDetailToUser(p);
+      void this.reconcile('reconnect');
       return;
     }
     try {
@@ -160,6 +200,7 @@ export class AcceptedRideScreenController extends Controller {
         const d = UserDetailForDriver.fromJson(x);
         const first = this.riderDetails.value.length === 0;
         this.riderDetails.value = [d];
+        if (first) void keepStep(this.email, this.bookingId, { rideDetail: d });
         this.pickupPoint.value = pointOf(d.user_pickup_latitude, d.user_pickup_longitude);
         this.dropOffPoint.value = pointOf(d.user_dropoff_latitude, d.user_dropoff_longitude);
         const at = this.driverPosition.value;
@@ -169,6 +210,7 @@ export class AcceptedRideScreenController extends Controller {
       } else if (isCancelledBy(e, this.bookingId, 'USER') && !this.leaving) {
         this.leaving = true;
         this.stopStream?.();
+        void clearKeptRide(this.email, this.bookingId);
         void homeWithCancelledNotice(DriverHomeRoute.route, 'User Cancelled Ride');
       }
     } catch (err) {
@@ -187,10 +229,16 @@ export class AcceptedRideScreenController extends Controller {
       if (reply.status === 200) {
         moved = true;
         this.leaving = true;
+        void keepStep(this.email, this.bookingId, { step: 'arrived', rideDetail: d });
         void DriverArrivedOriginRoute.offNamed({ rideDetail: d, bookingId: this.bookingId });
         return;
       }
-      showAlert('The arrival could not be reported. Please try again.');
+      // A refusal may mean the ride is gone (the rider cancelled while this phone was not listening).
+      if (reply.status === 404 || reply.status === 422) {
+        this.arriving.value = false;
+        if (await this.reconcile('refused')) return;
+      }
+      if (this.isOpen) showAlert('The arrival could not be reported. Please try again.');
     } catch (e) {
       if (this.isOpen) showAlert(stepFailure(e, 'arrival', 'The arrival could not be reported. Please try again.'));
     } finally {

@@ -1,4 +1,4 @@
-// Offers this driver sent in this run that a rider may still accept. The offer page leaves after
+// Offers this driver sent that a rider may still accept (the kept ride restores them after a restart). The offer page leaves after
 // its window, or when an acceptance for another driver comes (the event names no rider), yet the
 // rider can still take this driver's offer: the hub then opens the accepted ride from here.
 
@@ -33,6 +33,21 @@ export function offerClosed(userEmail: string): void {
 export function openOffer(now = Date.now()): { userEmail: string; rideType: string } | undefined {
   prune(now);
   return offers[offers.length - 1];
+}
+
+/** Every open offer, oldest first. */
+export function openOffers(now = Date.now()): { userEmail: string; rideType: string }[] {
+  prune(now);
+  return offers.map(({ userEmail, rideType }) => ({ userEmail, rideType }));
+}
+
+/** Offers kept before a restart, with the end of their windows. */
+export function restoreOffers(kept: readonly { userEmail: string; rideType: string; until: number }[], now = Date.now()): void {
+  for (const o of kept) {
+    if (o.until <= now || offers.some((x) => x.userEmail === o.userEmail)) continue;
+    offers.push({ userEmail: o.userEmail, rideType: o.rideType, at: o.until - SENT_OFFER_OPEN_MS });
+  }
+  prune(now);
 }
 
 export function forgetSentOffers(): void {

@@ -6,7 +6,7 @@ import { MapState } from '../../../core/map/map-state';
 import { Controller, nav, showAlert, type Overlay } from '../../../core/navigation';
 import { DriverLiveRidesRemoteService, TransportError } from '../../../core/network';
 import { deviceLocation, distanceKm } from '../../../core/platform';
-import { AppWebSockets, type ChannelEvent } from '../../../core/realtime';
+import { AppWebSockets, isReconnect, type ChannelEvent } from '../../../core/realtime';
 import { showPopUpForCancelRide } from '../../../core/ui';
 import { hideRequest } from '../../../core/ride/hidden-requests';
 import { closeOwnPage, showAlertIfNone } from '../../../core/ride/nav-helpers';
@@ -18,7 +18,8 @@ import { currentPosition, roadRoute, watchPosition } from '../../../core/ride/se
 import { amountError, amountOf } from '../../../core/booking/fare';
 import { SubmitRideRequestRoute } from './route';
 import { AcceptedRideRoute } from '../accepted-ride/route';
-import { offerClosed, offerSent } from '../shared/sent-offers';
+import { offerClosed } from '../shared/sent-offers';
+import { dropOffer, keepAcceptedRide, keepOffer, offerOutcome, ownContact } from '../shared/kept-ride';
 import { memberText } from '../../../core/models/member-text';
 import { DriverHomeRoute } from '../home/route';
 
@@ -88,7 +89,7 @@ export class SubmitRideRequestScreenController extends Controller {
   private startWindow(): void {
     this.stopWindow?.();
     this.windowStartedAt.value = Date.now();
-    this.stopWindow = this.setTimer(OFFER_WINDOW_MS, () => this.leave());
+    this.stopWindow = this.setTimer(OFFER_WINDOW_MS, () => void this.windowEnded());
   }
 
   override onResume(): void {
@@ -122,6 +123,48 @@ export class SubmitRideRequestScreenController extends Controller {
     } catch (e) {
       console.log('SubmitRideRequestScreenController (getUserRides) Error: ', e);
     }
+    // Back on top with an offer out: an answer may have come while another page listened.
+    if (this.isOpen && this.isWaiting.value) void this.checkAnswer('resume');
+  }
+
+  /** The window is over; with an offer out the backend is asked first whether the rider took it. */
+  private async windowEnded(): Promise<void> {
+    if (this.isWaiting.value && !this.leaving) await this.checkAnswer('window');
+    this.leave();
+  }
+
+  private checking = false;
+
+  /**
+   * The rider's answer, asked of the backend because the channel may have missed it: the rider's
+   * ride in progress is this driver's (the ride opens), another driver's (back to the hub), or none.
+   */
+  async checkAnswer(why: 'window' | 'reconnect' | 'resume'): Promise<void> {
+    if (this.checking || this.leaving) return;
+    this.checking = true;
+    try {
+      const outcome = await offerOutcome(this.userEmail, ownContact());
+      if (!this.isOpen || this.leaving) return;
+      if (outcome.kind === 'ours') this.openAccepted(outcome.bookingId);
+      else if (outcome.kind === 'other') {
+        this.leaving = true;
+        offerClosed(this.userEmail);
+        void dropOffer(this.email, this.userEmail);
+        void DriverHomeRoute.offAllNamed(undefined).then(() => showAlertIfNone('ride scheduled'));
+      } else if (outcome.kind === 'unknown' && why === 'reconnect') {
+        showAlert('The connection was lost, and the rider\'s answer could not be checked. If the rider takes your offer, the ride opens here.');
+      }
+    } finally {
+      this.checking = false;
+    }
+  }
+
+  private openAccepted(bookingId: string): void {
+    this.leaving = true;
+    offerClosed(this.userEmail);
+    // The kept record's writes run in order and its reads wait for them, so the page may open at once.
+    if (bookingId !== '') void keepAcceptedRide(this.email, { bookingId, userEmail: this.userEmail, rideType: this.rideType });
+    void AcceptedRideRoute.offAllNamed({ bookingId, email: this.email, rideType: this.rideType });
   }
 
   async drawPolyline(): Promise<void> {
@@ -136,6 +179,10 @@ export class SubmitRideRequestScreenController extends Controller {
 
   onEvent(e: ChannelEvent): void {
     if (this.leaving) return;
+    if (isReconnect(e)) {
+      if (this.isWaiting.value) void this.checkAnswer('reconnect');
+      return;
+    }
     if (e.channelName === 'Decline_Ride') {
       const who = textPayload(e);
       if (who === undefined || who === '') return;
@@ -145,6 +192,7 @@ export class SubmitRideRequestScreenController extends Controller {
       } else if (who === this.userEmail) {
         this.leaving = true;
         offerClosed(this.userEmail);
+        void dropOffer(this.email, this.userEmail);
         void DriverHomeRoute.offAllNamed(undefined).then(() => showAlertIfNone('User cancel ride'));
       }
       return;
@@ -152,11 +200,10 @@ export class SubmitRideRequestScreenController extends Controller {
     if (e.channelName !== 'Accept_Ride') return;
     const d = objectPayload(e);
     if (!d) return;
-    this.leaving = true;
     if (d['0'] === 'Ride accepted' && d.provider_email === this.email) {
-      offerClosed(this.userEmail);
-      void AcceptedRideRoute.offAllNamed({ bookingId: memberText(d.booking_id), email: this.email, rideType: this.rideType });
+      this.openAccepted(memberText(d.booking_id));
     } else {
+      this.leaving = true;
       void DriverHomeRoute.offAllNamed(undefined).then(() => showAlertIfNone('ride scheduled'));
     }
   }
@@ -201,15 +248,16 @@ export class SubmitRideRequestScreenController extends Controller {
     try {
       const time = await this.providerTime();
       await DriverLiveRidesRemoteService.driverResponseLiveRides(this.userEmail, this.email, this.selectedPrice.value, time, this.rideType);
-      offerSent(this.userEmail, this.rideType);
+      void keepOffer(this.email, this.userEmail, this.rideType);
       // The rider's card for this offer lives 20 seconds from now: stay long enough to hear the answer.
       if (this.isOpen && !this.leaving) this.startWindow();
     } catch (e) {
       if (!this.isOpen) return;
-      if (e instanceof TransportError && e.timedOut) {
-        // No answer is not a failure: the offer may be with the rider, so the page waits for the
-        // rider's answer as after a sent offer (and a second offer never goes out beside it).
-        offerSent(this.userEmail, this.rideType);
+      if (e instanceof TransportError) {
+        // No answer (none in time, a reset, a cut reply) is not a failure: the offer may be with
+        // the rider, so the page waits for the rider's answer as after a sent offer (and a second
+        // offer never goes out beside it).
+        void keepOffer(this.email, this.userEmail, this.rideType);
         if (!this.leaving) this.startWindow();
         showAlert('The server has not answered yet. Your offer may have reached the rider: please wait for the answer.');
         return;

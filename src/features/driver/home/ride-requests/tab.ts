@@ -5,10 +5,10 @@ import { signal } from '@preact/signals';
 import { DriverAuthAndDocRemoteServices, DriverLiveRidesRemoteService } from '../../../../core/network';
 import { liveRidesRequestModelFromJson, type LiveRidesRequestModel } from '../../../../core/models/live-ride';
 import { NotificationService } from '../../../../core/notifications/notification-service';
-import { AppWebSockets, channelPayload, type ChannelEvent, type RealtimeOwner } from '../../../../core/realtime/app-web-sockets';
+import { AppWebSockets, channelPayload, isReconnect, type ChannelEvent, type RealtimeOwner } from '../../../../core/realtime/app-web-sockets';
 import { SubmitRideRequestRoute, type SubmitRideRequestPageArgs } from '../../submit-ride/route';
-import { AcceptedRideRoute } from '../../accepted-ride/route';
-import { forgetSentOffers, offerClosed, openOffer } from '../../shared/sent-offers';
+import { offerClosed, openOffer, openOffers } from '../../shared/sent-offers';
+import { checkOpenOffers, openAcceptedBooking } from '../../shared/resume';
 import { requestsListed, requestWithdrawn } from '../../../../core/ride/hidden-requests';
 import { CoalescedRefetch } from './coalesced-refetch';
 
@@ -106,6 +106,17 @@ export class RideRequestsTab {
     await AppWebSockets.setUp(this.owner, (e) => this.onEvent(e), requestChannels, 'each');
     // A channel subscribed before is not confirmed again, so the list is fetched here once too.
     if (this.live) void this.getRideFromApi(this.driverServiceType, true);
+    this.checkSentOffers();
+  }
+
+  /** An acceptance of an open offer published while this tab did not listen reached nobody: the backend is asked instead. */
+  private checkSentOffers(): void {
+    const email = String(this.hub.account.value.email ?? '');
+    if (!this.live || this.openingRide || !openOffer()) return;
+    // The channel's acceptance may still come while the check runs: whichever is first opens the ride.
+    void checkOpenOffers(this.owner, email).then((opened) => {
+      if (opened) this.openingRide = true;
+    });
   }
 
   onEvent(e: ChannelEvent): void {
@@ -127,6 +138,10 @@ export class RideRequestsTab {
    * opens as the offer page would have opened it. A rider's withdrawal closes that rider's offer.
    */
   private acceptedOwnOffer(e: ChannelEvent): boolean {
+    if (isReconnect(e)) {
+      this.checkSentOffers();
+      return false;
+    }
     const payload = channelPayload(e.data);
     if (e.channelName === 'Decline_Ride') {
       if (typeof payload === 'string' && payload !== '') {
@@ -142,8 +157,7 @@ export class RideRequestsTab {
     if (x['0'] !== 'Ride accepted' || email === '' || x.provider_email !== email || !sent || typeof x.booking_id !== 'string' || x.booking_id === '') return false;
     if (this.openingRide) return true;
     this.openingRide = true;
-    forgetSentOffers();
-    void AcceptedRideRoute.offAllNamed({ bookingId: x.booking_id, email, rideType: sent.rideType });
+    void openAcceptedBooking(email, x.booking_id, sent.rideType, openOffers());
     return true;
   }
 
