@@ -3,7 +3,7 @@
 // cancelling after it), the start, the completion (the rating page) and the driver's cancellation.
 import { signal } from '@preact/signals';
 import { MapState } from '../../../core/map/map-state';
-import { Controller, nav } from '../../../core/navigation';
+import { Controller } from '../../../core/navigation';
 import { DriverDetailForUser, type ConfirmHourlyBookModelForUser } from '../../../core/models';
 import { AppWebSockets, isReconnect, type ChannelEvent } from '../../../core/realtime';
 import { acceptedBookings, type KeptBooking } from '../../../core/booking/accepted-bookings';
@@ -268,13 +268,13 @@ export abstract class RiderScheduledConfirmController extends Controller {
     await this.loadKept();
     // A monthly subscription goes on after its ride day; a pre-booking is over.
     if (this.kind.name === 'preBooking') await this.forget();
-    const wallet = (this.kept?.isPaymentMethod ?? 0) > 0;
+    const method = this.kept?.isPaymentMethod ?? 0;
     const amount = Number(this.driverDetail.user_price);
-    if (!wallet || !Number.isInteger(amount) || amount <= 0) return this.kind.openRating(detail, id);
+    if (method <= 0 || !Number.isInteger(amount) || amount <= 0) return this.kind.openRating(detail, id);
     await JazzCashApiRoute.offAllNamed({
       driverDetail: detail,
       bookingId: id,
-      isPaymentMethod: signal(this.kept!.isPaymentMethod),
+      isPaymentMethod: signal(method),
       amount: signal(amount),
       spare: false,
       finalKilometers: 0,
