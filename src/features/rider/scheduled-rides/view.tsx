@@ -24,7 +24,7 @@ function OpenRequestCard({ c }: { c: ScheduledRidesController }): JSX.Element | 
   if (!r) return null;
   return (
     <div class="zq-scheduled-card" data-testid="open-request" role="listitem">
-      <AppText text="Open request" style={styleWith(MyAppTheme.heavyTheme, { color: AppColors.kWhiteColor })} />
+      <AppText text="Open request" style={styleWith(MyAppTheme.heavyTheme, { color: AppColors.kWhiteColor, fontSize: 20 })} />
       <ScheduleLines c={c} schedule={r.schedule} />
       <OriginToDestination pickup={r.pickAddress} dropoff={r.dropAddress} />
       <AppButton title="View Offers" onTap={() => c.viewOffers()} />
