@@ -49,14 +49,48 @@ async function startFlow(flow: string, pickupRoute: string): Promise<{ p: Phone;
 }
 
 /**
- * An online driver of a type who opened the kind's scheduled list and came back to the hub: the list's
- * channel stays subscribed, and the hub announces the kind's new requests of its type.
+ * Listens to the phone's channel connection; the returned wait resolves once the backend has confirmed
+ * the phone's subscription to `channel` (made after the listening began).
  */
-async function driverAfterList(type: number, listRoute: string): Promise<Phone> {
+async function subscription(p: Phone, channel: string): Promise<() => Promise<void>> {
+  const cdp = await p.context.newCDPSession(p.page);
+  let confirm!: () => void;
+  const confirmed = new Promise<void>((resolve) => (confirm = resolve));
+  cdp.on('Network.webSocketFrameReceived', (e) => {
+    try {
+      const m = JSON.parse(e.response.payloadData) as { event?: string; channel?: string };
+      if (m.event === 'pusher_internal:subscription_succeeded' && m.channel === channel) confirm();
+    } catch {
+      // Not a JSON frame: not the confirmation.
+    }
+  });
+  await cdp.send('Network.enable');
+  return async () => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`the phone did not subscribe to ${channel}`)), 20000);
+    });
+    try {
+      await Promise.race([confirmed, late]);
+    } finally {
+      clearTimeout(timer);
+      await cdp.detach();
+    }
+  };
+}
+
+/**
+ * An online driver of a type who opened the kind's scheduled list and came back to the hub: the list's
+ * channel stays subscribed, and the hub announces the kind's new requests of its type. The list sets its
+ * channels up after asking for the vehicle type, so the driver leaves it only once they are subscribed.
+ */
+async function driverAfterList(type: number, listRoute: string, channel: string): Promise<Phone> {
   const driver = await ctl.newDriver(type);
   const d = await signedInPhone(browser, 'driver', driver);
+  const listening = await subscription(d, channel);
   await openRoute(d.page, listRoute, driver.email);
   await onRoute(d.page, listRoute);
+  await listening();
   await d.page.goBack();
   await onRoute(d.page, '/driver-home-screen');
   return d;
@@ -101,7 +135,7 @@ const tripFields = (type: number, fare: number) => ({
 });
 
 it('pre-booking: a day picked in the calendar and a time picked in the dialog reach the backend; a driver of the type hears of it', async () => {
-  const [d, { p, rider }] = await Promise.all([driverAfterList(5, '/driver-pre-booking-rides'), startFlow('Pre Booking', '/user-pre-booking-pickUp')]);
+  const [d, { p, rider }] = await Promise.all([driverAfterList(5, '/driver-pre-booking-rides', 'Pre_Booking_User_Ride'), startFlow('Pre Booking', '/user-pre-booking-pickUp')]);
   const { page } = p;
   await pickupThenDrop(page, '/user-pre-booking-drop', "What's your destination?");
 
@@ -163,7 +197,7 @@ it('pre-booking: a day picked in the calendar and a time picked in the dialog re
 });
 
 it('monthly: two weekdays chosen out of order go out in week order; a driver of the type hears of it', async () => {
-  const [d, { p, rider }] = await Promise.all([driverAfterList(2, '/driver-monthly-subs-rides'), startFlow('Monthly Subscription', '/user-monthly-pickUp')]);
+  const [d, { p, rider }] = await Promise.all([driverAfterList(2, '/driver-monthly-subs-rides', 'Monthly_User_Ride'), startFlow('Monthly Subscription', '/user-monthly-pickUp')]);
   const { page } = p;
   await pickupThenDrop(page, '/user-monthly-drop', "What's your destination?");
 

@@ -245,7 +245,7 @@ export class RiderHomeScreenController extends Controller {
       return;
     }
     this.isSwitching.value = true;
-    let reply;
+    let reply: Awaited<ReturnType<typeof CommonRemoteServices.modeService>>;
     try {
       reply = await CommonRemoteServices.modeService(memberText(this.account.value.email), AccountRole.driver);
     } catch (e) {
