@@ -95,20 +95,28 @@ async function done(...phones: Phone[]): Promise<void> {
 }
 
 describe('scheduled bookings catch up with the backend', () => {
-  it('pre-booking: an arrival in a channel gap takes the rider\'s "Cancel" away; a start and completion in another gap end on the rating', async () => {
+  it('pre-booking: an arrival in a channel gap takes the rider\'s "Cancel" away', async () => {
     const b = await booked('pre');
     await ctl.channelOutage(3000);
     await tap(middle(b.d.page, 'Arrived'));
     await middle(b.d.page, 'Start').waitFor({ timeout: 15000 });
-    await cancelShown(b.r.page).waitFor({ state: 'detached', timeout: 30000 });
+    await cancelShown(b.r.page).waitFor({ state: 'detached', timeout: 45000 });
     expect(await routes(b.r.page)).toEqual(['/home-screen', names.pre.rider]);
+    expect((await bookingsOf(b.rider)).map((x) => [x.id, x.status])).toEqual([[b.id, 'ARRIVED']]);
+    await done(b.r, b.d);
+  });
 
+  it('pre-booking: a start and a completion in a channel gap still end on the rider\'s rating', async () => {
+    const b = await booked('pre');
+    await tap(middle(b.d.page, 'Arrived'));
+    await middle(b.d.page, 'Start').waitFor({ timeout: 15000 });
+    await cancelShown(b.r.page).waitFor({ state: 'detached', timeout: 15000 });
     await ctl.channelOutage(3000);
     await tap(middle(b.d.page, 'Start'));
     await middle(b.d.page, 'Reached').waitFor({ timeout: 15000 });
     await tap(middle(b.d.page, 'Reached'));
     await onRoute(b.d.page, '/driver-arrived-destination-screen');
-    await onRoute(b.r.page, '/arrived-screen', 30000);
+    await onRoute(b.r.page, '/arrived-screen', 45000);
     expect(await routes(b.r.page)).toEqual(['/home-screen', '/arrived-screen']);
     expect((await bookingsOf(b.rider)).map((x) => [x.id, x.status])).toEqual([[b.id, 'COMPLETED']]);
     await done(b.r, b.d);

@@ -25,6 +25,7 @@ import { accountHolders } from '../../../core/profile/account-holder';
 import { RiderLoginRoute } from '../../auth/login/route';
 import { DriverHomeRoute } from '../../driver/home/route';
 import { RiderHomeRoute } from '../home/route';
+import { resumeRiderRide } from './ride-resume';
 import { settings } from '../../../core/settings';
 import { memberText } from '../../../core/models/member-text';
 
@@ -33,6 +34,8 @@ const icon = (name: string) => `assets/images/rider/${name}`;
 export const accountNotLoaded = 'Your account could not be loaded. Please try again later.';
 export const logoutMessage = 'are you sure want to logout?';
 export const deleteAccountMessage = 'are you sure want to delete account?';
+export const deletionUnansweredMessage = 'No answer yet: your account may already be deleted. Tap "Delete Account" again to check.';
+const accountDeletedMessage = 'Account deleted successfully';
 
 /** Tells which route names the app has; pages of later features may not be built yet. */
 
@@ -91,6 +94,8 @@ export class RiderHomeScreenController extends Controller {
   readonly drawerIcons = this.drawer.icons;
   private lookupSeq = 0;
   private deleting = false;
+  /** A deletion went out and got no answer in time: it may have gone through. */
+  private deletionUnanswered = false;
 
   override onInit(): void {
     this.addDisposer(accountHolders.rider.attach(this.account));
@@ -101,6 +106,8 @@ export class RiderHomeScreenController extends Controller {
     );
     void this.getUserCurrentLocation();
     void this.fetchData();
+    // A ride kept on the phone (the app was closed during it) opens at its stage.
+    void resumeRiderRide(this).catch((e: unknown) => console.log('resumeRiderRide Error: ', e));
   }
 
   override onBackPressed(): boolean {
@@ -241,7 +248,7 @@ export class RiderHomeScreenController extends Controller {
       return;
     }
     this.isSwitching.value = true;
-    let reply;
+    let reply: Awaited<ReturnType<typeof CommonRemoteServices.modeService>>;
     try {
       reply = await CommonRemoteServices.modeService(memberText(this.account.value.email), AccountRole.driver);
     } catch (e) {
@@ -300,14 +307,20 @@ export class RiderHomeScreenController extends Controller {
     try {
       const reply = await CommonRemoteServices.deleteAccountReply(memberText(this.account.value.email));
       if (!this.isOpen) return;
-      if (reply.status !== 200) {
+      // After an unanswered deletion, an account the backend no longer knows is the one it deleted then.
+      const goneSince = reply.status === 404 && this.deletionUnanswered;
+      if (reply.status !== 200 && !goneSince) {
         showAlert('Your account could not be deleted. Please try again.');
         return;
       }
-      body = reply.body;
+      body = goneSince ? accountDeletedMessage : reply.body;
     } catch (e) {
       console.log('RiderHomeScreenController (deleteAccount) Error: ' + String((e as Error)?.message ?? e));
-      if (this.isOpen) showAlert('Your account could not be deleted. Please check your connection and try again.');
+      if (!this.isOpen) return;
+      if (e instanceof TransportError && e.timedOut) {
+        this.deletionUnanswered = true;
+        showAlert(deletionUnansweredMessage);
+      } else showAlert('Your account could not be deleted. Please check your connection and try again.');
       return;
     } finally {
       this.deleting = false;
