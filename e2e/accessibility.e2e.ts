@@ -167,8 +167,27 @@ const driverPages: Array<[string, unknown?]> = [
   ['/driver-monthly-subs-complete'],
 ];
 
+type Part = [string, (page: Page) => Promise<void>, (page: Page) => Promise<void>];
+
+/** A dialog that a button of the page opens, closed again by Escape. */
+const dialogOf = (part: string, button: string): Part => [
+  part,
+  async (page) => {
+    await top(page).getByRole('button', { name: button }).click();
+    // (The days list lies over the whole page: its dialog box itself has no size.)
+    await page.getByRole('dialog').waitFor({ state: 'attached' });
+  },
+  async (page) => {
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+  },
+];
+
 /** Parts of a page that open over it or inside it, scanned after the page itself. */
-const within: Record<string, Array<[string, (page: Page) => Promise<void>, (page: Page) => Promise<void>]>> = {
+const within: Record<string, Part[]> = {
+  '/user-pre-booking-time': [dialogOf('the time picker', 'Choose the time')],
+  '/user-monthly-set-day': [dialogOf('the days list', 'Days')],
+  '/driver-basic-info-screen': [dialogOf('the date picker', 'Date Of Birth')],
   '/home-screen': [
     [
       'the drawer',
