@@ -204,6 +204,8 @@ async function requestList(browser: Browser, base: string, ctl: ControlClient): 
   const lat: number[] = [];
   const event: number[] = [];
   for (let i = 0; i < EVENTS; i++) {
+    // A request on its own, not a burst: the list downloads at most once a second.
+    await d.page.waitForTimeout(1100);
     const t0 = Date.now();
     await restRideRequest(riders[i].email, serviceType, 200 + i, base);
     lat.push((await markFor(d.page, i + 1)) - t0);
@@ -319,9 +321,11 @@ async function bigList(browser: Browser, base: string, ctl: ControlClient): Prom
   await p.page.evaluate(() => ((document.querySelector('.zq-dhome-tab') as HTMLElement).scrollTop = 0));
   await p.page.waitForTimeout(300);
   const slow = await scrollFrames(p.page, '.zq-dhome-tab', 240, 60);
+  // Frames come at 60 a second: p95 at most two of them (30 a second, 33.3 ms give or take the
+  // clock's jitter), p50 one.
   const slowLine = (label: string, xs: number[]) => {
-    line(label, xs, 'p95 ≤ 33 ms, p50 ≤ 17 ms');
-    console.log(`    ${pct(xs, 95) <= 33 && pct(xs, 50) <= 17 ? 'met' : 'NOT MET'}`);
+    line(label, xs, 'p95 ≤ 33.4 ms (30 frames a second), p50 ≤ 17 ms');
+    console.log(`    ${pct(xs, 95) <= 33.4 && pct(xs, 50) <= 17 ? 'met' : 'NOT MET'}`);
   };
   slowLine('scrolling with the CPU 4× slower (60 px a frame), frame time', slow);
   const box = await p.page.locator('.zq-dhome-tab').boundingBox();

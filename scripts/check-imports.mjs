@@ -3,7 +3,8 @@
 //   route.ts or a shared/ folder of its own area; only the root (src/app, src/main.ts) imports the
 //   page table; dev-backend/ imports nothing from src/.
 // A page's route.ts holds its hand-over and the record type and nothing else: it imports only core
-// and libraries, and exports hand-overs (or a table of them) and types.
+// and libraries, and exports hand-overs (or a table of them) and types. No modules import one
+// another in a circle (type-only imports count: the two files cannot be read apart either).
 // Tests and test kits may reach across pages (a flow's test drives both pages), never across layers.
 // `node scripts/check-imports.mjs` prints each broken rule; `--report` prints without failing.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -121,13 +122,75 @@ function walk(dir, acc = []) {
   return acc;
 }
 
+/**
+ * The import circles of a graph (file -> files it imports), each as its files from the first in
+ * name order round to it again; files outside the graph are left out.
+ */
+export function importCycles(edges) {
+  const index = new Map();
+  const low = new Map();
+  const stack = [];
+  const onStack = new Set();
+  const out = [];
+  let next = 0;
+  const visit = (v) => {
+    index.set(v, next);
+    low.set(v, next++);
+    stack.push(v);
+    onStack.add(v);
+    for (const w of edges.get(v) ?? []) {
+      if (!edges.has(w)) continue;
+      if (!index.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v), low.get(w)));
+      } else if (onStack.has(w)) low.set(v, Math.min(low.get(v), index.get(w)));
+    }
+    if (low.get(v) !== index.get(v)) return;
+    const group = [];
+    let w;
+    do {
+      w = stack.pop();
+      onStack.delete(w);
+      group.push(w);
+    } while (w !== v);
+    if (group.length > 1 || (edges.get(v) ?? []).includes(v)) out.push(circle(edges, new Set(group)));
+  };
+  for (const v of [...edges.keys()].sort()) if (!index.has(v)) visit(v);
+  return out.sort((a, b) => (a[0] < b[0] ? -1 : 1));
+}
+
+/** One shortest way round a strongly connected group, from its first file in name order. */
+function circle(edges, group) {
+  const start = [...group].sort()[0];
+  const from = new Map([[start, null]]);
+  const queue = [start];
+  while (queue.length > 0) {
+    const v = queue.shift();
+    for (const w of [...(edges.get(v) ?? [])].sort()) {
+      if (!group.has(w)) continue;
+      if (w === start) {
+        const path = [];
+        for (let x = v; x !== null; x = from.get(x)) path.unshift(x);
+        return [...path, start];
+      }
+      if (!from.has(w)) {
+        from.set(w, v);
+        queue.push(w);
+      }
+    }
+  }
+  return [start, start];
+}
+
 /** Every broken rule under the project root, one line each. */
 export function checkTree(root) {
   const files = [...walk(join(root, 'src')), ...walk(join(root, 'dev-backend'))];
   const rel = (p) => posix(relative(root, p));
   const isPage = (d) => ['page.tsx', 'binding.ts', 'controller.ts', 'route.ts'].some((f) => existsSync(join(root, d, f)));
   const lines = [];
+  const edges = new Map();
   for (const f of files) {
+    if (!isTestCode(rel(f))) edges.set(rel(f), []);
     if (isRouteFile(rel(f))) for (const fault of routeFileFaults(readFileSync(f, 'utf8'))) lines.push(`${rel(f)}: ${fault}`);
     for (const specifier of importsOf(readFileSync(f, 'utf8'))) {
       if (!specifier.startsWith('.')) continue;
@@ -137,8 +200,10 @@ export function checkTree(root) {
         continue;
       }
       for (const rule of brokenRules(rel(f), rel(target), isPage)) lines.push(`${rel(f)} -> ${rel(target)}: ${rule}`);
+      edges.get(rel(f))?.push(rel(target));
     }
   }
+  for (const c of importCycles(edges)) lines.push(`import circle: ${c.join(' -> ')}`);
   return lines;
 }
 

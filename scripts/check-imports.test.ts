@@ -1,7 +1,7 @@
 // The import rules on a table of edges, and the tree itself.
 import { describe, expect, it } from 'vitest';
 // @ts-expect-error: a plain ES module of the scripts, without types
-import { brokenRules, checkTree, importsOf, routeFileFaults } from './check-imports.mjs';
+import { brokenRules, checkTree, importCycles, importsOf, routeFileFaults } from './check-imports.mjs';
 
 const pages = new Set(['src/features/rider/home', 'src/features/rider/pickup', 'src/features/driver/documents/cnic', 'src/features/driver/home']);
 const isPage = (d: string) => pages.has(d);
@@ -68,6 +68,25 @@ describe('import rules', () => {
     ['nothing in comments', ["// export { HomeController } from '../home/controller';", "/* export function f() {} */", "export const A = noHandOver('/a');"], []],
   ])('a route.ts holding %s', (_, lines, want) => {
     expect(hold(...lines)).toEqual(want);
+  });
+
+  const graph = (...pairs: string[]) => {
+    const edges = new Map<string, string[]>();
+    for (const p of pairs) {
+      const [from, to] = p.split('>');
+      edges.set(from, [...(edges.get(from) ?? []), ...(to ? [to] : [])]);
+      if (to && !edges.has(to)) edges.set(to, []);
+    }
+    return importCycles(edges);
+  };
+  it.each([
+    ['a line of imports', ['a>b', 'b>c'], []],
+    ['two files importing each other', ['controller>route', 'route>controller'], [['controller', 'route', 'controller']]],
+    ['a circle of three beside a line', ['a>b', 'b>c', 'c>a', 'c>d'], [['a', 'b', 'c', 'a']]],
+    ['a file importing itself', ['a>a'], [['a', 'a']]],
+    ['two circles', ['x>y', 'y>x', 'b>a', 'a>b'], [['a', 'b', 'a'], ['x', 'y', 'x']]],
+  ])('find %s', (_, pairs, want) => {
+    expect(graph(...pairs)).toEqual(want);
   });
 
   it('are kept by every relative import of src/ and dev-backend/', () => {

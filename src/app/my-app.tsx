@@ -1,8 +1,9 @@
 import { render } from 'preact';
 import { bindBrowserHistory, nav, NavigatorRoot, type Navigator } from '../core/navigation';
+import { SplashRoute } from '../features/common/splash/route';
 import { AppPages } from './pages';
 
-export const initialRoute = '/splash';
+export const initialRoute = SplashRoute.route;
 
 /** The application root: the page table, the first route, the browser's back button. */
 export function runApp(host: HTMLElement): void {

@@ -76,6 +76,20 @@ describe('page table', () => {
     }
   });
 
+  it('names a page only in its route.ts and in this table', () => {
+    const sources = import.meta.glob<string>(['../**/*.{ts,tsx}', '!../**/*.test.{ts,tsx}', '!../**/testing.{ts,tsx}', '!../core/testing/**', '!../**/route.ts', '!./pages.ts'], {
+      eager: true,
+      query: '?raw',
+      import: 'default',
+    });
+    expect(Object.keys(sources).length).toBeGreaterThan(200);
+    const named = Object.entries(sources).flatMap(([file, text]) => {
+      const code = text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:])\/\/.*$/gm, '$1');
+      return [...code.matchAll(/['"`](\/[\w-]+)['"`]/g)].map((m) => m[1]).filter((n) => allRouteNames.includes(n)).map((n) => `${file}: ${n}`);
+    });
+    expect(named).toEqual([]);
+  });
+
   it('names in every page hand-over a route of the table', () => {
     const files = import.meta.glob<Record<string, { route?: unknown }>>('../features/**/route.ts', { eager: true });
     const declared = Object.values(files).flatMap((m) => Object.values(m).map((r) => r?.route).filter((n): n is string => typeof n === 'string'));

@@ -3,7 +3,7 @@
 // the rider's maps start.
 import type { LatLng } from '../platform/geo';
 
-/** The route argument of "/gender-screen", compared exactly. */
+/** The argument of the gender step, which starts every booking; compared exactly. */
 export const BookingFlow = {
   normal: 'normal',
   hourly: 'Hourly Booking',

@@ -1,5 +1,12 @@
 import type { ComponentChildren } from 'preact';
-import type { Controller } from './controller';
+
+/** What a route needs of the controllers it owns; every page controller is one. */
+export interface OwnedController {
+  readonly isOpen: boolean;
+  onResume(): void;
+  onBackPressed?(): boolean;
+  close(): void;
+}
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -24,7 +31,7 @@ let nextId = 1;
 export class RouteEntry {
   readonly id = nextId++;
   /** Controllers created while this route was built; closed when it leaves the stack. */
-  readonly owned: Controller[] = [];
+  readonly owned: OwnedController[] = [];
   render: (() => ComponentChildren) | undefined;
   removed = false;
   result: unknown;

@@ -9,7 +9,7 @@ import { Controller, nav, showAlert, type Overlay } from '../navigation';
 import { itemKind } from '../navigation/hand-over';
 import type { BackendReply } from '../network';
 import { defaultPicturePath } from '../ui/app-image';
-import { showPictureSheet } from '../ui/picture-sheet';
+import { showPictureSheet } from '../utils/picture-sheet';
 import type { AccountHolder } from './account-holder';
 import { memberText } from '../models/member-text';
 import { failureText, type FailureTexts } from '../network/failure-text';

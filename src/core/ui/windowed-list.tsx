@@ -4,7 +4,7 @@
 // plain list would be.
 import { elementScroll, observeElementOffset, observeElementRect, Virtualizer } from '@tanstack/virtual-core';
 import type { ComponentChildren, JSX } from 'preact';
-import { useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
 import './windowed-list.css';
 
 export interface WindowedListProps<T> {
@@ -46,11 +46,14 @@ function Row(p: { index: number; count: number; children: ComponentChildren; mea
 
 function useVirtualizer(count: number, scroller: { current: HTMLDivElement | null }, estimate: number, overscan: number, key: (i: number) => string, enabled: boolean) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The same function until the height changes: a new one makes the virtualizer lay every row out
+  // again, thousands of them, on each redraw while the list scrolls.
+  const estimateSize = useMemo(() => () => estimate, [estimate]);
   const options = {
     count,
     enabled,
     getScrollElement: () => scroller.current,
-    estimateSize: () => estimate,
+    estimateSize,
     overscan,
     getItemKey: key,
     observeElementRect,
@@ -71,7 +74,9 @@ export function WindowedList<T>(p: WindowedListProps<T>): JSX.Element {
   const whole = count <= (p.drawAllUpTo ?? 30);
   const keys = useRef<{ items: readonly T[]; keys: string[] }>({ items: [], keys: [] });
   if (keys.current.items !== p.items) keys.current = { items: p.items, keys: p.items.map(p.itemKey) };
-  const keyAt = (i: number) => keys.current.keys[i] ?? String(i);
+  // A new function only with a new list, for the same reason as the height's.
+  const listKeys = keys.current.keys;
+  const keyAt = useMemo(() => (i: number) => listKeys[i] ?? String(i), [listKeys]);
   const v = useVirtualizer(count, scroller, p.estimateSize, p.overscan ?? 4, keyAt, !whole);
   return (
     <div ref={scroller} class={p.class} role="list" aria-label={p.label}>

@@ -2,7 +2,7 @@
 import { render } from 'preact';
 import { afterEach, expect, it } from 'vitest';
 import { CropScreen } from './crop-dialog';
-import type { CropPreset } from './image';
+import type { CropPreset } from './crop-preset';
 
 afterEach(() => render(null, document.body));
 

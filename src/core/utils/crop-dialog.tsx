@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { nav } from '../navigation';
 import { AppColors } from '../ui/app-colors';
 import { MyAppTheme } from '../ui/app-theme';
-import { cropAspect, type CropPreset } from './image';
+import { cropAspect, type CropPreset } from './crop-preset';
 
 const presetLabel: Record<CropPreset, string> = { square: 'Square', '16:9': '16:9' };
 const mayFree: Record<CropPreset, boolean> = { square: false, '16:9': true };

@@ -4,10 +4,8 @@ import { pictureFromFile, type Picture } from '../models/picture';
 import { showAlert, type Overlay } from '../navigation';
 import { imagePicker, type ImageSource } from '../platform/image-picker';
 import { permissions } from '../platform/permissions';
+import type { CropPreset } from './crop-preset';
 
-export type CropPreset = 'square' | '16:9';
-
-export const cropAspect: Record<CropPreset, number> = { square: 1, '16:9': 16 / 9 };
 
 /**
  * Asks for the camera permission only for the camera source (the gallery needs none), lets the

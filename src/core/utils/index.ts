@@ -10,4 +10,5 @@ export const Utils = {
 } as const;
 
 export { getDate } from './date-picker';
-export { cropImage, type CropPreset } from './image';
+export { cropImage } from './image';
+export type { CropPreset } from './crop-preset';

@@ -1,11 +1,19 @@
 import type { JSX } from 'preact';
 import { nav, type CloseOverlay } from '../../../core/navigation';
 import { AppColors, AppImage, AppText, cancelIconPath, ClickableWiget, MyAppTheme, SizeboxSpace, styleWith } from '../../../core/ui';
-import { PasswordFields } from '../shared/password-pair';
+import type { ReadonlySignal } from '@preact/signals';
+import { PasswordFields, type PasswordPair } from '../shared/password-pair';
 import { PageButton } from '../shared/widgets';
-import type { DriverforgetPasswordOtpScreenController } from './controller';
 
-export function NewPassword({ c, close }: { c: DriverforgetPasswordOtpScreenController; close: CloseOverlay }): JSX.Element {
+/** What the dialog needs of the code page that opens it. */
+export interface NewPasswordOwner {
+  readonly passwords: PasswordPair;
+  readonly loading: ReadonlySignal<boolean>;
+  cancelDialog(close: CloseOverlay): void;
+  done(): Promise<void>;
+}
+
+export function NewPassword({ c, close }: { c: NewPasswordOwner; close: CloseOverlay }): JSX.Element {
   return (
     <div class="zq-auth-page" data-focus-scope style={{ position: 'absolute', inset: 0 }} aria-label="New Password">
       <div class="zq-row">
@@ -23,6 +31,6 @@ export function NewPassword({ c, close }: { c: DriverforgetPasswordOtpScreenCont
   );
 }
 
-export function openNewPasswordDialog(c: DriverforgetPasswordOtpScreenController): void {
+export function openNewPasswordDialog(c: NewPasswordOwner): void {
   nav.dialog((close) => <NewPassword c={c} close={close} />, { barrierColor: AppColors.kTextColor });
 }

@@ -5,7 +5,7 @@ import { BackendReply, CommonRemoteServices, TransportError } from '../../../cor
 import { InformationApiModel, informationFromJson } from '../../../core/models/account';
 import { LocalRemoteBoxes, LocalStore, MemoryByteStorage, RiderLocalInformation, registerLocalAdapters } from '../../../core/local';
 import { deviceLocation, geocoding, links, type GeocodingService, type LocationService, type Lookup } from '../../../core/platform';
-import { RiderHomeScreenController } from './home-controller';
+import { deletionUnansweredMessage, RiderHomeScreenController } from './home-controller';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -211,6 +211,34 @@ describe('log-out and account deletion', () => {
     const dialog = nav.top();
     expect(dialog?.kind).toBe('dialog');
     await nav.close(dialog);
+  });
+
+  it('a deletion without an answer in time may have gone through: it says so, and a second try that finds the account gone signs out', async () => {
+    const del = vi
+      .spyOn(CommonRemoteServices, 'deleteAccountReply')
+      .mockRejectedValueOnce(new TransportError('The server did not answer within 30 s.', true))
+      .mockResolvedValueOnce(new BackendReply(404, '{"message":"Account not found"}'));
+    const c = open(account());
+    await flush();
+    await c.deleteAccount();
+    expect(messages()).toEqual([deletionUnansweredMessage]);
+    expect(localStorage.getItem('CapacitorStorage.user_loged_in')).toBe('true');
+    await c.deleteAccount();
+    await nav.idle();
+    expect(del).toHaveBeenCalledTimes(2);
+    expect(localStorage.getItem('CapacitorStorage.user_loged_in')).toBe('false');
+    expect(offAllNamed).toHaveBeenCalledWith('/login-screen');
+    expect(nav.top()?.kind).toBe('dialog');
+    await nav.close(nav.top());
+  });
+
+  it('an account the backend does not know, with no unanswered deletion before, is a refusal', async () => {
+    vi.spyOn(CommonRemoteServices, 'deleteAccountReply').mockResolvedValue(new BackendReply(404, '{"message":"Account not found"}'));
+    const c = open(account());
+    await flush();
+    await c.deleteAccount();
+    expect(localStorage.getItem('CapacitorStorage.user_loged_in')).toBe('true');
+    expect(messages()).toEqual(['Your account could not be deleted. Please try again.']);
   });
 
   it.each([

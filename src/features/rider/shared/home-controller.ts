@@ -33,6 +33,8 @@ const icon = (name: string) => `assets/images/rider/${name}`;
 export const accountNotLoaded = 'Your account could not be loaded. Please try again later.';
 export const logoutMessage = 'are you sure want to logout?';
 export const deleteAccountMessage = 'are you sure want to delete account?';
+export const deletionUnansweredMessage = 'No answer yet: your account may already be deleted. Tap "Delete Account" again to check.';
+const accountDeletedMessage = 'Account deleted successfully';
 
 /** Tells which route names the app has; pages of later features may not be built yet. */
 
@@ -91,6 +93,8 @@ export class RiderHomeScreenController extends Controller {
   readonly drawerIcons = this.drawer.icons;
   private lookupSeq = 0;
   private deleting = false;
+  /** A deletion went out and got no answer in time: it may have gone through. */
+  private deletionUnanswered = false;
 
   override onInit(): void {
     this.addDisposer(accountHolders.rider.attach(this.account));
@@ -300,14 +304,20 @@ export class RiderHomeScreenController extends Controller {
     try {
       const reply = await CommonRemoteServices.deleteAccountReply(memberText(this.account.value.email));
       if (!this.isOpen) return;
-      if (reply.status !== 200) {
+      // After an unanswered deletion, an account the backend no longer knows is the one it deleted then.
+      const goneSince = reply.status === 404 && this.deletionUnanswered;
+      if (reply.status !== 200 && !goneSince) {
         showAlert('Your account could not be deleted. Please try again.');
         return;
       }
-      body = reply.body;
+      body = goneSince ? accountDeletedMessage : reply.body;
     } catch (e) {
       console.log('RiderHomeScreenController (deleteAccount) Error: ' + String((e as Error)?.message ?? e));
-      if (this.isOpen) showAlert('Your account could not be deleted. Please check your connection and try again.');
+      if (!this.isOpen) return;
+      if (e instanceof TransportError && e.timedOut) {
+        this.deletionUnanswered = true;
+        showAlert(deletionUnansweredMessage);
+      } else showAlert('Your account could not be deleted. Please check your connection and try again.');
       return;
     } finally {
       this.deleting = false;

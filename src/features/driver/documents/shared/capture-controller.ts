@@ -4,7 +4,7 @@ import { signal, type Signal } from '@preact/signals';
 import { Controller, find, nav, showAlert, type Overlay } from '../../../../core/navigation';
 import { noPicture, type Picture } from '../../../../core/models/picture';
 import type { CropPreset } from '../../../../core/utils';
-import { showPictureSheet } from '../../../../core/ui/picture-sheet';
+import { showPictureSheet } from '../../../../core/utils/picture-sheet';
 import { RegistrationScreenControler, sectionSlots } from './registration-controller';
 
 export interface CaptureSpec {

@@ -5,7 +5,12 @@ import { useEffect, useRef } from 'preact/hooks';
 import type uPlot from 'uplot';
 import { AppColors } from '../../../../core/ui/app-colors';
 import { MyAppTheme } from '../../../../core/ui/app-theme';
-import type { SalesData } from './view';
+
+/** One day of the week's chart: its label and the rides done. */
+export interface SalesData {
+  label: string;
+  rides: number;
+}
 
 const CHART_HEIGHT = 260;
 

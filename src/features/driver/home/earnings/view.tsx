@@ -7,12 +7,7 @@ import { AppText } from '../../../../core/ui/app-text';
 import { Loading } from '../../../../core/ui/loading';
 import { LoadFailed } from '../../../../core/ui/load-failed';
 import type { DriverHomeScreenController } from '../controller';
-import { WeeklyChart } from './chart';
-
-export interface SalesData {
-  label: string;
-  rides: number;
-}
+import { WeeklyChart, type SalesData } from './chart';
 
 export function salesData(e: ProviderEarningHistory): SalesData[] {
   const w = e.weekly_rides;

@@ -6,7 +6,7 @@ import { AppColors } from '../../../../core/ui/app-colors';
 import { MyAppTheme, styleWith } from '../../../../core/ui/app-theme';
 import { AppConstants } from '../../../../core/ui/app-constants';
 import { AppButton } from '../../../../core/ui/app-button';
-import { assetUrl, defaultPicturePath } from '../../../../core/ui/app-image';
+import { defaultPicturePath } from '../../../../core/ui/app-image';
 import { pictureOrDefault } from '../../../../core/ui/peer-picture';
 import { AppText } from '../../../../core/ui/app-text';
 import { WindowedList } from '../../../../core/ui/windowed-list';
@@ -26,7 +26,6 @@ export function requestPicture(baseUrl: unknown): string | null {
 }
 
 const kindClass = { normal: 'zq-req-normal', schedule: 'zq-req-schedule', sharing: 'zq-req-sharing' } as const;
-const routeIcon = assetUrl('assets/images/rider/originAndDesti.svg');
 
 /** A picture that fails to load leaves the placeholder beneath it, without drawing the card again. */
 const hideFailed = (e: Event) => ((e.currentTarget as HTMLElement).style.visibility = 'hidden');
@@ -70,7 +69,7 @@ function RequestCard({ r, tab }: CardProps): JSX.Element {
         </div>
       </div>
       <div class="zq-req-route">
-        <img src={routeIcon} alt="" width={10} height={40} />
+        <div class="zq-req-mark" />
         <div class="zq-req-places">
           <span>{r.s_address}</span>
           <span>{r.d_address}</span>

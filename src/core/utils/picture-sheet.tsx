@@ -5,12 +5,12 @@ import type { Signal } from '@preact/signals';
 import type { Picture } from '../models/picture';
 import { nav, type Overlay } from '../navigation';
 import type { ImageSource } from '../platform/image-picker';
-import { Utils } from '../utils';
-import type { CropPreset } from '../utils/image';
-import { ClickableWiget } from './clickable-wiget';
-import { Icons } from './icons';
-import { TakePictureOption } from './take-picture-option';
-import './ui.css';
+import { Utils } from './index';
+import type { CropPreset } from './crop-preset';
+import { ClickableWiget } from '../ui/clickable-wiget';
+import { Icons } from '../ui/icons';
+import { TakePictureOption } from '../ui/take-picture-option';
+import '../ui/ui.css';
 
 export function BottomSheetForPicture({ onCamera, onGallery }: { onCamera: () => void; onGallery: () => void }): JSX.Element {
   return (
