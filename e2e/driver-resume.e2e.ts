@@ -123,9 +123,9 @@ describe('a driver who reloads', () => {
     await onRoute(d.page, '/driver-submit-ride-screen');
     await tap(top(d.page).getByRole('button', { name: /^Accept \d+ PKR$/ }));
     await ctl.waitForRequest('provider-response', (q) => (q.body as { provider_email?: string }).provider_email === driver.email);
-    // The driver's app restarts while the rider's card for the offer is showing; the rider takes it.
-    await reload(d.page);
-    await onRoute(d.page, '/driver-home-screen');
+    // The driver's app restarts while the rider's card for the offer is showing (it lives 20 s), and
+    // the rider takes the offer while the driver's phone is still starting.
+    await d.page.reload();
     const card = top(r.page).locator(`[data-testid="offer-card"][data-driver="${driver.email}"]`);
     await tap(card.getByRole('button', { name: 'Accept' }));
     await onRoute(r.page, '/accepted-driver-screen');
