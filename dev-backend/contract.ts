@@ -220,7 +220,7 @@ function checkMultipart(op: string, parts: LoggedPart[], out: string[]): void {
   for (const f of files) if (!f.fileName) out.push(`the file part "${f.name}" has no file name`);
   for (const t of texts) {
     const v = t.value ?? '';
-    if (/[^\x00-\x7f]/.test(v) && !/charset=utf-8/i.test(t.contentType ?? '')) {
+    if (/[\u0080-\uffff]/.test(v) && !/charset=utf-8/i.test(t.contentType ?? '')) {
       out.push(`"${t.name}" is not plain ASCII but its part does not say text/plain; charset=utf-8`);
     }
     if (v !== '') checkNumberText(t.name, v, out);

@@ -308,6 +308,7 @@ export function userHistoryRows(s: State, email: string, origin: string): Record
         comment: h.user_comment,
         type: h.type,
         total_rides: driverCompletedRides(s, h.provider_email),
+        status: h.status,
       };
     });
 }

@@ -4,7 +4,8 @@ import { expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { type ControlClient, type NewAccount } from '../dev-backend/control-client.ts';
 import { baseUrl, fileSession, pageErrors, type Phone, phone } from './browser';
-import { driverHub, goOnline, signInDriver } from './driver-phone';
+import { driverHub, goOnline, route, signInDriver } from './driver-phone';
+import { overlayButton, tap } from './ride-helpers';
 
 let browser: Browser;
 let ctl: ControlClient;
@@ -88,8 +89,8 @@ it('a request appears live on the online driver of its type with "new ride", not
   expect(await shownNotices(bike.p.page)).toEqual([]);
 
   // A second visit to the tab shows the open request at once, without waiting for an event.
-  await hub(mini.p.page).getByRole('option', { name: 'HISTORY' }).click();
-  await hub(mini.p.page).getByRole('option', { name: 'RIDES' }).click();
+  await hub(mini.p.page).getByRole('tab', { name: 'HISTORY' }).click();
+  await hub(mini.p.page).getByRole('tab', { name: 'RIDES' }).click();
   await card(mini.p.page, rider).waitFor({ timeout: 5000 });
 
   for (const d of [mini, bike]) {
@@ -101,7 +102,7 @@ it('a request appears live on the online driver of its type with "new ride", not
 it('an offline driver neither refetches nor hears of new requests, and sees them on going online', async () => {
   const business = await onlineDriver(4);
   const page = business.p.page;
-  await hub(page).getByRole('option', { name: 'Offline' }).click();
+  await hub(page).getByRole('switch').getByText('Offline', { exact: true }).click();
   await hub(page).getByText("You're Currenlty Offline.", { exact: false }).waitFor();
 
   const since = (await ctl.requests()).reduce((m, r) => Math.max(m, r.seq), 0);
@@ -115,7 +116,7 @@ it('an offline driver neither refetches nor hears of new requests, and sees them
   expect(fetches).toEqual([]);
   expect(await shownNotices(page)).toEqual([]);
 
-  await hub(page).getByRole('option', { name: 'Online' }).click();
+  await hub(page).getByRole('switch').getByText('Online', { exact: true }).click();
   await card(page, rider).waitFor({ timeout: 5000 });
   expect(await shownNotices(page)).toEqual([]);
   expect(pageErrors(business.p)).toBe('');
@@ -154,6 +155,37 @@ it('a long list draws its cards one row each, none over another, and a rider wit
     }
   }
   expect(pictures).toEqual([]);
+  expect(pageErrors(p)).toBe('');
+  await p.context.close();
+});
+
+it('a deleted request stays hidden, another rider\'s shows, and the same rider\'s next request with the same fare and points shows', async () => {
+  const { p } = await onlineDriver(3);
+  const page = p.page;
+  const rider = await ctl.newRider();
+  await riderRequest(rider, 3, 640);
+  await card(page, rider).waitFor({ timeout: 10000 });
+  await tap(card(page, rider));
+  const offerPage = route(page, '/driver-submit-ride-screen');
+  await tap(offerPage.getByRole('button', { name: 'Delete ride' }));
+  await overlayButton(page, 'Yes');
+  await hub(page).waitFor();
+
+  const other = await ctl.newRider();
+  await riderRequest(other, 3, 640);
+  await card(page, other).waitFor({ timeout: 10000 });
+  await expect(card(page, rider).count()).resolves.toBe(0);
+
+  // The rider withdraws the request and asks again, for the same fare between the same points.
+  const withdraw = await fetch(`${baseUrl()}/api/user/accept-live-request`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ provider_email: rider.email, user_email: rider.email, user_response: 'cancel', service_type_id: 3, user_price: '640', type: 'normal' }),
+  });
+  expect(withdraw.status).toBe(200);
+  await riderRequest(rider, 3, 640);
+  await card(page, rider).waitFor({ timeout: 10000 });
+  await expect(card(page, rider).textContent()).resolves.toContain('Rs. 640');
   expect(pageErrors(p)).toBe('');
   await p.context.close();
 });

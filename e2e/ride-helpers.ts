@@ -63,12 +63,12 @@ export async function signedInPhone(browser: Browser, role: 'rider' | 'driver', 
 /** The hub's switch: "Online" checks the documents with the backend and shows the requests tab. */
 export async function goOnline(page: Page): Promise<void> {
   await page.waitForTimeout(500);
-  await tap(top(page).getByRole('option', { name: 'Online', exact: true }));
+  await tap(top(page).getByRole('switch').getByText('Online', { exact: true }));
   await top(page).getByRole('list', { name: 'Ride requests' }).or(top(page).getByText('Waiting for Rides')).first().waitFor({ timeout: 20000 });
 }
 
 /** From the rider hub through gender, pickup, drop-off and fare to the offer wait. */
-export async function requestRide(p: Phone): Promise<void> {
+export async function requestRide(p: Phone, onFarePage?: (page: Page) => Promise<void>): Promise<void> {
   const { page } = p;
   await button(page, 'Zarvo');
   await onRoute(page, '/gender-screen');
@@ -92,6 +92,7 @@ export async function requestRide(p: Phone): Promise<void> {
   await button(page, 'Next');
   await onRoute(page, '/offer-fare-screen');
   await page.waitForTimeout(800);
+  if (onFarePage) await onFarePage(page);
   await button(page, 'Zarvo');
   await onRoute(page, '/searching-driver-screen');
 }
@@ -113,10 +114,12 @@ export async function riderSearching(browser: Browser, ctl: ControlClient, opts:
 }
 
 /** A fresh driver of this type on its price offer page for a fresh rider's REST request of `price`. */
-export async function driverOnOffer(browser: Browser, ctl: ControlClient, serviceType: number, price = 200) {
+export async function driverOnOffer(browser: Browser, ctl: ControlClient, serviceType: number, price = 200, opts: { clock?: boolean } = {}) {
   const rider = await ctl.newRider();
   const driver = await ctl.newDriver(serviceType);
   const d = await signedInPhone(browser, 'driver', driver);
+  // The phone's clock, installed before the offer page opens, moves its 23-second window on.
+  if (opts.clock) await d.page.clock.install();
   await restRideRequest(rider.email, serviceType, price);
   await tap(top(d.page).getByRole('button', { name: new RegExp(`Ride request from .*${rider.last_name}`) }), 30000);
   await onRoute(d.page, '/driver-submit-ride-screen');
@@ -136,6 +139,18 @@ export async function noOfferPrompt(page: Page): Promise<void> {
     await prompt.waitFor({ timeout: 2000 }).catch(() => undefined);
   }
   await prompt.waitFor({ timeout: 1000 });
+}
+
+/** A rider on the accepted ride of a driver whose steps the test makes through the backend's operations. */
+export async function riderAccepted(browser: Browser, ctl: ControlClient, price = 330): Promise<{ r: Phone; bookingId: string; riderEmail: string; driverEmail: string }> {
+  const { rider, p: r, serviceType } = await riderSearching(browser, ctl);
+  const driver = await ctl.newDriver(serviceType);
+  await post('provider-response', { user_email: rider.email, provider_email: driver.email, provider_price: price, provider_time: '5', type: 'normal' });
+  await tap(top(r.page).locator(`[data-testid="offer-card"][data-driver="${driver.email}"]`).getByRole('button', { name: 'Accept' }));
+  await onRoute(r.page, '/accepted-driver-screen');
+  const ev = await ctl.waitForEvent('Accept_Ride', (x) => x.provider_email === driver.email);
+  await top(r.page).getByText('Suzuki Alto').waitFor();
+  return { r, bookingId: (ev.data as { booking_id: string }).booking_id, riderEmail: rider.email, driverEmail: driver.email };
 }
 
 /** The newest sequence number of the request log (to read only what follows). */

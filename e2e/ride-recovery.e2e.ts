@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { ControlClient } from '../dev-backend/control-client.ts';
 import { fileSession, pageErrors, type Phone } from './browser';
-import { button, lastSeq, onRoute, overlayButton, post, restAnswer, restRideRequest, riderSearching, routes, signedInPhone, snackbar, tap, top, noOfferPrompt } from './ride-helpers';
+import { button, lastSeq, onRoute, overlayButton, post, restAnswer, restRideRequest, riderAccepted, riderSearching, routes, signedInPhone, snackbar, tap, top, noOfferPrompt } from './ride-helpers';
 
 let browser: Browser;
 let ctl: ControlClient;
@@ -126,16 +126,8 @@ describe('a driver without a position', () => {
 });
 
 /** A rider on the trip page of a ride with a driver played through the backend. */
-async function riderOnTrip(): Promise<{ r: Phone; bookingId: string; driverEmail: string }> {
-  const { rider, p: r, serviceType } = await riderSearching(browser, ctl);
-  const driver = await ctl.newDriver(serviceType);
-  await post('provider-response', { user_email: rider.email, provider_email: driver.email, provider_price: 330, provider_time: '5', type: 'normal' });
-  await tap(card(r.page, driver.email).getByRole('button', { name: 'Accept' }));
-  await onRoute(r.page, '/accepted-driver-screen');
-  const ev = await ctl.waitForEvent('Accept_Ride', (x) => x.provider_email === driver.email);
-  const bookingId = (ev.data as { booking_id: string }).booking_id;
-  await top(r.page).getByText('Suzuki Alto').waitFor();
-  return { r, bookingId, driverEmail: driver.email };
+function riderOnTrip(): Promise<{ r: Phone; bookingId: string; driverEmail: string }> {
+  return riderAccepted(browser, ctl);
 }
 
 describe('the chat and a gap in the channel connection', () => {
@@ -219,12 +211,12 @@ describe('failed loads', () => {
     const earnings = await ctl.hook({ path: 'provider-requests-earnings', status: 500, times: null, match: { provider_email: driver.email } });
     const history = await ctl.hook({ path: 'provider-request-history', malformed: true, times: null, match: { provider_email: driver.email } });
     const d = await signedInPhone(browser, 'driver', driver);
-    await tap(top(d.page).getByRole('option', { name: 'EARNINGS' }));
+    await tap(top(d.page).getByRole('tab', { name: 'EARNINGS' }));
     await top(d.page).getByText('Your earnings could not be loaded.').waitFor();
     await ctl.removeHook(earnings.id);
     await button(d.page, 'Try again');
     await top(d.page).getByText('Weekly Chart').waitFor();
-    await tap(top(d.page).getByRole('option', { name: 'HISTORY' }));
+    await tap(top(d.page).getByRole('tab', { name: 'HISTORY' }));
     await top(d.page).getByText('Your ride history could not be loaded.').waitFor();
     expect(await top(d.page).getByText('Empty History').count()).toBe(0);
     await ctl.removeHook(history.id);

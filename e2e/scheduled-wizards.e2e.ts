@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { ControlClient, LoggedRequest, NewAccount } from '../dev-backend/control-client.ts';
 import { SEED_PRICING } from '../dev-backend/seed';
 import { distanceKm } from '../src/core/platform/geo';
-import { fileSession, pageErrors, type Phone } from './browser';
+import { fileSession, pageErrors, tapsReady, type Phone } from './browser';
 import { openRoute } from './open-route';
 import { onRoute, signedInPhone, snackbar, tap, top, waitForNotice } from './ride-helpers';
 
@@ -49,14 +49,48 @@ async function startFlow(flow: string, pickupRoute: string): Promise<{ p: Phone;
 }
 
 /**
- * An online driver of a type who opened the kind's scheduled list and came back to the hub: the list's
- * channel stays subscribed, and the hub announces the kind's new requests of its type.
+ * Listens to the phone's channel connection; the returned wait resolves once the backend has confirmed
+ * the phone's subscription to `channel` (made after the listening began).
  */
-async function driverAfterList(type: number, listRoute: string): Promise<Phone> {
+async function subscription(p: Phone, channel: string): Promise<() => Promise<void>> {
+  const cdp = await p.context.newCDPSession(p.page);
+  let confirm!: () => void;
+  const confirmed = new Promise<void>((resolve) => (confirm = resolve));
+  cdp.on('Network.webSocketFrameReceived', (e) => {
+    try {
+      const m = JSON.parse(e.response.payloadData) as { event?: string; channel?: string };
+      if (m.event === 'pusher_internal:subscription_succeeded' && m.channel === channel) confirm();
+    } catch {
+      // Not a JSON frame: not the confirmation.
+    }
+  });
+  await cdp.send('Network.enable');
+  return async () => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`the phone did not subscribe to ${channel}`)), 20000);
+    });
+    try {
+      await Promise.race([confirmed, late]);
+    } finally {
+      clearTimeout(timer);
+      await cdp.detach();
+    }
+  };
+}
+
+/**
+ * An online driver of a type who opened the kind's scheduled list and came back to the hub: the list's
+ * channel stays subscribed, and the hub announces the kind's new requests of its type. The list sets its
+ * channels up after asking for the vehicle type, so the driver leaves it only once they are subscribed.
+ */
+async function driverAfterList(type: number, listRoute: string, channel: string): Promise<Phone> {
   const driver = await ctl.newDriver(type);
   const d = await signedInPhone(browser, 'driver', driver);
+  const listening = await subscription(d, channel);
   await openRoute(d.page, listRoute, driver.email);
   await onRoute(d.page, listRoute);
+  await listening();
   await d.page.goBack();
   await onRoute(d.page, '/driver-home-screen');
   return d;
@@ -101,7 +135,7 @@ const tripFields = (type: number, fare: number) => ({
 });
 
 it('pre-booking: a day picked in the calendar and a time picked in the dialog reach the backend; a driver of the type hears of it', async () => {
-  const [d, { p, rider }] = await Promise.all([driverAfterList(5, '/driver-pre-booking-rides'), startFlow('Pre Booking', '/user-pre-booking-pickUp')]);
+  const [d, { p, rider }] = await Promise.all([driverAfterList(5, '/driver-pre-booking-rides', 'Pre_Booking_User_Ride'), startFlow('Pre Booking', '/user-pre-booking-pickUp')]);
   const { page } = p;
   await pickupThenDrop(page, '/user-pre-booking-drop', "What's your destination?");
 
@@ -109,18 +143,18 @@ it('pre-booking: a day picked in the calendar and a time picked in the dialog re
   const now = new Date();
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2);
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  const label = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const label = (d: Date) => `${d.getDate()} ${d.toLocaleString('en-US', { month: 'long' })} ${d.getFullYear()}`;
   if (yesterday.getMonth() === now.getMonth()) {
     // A day before today changes nothing.
-    await tap(top(page).getByRole('button', { name: label(yesterday) }));
-    expect(await top(page).getByRole('button', { name: label(yesterday) }).getAttribute('aria-pressed')).toBe('false');
+    await tap(top(page).getByRole('button', { name: label(yesterday), exact: true }));
+    expect(await top(page).getByRole('button', { name: label(yesterday), exact: true }).getAttribute('aria-pressed')).toBe('false');
     // It is drawn as a day that cannot be chosen; today is not.
-    expect(await top(page).getByRole('button', { name: label(yesterday) }).getAttribute('aria-disabled')).toBe('true');
-    expect(await top(page).getByRole('button', { name: label(now) }).getAttribute('aria-disabled')).toBe(null);
+    expect(await top(page).getByRole('button', { name: label(yesterday), exact: true }).getAttribute('aria-disabled')).toBe('true');
+    expect(await top(page).getByRole('button', { name: label(now), exact: true }).getAttribute('aria-disabled')).toBe(null);
   }
   if (day.getMonth() !== now.getMonth()) await tap(top(page).getByRole('button', { name: 'Next month' }));
-  await tap(top(page).getByRole('button', { name: label(day) }));
-  await expect.poll(() => top(page).getByRole('button', { name: label(day) }).getAttribute('aria-pressed')).toBe('true');
+  await tap(top(page).getByRole('button', { name: label(day), exact: true }));
+  await expect.poll(() => top(page).getByRole('button', { name: label(day), exact: true }).getAttribute('aria-pressed')).toBe('true');
   await tap(top(page).getByRole('button', { name: 'Next', exact: true }));
 
   await onRoute(page, '/user-pre-booking-time');
@@ -128,6 +162,7 @@ it('pre-booking: a day picked in the calendar and a time picked in the dialog re
   await tap(top(page).getByRole('button', { name: 'Choose the time' }));
   const dialog = page.getByRole('dialog', { name: 'Select time' });
   await dialog.waitFor();
+  await tapsReady(page);
   await page.mouse.click(10, 10);
   await dialog.waitFor({ state: 'detached' });
   await tap(top(page).getByRole('button', { name: 'Choose the time' }));
@@ -163,7 +198,7 @@ it('pre-booking: a day picked in the calendar and a time picked in the dialog re
 });
 
 it('monthly: two weekdays chosen out of order go out in week order; a driver of the type hears of it', async () => {
-  const [d, { p, rider }] = await Promise.all([driverAfterList(2, '/driver-monthly-subs-rides'), startFlow('Monthly Subscription', '/user-monthly-pickUp')]);
+  const [d, { p, rider }] = await Promise.all([driverAfterList(2, '/driver-monthly-subs-rides', 'Monthly_User_Ride'), startFlow('Monthly Subscription', '/user-monthly-pickUp')]);
   const { page } = p;
   await pickupThenDrop(page, '/user-monthly-drop', "What's your destination?");
 
@@ -259,6 +294,7 @@ it('pickers: a double tap hides "Next" until the new centre has its address; the
   // A double tap at the lower left moves the centre: its lookup answers late, and "Next" waits for it.
   const since = await lastRequestSeq();
   await ctl.delayNext('/maps/api/geocode/json', 1500);
+  await tapsReady(page);
   await page.mouse.dblclick(60, 620);
   await expect.poll(async () => (await ctl.requests({ path: '/maps/api/geocode/json', since })).length, { timeout: 10000 }).toBe(1);
   const [lookup] = await ctl.requests({ path: '/maps/api/geocode/json', since });

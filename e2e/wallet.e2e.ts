@@ -150,13 +150,16 @@ describe('fare payment', () => {
     await p.context.close();
   });
 
-  it('a wallet that answers after 35 s is still heard: paid once, then the rating page', async () => {
+  it('a wallet that answers after the usual request time-out is still heard: paid once, then the rating page', async () => {
     const { p, email } = await rider();
     const { page } = p;
     await payPage(page, 300);
-    await ctl.delayNext('top-up', 35000, { user_email: email });
+    // A 2-second request time-out stands in for the 30 seconds: a charge waits longer than other
+    // requests, so its answer 3 seconds after that time-out is still heard.
+    await page.evaluate(() => window.__zarvoRoutes!.requestTimeout(2000));
+    await ctl.delayNext('top-up', 5000, { user_email: email });
     await fillAndPay(page, '123456', '3001234567');
-    await dialog(page).getByText(paidMessage).waitFor({ timeout: 50000 });
+    await dialog(page).getByText(paidMessage).waitFor({ timeout: 30000 });
     expect(await top(page).getByText('Not confirmed').count()).toBe(0);
     await onRoute(page, '/arrived-screen', 10000);
     expect(await topUps(email)).toHaveLength(1);
@@ -176,7 +179,7 @@ describe('wallet pages by route', () => {
     expect(ask.contract).toEqual([]);
 
     await openRoute(page, '/wallet-add-card');
-    await tap(top(page).getByRole('option', { name: 'Jazzcash' }));
+    await tap(top(page).getByRole('radio', { name: 'Jazzcash' }));
     await tap(top(page).getByRole('button', { name: 'Next' }));
     expect(await top(page).getByText('This field is required').count()).toBe(3);
     await field(page, 'Amount').fill('5');
@@ -216,7 +219,7 @@ describe('wallet pages by route', () => {
     await openRoute(page, '/wallet-screen', email);
     await top(page).getByText('Rs. 500').waitFor();
     await openRoute(page, '/wallet-add-card');
-    await tap(top(page).getByRole('option', { name: 'Jazzcash' }));
+    await tap(top(page).getByRole('radio', { name: 'Jazzcash' }));
     // (A dropped connection is no test of the page: the browser silently sends the charge again.)
     await ctl.cutReplyNext('top-up', 'malformed', { user_email: email });
     await field(page, 'Amount').fill('700');
@@ -271,7 +274,7 @@ describe('wallet pages by route', () => {
     expect(await routes(page)).toEqual([start]);
 
     await openRoute(page, '/driver-withdraw');
-    await tap(top(page).getByRole('option', { name: 'Easypaisa' }));
+    await tap(top(page).getByRole('radio', { name: 'Easypaisa' }));
     await tap(top(page).getByRole('button', { name: 'Next' }));
     const sheet = page.locator('.zq-sheet');
     await sheet.getByText('Balance Rs. 3,485').waitFor();

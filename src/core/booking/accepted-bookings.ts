@@ -173,7 +173,7 @@ export class AcceptedBookings {
   /** Forgets a booking that has ended (completed, cancelled, or no longer on the backend). */
   async forget(kind: ScheduledBookingKind, riderEmail: string, bookingId: string): Promise<void> {
     const list = await this.lists[kind].load(riderEmail);
-    if (!list || !list.some((b) => b.booking.booking_id === bookingId)) return;
+    if (!list?.some((b) => b.booking.booking_id === bookingId)) return;
     await this.lists[kind].save(riderEmail, list.filter((b) => b.booking.booking_id !== bookingId));
   }
 

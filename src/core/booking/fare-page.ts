@@ -45,11 +45,22 @@ export function requestTrip(r: FareRequest): RideRequestTrip {
 }
 
 export const nextPageFailedMessage = 'Your request was sent, but the page of the drivers\' offers could not be opened.';
+export const nextPageWithdrawnMessage = 'Your request was sent, but the page of the drivers\' offers could not be opened, so the request was withdrawn. Please try again.';
 export const pricingFailedMessage = 'The fare for this vehicle could not be loaded. Please choose it again.';
 export const incompleteTripMessage = 'The trip is incomplete. Please choose the pickup and drop-off again.';
 export const fareUnknownMessage = 'The fare is not known yet. Please wait a moment or choose the vehicle again.';
 export const selfieUnreadableMessage = 'Your selfie could not be read. Please start the booking again and take a new one.';
 export const unansweredMessage = 'The server has not answered yet, so your request may have gone through. Tap again to withdraw it and send it once more.';
+
+/** A reply body that reads as JSON: anything else (a body cut off on the way) tells nothing. */
+function readableReply(body: string): boolean {
+  try {
+    JSON.parse(body);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 export abstract class FarePageController<A> extends Controller {
   readonly price = new AdjustablePrice(() => ({ min: this.recommendedFare - FARE_FLOOR_GAP }));
@@ -171,7 +182,7 @@ export abstract class FarePageController<A> extends Controller {
   openFareSheet(render: () => ComponentChildren): void {
     if (this.sheet) return;
     this.price.reset(this.cash.value);
-    const sheet = nav.bottomSheet(render, { background: '#FFFFFF', topRadius: 20 });
+    const sheet = nav.bottomSheet(render, { background: '#FFFFFF', topRadius: 20, label: 'Offered fare' });
     this.sheet = sheet;
     void sheet.closed.then(() => {
       if (this.sheet === sheet) this.sheet = undefined;
@@ -192,6 +203,27 @@ export abstract class FarePageController<A> extends Controller {
     const sheet = this.sheet;
     this.sheet = undefined;
     if (sheet) void sheet.close();
+  }
+
+  /**
+   * The request went out but the page of its offers could not be opened (its code did not load):
+   * the request is withdrawn so no driver offers to a wait nobody sees; a kind without a
+   * withdrawal says so, and the next send withdraws first where it can.
+   */
+  private async nextPageFailed(r: FareRequest, a: A): Promise<void> {
+    if (!this.isOpen) return;
+    if (!this.withdrawUnanswered) {
+      showAlert(nextPageFailedMessage);
+      return;
+    }
+    try {
+      await this.withdrawUnanswered(r, a);
+      if (this.isOpen) showAlert(nextPageWithdrawnMessage);
+    } catch (e) {
+      console.log('OfferYourFareController (withdraw) Error: ' + String((e as Error)?.message ?? e));
+      this.unanswered = true;
+      if (this.isOpen) showAlert(unansweredMessage);
+    }
   }
 
   /** "Zarvo". */
@@ -251,17 +283,24 @@ export abstract class FarePageController<A> extends Controller {
         showAlert(this.sendFailedMessage);
         return;
       }
+      if (this.withdrawUnanswered && !readableReply(reply.body)) {
+        // A cut-off answer says nothing of the request: it may be stored, as after a time-out.
+        this.unanswered = true;
+        showAlert(unansweredMessage);
+        return;
+      }
       console.log('Response of sendRequest');
       this.openNext(r, a).catch((e: unknown) => {
         console.log('OfferYourFareController (openNext) Error: ' + String((e as Error)?.message ?? e));
-        showAlert(nextPageFailedMessage);
+        void this.nextPageFailed(r, a);
       });
       console.log(`OfferFareScreenController sendRequest Payment Method Selected: ${this.isPaymentMethod.value} and Cash: ${this.cash.value}`);
     } catch (e) {
       console.log('OfferYourFareController (sendRequest) Error: ' + String((e as Error)?.message ?? e));
       if (!this.isOpen) return;
-      if (e instanceof TransportError && e.timedOut) {
-        // No answer is not a failure: the request may be stored, and the next tap withdraws it first.
+      if (e instanceof TransportError && (e.timedOut || this.withdrawUnanswered)) {
+        // No answer (or a connection lost on the way back) is not a failure: the request may be
+        // stored, and the next tap withdraws it first.
         this.unanswered = true;
         showAlert(unansweredMessage);
         return;

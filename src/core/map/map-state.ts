@@ -121,7 +121,10 @@ export class MapState {
   /** Shows every point, `padding` pixels from the edges. */
   fitPoints(points: LatLng[], padding = 40): void {
     if (points.length === 0) return;
-    if (points.length === 1) return this.moveTo(points[0]);
+    if (points.length === 1) {
+      this.moveTo(points[0]);
+      return;
+    }
     this.camera.value = { seq: this.camera.value.seq + 1, fit: points, padding };
   }
 

@@ -33,7 +33,7 @@ export const browserImagePicker: ImagePickerService = {
 export const capacitorImagePicker: ImagePickerService = {
   async pick(source) {
     const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
-    let photo;
+    let photo: Awaited<ReturnType<typeof Camera.getPhoto>>;
     try {
       photo = await Camera.getPhoto({
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,

@@ -1,10 +1,10 @@
 import Pusher from 'pusher-js';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readSettings } from '../settings';
 import { Controller } from '../navigation/controller';
 import { Navigator, type PageDef } from '../navigation/navigator';
 import { Registry } from '../navigation/registry';
-import { AppWebSocketsHolder, RECONNECTED_EVENT, channelPayload, isReconnect, normaliseEventData, type ChannelEvent } from './app-web-sockets';
+import { AppWebSocketsHolder, HOLD_MS, RECONNECTED_EVENT, channelPayload, isReconnect, normaliseEventData, type ChannelEvent } from './app-web-sockets';
 import { realtimeClientOptions } from './options';
 import { startTestChannelServer, type TestChannelServer } from '../testing/channel-server';
 
@@ -149,6 +149,85 @@ describe('callbacks follow their page', () => {
     await new Promise((r) => setTimeout(r, 100));
     expect(seen.home).toEqual(['Accept_Ride']);
     expect(seen.offer).toEqual(['User_Ride']);
+  });
+});
+
+describe('a hand-over between two ride pages', () => {
+  // A connection whose channels the test fires by hand.
+  function fakeConnection() {
+    const bound = new Map<string, (eventName: string, data: unknown) => void>();
+    const ws = new AppWebSocketsHolder(() => ({
+      subscribe: (name) => ({ bind_global: (cb: (eventName: string, data: unknown) => void) => void bound.set(name, cb) }),
+      connect() {},
+    }));
+    const fire = (channel: string, data: unknown) => bound.get(channel)?.('e', JSON.stringify({ data }));
+    return { ws, fire };
+  }
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it('holds what comes while the leaving page hands over, or once it has closed, for the next set-up, once each', async () => {
+    const { ws, fire } = fakeConnection();
+    const accepted = { isOpen: true };
+    const trip = { isOpen: true };
+    const a = recorder();
+    const b = recorder();
+    await ws.setUp(accepted, a.cb, ['Start_Ride', 'Complete_Ride']);
+    fire('Start_Ride', { data: 'Ride Started' });
+    ws.handOver(accepted);
+    fire('Complete_Ride', { data: 'Ride Completed' });
+    accepted.isOpen = false;
+    fire('Complete_Ride', { data: 'again' });
+    expect(a.events().map((e) => e.channelName)).toEqual(['Start_Ride']);
+
+    await ws.setUp(trip, b.cb, ['Complete_Ride', 'Cancelled_Ride']);
+    await flush();
+    fire('Cancelled_Ride', { data: 'Ride cancelled.' });
+    expect(b.events().map((e) => [e.channelName, (e.data as { data: { data: string } }).data.data])).toEqual([
+      ['Complete_Ride', 'Ride Completed'],
+      ['Complete_Ride', 'again'],
+      ['Cancelled_Ride', 'Ride cancelled.'],
+    ]);
+    // A page that sets up later (the trip page on top again) gets nothing twice.
+    const c = recorder();
+    await ws.setUp(trip, c.cb, ['Complete_Ride']);
+    await flush();
+    expect(c.events()).toEqual([]);
+  });
+
+  it('drops held events that waited too long, and never hands them to a page that has closed', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const { ws, fire } = fakeConnection();
+      const gone = { isOpen: true };
+      await ws.setUp(gone, () => {}, ['Chat_Message']);
+      gone.isOpen = false;
+      fire('Chat_Message', { data: 'old' });
+      vi.setSystemTime(Date.now() + HOLD_MS + 1);
+      fire('Chat_Message', { data: 'new' });
+      const next = recorder();
+      await ws.setUp({ isOpen: true }, next.cb, []);
+      await flush();
+      expect(next.events().map((e) => (e.data as { data: { data: string } }).data.data)).toEqual(['new']);
+
+      const shut = { isOpen: true };
+      await ws.setUp(shut, () => {}, []);
+      shut.isOpen = false;
+      fire('Chat_Message', { data: 'x' });
+      // The next page closes before its set-up's turn comes: the one after it gets the event.
+      const closing = { isOpen: true };
+      const late = recorder();
+      const setting = ws.setUp(closing, late.cb, []);
+      closing.isOpen = false;
+      await setting;
+      await flush();
+      expect(late.events()).toEqual([]);
+      const last = recorder();
+      await ws.setUp({ isOpen: true }, last.cb, []);
+      await flush();
+      expect(last.events().map((e) => (e.data as { data: { data: string } }).data.data)).toEqual(['x']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

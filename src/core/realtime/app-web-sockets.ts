@@ -16,6 +16,11 @@
 //   }
 //
 // Repeating it is cheap: a channel already subscribed keeps its one record and binding.
+//
+// A page that hands the ride over to the next page (the accepted ride to the trip, the trip to the
+// payment) calls `handOver(this)` before it navigates: from then until the next set-up, and while
+// the current owner is closed, events are held and handed to the next set-up's callback, so no
+// moment exists when an event reaches nobody. Held events older than HOLD_MS are dropped.
 import Pusher from 'pusher-js';
 import { realtimeClientOptions } from './options';
 
@@ -78,10 +83,18 @@ export function channelPayload(data: unknown): unknown {
 
 export type ConnectMode = 'once' | 'each';
 
+/** How long an event waits for the next set-up after its page has gone. */
+export const HOLD_MS = 15_000;
+const HOLD_MAX = 50;
+
 export class AppWebSocketsHolder {
   private client: RealtimeConnection | undefined;
   private current: { owner: RealtimeOwner; callback: ChannelEventCallback } | undefined;
   private readonly channels = new Map<string, RealtimeChannel>();
+  /** Events that came while the current owner was closing or closed, for the next set-up. */
+  private held: Array<{ at: number; event: ChannelEvent }> = [];
+  /** The owner that has handed its ride on and only waits to close. */
+  private handingOver: RealtimeOwner | undefined;
 
   constructor(private readonly makeClient: () => RealtimeConnection) {}
 
@@ -107,7 +120,29 @@ export class AppWebSocketsHolder {
   /** Makes `callback` the current one; it acts only while `owner` is open. */
   async initPusher(owner: RealtimeOwner, callback: ChannelEventCallback): Promise<void> {
     void this.pusher;
-    this.current = { owner, callback };
+    const cur = { owner, callback };
+    this.current = cur;
+    this.handingOver = undefined;
+    const now = Date.now();
+    const held = this.held.filter((h) => now - h.at <= HOLD_MS).map((h) => h.event);
+    this.held = [];
+    // After the set-up's own first steps, so the page has read its arguments; a page that closed
+    // meanwhile holds them again for the next one.
+    if (held.length === 0) return;
+    void Promise.resolve().then(() => {
+      for (const e of held) this.route(e);
+    });
+  }
+
+  /** Forgets the held events and any hand-over under way. */
+  dropHeld(): void {
+    this.held = [];
+    this.handingOver = undefined;
+  }
+
+  /** The owner's page is leaving for the next ride page: events wait for that page's set-up. */
+  handOver(owner: RealtimeOwner): void {
+    if (this.current?.owner === owner) this.handingOver = owner;
   }
 
   /** Subscribes a public channel by name; a name subscribed before keeps its one record. */
@@ -145,10 +180,23 @@ export class AppWebSocketsHolder {
   }
 
   private deliver(channelName: string, eventName: string, raw: unknown): void {
+    this.route({ channelName, eventName, data: normaliseEventData(raw) });
+  }
+
+  private route(event: ChannelEvent): void {
     const cur = this.current;
-    if (!cur || !cur.owner.isOpen) return;
+    if (!cur) return;
+    if (!cur.owner.isOpen || this.handingOver === cur.owner) {
+      this.held.push({ at: Date.now(), event });
+      if (this.held.length > HOLD_MAX) this.held.shift();
+      return;
+    }
+    this.call(cur, event);
+  }
+
+  private call(cur: { owner: RealtimeOwner; callback: ChannelEventCallback }, event: ChannelEvent): void {
     try {
-      cur.callback({ channelName, eventName, data: normaliseEventData(raw) });
+      cur.callback(event);
     } catch (e) {
       console.error('Realtime callback failed: ', e);
     }

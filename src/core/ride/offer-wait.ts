@@ -6,8 +6,10 @@
 import { signal, type Signal } from '@preact/signals';
 import { MapState, type MarkerSpec } from '../map/map-state';
 import { Controller, nav, showAlert, type Overlay } from '../navigation';
-import { RiderLiveRidesRemoteService, TransportError } from '../network';
-import { rideInProgress } from './ride-check';
+import { BackendError, RiderLiveRidesRemoteService, TransportError } from '../network';
+import { rideInProgress, rideInProgressRecord } from './ride-check';
+import { clearRiderRide, keepSearching } from './kept-rider-ride';
+import { wholeRupees } from './numbers';
 import { normalDriverResponseModelFromJson, type NormalDriverResponseModel } from '../models';
 import { AppWebSockets, type ChannelEvent, channelPayload, isReconnect } from '../realtime';
 import { isObject } from './ride-event';
@@ -37,7 +39,8 @@ export interface OfferWaitArgs {
 /** An accepted offer, as the page hands it on. */
 export interface AcceptedOffer {
   bookingId: string;
-  offer: NormalDriverResponseModel;
+  /** The offer taken; absent when the acceptance is only known from the ride in progress. */
+  offer?: NormalDriverResponseModel;
   riderEmail: string;
   /** The ride is charged at the accepted driver's price, not at the rider's own offer. */
   fare: Signal<number>;
@@ -75,6 +78,8 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
   private userEmail = '';
   private refetchSeq = 0;
   private cancelled = false;
+  /** The accepted ride is being opened: nothing else may move the page. */
+  private opening = false;
   private sheet: Overlay | undefined;
 
   /** The page's name in its console lines. */
@@ -102,6 +107,16 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
         this.cash = a.cash;
         this.finalKilometers = a.finalKilometers;
         this.handed = a;
+        // The open request is kept so a restart comes back to this wait (or withdraws it).
+        void keepSearching({
+          rideType: a.rideType,
+          serviceTypeId: a.serviceTypeId,
+          pickup: a.latlon,
+          destination: null,
+          paymentMethod: a.isPaymentMethod.value,
+          fare: a.cash.value,
+          km: a.finalKilometers,
+        });
       } catch (e) {
         this.logError('onInit', e);
       }
@@ -114,6 +129,32 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
 
   override onResume(): void {
     void this.getUserRides();
+  }
+
+  /**
+   * The offers again, and the ride in progress: an acceptance that went through while the page
+   * was not listening (its answer lost) opens the accepted ride instead of leaving an offer that
+   * a second accept would find gone.
+   */
+  private reconcile(): void {
+    void this.getDriverResponse();
+    void this.checkAccepted();
+  }
+
+  private async checkAccepted(): Promise<void> {
+    if (this.cancelled || this.opening) return;
+    const ride = await rideInProgressRecord();
+    if (!ride || !this.isOpen || this.cancelled || this.opening) return;
+    const shown = this.driverOffers.value.find((o) => o.provider_email === this.accepting.value);
+    void this.open({ bookingId: ride.booking_id, offer: shown, riderEmail: this.userEmail || (await riderEmail()), fare: signal(wholeRupees(ride.price) ?? this.cash.value) });
+  }
+
+  /** Opens the accepted ride once; the channels' events wait for its set-up. */
+  private open(accepted: AcceptedOffer): Promise<void> {
+    if (this.opening) return Promise.resolve();
+    this.opening = true;
+    AppWebSockets.handOver(this);
+    return this.openAccepted(accepted);
   }
 
   override onBackPressed(): boolean {
@@ -131,13 +172,17 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
     if (!this.isOpen) return;
     await AppWebSockets.setUp(this, (e) => this.onEvent(e), ['Provider_Responce']);
     // An offer made before the page was listening would otherwise wait for the next one.
-    if (this.isOpen) void this.getDriverResponse();
+    if (this.isOpen) this.reconcile();
   }
 
   /** Any channel: an offer for this rider's request triggers the refetch and the sound. */
   onEvent(e: ChannelEvent): void {
     // Offers made while the connection was gone are only in the backend's list.
-    if (isReconnect(e) || (e.eventName === 'pusher:subscription_succeeded' && e.channelName === 'Provider_Responce')) {
+    if (isReconnect(e)) {
+      this.reconcile();
+      return;
+    }
+    if (e.eventName === 'pusher:subscription_succeeded' && e.channelName === 'Provider_Responce') {
       void this.getDriverResponse();
       return;
     }
@@ -239,7 +284,7 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
       const bookingId = isObject(reply) ? reply.booking_id : undefined;
       if (isObject(reply) && reply.message === 'Ride accepted.' && (typeof bookingId === 'string' || typeof bookingId === 'number')) {
         settled = false;
-        void this.openAccepted({ bookingId: String(bookingId), offer, riderEmail: email, fare: signal(offer.provider_price) });
+        void this.open({ bookingId: String(bookingId), offer, riderEmail: email, fare: signal(offer.provider_price) });
         return;
       }
       const message = isObject(reply) && typeof reply.message === 'string' && reply.message.trim() ? reply.message : 'This offer could not be accepted.';
@@ -247,12 +292,20 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
     } catch (e) {
       this.logError('userAcceptRide', e);
       if (!this.isOpen) return;
-      if (e instanceof TransportError && e.timedOut) {
-        // No answer is not a refusal: the backend may still take the acceptance. The accept stays
-        // in flight (no second one goes out) while the ride in progress is asked for a while.
+      if (e instanceof TransportError || e instanceof SyntaxError) {
+        // No answer, a reset or a cut-off body is not a refusal: the backend may have taken the
+        // acceptance. The accept stays in flight (no second one goes out) while the ride in
+        // progress is asked for a while.
         settled = false;
         showAlert('The server has not answered yet. Checking whether the offer was accepted…');
         void this.confirmUnanswered(offer, ACCEPT_CHECKS);
+        return;
+      }
+      if (e instanceof BackendError) {
+        // A refusal may answer a copy of an acceptance the backend already took (the connection
+        // dropped and the request went again): the ride in progress tells.
+        settled = false;
+        void this.confirmRefused(offer);
         return;
       }
       showAlert('This offer could not be accepted. Please try again.');
@@ -261,12 +314,23 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
     }
   }
 
+  private async confirmRefused(offer: NormalDriverResponseModel): Promise<void> {
+    const taken = await rideInProgress();
+    if (!this.isOpen || this.opening) return;
+    if (taken) {
+      void this.open({ bookingId: taken, offer, riderEmail: this.userEmail || (await riderEmail()), fare: signal(offer.provider_price) });
+      return;
+    }
+    this.releaseAccept(offer.provider_email);
+    showAlert('This offer could not be accepted. Please try again.');
+  }
+
   /** After an acceptance without an answer: the ride in progress, asked a few times. */
   private async confirmUnanswered(offer: NormalDriverResponseModel, tries: number): Promise<void> {
     const taken = await rideInProgress();
-    if (!this.isOpen) return;
+    if (!this.isOpen || this.opening) return;
     if (taken) {
-      void this.openAccepted({ bookingId: taken, offer, riderEmail: this.userEmail || (await riderEmail()), fare: signal(offer.provider_price) });
+      void this.open({ bookingId: taken, offer, riderEmail: this.userEmail || (await riderEmail()), fare: signal(offer.provider_price) });
       return;
     }
     if (tries > 1) {
@@ -302,13 +366,17 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
 
   /** Withdraws the whole request, once, however many ways the rider leaves. */
   async userCancelSearching(): Promise<void> {
-    if (this.cancelled) return;
+    if (this.cancelled || this.opening) return;
     this.cancelled = true;
     try {
       const email = this.userEmail || (await riderEmail());
       await RiderLiveRidesRemoteService.riderResponseOnDriverRequest('', email, 'cancel', null, this.serviceTypeId, this.requesType);
+      await clearRiderRide();
     } catch (e) {
       this.logError('userCancelSearching', e);
+      // A refusal means nothing is open; without an answer the request stays kept, so the next
+      // start shows its wait again rather than leave it open where nobody sees it.
+      if (e instanceof BackendError) await clearRiderRide();
       this.cancelFailed(e);
     }
   }

@@ -24,7 +24,7 @@ export function openContactSheet(contact: unknown): void {
         open: openLink,
         close: () => void close(),
       }),
-    { background: 'transparent', topRadius: 20 },
+    { background: 'transparent', topRadius: 20, label: 'Contact' },
   );
 }
 
@@ -80,11 +80,20 @@ export abstract class RideRatingController extends Controller {
     this.ratingText.value = stars.toFixed(1);
   }
 
+  /** The ride is over for this phone: what it kept of it goes before the hub opens (and would resume it). */
+  protected async beforeHome(): Promise<void> {}
+
+  private leave(): Promise<void> {
+    return this.beforeHome()
+      .catch((e: unknown) => console.log('RideRatingController (beforeHome) Error: ', e))
+      .then(() => nav.offAllNamed(this.homeRoute));
+  }
+
   /** The close control, the back key and a sent rating: the whole stack gives way to the hub. */
   goHome(): void {
     if (this.leaving) return;
     this.leaving = true;
-    void nav.offAllNamed(this.homeRoute);
+    void this.leave();
   }
 
   /** Sends the rating once; home when it is taken or unanswered, else a message and the button back. */
@@ -104,7 +113,7 @@ export abstract class RideRatingController extends Controller {
       if (e instanceof TransportError && e.timedOut) {
         // The rating may already be taken: a second one would rate the ride twice, so the page goes.
         this.leaving = true;
-        void nav.offAllNamed(this.homeRoute).then(() => showAlert('No answer yet: your rating may still reach the server.'));
+        void this.leave().then(() => showAlert('No answer yet: your rating may still reach the server.'));
       } else showAlert(failureText(e, 'Your rating could not be sent. Please try again.'));
       return undefined;
     } finally {

@@ -6,6 +6,7 @@ import { nav, registry, type Controller, type ControllerType, type PageEntry } f
 import { AppWebSocketsHolder, type RealtimeConnection } from '../realtime/app-web-sockets';
 import type { LatLng } from '../ride/points';
 import { BackendReply } from '../network/http';
+import { memoryStorage } from '../local/key-value';
 
 type Bound = (eventName: string, data: unknown) => void;
 
@@ -133,7 +134,7 @@ export async function resetNavigation(): Promise<void> {
 
 /** Lets queued promise steps and navigations run. */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < 12; i++) {
     await Promise.resolve();
     await nav.idle();
   }
@@ -149,6 +150,7 @@ export function makeFakeNetwork() {
       fetchDriverDetails: vi.fn(async (..._a: unknown[]) => new BackendReply(200, '{}')),
       userRatingAndReview: vi.fn(async (..._a: unknown[]) => new BackendReply(200, '{}')),
       isUserAcceptedRide: vi.fn(async (_email: string) => new BackendReply(404, '{"message":"No ride in progress"}')),
+      userRideHistory: vi.fn(async (_email: string) => new BackendReply(200, '[]')),
     },
     DriverLiveRidesRemoteService: {
       driverResponseLiveRides: vi.fn(async (..._a: unknown[]) => '{}'),
@@ -172,6 +174,7 @@ export function makeFakeNetwork() {
       n.RiderLiveRidesRemoteService.fetchDriverDetails.mockImplementation(ok);
       n.RiderLiveRidesRemoteService.userRatingAndReview.mockImplementation(ok);
       n.RiderLiveRidesRemoteService.isUserAcceptedRide.mockImplementation(async () => new BackendReply(404, '{"message":"No ride in progress"}'));
+      n.RiderLiveRidesRemoteService.userRideHistory.mockImplementation(async () => new BackendReply(200, '[]'));
       n.DriverLiveRidesRemoteService.driverResponseLiveRides.mockImplementation(async () => '{}');
       for (const k of ['fetchUserDetails', 'driverArrivedOrigin', 'driverStartRide', 'driverCompletedRide', 'driverRatingAndReview'] as const) {
         n.DriverLiveRidesRemoteService[k].mockImplementation(ok);
@@ -190,14 +193,27 @@ export const fakeNetwork = makeFakeNetwork();
 export function resetFakes(): void {
   fakeServices.reset();
   fakeNetwork.reset();
+  keptRides.entries.clear();
+  fakeRealtime.holder.dropHeld();
+}
+
+/** Where the ride pages keep the rider's ride during a test. */
+export const keptRides = memoryStorage();
+
+/** The rider's kept ride goes to `keptRides`, emptied. */
+export async function keepRidesInMemory(): Promise<void> {
+  keptRides.entries.clear();
+  // Loaded here, not above: it reaches the services module that the tests replace with this kit.
+  (await import('../ride/kept-rider-ride')).useKeptRiderRideStorage(keptRides);
 }
 
 /** Fresh fakes before each test (with a fake clock unless told otherwise), a clean stack after. */
 export function useRideFakes(opts: { fakeTimers?: boolean } = {}): void {
   const timers = opts.fakeTimers ?? true;
-  beforeEach(() => {
+  beforeEach(async () => {
     if (timers) vi.useFakeTimers();
     resetFakes();
+    await keepRidesInMemory();
   });
   afterEach(async () => {
     await resetNavigation();

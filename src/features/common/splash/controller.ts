@@ -133,7 +133,8 @@ export class SplashScreenController extends Controller {
     try {
       const reply = await (this.rideAnswer ?? this.askRide());
       if (reply === 'no-email') return;
-      if (reply === 'signed-out' || reply.status !== 200) {
+      // A ride kept on this phone is resumed by the rider home at its own stage.
+      if (reply === 'signed-out' || reply.status !== 200 || (await (await signedIn()).hasKeptRide(await Prefs.getString(PrefKeys.userEmail)))) {
         await this.isLogedIn();
         return;
       }

@@ -4,7 +4,9 @@
 import { RiderLiveRidesRemoteService } from '../../../core/network/rider-live-rides-remote-service';
 import type { BackendReply } from '../../../core/network/http';
 import { isAcceptedRideUserFromJson } from '../../../core/models/account';
-import { DriverDetailForUser } from '../../../core/models/live-ride';
+import type { DriverDetailForUser } from '../../../core/models/live-ride';
+import { resumedDriver } from '../../../core/ride/resumed-driver';
+import { loadRiderRide } from '../../../core/ride/kept-rider-ride';
 import { DriverHomeRoute } from '../../driver/home/route';
 import { RiderHomeRoute } from '../../rider/home/route';
 import { StartRidingRoute } from '../../rider/start-riding/route';
@@ -16,27 +18,12 @@ export function askAcceptedRide(email: string): Promise<BackendReply> {
 /** The running ride of a 200 reply: the driver's details field by field, and the booking id. */
 export function resumedRide(body: string): { driver: DriverDetailForUser; bookingId: string } {
   const ride = isAcceptedRideUserFromJson(body);
-  const driver = new DriverDetailForUser({
-    provider_name: ride.provider_name,
-    provider_contact: ride.provider_contact,
-    provider_avatar: ride.provider_avatar,
-    provider_rating: ride.provider_rating,
-    provider_latitude: ride.provider_latitude,
-    provider_longitude: ride.provider_longitude,
-    ProviderCompletedRides: ride.ProviderCompletedRides,
-    service_type_id: ride.service_type_id,
-    service_number: ride.service_number,
-    service_model: ride.service_model,
-    price: ride.price,
-    pickup: ride.pickup,
-    dropoff: ride.dropoff,
-    d_latitude: ride.d_latitude,
-    d_longitude: ride.d_longitude,
-    s_latitude: ride.s_latitude,
-    s_longitude: ride.s_longitude,
-    message: ride.message,
-  });
-  return { driver, bookingId: ride.booking_id };
+  return { driver: resumedDriver(ride), bookingId: ride.booking_id };
+}
+
+/** True when the rider's ride is kept on this phone: the rider home resumes it at its stage. */
+export async function hasKeptRide(email: string): Promise<boolean> {
+  return (await loadRiderRide(email)) !== null;
 }
 
 /** Replaces the whole stack with the trip page of the resumed ride. */

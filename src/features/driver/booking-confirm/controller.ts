@@ -3,7 +3,7 @@
 // backend has taken it; the step reached is kept per booking, so the page carries on after a reload.
 import { computed, signal } from '@preact/signals';
 import { MapState } from '../../../core/map/map-state';
-import { Controller, nav, showAlert } from '../../../core/navigation';
+import { Controller, showAlert } from '../../../core/navigation';
 import { decimalText } from '../../../core/network';
 import { UserDetailForDriver, isJsonObject } from '../../../core/models';
 import { agreedPrice, isClosedAnswer, isScheduledCancelBy, scheduledKinds, sendRideDayStep, type ScheduledBookingKind, type ScheduledDriverRow, type ScheduledKindRow } from '../../../core/booking/scheduled';

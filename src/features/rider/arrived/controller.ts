@@ -2,6 +2,7 @@
 import type { DriverDetailForUser } from '../../../core/models';
 import { RiderLiveRidesRemoteService, type BackendReply } from '../../../core/network';
 import { RideRatingController } from '../../../core/ride/ride-actions';
+import { clearRiderRide, keepRideStep } from '../../../core/ride/kept-rider-ride';
 import { ArrivedDestinationRoute } from './route';
 import { RiderHomeRoute } from '../home/route';
 
@@ -20,6 +21,12 @@ export class ArrivedDestinationPageController extends RideRatingController {
       console.log('ArrivedDestinationPageController onInit Error: ', e);
     }
     console.log('Booking ID received: ' + this.bookingId);
+    // Paid (or cash): a restart from here comes back to the rating, never to the payment.
+    if (this.bookingId !== '') void keepRideStep({ bookingId: this.bookingId, stage: 'rating' });
+  }
+
+  protected override beforeHome(): Promise<void> {
+    return clearRiderRide(this.bookingId);
   }
 
   protected ratingPath(): string {

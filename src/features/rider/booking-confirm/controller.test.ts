@@ -82,7 +82,7 @@ describe.each(kinds)('the rider\'s $name confirmed page', (k) => {
   async function open(): Promise<RiderScheduledConfirmController> {
     const booking = ConfirmHourlyBookModelForUser.fromJson(confirmedBookingJson('41'));
     const c = await openPage(k.route, k.type as never, (() => new k.type()) as never, booking, ['/home-screen']);
-    await settle();
+    await settleChecks();
     return c as RiderScheduledConfirmController;
   }
   const shownLabels = (c: RiderScheduledConfirmController) => (c.arrived.value ? c.labels.value.filter((l) => l !== 'Cancel') : c.labels.value);
@@ -181,6 +181,18 @@ describe.each(scheduledKindsUnderTest)('the rider\'s $name confirmed page catche
     c.clickBtn('Cancel');
     await settleChecks();
     expect(nav.top()?.kind).toBe('page');
+  });
+
+  it('offers "Cancel" only once the rows have been read', async () => {
+    let answer!: (r: BackendReply) => void;
+    vi.mocked(RiderNewRemoteService.riderPreBookResponseDriverRequest).mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const booking = ConfirmHourlyBookModelForUser.fromJson(confirmedBookingJson('41'));
+    const c = (await openPage(k.route, k.type as never, (() => new k.type()) as never, booking, ['/home-screen'])) as RiderScheduledConfirmController;
+    await settleChecks();
+    expect(c.canCancel).toBe(false);
+    answer(new BackendReply(200, JSON.stringify([bookedRow('ACCEPTED')])));
+    await settleChecks();
+    expect(c.canCancel).toBe(true);
   });
 
   it('learns an arrival of a channel gap when the connection comes back', async () => {

@@ -3,7 +3,7 @@
 // cancelling after it), the start, the completion (the rating page) and the driver's cancellation.
 import { signal } from '@preact/signals';
 import { MapState } from '../../../core/map/map-state';
-import { Controller, nav } from '../../../core/navigation';
+import { Controller } from '../../../core/navigation';
 import { DriverDetailForUser, type ConfirmHourlyBookModelForUser } from '../../../core/models';
 import { AppWebSockets, isReconnect, type ChannelEvent } from '../../../core/realtime';
 import { acceptedBookings, type KeptBooking } from '../../../core/booking/accepted-bookings';
@@ -178,10 +178,22 @@ export abstract class RiderScheduledConfirmController extends Controller {
 
   /** The rider can still cancel: the driver has not reported arrival. */
   get canCancel(): boolean {
-    return !this.arrived.value && this.labels.value.includes('Cancel');
+    return !this.begun && this.checked.value;
   }
 
+  /** The driver has arrived or started: the day has begun. */
+  get begun(): boolean {
+    return this.arrived.value || this.started.value || !this.labels.value.includes('Cancel');
+  }
+
+  /**
+   * The rows have been read once (or cannot tell): until then "Cancel" stays hidden, so a page
+   * opened after the driver's arrival never offers it.
+   */
+  readonly checked = signal(false);
+
   override onInit(): void {
+    if (!this.kind.protocol) this.checked.value = true;
     // The notices of the arrival and the start need the notification set-up (Android's channel) first.
     initNotifications();
     void this.cancelRideDriver();
@@ -268,13 +280,13 @@ export abstract class RiderScheduledConfirmController extends Controller {
     await this.loadKept();
     // A monthly subscription goes on after its ride day; a pre-booking is over.
     if (this.kind.name === 'preBooking') await this.forget();
-    const wallet = (this.kept?.isPaymentMethod ?? 0) > 0;
+    const method = this.kept?.isPaymentMethod ?? 0;
     const amount = Number(this.driverDetail.user_price);
-    if (!wallet || !Number.isInteger(amount) || amount <= 0) return this.kind.openRating(detail, id);
+    if (method <= 0 || !Number.isInteger(amount) || amount <= 0) return this.kind.openRating(detail, id);
     await JazzCashApiRoute.offAllNamed({
       driverDetail: detail,
       bookingId: id,
-      isPaymentMethod: signal(this.kept!.isPaymentMethod),
+      isPaymentMethod: signal(method),
       amount: signal(amount),
       spare: false,
       finalKilometers: 0,
@@ -323,7 +335,7 @@ export abstract class RiderScheduledConfirmController extends Controller {
       if (status === 'STARTED') return 'started';
       if (status === 'ACCEPTED' && protocol.kind === 'monthlySubscription') {
         // A monthly day that had begun and is "accepted" again has been completed.
-        if (this.started.value || !this.canCancel) return 'completed';
+        if (this.begun) return 'completed';
         // A whole day in a gap: the driver's history has one more completion than when first read.
         const seen = await bookingHistory(rows[at].provider_email, this.trace(b));
         if (seen) {
@@ -346,6 +358,7 @@ export abstract class RiderScheduledConfirmController extends Controller {
     const mine = ++this.checkSeq;
     const state = await this.bookingState();
     if (!this.isOpen || this.leaving || mine !== this.checkSeq) return state;
+    this.checked.value = true;
     if (state === 'arrived' || state === 'started') this.markArrived();
     if (state === 'started') this.started.value = true;
     if (state === 'completed') void this.completed();

@@ -9,7 +9,7 @@ import { memberText } from '../../../core/models/member-text';
 
 export function RiderConfirmScheduled({ c }: { c: RiderScheduledConfirmController }): JSX.Element {
   const b = c.driverDetail;
-  const labels = c.arrived.value ? c.labels.value.filter((l) => l !== 'Cancel') : c.labels.value;
+  const labels = c.canCancel ? c.labels.value : c.labels.value.filter((l) => l !== 'Cancel');
   const colour = (label: string) => (label === 'Cancel' && !c.kind.allPrimary ? AppColors.kRedColor : AppColors.kPrimaryColor);
   return (
     <ConfirmedBookingLayout

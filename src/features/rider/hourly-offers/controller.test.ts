@@ -3,7 +3,7 @@ import { signal } from '@preact/signals';
 import { nav } from '../../../core/navigation';
 import { BackendError, BackendReply, TransportError } from '../../../core/network';
 import { offerJson } from '../../../core/testing/ride-fixtures';
-import { fakeRealtime, fakeServices, openPage, resetNavigation, settle } from '../../../core/testing/ride-fakes';
+import { fakeRealtime, fakeServices, keepRidesInMemory, openPage, resetNavigation, settle } from '../../../core/testing/ride-fakes';
 import { HourlyRiderSelectDriverController } from './controller';
 import { HourlyRiderSelectDriverRoute } from './route';
 import { AcceptedDriverRoute } from '../accepted/route';
@@ -19,6 +19,7 @@ vi.mock('../../../core/network', async (orig) => ({
   RiderLiveRidesRemoteService: {
     rideGetDriverRequest: net.rideGetDriverRequest,
     riderResponseOnDriverRequest: net.riderResponseOnDriverRequest,
+    isUserAcceptedRide: async () => new (await import('../../../core/network/http')).BackendReply(404, ''),
   },
 }));
 vi.mock('../../../core/realtime', async (orig) => ({
@@ -28,6 +29,9 @@ vi.mock('../../../core/realtime', async (orig) => ({
 vi.mock('../../../core/ride/services', async () => (await import('../../../core/testing/ride-fakes')).fakeServices);
 const hub = vi.hoisted(() => ({ follows: vi.fn() }));
 vi.mock('../shared/hub-follows-map', () => ({ hubFollowsMapDrags: hub.follows }));
+
+// The wait keeps the open request on the phone: in memory here.
+beforeEach(keepRidesInMemory);
 
 const pickup = { latitude: 24.86, longitude: 67.01 };
 const dropoff = { latitude: 24.92, longitude: 67.1 };

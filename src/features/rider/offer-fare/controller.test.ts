@@ -4,6 +4,9 @@ import { BackendError, BackendReply, RiderLiveRidesRemoteService, TransportError
 import { Prefs } from '../../../core/local/preferences';
 import { OfferYourFarePageController } from './controller';
 import { deferred } from '../../../core/booking/deferred';
+import { memoryStorage } from '../../../core/local/key-value';
+import { useKeptRiderRideStorage } from '../../../core/ride/kept-rider-ride';
+import { nextPageWithdrawnMessage, unansweredMessage } from '../../../core/booking/fare-page';
 
 const pickup = { latitude: 31.5204, longitude: 74.3587 };
 // About 2.2 km north of the pickup: 3 whole kilometres.
@@ -26,7 +29,11 @@ function open(args: unknown): OfferYourFarePageController {
 let snack: ReturnType<typeof vi.spyOn>;
 let toNamed: ReturnType<typeof vi.spyOn>;
 
+const kept = memoryStorage();
+
 beforeEach(() => {
+  kept.entries.clear();
+  useKeptRiderRideStorage(kept);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   snack = vi.spyOn(nav, 'showSnackbar').mockImplementation(() => {});
   toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue();
@@ -204,11 +211,61 @@ describe('sending the request', () => {
     await c.sendRequest();
     expect(order).toEqual(['request', 'withdraw', 'request']);
     expect(withdraw.mock.calls[0]).toEqual(['', 'rider@zarvo.test', 'cancel', null, 1, 'normal']);
+    await flush();
     expect(toNamed).toHaveBeenCalledTimes(1);
     await c.sendRequest();
     // A request that was answered is not withdrawn again.
     expect(order).toEqual(['request', 'withdraw', 'request', 'request']);
     expect(send).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['a cut-off body', () => Promise.resolve(new BackendReply(200, '{"message":"Ride req'))],
+    ['a connection reset on the way back', () => Promise.reject(new TransportError('Could not reach the server.'))],
+  ])('takes %s as "no answer yet": no offer wait, and the next tap withdraws before it sends again', async (_, answer) => {
+    const order: string[] = [];
+    vi.spyOn(RiderLiveRidesRemoteService, 'riderSendNormalRideOffer').mockImplementation(async () => {
+      order.push('request');
+      return order.length === 1 ? answer() : new BackendReply(200, '{"message":"Ride request sent"}');
+    });
+    vi.spyOn(RiderLiveRidesRemoteService, 'riderResponseOnDriverRequest').mockImplementation(async () => {
+      order.push('withdraw');
+      return '{"message":"Ride request cancelled"}';
+    });
+    const c = open(tripArgs());
+    await flush();
+    await c.sendRequest();
+    expect(alerts()).toEqual([`Alert: ${unansweredMessage}`]);
+    expect(toNamed).not.toHaveBeenCalled();
+    await c.sendRequest();
+    await flush();
+    expect(order).toEqual(['request', 'withdraw', 'request']);
+    expect(toNamed).toHaveBeenCalledTimes(1);
+  });
+
+  it('withdraws a sent request whose offer wait cannot be opened, and keeps it kept for the next start when the withdrawal is unanswered', async () => {
+    vi.spyOn(RiderLiveRidesRemoteService, 'riderSendNormalRideOffer').mockResolvedValue(new BackendReply(200, '{"message":"Ride request sent"}'));
+    const withdraw = vi.spyOn(RiderLiveRidesRemoteService, 'riderResponseOnDriverRequest').mockResolvedValue('{"message":"Ride request cancelled"}');
+    toNamed.mockRejectedValue(new Error('Failed to fetch dynamically imported module'));
+    const c = open(tripArgs());
+    await flush();
+    await c.sendRequest();
+    await flush();
+    expect(withdraw.mock.calls).toEqual([['', 'rider@zarvo.test', 'cancel', null, 1, 'normal']]);
+    expect(alerts()).toEqual([`Alert: ${nextPageWithdrawnMessage}`]);
+    expect(kept.entries.size).toBe(0);
+
+    withdraw.mockRejectedValueOnce(new TransportError('The server did not answer within 30 s.', true));
+    await c.sendRequest();
+    await flush();
+    expect(alerts()[1]).toBe(`Alert: ${unansweredMessage}`);
+    // Still kept: a restart withdraws or resumes it.
+    expect([...kept.entries.values()].map((v) => (JSON.parse(v) as { stage: string }).stage)).toEqual(['searching']);
+    // The next tap withdraws before it sends: never two open requests.
+    withdraw.mockClear();
+    await c.sendRequest();
+    await flush();
+    expect(withdraw.mock.calls[0]?.[2]).toBe('cancel');
   });
 
   it('sends nothing while the fare is unknown or the trip is incomplete', async () => {

@@ -2,6 +2,7 @@
 import { BackendError, RiderLiveRidesRemoteService, type BackendReply } from '../../../core/network';
 import { FarePageController, type FareRequest, type FareTrip } from '../../../core/booking/fare-page';
 import { SearchingDriverRoute } from '../searching/route';
+import { clearRiderRide, keepSearching } from '../../../core/ride/kept-rider-ride';
 import { offerFareRoute, type OfferFareArgs } from './route';
 
 export class OfferYourFarePageController extends FarePageController<OfferFareArgs> {
@@ -49,11 +50,22 @@ export class OfferYourFarePageController extends FarePageController<OfferFareArg
       // "Ride request not found" is the answer when the first request never arrived.
       if (!(e instanceof BackendError)) throw e;
     }
+    await clearRiderRide();
   };
 
-  protected openNext(r: FareRequest): Promise<void> {
+  protected async openNext(r: FareRequest): Promise<void> {
     const from = r.trip.pickup;
-    return SearchingDriverRoute.toNamed({
+    // Kept before the wait opens: a restart in between still finds the open request.
+    await keepSearching({
+      rideType: 'normal',
+      serviceTypeId: r.serviceTypeId,
+      pickup: from,
+      destination: r.trip.drop,
+      paymentMethod: this.isPaymentMethod.value,
+      fare: this.cash.value,
+      km: r.km,
+    });
+    await SearchingDriverRoute.toNamed({
       latlon: { latitude: from.latitude, longitude: from.longitude },
       serviceTypeId: r.serviceTypeId,
       requesType: 'normal',

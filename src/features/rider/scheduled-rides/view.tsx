@@ -24,7 +24,7 @@ function OpenRequestCard({ c }: { c: ScheduledRidesController }): JSX.Element | 
   if (!r) return null;
   return (
     <div class="zq-scheduled-card" data-testid="open-request" role="listitem">
-      <AppText text="Open request" style={styleWith(MyAppTheme.heavyTheme, { color: AppColors.kWhiteColor })} />
+      <AppText text="Open request" style={styleWith(MyAppTheme.heavyTheme, { color: AppColors.kWhiteColor, fontSize: 20 })} />
       <ScheduleLines c={c} schedule={r.schedule} />
       <OriginToDestination pickup={r.pickAddress} dropoff={r.dropAddress} />
       <AppButton title="View Offers" onTap={() => c.viewOffers()} />
@@ -43,19 +43,22 @@ export function ScheduledRides({ c }: { c: ScheduledRidesController }): JSX.Elem
       {rows.length > 0 || open ? (
         <div class="zq-scheduled-list" role="list" aria-label={c.page.title}>
           <OpenRequestCard c={c} />
-          {rows.map((r, i) => (
-            <RiderScheduledCard key={`${i}-${r.provider_email}-${kept[i]?.booking.booking_id ?? ''}`} row={r} bookingId={kept[i]?.booking.booking_id}>
-              {isTaken(r) ? (
-                <div class="zq-col" style={{ gap: '8px', width: '100%' }}>
-                  {kept[i]?.schedule && <ScheduleLines c={c} schedule={kept[i]!.schedule!} />}
-                  {kept[i] && <OriginToDestination pickup={kept[i]!.booking.s_address} dropoff={kept[i]!.booking.d_address} />}
-                  <ViewDetailsLink onTap={() => void c.viewDetails(r)} />
-                </div>
-              ) : (
-                <ResponseButtons onDecline={() => void c.userDeclineRide(r)} onAccept={() => void c.userAcceptRide(r)} />
-              )}
-            </RiderScheduledCard>
-          ))}
+          {rows.map((r, i) => {
+            const booking = kept[i];
+            return (
+              <RiderScheduledCard key={`${i}-${r.provider_email}-${booking?.booking.booking_id ?? ''}`} row={r} bookingId={booking?.booking.booking_id}>
+                {isTaken(r) ? (
+                  <div class="zq-col" style={{ gap: '8px', width: '100%' }}>
+                    {booking?.schedule && <ScheduleLines c={c} schedule={booking.schedule} />}
+                    {booking && <OriginToDestination pickup={booking.booking.s_address} dropoff={booking.booking.d_address} />}
+                    <ViewDetailsLink onTap={() => void c.viewDetails(r)} />
+                  </div>
+                ) : (
+                  <ResponseButtons onDecline={() => void c.userDeclineRide(r)} onAccept={() => void c.userAcceptRide(r)} />
+                )}
+              </RiderScheduledCard>
+            );
+          })}
         </div>
       ) : (
         <div class="zq-scheduled-centre">

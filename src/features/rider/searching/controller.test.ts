@@ -4,7 +4,7 @@ import { signal } from '@preact/signals';
 import { nav } from '../../../core/navigation';
 import { BackendError, BackendReply, TransportError } from '../../../core/network';
 import { offerJson, rideInProgressJson } from '../../../core/testing/ride-fixtures';
-import { fakeRealtime, fakeServices, openPage, resetNavigation, settle } from '../../../core/testing/ride-fakes';
+import { fakeRealtime, fakeServices, keepRidesInMemory, keptRides, openPage, resetNavigation, settle } from '../../../core/testing/ride-fakes';
 import { NO_OFFER_PROMPT_MS, OFFER_COUNTDOWN_MS, SearchingDriverPageController } from './controller';
 import { ACCEPT_CHECKS, ACCEPT_CHECK_MS } from '../../../core/ride/offer-wait';
 import { AcceptedDriverRoute } from '../accepted/route';
@@ -53,9 +53,10 @@ async function offersArrive(...offers: unknown[]): Promise<void> {
 const emails = (c: SearchingDriverPageController) => c.driverOffers.value.map((o) => o.provider_email);
 const sent = (answer: string) => net.riderResponseOnDriverRequest.mock.calls.filter((call) => call[2] === answer);
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   fakeServices.reset();
+  await keepRidesInMemory();
   net.offers = [];
   net.rideGetDriverRequest.mockReset().mockImplementation(async () => new BackendReply(200, JSON.stringify(net.offers)));
   net.riderResponseOnDriverRequest.mockReset().mockResolvedValue('{"message":"ok"}');
@@ -177,6 +178,46 @@ describe('offers and their count-downs', () => {
   });
 });
 
+describe('catching up', () => {
+  it('after a reconnect shows the offers made in the gap, and opens the ride an acceptance lost in the gap made', async () => {
+    const c = await open();
+    // An offer made while the connection was down: only the backend's list has it.
+    net.offers = [offerJson('gap@d.com', 330)];
+    fakeRealtime.holder.reconnected();
+    await settle();
+    expect(emails(c)).toEqual(['gap@d.com']);
+    expect(nav.current).toBe('/searching-driver-screen');
+
+    net.isUserAcceptedRide.mockResolvedValueOnce(new BackendReply(200, rideInProgressJson('88')));
+    fakeRealtime.holder.reconnected();
+    await settle();
+    expect(nav.names()).toEqual(['/accepted-driver-screen']);
+    const accepted = AcceptedDriverRoute.read(nav.topPage()!.args);
+    expect([accepted.bookingId, accepted.cash.value, accepted.isPaymentMethod]).toEqual(['88', 350, paySignal]);
+  });
+
+  it('takes a refused acceptance as made when the backend has the ride (the refusal answered a copy of it)', async () => {
+    const c = await open();
+    await offersArrive(offerJson('a@d.com', 320));
+    net.riderResponseOnDriverRequest.mockRejectedValueOnce(new BackendError('Failed to decline ride request  user'));
+    net.isUserAcceptedRide.mockResolvedValueOnce(new BackendReply(200, rideInProgressJson('90')));
+    await c.userAcceptRide(c.driverOffers.value[0]);
+    await settle();
+    expect(nav.names()).toEqual(['/accepted-driver-screen']);
+    expect(AcceptedDriverRoute.read(nav.topPage()!.args).cash.value).toBe(320);
+    expect(sent('accept')).toHaveLength(1);
+  });
+
+  it('keeps the open request on the phone while it waits, and forgets it when withdrawn', async () => {
+    const c = await open();
+    const kept = () => [...keptRides.entries.values()].map((v) => JSON.parse(v) as Record<string, unknown>);
+    expect(kept()).toEqual([expect.objectContaining({ stage: 'searching', rideType: 'normal', serviceTypeId: 3, pickup, fare: 300, km: 7, paymentMethod: 0, bookingId: null })]);
+    c.confirmCancel();
+    await settle();
+    expect(kept()).toEqual([]);
+  });
+});
+
 describe('accepting an offer', () => {
   it('hands on the accepted driver\'s price, once, however often accept is tapped', async () => {
     const c = await open();
@@ -203,7 +244,6 @@ describe('accepting an offer', () => {
   it.each([
     ['a reply without the full stop', async () => JSON.stringify({ message: 'Ride accepted', booking_id: '77' })],
     ['a failed request', async () => Promise.reject(new BackendError('Failed to decline ride request  user'))],
-    ['a body that is not JSON', async () => 'oops'],
   ])('stays on the page with a message and a usable accept after %s', async (_label, reply) => {
     const c = await open();
     await offersArrive(offerJson('a@d.com', 320));
@@ -215,10 +255,14 @@ describe('accepting an offer', () => {
     expect(c.accepting.value).toBeNull();
   });
 
-  it('takes an acceptance that got no answer in time as made once the backend has the ride, and says so when it never has', async () => {
+  it.each([
+    ['got no answer in time', async () => Promise.reject(new TransportError('The server did not answer within 30 s.', true))],
+    ['lost its connection', async () => Promise.reject(new TransportError('Could not reach the server.'))],
+    ['got a cut-off body', async () => '{"message":"Ride acc'],
+  ])('takes an acceptance that %s as made once the backend has the ride, and says so when it never has', async (_label, timeOut) => {
     const c = await open();
     await offersArrive(offerJson('a@d.com', 320));
-    const timeOut = async () => Promise.reject(new TransportError('The server did not answer within 30 s.', true));
+    net.isUserAcceptedRide.mockClear();
     net.riderResponseOnDriverRequest.mockImplementationOnce(timeOut);
     await c.userAcceptRide(c.driverOffers.value[0]);
     await settle();

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppColors } from '../../../core/ui/app-colors';
 import { signal } from '@preact/signals';
 import { nav } from '../../../core/navigation';
 import { BackendReply } from '../../../core/network';
-import { driverDetailJson } from '../../../core/testing/ride-fixtures';
-import { fakeNetwork, fakeRealtime, fakeServices, openPage, settle, tapOverlayButton, useRideFakes } from '../../../core/testing/ride-fakes';
-import { AcceptedDriverPageController, DETAILS_RETRY_MS, FIRST_DETAILS_MS } from './accepted-controller';
+import { driverDetailJson, historyRowJson, rideInProgressJson } from '../../../core/testing/ride-fixtures';
+import { fakeNetwork, fakeRealtime, fakeServices, keptRides, openPage, settle, tapOverlayButton, useRideFakes } from '../../../core/testing/ride-fakes';
+import { AcceptedDriverPageController, connectionLostMessage, DETAILS_RETRY_MS, FIRST_DETAILS_MS } from './accepted-controller';
 
 vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/testing/ride-fakes')).fakeNetwork }));
 vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../../core/testing/ride-fakes')).fakeRealtime.holder }));
@@ -17,8 +17,8 @@ const pay = signal(0);
 const fare = signal(320);
 const asks = () => fakeNetwork.RiderLiveRidesRemoteService.fetchDriverDetails.mock.calls;
 
-async function open(extra: unknown[] = []): Promise<AcceptedDriverPageController> {
-  const c = await openPage('/accepted-driver-screen', AcceptedDriverPageController, () => new AcceptedDriverPageController(), ['41', origin, 'rider@example.com', pay, fare, 6, ...extra]);
+async function open(extra: unknown[] = [], payment = pay): Promise<AcceptedDriverPageController> {
+  const c = await openPage('/accepted-driver-screen', AcceptedDriverPageController, () => new AcceptedDriverPageController(), ['41', origin, 'rider@example.com', payment, fare, 6, ...extra]);
   await settle();
   return c;
 }
@@ -26,22 +26,65 @@ async function open(extra: unknown[] = []): Promise<AcceptedDriverPageController
 const details = (extra: Record<string, unknown> = {}) => fakeRealtime.publish('Fetch_Details_Provider', driverDetailJson('41', extra));
 
 useRideFakes();
+// The ride runs unless a test says otherwise: the page asks as soon as it listens.
+beforeEach(() => {
+  fakeNetwork.RiderLiveRidesRemoteService.isUserAcceptedRide.mockImplementation(async () => new BackendReply(200, rideInProgressJson('41')));
+});
+
+describe('kept for a restart', () => {
+  it('keeps the ride with its payment choice, driver, arrival and chat, and a reopened page gets them back', async () => {
+    await open([], signal(2));
+    details();
+    fakeRealtime.publish('Provider_Reached_Origin', { booking_id: '41', data: 'Provider Arrived At Origin' });
+    fakeRealtime.publish('Chat_Message', { booking_id: '41', data: 'Provider:At the gate' });
+    await settle();
+    const kept = () => JSON.parse([...keptRides.entries.values()][0]) as Record<string, unknown>;
+    expect(kept()).toMatchObject({ stage: 'arrived', bookingId: '41', paymentMethod: 2, fare: 320, km: 6, chatLines: ['Provider:At the gate'], driver: { provider_name: 'Ali' } });
+
+    await nav.offAllNamed('/home-screen');
+    nav.clearSnackbar();
+    const again = await open([], signal(2));
+    expect([again.driverDetails.value[0]?.provider_name, again.chatLines.value]).toEqual(['Ali', ['Provider:At the gate']]);
+    expect(nav.snackbar.value?.message).toBe('Driver Arrived ZarvoQuillet');
+    expect(kept().stage).toBe('arrived');
+  });
+});
 
 describe('after the connection came back', () => {
-  it('asks for the details again, and leaves for the hub once the ride is no longer in progress', async () => {
+  const gone = new BackendReply(404, '{"message":"No ride in progress"}');
+  // The ride's row: this pickup and fare, dated now (the phone learnt of the acceptance at open).
+  const row = (status: string, extra: Record<string, unknown> = {}) =>
+    historyRowJson({ s_latitude: 24.86, s_longitude: 67.01, price: 320, assigned_at: new Date().toISOString(), status, ...extra });
+
+  it.each([
+    ['no usable answer: stays, asks for the details again', [new BackendReply(500, '')], null, ['/accepted-driver-screen'], null],
+    ['still running: stays and says what may have been missed', [], null, ['/accepted-driver-screen'], connectionLostMessage],
+    ['ended, completed in the gap: on to the rating', [gone], [row('COMPLETED')], ['/arrived-screen'], null],
+    ['ended, cancelled in the gap: home and says so', [gone], [row('CANCELLED')], ['/home-screen'], 'This ride was cancelled.'],
+    ['ended, an older ride\'s row only: home, no longer in progress', [gone], [row('COMPLETED', { assigned_at: '2024-03-05T10:15:00Z' })], ['/home-screen'], 'This ride is no longer in progress.'],
+  ])('%s', async (_label, checks, rows, names, message) => {
     await open();
     details();
     await settle();
+    nav.clearSnackbar();
     const before = asks().length;
-    fakeNetwork.RiderLiveRidesRemoteService.isUserAcceptedRide.mockResolvedValueOnce(new BackendReply(500, ''));
+    for (const reply of checks) fakeNetwork.RiderLiveRidesRemoteService.isUserAcceptedRide.mockResolvedValueOnce(reply);
+    if (rows) fakeNetwork.RiderLiveRidesRemoteService.userRideHistory.mockResolvedValueOnce(new BackendReply(200, JSON.stringify(rows)));
     fakeRealtime.holder.reconnected();
     await settle();
     expect(asks().length).toBe(before + 1);
-    expect(nav.current).toBe('/accepted-driver-screen');
-    fakeRealtime.holder.reconnected();
+    expect(nav.names()).toEqual(names);
+    expect(nav.snackbar.value?.message ?? null).toBe(message);
+    if (names[0] === '/home-screen') expect(keptRides.entries.size).toBe(0);
+  });
+
+  it('catches a completion after a start missed in a gap: the trip page never opened', async () => {
+    await open([], signal(1));
+    details();
     await settle();
-    expect(nav.names()).toEqual(['/home-screen']);
-    expect(nav.snackbar.value?.message).toBe('This ride is no longer in progress.');
+    fakeRealtime.publish('Complete_Ride', { booking_id: '41', data: 'Ride Completed' });
+    await settle();
+    expect(nav.names()).toEqual(['/jazzcashApiscreen']);
   });
 });
 

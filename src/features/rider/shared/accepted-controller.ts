@@ -6,7 +6,8 @@ import { Controller, nav } from '../../../core/navigation';
 import { RiderLiveRidesRemoteService, decimalText } from '../../../core/network';
 import { DriverDetailForUser } from '../../../core/models';
 import { AppWebSockets, chatNotificationText, isReconnect, type ChannelEvent } from '../../../core/realtime';
-import { checkRideInProgress } from '../../../core/ride/ride-check';
+import { checkRideInProgress, rideCancelledMessage, rideOutcome } from '../../../core/ride/ride-check';
+import { clearRiderRide, keepRideStep } from '../../../core/ride/kept-rider-ride';
 import { showCloseApplicationPopUp } from '../../../core/ui';
 import { LatestOnly } from '../../../core/ride/latest-only';
 import { homeWithCancelledNotice } from '../../../core/ride/nav-helpers';
@@ -14,14 +15,15 @@ import { confirmCancelAbove, openContactSheet } from '../../../core/ride/ride-ac
 
 import { driverMarker, dropOffMarker, pickupMarker, routeLine, syncMap } from '../../../core/ride/map-sync';
 import { defaultMapCentre, pointOf, type LatLng } from '../../../core/ride/points';
-import { isBooking, isCancelledBy, objectPayload } from '../../../core/ride/ride-event';
+import { isBooking, isCancelledBy, objectPayload, RideStatusMessage } from '../../../core/ride/ride-event';
 import { currentPosition, initNotifications, notify, roadRoute } from '../../../core/ride/services';
 import { RiderCancelRideRoute } from '../cancel/route';
 import { AcceptedDriverRoute } from '../accepted/route';
 import { StartRidingRoute } from '../start-riding/route';
 import { ChatsRoute } from '../chats/route';
-import { memberText } from '../../../core/models/member-text';
 import { RiderHomeRoute } from '../home/route';
+import { finishRide } from './finish-ride';
+import { memberText } from '../../../core/models/member-text';
 
 export const FIRST_DETAILS_MS = 2_000;
 export const DETAILS_RETRY_MS = 4_000;
@@ -31,7 +33,11 @@ function inAppNotice(message: string): void {
   nav.showSnackbar({ title: 'Alert', message, position: 'top' });
 }
 
-export const acceptedDriverChannels = ['Fetch_Details_Provider', 'Cancelled_Ride', 'Provider_Reached_Origin', 'Start_Ride', 'Chat_Message'] as const;
+// The completion too: published right after the start, it must find a channel already subscribed.
+export const acceptedDriverChannels = ['Fetch_Details_Provider', 'Cancelled_Ride', 'Provider_Reached_Origin', 'Start_Ride', 'Chat_Message', 'Complete_Ride'] as const;
+
+export const connectionLostMessage =
+  'The connection was lost for a moment. Your ride is still on and the driver\'s details were asked for again, but an arrival or a chat message sent meanwhile may not show here.';
 
 export class AcceptedDriverPageController extends Controller {
   bookingId = '';
@@ -54,6 +60,8 @@ export class AcceptedDriverPageController extends Controller {
 
   private startAsked = false;
   private moving = false;
+  /** When the phone learnt of the acceptance, from the kept ride; it places the ride in the history. */
+  private acceptedAt: number | null = null;
   private readonly routeDrawer = new LatestOnly<[LatLng, LatLng], LatLng[]>(
     ([from, to]) => roadRoute(from, to),
     (points) => {
@@ -87,14 +95,50 @@ export class AcceptedDriverPageController extends Controller {
     }));
     const started = Date.now();
     // Listen first, then ask: the details are published once per request and must not be missed.
-    void this.fetchData().finally(() => {
+    const listening = this.fetchData();
+    void Promise.all([listening, this.keep()]).then(() => this.catchUp(false));
+    void listening.finally(() => {
       if (this.bookingId === '') return;
       this.setTimer(Math.max(0, FIRST_DETAILS_MS - (Date.now() - started)), () => this.askForDetails());
     });
   }
 
   override onResume(): void {
-    void this.fetchData();
+    // Back from the chat, whose lines went into the shared list: they are kept for a restart too.
+    if (this.bookingId !== '') void keepRideStep({ bookingId: this.bookingId, chatLines: this.chatLines.value });
+    void this.fetchData().then(() => this.catchUp(false));
+  }
+
+  /** Keeps the accepted ride with everything this page was opened with; a resumed page gets back its driver and chat. */
+  private async keep(): Promise<void> {
+    if (this.bookingId === '' || !this.origin) return;
+    const kept = await keepRideStep({
+      bookingId: this.bookingId,
+      base: {
+        rideType: this.destination ? 'schedule' : 'normal',
+        serviceTypeId: 0,
+        pickup: this.origin,
+        destination: this.destination,
+        paymentMethod: this.isPaymentMethod.value,
+        fare: this.cash.value,
+        km: this.finalKilometers,
+      },
+    });
+    if (!this.isOpen || !kept) return;
+    this.acceptedAt = kept.acceptedAt;
+    // Reopened after the arrival: the notice it had is gone with the restart.
+    if (kept.stage === 'arrived') inAppNotice('Driver Arrived ZarvoQuillet');
+    if (kept.chatLines.length > 0 && this.chatLines.value.length === 0) this.chatLines.value = kept.chatLines;
+    if (kept.driver && this.driverDetails.value.length === 0) this.showDetails(DriverDetailForUser.fromJson(kept.driver));
+  }
+
+  private showDetails(d: DriverDetailForUser): void {
+    this.driverDetails.value = [d];
+    const at = pointOf(d.provider_latitude, d.provider_longitude);
+    if (at) {
+      this.driverMarkerPoint.value = at;
+      if (this.origin) this.routeDrawer.request([this.origin, at]);
+    }
   }
 
   override onBackPressed(): boolean {
@@ -110,14 +154,43 @@ export class AcceptedDriverPageController extends Controller {
     }
   }
 
-  /** After a gap in the connection: the details again, and whether the ride still runs. */
-  private async catchUp(): Promise<void> {
-    if (this.bookingId === '' || this.moving) return;
-    void this.sendDetailToDriver();
-    const state = await checkRideInProgress(this.bookingId);
-    if (!this.isOpen || this.moving || state !== 'ended') return;
+  /**
+   * When the channels are subscribed, after a gap and when on top again: whether the ride still
+   * runs, and how it ended if not. The arrival, the start and a chat line leave no trace any
+   * operation can read, so after a gap the rider is told what may have been missed.
+   */
+  private async catchUp(afterGap: boolean): Promise<void> {
+    if (this.bookingId === '' || this.moving || !this.isOpen) return;
+    if (afterGap) void this.sendDetailToDriver();
+    const state = this.origin
+      ? await rideOutcome(this.bookingId, { pickup: this.origin, fare: this.cash.value, acceptedAt: this.acceptedAt })
+      : await checkRideInProgress(this.bookingId);
+    if (!this.isOpen || this.moving || state === 'unknown') return;
+    if (state === 'running') {
+      if (afterGap) inAppNotice(connectionLostMessage);
+      return;
+    }
+    if (state === 'completed') {
+      this.finish();
+      return;
+    }
     this.moving = true;
-    void homeWithCancelledNotice(RiderHomeRoute.route, 'This ride is no longer in progress.');
+    await clearRiderRide(this.bookingId);
+    void homeWithCancelledNotice(RiderHomeRoute.route, state === 'cancelled' ? rideCancelledMessage : 'This ride is no longer in progress.');
+  }
+
+  /** The ride ended while this page showed (a start missed in a gap): on to the payment or rating. */
+  private finish(): void {
+    if (this.moving) return;
+    this.moving = true;
+    AppWebSockets.handOver(this);
+    void finishRide({
+      driverDetail: this.driverDetails.value[0] ?? DriverDetailForUser.fromJson({}),
+      bookingId: this.bookingId,
+      isPaymentMethod: this.isPaymentMethod,
+      cash: this.cash,
+      finalKilometers: this.finalKilometers,
+    });
   }
 
   /** Asks for the driver's details until they arrive. */
@@ -138,7 +211,7 @@ export class AcceptedDriverPageController extends Controller {
 
   onEvent(e: ChannelEvent): void {
     if (isReconnect(e)) {
-      void this.catchUp();
+      void this.catchUp(true);
       return;
     }
     try {
@@ -148,6 +221,7 @@ export class AcceptedDriverPageController extends Controller {
         case 'Chat_Message': {
           if (typeof x.data !== 'string') return;
           this.chatLines.value = [...this.chatLines.value, x.data];
+          void keepRideStep({ bookingId: this.bookingId, chatLines: this.chatLines.value });
           const text = chatNotificationText(x.data, 'Provider');
           if (text !== null) {
             initNotifications();
@@ -163,21 +237,21 @@ export class AcceptedDriverPageController extends Controller {
         case 'Fetch_Details_Provider': {
           // Read first: an unreadable record must not empty the details already shown.
           const d = DriverDetailForUser.fromJson(x);
-          this.driverDetails.value = [d];
-          const at = pointOf(d.provider_latitude, d.provider_longitude);
-          if (at) {
-            this.driverMarkerPoint.value = at;
-            if (this.origin) this.routeDrawer.request([this.origin, at]);
-          }
+          this.showDetails(d);
+          void keepRideStep({ bookingId: this.bookingId, driver: d.toJson() as Record<string, unknown> });
           if (this.startAsked) this.startRide();
           return;
         }
         case 'Cancelled_Ride':
           if (!isCancelledBy(e, this.bookingId, 'PROVIDER') || this.moving) return;
           this.moving = true;
-          void homeWithCancelledNotice(RiderHomeRoute.route, 'Driver Cancelled Ride');
+          void clearRiderRide(this.bookingId).then(() => homeWithCancelledNotice(RiderHomeRoute.route, 'Driver Cancelled Ride'));
+          return;
+        case 'Complete_Ride':
+          if (x.data === RideStatusMessage.completed) this.finish();
           return;
         case 'Provider_Reached_Origin':
+          void keepRideStep({ bookingId: this.bookingId, stage: 'arrived' });
           notify('Driver Arrived ZarvoQuillet');
           inAppNotice('Driver Arrived ZarvoQuillet');
           return;
@@ -198,6 +272,9 @@ export class AcceptedDriverPageController extends Controller {
     if (this.moving) return;
     this.moving = true;
     notify('Ride Start');
+    // Events from here on (a completion right after the start) wait for the trip page's set-up.
+    AppWebSockets.handOver(this);
+    void keepRideStep({ bookingId: this.bookingId, stage: 'started' });
     void StartRidingRoute.offAllNamed({
       driverDetail: this.driverDetails.value[0],
       bookingId: this.bookingId,

@@ -25,6 +25,7 @@ import { accountHolders } from '../../../core/profile/account-holder';
 import { RiderLoginRoute } from '../../auth/login/route';
 import { DriverHomeRoute } from '../../driver/home/route';
 import { RiderHomeRoute } from '../home/route';
+import { resumeRiderRide } from './ride-resume';
 import { settings } from '../../../core/settings';
 import { memberText } from '../../../core/models/member-text';
 
@@ -105,6 +106,8 @@ export class RiderHomeScreenController extends Controller {
     );
     void this.getUserCurrentLocation();
     void this.fetchData();
+    // A ride kept on the phone (the app was closed during it) opens at its stage.
+    void resumeRiderRide(this).catch((e: unknown) => console.log('resumeRiderRide Error: ', e));
   }
 
   override onBackPressed(): boolean {
@@ -245,7 +248,7 @@ export class RiderHomeScreenController extends Controller {
       return;
     }
     this.isSwitching.value = true;
-    let reply;
+    let reply: Awaited<ReturnType<typeof CommonRemoteServices.modeService>>;
     try {
       reply = await CommonRemoteServices.modeService(memberText(this.account.value.email), AccountRole.driver);
     } catch (e) {

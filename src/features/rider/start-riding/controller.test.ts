@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppColors } from '../../../core/ui/app-colors';
 import { signal } from '@preact/signals';
 import { nav } from '../../../core/navigation';
@@ -24,6 +24,10 @@ const completed = (id: unknown = '41', data = 'Ride Completed') => fakeRealtime.
 const cancelledByDriver = (id = '41') => fakeRealtime.publish('Cancelled_Ride', { booking_id: id, data: 'Ride cancelled.', cancelled_by: 'PROVIDER' });
 
 useRideFakes();
+// The ride runs unless a test says otherwise: the page asks as soon as it listens.
+beforeEach(() => {
+  fakeNetwork.RiderLiveRidesRemoteService.isUserAcceptedRide.mockImplementation(async () => new BackendReply(200, rideInProgressJson('41')));
+});
 
 describe('the end of the ride', () => {
   it('checks the ride after the connection came back and goes on to the rating only once it has ended', async () => {

@@ -2,10 +2,11 @@
 // completion to the payment or rating page, a cancellation by the driver back to the hub.
 import { signal, type Signal } from '@preact/signals';
 import { MapState } from '../../../core/map/map-state';
-import { Controller, nav, showAlert } from '../../../core/navigation';
+import { Controller } from '../../../core/navigation';
 import type { DriverDetailForUser } from '../../../core/models';
 import { AppWebSockets, isReconnect, type ChannelEvent } from '../../../core/realtime';
-import { checkRideInProgress } from '../../../core/ride/ride-check';
+import { checkRideInProgress, rideCancelledMessage, rideOutcome } from '../../../core/ride/ride-check';
+import { clearRiderRide, keepRideStep } from '../../../core/ride/kept-rider-ride';
 import { showCloseApplicationPopUp } from '../../../core/ui';
 import { homeWithCancelledNotice } from '../../../core/ride/nav-helpers';
 import { confirmCancelAbove } from '../../../core/ride/ride-actions';
@@ -16,9 +17,8 @@ import { isBooking, isCancelledBy, objectPayload } from '../../../core/ride/ride
 import { currentPosition, openDirections, roadRoute, watchPosition } from '../../../core/ride/services';
 import { RiderCancelRideRoute } from '../cancel/route';
 import { StartRidingRoute } from './route';
-import { ArrivedDestinationRoute } from '../arrived/route';
-import { JazzCashApiRoute } from '../../wallet/fare-payment/route';
 import { RiderHomeRoute } from '../home/route';
+import { finishRide } from '../shared/finish-ride';
 
 export class StartRidingPageController extends Controller {
   driverDetail: DriverDetailForUser | null = null;
@@ -37,6 +37,8 @@ export class StartRidingPageController extends Controller {
   map = new MapState({ centre: defaultMapCentre, zoom: 11 });
 
   private leaving = false;
+  /** When the phone learnt of the acceptance, from the kept ride; it places the ride in the history. */
+  private acceptedAt: number | null = null;
 
   override onInit(): void {
     try {
@@ -65,6 +67,32 @@ export class StartRidingPageController extends Controller {
       lines: [routeLine('route', this.tripRoute.value)],
     }));
     watchPosition(this, (p) => (this.riderPosition.value = p));
+    void this.keep();
+  }
+
+  /** The trip is kept with the payment choice, fare and distance, so a restart still ends on the payment. */
+  private async keep(): Promise<void> {
+    if (this.bookingId === '' || !this.driverDetail) return;
+    const kept = await keepRideStep({
+      bookingId: this.bookingId,
+      stage: 'started',
+      driver: this.driverDetail.toJson() as Record<string, unknown>,
+      paymentMethod: this.isPaymentMethod.value,
+      fare: this.cash.value,
+      km: this.finalKilometers,
+      base: this.pickupPoint.value
+        ? {
+            rideType: 'normal',
+            serviceTypeId: 0,
+            pickup: this.pickupPoint.value,
+            destination: this.dropOffPoint.value,
+            paymentMethod: this.isPaymentMethod.value,
+            fare: this.cash.value,
+            km: this.finalKilometers,
+          }
+        : undefined,
+    });
+    if (kept) this.acceptedAt = kept.acceptedAt;
   }
 
   override onResume(): void {
@@ -88,13 +116,14 @@ export class StartRidingPageController extends Controller {
     }
   }
 
-  /** Installs the trip's channel handler. */
+  /** Installs the trip's channel handler, then asks where the ride stands (an end in the hand-over is caught). */
   async completeRide(): Promise<void> {
     try {
       await AppWebSockets.setUp(this, (e) => this.onEvent(e), ['Complete_Ride', 'Cancelled_Ride'], 'each');
     } catch (e) {
       console.log('StartRidingController (completeRide) Error: ', e);
     }
+    if (this.isOpen) void this.catchUp();
   }
 
   onEvent(e: ChannelEvent): void {
@@ -112,45 +141,43 @@ export class StartRidingPageController extends Controller {
     // Only this page's own ride, while it is still running, can be cancelled by the driver.
     if (isCancelledBy(e, this.bookingId, 'PROVIDER')) {
       this.leaving = true;
-      void homeWithCancelledNotice(RiderHomeRoute.route, 'Driver Cancelled Ride');
+      void clearRiderRide(this.bookingId).then(() => homeWithCancelledNotice(RiderHomeRoute.route, 'Driver Cancelled Ride'));
     }
   }
 
   /**
-   * After a gap in the connection: a ride no longer in progress ended in the gap. The backend
-   * does not say how; a trip ends by completion far more often, so the rider goes on to pay and
-   * rate (the rating page can be closed).
+   * When the channels are subscribed, after a gap and when the page is on top again: a ride no
+   * longer in progress ended meanwhile. The rider's history tells a completion from a
+   * cancellation; where it cannot tell, a trip ends by completion far more often, so the rider
+   * goes on to pay and rate (the payment offers cash, the rating page can be closed).
    */
   private async catchUp(): Promise<void> {
-    if (this.bookingId === '') return;
-    const state = await checkRideInProgress(this.bookingId);
-    if (!this.isOpen || this.leaving || state !== 'ended') return;
+    if (this.bookingId === '' || this.leaving) return;
+    const pickup = this.pickupPoint.value;
+    const state = pickup
+      ? await rideOutcome(this.bookingId, { pickup, fare: this.cash.value, acceptedAt: this.acceptedAt })
+      : (await checkRideInProgress(this.bookingId)) === 'ended' ? 'ended' : 'running';
+    if (!this.isOpen || this.leaving || state === 'running' || state === 'unknown') return;
+    if (state === 'cancelled') {
+      this.leaving = true;
+      await clearRiderRide(this.bookingId);
+      void homeWithCancelledNotice(RiderHomeRoute.route, rideCancelledMessage);
+      return;
+    }
     this.finish();
   }
 
-  /** The ride is over: the card payment first when it was chosen, else the rating; both get one list. */
+  /** The ride is over: the card payment first when it was chosen, else the rating. */
   private finish(): void {
+    if (!this.driverDetail) return;
     this.leaving = true;
-    console.log(`StartRidingController (completeRide) Cash selected: ${this.cash.value} Payment Method selected:  ${this.isPaymentMethod.value}`);
-    // The rating page reads the first two items (its own hand-over), the card payment all six.
-    const list = JazzCashApiRoute.list({
-      driverDetail: this.driverDetail!,
+    void finishRide({
+      driverDetail: this.driverDetail,
       bookingId: this.bookingId,
       isPaymentMethod: this.isPaymentMethod,
-      amount: this.cash,
-      spare: false,
+      cash: this.cash,
       finalKilometers: this.finalKilometers,
     });
-    if (this.isPaymentMethod.value > 0) {
-      console.log('Cash received on StartRidingController ' + this.cash.value);
-      void nav.offAllNamed(JazzCashApiRoute.route, list).then(() => {
-        // Without the payment page the rider must not be held on a finished ride.
-        if (nav.current === JazzCashApiRoute.route) return;
-        void nav.offAllNamed(ArrivedDestinationRoute.route, list).then(() => showAlert('The card payment could not be opened. Please pay the driver in cash.'));
-      });
-    } else {
-      void nav.offAllNamed(ArrivedDestinationRoute.route, list);
-    }
   }
 
   openDirections(): void {

@@ -203,7 +203,7 @@ describe('events', () => {
     const burstEnd = Date.now();
     await vi.advanceTimersByTimeAsync(1300);
     expect(starts.length).toBeLessThanOrEqual(Math.ceil((burstEnd - t0) / 1000) + 1);
-    starts.slice(1).forEach((t, i) => expect(t - starts[i]).toBeGreaterThanOrEqual(1000));
+    for (const [i, t] of starts.slice(1).entries()) expect(t - starts[i]).toBeGreaterThanOrEqual(1000);
     // Settled: the list holds every request of the burst.
     expect(tab.liveRequests.value).toHaveLength(made);
     expect(starts[starts.length - 1]).toBeGreaterThanOrEqual(burstEnd - 20);

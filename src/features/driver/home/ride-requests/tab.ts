@@ -198,7 +198,7 @@ export class RideRequestsTab {
       this.loadFailed.value = false;
       // Counts only: the rows hold other riders' names, e-mails, addresses and pictures.
       console.log('RideRequests (getRideFromApi) Response Statuscode ' + reply.status);
-      console.log('RideRequests (getRideFromApi) Response: ' + rows.length + ' open requests');
+      console.log(`RideRequests (getRideFromApi) Response: ${rows.length} open requests`);
       requestsListed(rows);
       this.liveRequests.value = rows;
     } catch (e) {
