@@ -67,6 +67,14 @@ export async function phone(
   return { context, page, errors, logs };
 }
 
+/**
+ * Resolves once the moment after a route was revealed has passed: taps in it land on nothing.
+ * Locator clicks wait for it on their own; raw mouse gestures must wait here first.
+ */
+export async function tapsReady(page: Page): Promise<void> {
+  await page.locator('.zq-tap-pause').waitFor({ state: 'detached' });
+}
+
 export function pageErrors(p: Phone): string {
   return p.errors.map((e) => e.stack ?? e.message).join('\n');
 }

@@ -37,13 +37,13 @@ it('a new driver registers the nine documents and goes online once they are acce
   const hub = route(page, '/driver-home-screen');
 
   // Going online without documents asks for them; "Close" leaves the driver offline.
-  await hub.getByRole('option', { name: 'Online' }).click();
+  await hub.getByRole('switch').getByText('Online', { exact: true }).click();
   const dialog = page.locator('.zq-dialog');
   await dialog.getByText('First we need your information').waitFor();
   await dialog.getByRole('button', { name: 'Close' }).click();
   await hub.getByText("You're Currenlty Offline.", { exact: false }).waitFor();
 
-  await hub.getByRole('option', { name: 'Online' }).click();
+  await hub.getByRole('switch').getByText('Online', { exact: true }).click();
   await dialog.getByRole('button', { name: 'Proceed' }).click();
   const workAs = route(page, '/driver-work-as-screen');
   await workAs.waitFor();
@@ -110,10 +110,10 @@ it('a new driver registers the nine documents and goes online once they are acce
 
   // Accepted: the next "Online" checks them again and the tabs appear.
   await ctl.setDocuments(driver.email, 'VERIFIED');
-  await hub.getByRole('option', { name: 'Offline' }).click();
-  await hub.getByRole('option', { name: 'Online' }).click();
+  await hub.getByRole('switch').getByText('Offline', { exact: true }).click();
+  await hub.getByRole('switch').getByText('Online', { exact: true }).click();
   await hub.getByText('Waiting for Rides').waitFor();
-  await hub.getByRole('option', { name: 'EARNINGS' }).waitFor();
+  await hub.getByRole('tab', { name: 'EARNINGS' }).waitFor();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.driver_email'))).toBe(driver.email);
 
   expect(pageErrors(p)).toBe('');
@@ -128,8 +128,8 @@ it('a second driver on the same phone does not inherit the first one\'s accepted
   const { page } = p;
   await signInDriver(page, first.email);
   const hub = route(page, '/driver-home-screen');
-  await hub.getByRole('option', { name: 'Online' }).click();
-  await hub.getByRole('option', { name: 'RIDES' }).waitFor();
+  await hub.getByRole('switch').getByText('Online', { exact: true }).click();
+  await hub.getByRole('tab', { name: 'RIDES' }).waitFor();
 
   // The second account comes in through the rider hub's switch, with its account record.
   await page.evaluate((e) => {
@@ -147,10 +147,10 @@ it('a second driver on the same phone does not inherit the first one\'s accepted
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.driver_email'))).toBe(second.email);
 
   const since = (await ctl.requests()).reduce((m, r) => Math.max(m, r.seq), 0);
-  await hub.getByRole('option', { name: 'Online' }).click();
+  await hub.getByRole('switch').getByText('Online', { exact: true }).click();
   await ctl.waitForRequest('documents-details', (r) => (r.body as { email?: string })?.email === second.email, { since });
   await hub.getByText('Please wait, your documents', { exact: false }).waitFor();
-  await expect(hub.getByRole('option', { name: 'RIDES' }).count()).resolves.toBe(0);
+  await expect(hub.getByRole('tab', { name: 'RIDES' }).count()).resolves.toBe(0);
 
   expect(pageErrors(p)).toBe('');
   await p.context.close();

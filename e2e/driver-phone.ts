@@ -26,6 +26,6 @@ export async function signInDriver(page: Page, email: string): Promise<void> {
 
 /** Taps "Online"; on a phone without the verified marker this checks the documents once. */
 export async function goOnline(page: Page, expectTab = 'RIDES'): Promise<void> {
-  await driverHub(page).getByRole('option', { name: 'Online' }).click();
-  await driverHub(page).getByRole('option', { name: expectTab }).waitFor();
+  await driverHub(page).getByRole('switch').getByText('Online', { exact: true }).click();
+  await driverHub(page).getByRole('tab', { name: expectTab }).waitFor();
 }

@@ -89,8 +89,8 @@ it('a request appears live on the online driver of its type with "new ride", not
   expect(await shownNotices(bike.p.page)).toEqual([]);
 
   // A second visit to the tab shows the open request at once, without waiting for an event.
-  await hub(mini.p.page).getByRole('option', { name: 'HISTORY' }).click();
-  await hub(mini.p.page).getByRole('option', { name: 'RIDES' }).click();
+  await hub(mini.p.page).getByRole('tab', { name: 'HISTORY' }).click();
+  await hub(mini.p.page).getByRole('tab', { name: 'RIDES' }).click();
   await card(mini.p.page, rider).waitFor({ timeout: 5000 });
 
   for (const d of [mini, bike]) {
@@ -102,7 +102,7 @@ it('a request appears live on the online driver of its type with "new ride", not
 it('an offline driver neither refetches nor hears of new requests, and sees them on going online', async () => {
   const business = await onlineDriver(4);
   const page = business.p.page;
-  await hub(page).getByRole('option', { name: 'Offline' }).click();
+  await hub(page).getByRole('switch').getByText('Offline', { exact: true }).click();
   await hub(page).getByText("You're Currenlty Offline.", { exact: false }).waitFor();
 
   const since = (await ctl.requests()).reduce((m, r) => Math.max(m, r.seq), 0);
@@ -116,7 +116,7 @@ it('an offline driver neither refetches nor hears of new requests, and sees them
   expect(fetches).toEqual([]);
   expect(await shownNotices(page)).toEqual([]);
 
-  await hub(page).getByRole('option', { name: 'Online' }).click();
+  await hub(page).getByRole('switch').getByText('Online', { exact: true }).click();
   await card(page, rider).waitFor({ timeout: 5000 });
   expect(await shownNotices(page)).toEqual([]);
   expect(pageErrors(business.p)).toBe('');

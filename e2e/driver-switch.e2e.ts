@@ -26,7 +26,7 @@ it('asks for the switched account\'s documents, earnings and history, and goes o
     expect([path, q.status]).toEqual([path, 200]);
   }
   await p.page.waitForTimeout(500);
-  await tap(top(p.page).getByRole('option', { name: 'Online', exact: true }));
+  await tap(top(p.page).getByRole('switch').getByText('Online', { exact: true }));
   await top(p.page).getByText('Waiting for Rides').or(top(p.page).getByRole('list', { name: 'Ride requests' })).first().waitFor({ timeout: 20000 });
   expect(await p.page.getByText('First we need your information').count()).toBe(0);
   expect(pageErrors(p)).toBe('');

@@ -56,7 +56,7 @@ it('shows the week as a chart, the three sums, and the history newest first with
   const p = await verifiedDriverOnline(driver);
   const h = hub(p.page);
 
-  await h.getByRole('option', { name: 'EARNINGS' }).click();
+  await h.getByRole('tab', { name: 'EARNINGS' }).click();
   const chart = h.locator('.zq-chart');
   const today = WEEKDAY[new Date(now).getDay()];
   await expect.poll(() => chart.getAttribute('data-points')).toBe(WEEKDAY.map((d) => `${d}:${d === today ? 3 : 0}`).join(','));
@@ -66,7 +66,7 @@ it('shows the week as a chart, the three sums, and the history newest first with
   await expect(cardText('Monthly')).resolves.toMatch(/PKR 1500.*3 Rides.*30d/);
   await expect(cardText('Total Earnings')).resolves.toMatch(/PKR 1500.*3 Rides.*-- --/);
 
-  await h.getByRole('option', { name: 'HISTORY' }).click();
+  await h.getByRole('tab', { name: 'HISTORY' }).click();
   const cards = h.locator('article.zq-ride-cart');
   await expect.poll(() => cards.count()).toBe(4);
   // Newest first: the backend lists them oldest first.
@@ -91,9 +91,9 @@ it('shows the week as a chart, the three sums, and the history newest first with
 it('a driver without rides sees "Empty History"', async () => {
   const driver = await ctl.newDriver(2);
   const p = await verifiedDriverOnline(driver);
-  await hub(p.page).getByRole('option', { name: 'HISTORY' }).click();
+  await hub(p.page).getByRole('tab', { name: 'HISTORY' }).click();
   await hub(p.page).getByText('Empty History').waitFor();
-  await hub(p.page).getByRole('option', { name: 'WALLET' }).click();
+  await hub(p.page).getByRole('tab', { name: 'WALLET' }).click();
   await hub(p.page).getByText('Wallet', { exact: true }).waitFor();
   expect(pageErrors(p)).toBe('');
   await p.context.close();

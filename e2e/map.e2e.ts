@@ -108,7 +108,7 @@ it('draws tiles, a marker and the road route, and reports a drag as it ends', as
   // What the screen shows beside the button is the dark dialog, not a light map tile.
   const [r, g, b] = await pixelAt(p.page, box.x - 4, box.y + box.height / 2);
   expect(Math.max(r, g, b)).toBeLessThan(100);
-  await p.page.getByRole('button', { name: '2045-01-09' }).click();
+  await p.page.getByRole('button', { name: '9 January 2045', exact: true }).click();
   await p.page.getByRole('button', { name: 'OK', exact: true }).click();
   expect(await date).toBe(new Date(2045, 0, 9).toDateString());
 

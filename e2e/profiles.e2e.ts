@@ -250,7 +250,7 @@ it('the driver changes the picture and the date of birth; the bonus pages open b
   await info.locator('.zq-driver-image[data-picture-kind="file"]').waitFor();
   await info.getByRole('button', { name: 'Date Of Birth' }).click();
   const year = new Date().getFullYear() - 18;
-  await page.getByRole('dialog').getByRole('button', { name: `${year}-01-05` }).click();
+  await page.getByRole('dialog').getByRole('button', { name: `5 January ${year}`, exact: true }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
   await info.getByText(`${year}-1-5`).waitFor();
   await info.getByRole('button', { name: 'Save' }).click();

@@ -63,7 +63,7 @@ export async function signedInPhone(browser: Browser, role: 'rider' | 'driver', 
 /** The hub's switch: "Online" checks the documents with the backend and shows the requests tab. */
 export async function goOnline(page: Page): Promise<void> {
   await page.waitForTimeout(500);
-  await tap(top(page).getByRole('option', { name: 'Online', exact: true }));
+  await tap(top(page).getByRole('switch').getByText('Online', { exact: true }));
   await top(page).getByRole('list', { name: 'Ride requests' }).or(top(page).getByText('Waiting for Rides')).first().waitFor({ timeout: 20000 });
 }
 

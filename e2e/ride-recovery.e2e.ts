@@ -211,12 +211,12 @@ describe('failed loads', () => {
     const earnings = await ctl.hook({ path: 'provider-requests-earnings', status: 500, times: null, match: { provider_email: driver.email } });
     const history = await ctl.hook({ path: 'provider-request-history', malformed: true, times: null, match: { provider_email: driver.email } });
     const d = await signedInPhone(browser, 'driver', driver);
-    await tap(top(d.page).getByRole('option', { name: 'EARNINGS' }));
+    await tap(top(d.page).getByRole('tab', { name: 'EARNINGS' }));
     await top(d.page).getByText('Your earnings could not be loaded.').waitFor();
     await ctl.removeHook(earnings.id);
     await button(d.page, 'Try again');
     await top(d.page).getByText('Weekly Chart').waitFor();
-    await tap(top(d.page).getByRole('option', { name: 'HISTORY' }));
+    await tap(top(d.page).getByRole('tab', { name: 'HISTORY' }));
     await top(d.page).getByText('Your ride history could not be loaded.').waitFor();
     expect(await top(d.page).getByText('Empty History').count()).toBe(0);
     await ctl.removeHook(history.id);

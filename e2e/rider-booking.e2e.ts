@@ -2,7 +2,7 @@
 // drop-off by search, a fare per vehicle type, a changed fare and payment, then "Zarvo".
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launch, pageErrors, phone } from './browser';
+import { baseUrl, launch, pageErrors, phone, tapsReady } from './browser';
 import { route, signIn } from './rider-session';
 import { control } from '../dev-backend/control-client';
 import { SEED_PRICING } from '../dev-backend/seed';
@@ -72,6 +72,7 @@ it('a signed-in rider books from the home to a sent ride request', async () => {
   const field = drop.locator('input[type="search"]');
   await expect.poll(() => field.inputValue(), { timeout: 10000 }).not.toBe('');
   const lookups = (await ctl.requests({ path: '/maps/api/geocode/json' })).length;
+  await tapsReady(page);
   await page.mouse.move(195, 600);
   await page.mouse.down();
   await page.mouse.move(195, 500, { steps: 5 });
@@ -117,7 +118,7 @@ it('a signed-in rider books from the home to a sent ride request', async () => {
   await amount.pressSequentially('450');
   await page.getByRole('button', { name: 'Done' }).click();
   await fare.getByText('Rs. 450, cash').waitFor();
-  await fare.getByRole('option', { name: 'Jazzcash' }).click();
+  await fare.getByRole('radio', { name: 'Jazzcash' }).click();
   const since = (await ctl.requests({ path: 'normal-user-request' })).at(-1)?.seq ?? 0;
   await fare.getByRole('button', { name: 'Zarvo' }).click();
 

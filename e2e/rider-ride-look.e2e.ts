@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import type { ControlClient } from '../dev-backend/control-client.ts';
-import { fileSession, pageErrors } from './browser';
+import { fileSession, pageErrors, tapsReady } from './browser';
 import { onRoute, post, riderSearching as searchingRider, snackbar, top, noOfferPrompt } from './ride-helpers';
 
 let browser: Browser;
@@ -18,6 +18,7 @@ const width = 390;
 /** A real tap at the middle of the element, which must be the topmost thing there. */
 async function realTap(page: Page, l: Locator): Promise<void> {
   await l.waitFor();
+  await tapsReady(page);
   const box = (await l.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;

@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { ControlClient, LoggedRequest, NewAccount } from '../dev-backend/control-client.ts';
 import { SEED_PRICING } from '../dev-backend/seed';
 import { distanceKm } from '../src/core/platform/geo';
-import { fileSession, pageErrors, type Phone } from './browser';
+import { fileSession, pageErrors, tapsReady, type Phone } from './browser';
 import { openRoute } from './open-route';
 import { onRoute, signedInPhone, snackbar, tap, top, waitForNotice } from './ride-helpers';
 
@@ -143,18 +143,18 @@ it('pre-booking: a day picked in the calendar and a time picked in the dialog re
   const now = new Date();
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2);
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  const label = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const label = (d: Date) => `${d.getDate()} ${d.toLocaleString('en-US', { month: 'long' })} ${d.getFullYear()}`;
   if (yesterday.getMonth() === now.getMonth()) {
     // A day before today changes nothing.
-    await tap(top(page).getByRole('button', { name: label(yesterday) }));
-    expect(await top(page).getByRole('button', { name: label(yesterday) }).getAttribute('aria-pressed')).toBe('false');
+    await tap(top(page).getByRole('button', { name: label(yesterday), exact: true }));
+    expect(await top(page).getByRole('button', { name: label(yesterday), exact: true }).getAttribute('aria-pressed')).toBe('false');
     // It is drawn as a day that cannot be chosen; today is not.
-    expect(await top(page).getByRole('button', { name: label(yesterday) }).getAttribute('aria-disabled')).toBe('true');
-    expect(await top(page).getByRole('button', { name: label(now) }).getAttribute('aria-disabled')).toBe(null);
+    expect(await top(page).getByRole('button', { name: label(yesterday), exact: true }).getAttribute('aria-disabled')).toBe('true');
+    expect(await top(page).getByRole('button', { name: label(now), exact: true }).getAttribute('aria-disabled')).toBe(null);
   }
   if (day.getMonth() !== now.getMonth()) await tap(top(page).getByRole('button', { name: 'Next month' }));
-  await tap(top(page).getByRole('button', { name: label(day) }));
-  await expect.poll(() => top(page).getByRole('button', { name: label(day) }).getAttribute('aria-pressed')).toBe('true');
+  await tap(top(page).getByRole('button', { name: label(day), exact: true }));
+  await expect.poll(() => top(page).getByRole('button', { name: label(day), exact: true }).getAttribute('aria-pressed')).toBe('true');
   await tap(top(page).getByRole('button', { name: 'Next', exact: true }));
 
   await onRoute(page, '/user-pre-booking-time');
@@ -162,6 +162,7 @@ it('pre-booking: a day picked in the calendar and a time picked in the dialog re
   await tap(top(page).getByRole('button', { name: 'Choose the time' }));
   const dialog = page.getByRole('dialog', { name: 'Select time' });
   await dialog.waitFor();
+  await tapsReady(page);
   await page.mouse.click(10, 10);
   await dialog.waitFor({ state: 'detached' });
   await tap(top(page).getByRole('button', { name: 'Choose the time' }));
@@ -293,6 +294,7 @@ it('pickers: a double tap hides "Next" until the new centre has its address; the
   // A double tap at the lower left moves the centre: its lookup answers late, and "Next" waits for it.
   const since = await lastRequestSeq();
   await ctl.delayNext('/maps/api/geocode/json', 1500);
+  await tapsReady(page);
   await page.mouse.dblclick(60, 620);
   await expect.poll(async () => (await ctl.requests({ path: '/maps/api/geocode/json', since })).length, { timeout: 10000 }).toBe(1);
   const [lookup] = await ctl.requests({ path: '/maps/api/geocode/json', since });

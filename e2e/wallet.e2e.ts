@@ -176,7 +176,7 @@ describe('wallet pages by route', () => {
     expect(ask.contract).toEqual([]);
 
     await openRoute(page, '/wallet-add-card');
-    await tap(top(page).getByRole('option', { name: 'Jazzcash' }));
+    await tap(top(page).getByRole('radio', { name: 'Jazzcash' }));
     await tap(top(page).getByRole('button', { name: 'Next' }));
     expect(await top(page).getByText('This field is required').count()).toBe(3);
     await field(page, 'Amount').fill('5');
@@ -216,7 +216,7 @@ describe('wallet pages by route', () => {
     await openRoute(page, '/wallet-screen', email);
     await top(page).getByText('Rs. 500').waitFor();
     await openRoute(page, '/wallet-add-card');
-    await tap(top(page).getByRole('option', { name: 'Jazzcash' }));
+    await tap(top(page).getByRole('radio', { name: 'Jazzcash' }));
     // (A dropped connection is no test of the page: the browser silently sends the charge again.)
     await ctl.cutReplyNext('top-up', 'malformed', { user_email: email });
     await field(page, 'Amount').fill('700');
@@ -271,7 +271,7 @@ describe('wallet pages by route', () => {
     expect(await routes(page)).toEqual([start]);
 
     await openRoute(page, '/driver-withdraw');
-    await tap(top(page).getByRole('option', { name: 'Easypaisa' }));
+    await tap(top(page).getByRole('radio', { name: 'Easypaisa' }));
     await tap(top(page).getByRole('button', { name: 'Next' }));
     const sheet = page.locator('.zq-sheet');
     await sheet.getByText('Balance Rs. 3,485').waitFor();

@@ -28,7 +28,7 @@ export function ConfirmedBookingLayout(p: ConfirmedBookingLayoutProps): JSX.Elem
   return (
     <div class="zq-confirmed">
       <div class="zq-confirmed-top">
-        <AppText text={p.title} align="center" style={styleWith(MyAppTheme.heavyTheme, { fontSize: AppConstants.width / 11 })} />
+        <AppText heading={1} text={p.title} align="center" style={styleWith(MyAppTheme.heavyTheme, { fontSize: AppConstants.width / 11 })} />
         <AppText text={p.subtitle} align="center" color={AppColors.kWhiteColor} />
         {p.details}
         {p.person}

@@ -9,7 +9,7 @@ import {
   ClickableWiget,
   CloseIcon,
   MyAppTheme,
-  PaymentMethodBox,
+  PaymentMethodGroup,
   ProfileScaffold,
   VehicleBox,
   styleWith,
@@ -38,7 +38,7 @@ function FareBox({ c, text }: { c: FarePageController<unknown>; text: string }):
       />
     ));
   return (
-    <ClickableWiget class="zq-fare-box" label="Offered fare" onTap={open} style={{ minWidth: `${AppConstants.width / 2}px` }}>
+    <ClickableWiget class="zq-fare-box" label={`Offered fare ${text}`} onTap={open} style={{ minWidth: `${AppConstants.width / 2}px` }}>
       <AppText text={text} align="center" style={styleWith(MyAppTheme.mediumTheme, { color: AppColors.kWhiteColor, fontSize: 24 })} />
     </ClickableWiget>
   );
@@ -47,7 +47,7 @@ function FareBox({ c, text }: { c: FarePageController<unknown>; text: string }):
 function FareBody({ c, look }: { c: FarePageController<unknown>; look: FarePageLook }): JSX.Element {
   return (
     <>
-      <AppText text="Offer your fare" style={styleWith(MyAppTheme.mediumTheme, { color: AppColors.kWhiteColor, fontSize: 28 })} />
+      <AppText heading={1} text="Offer your fare" style={styleWith(MyAppTheme.mediumTheme, { color: AppColors.kWhiteColor, fontSize: 28 })} />
       <div style={{ height: '10px' }} />
       <AppImage path={look.picture} height={70} width="100%" />
       <div style={{ height: '20px' }} />
@@ -57,11 +57,7 @@ function FareBody({ c, look }: { c: FarePageController<unknown>; look: FarePageL
         <AppText text="Recommended fare, adjustable" align="center" style={styleWith(MyAppTheme.bookTheme, { fontSize: 16 })} />
       </div>
       <div style={{ height: '20px' }} />
-      <div class="zq-fare-pay">
-        {[0, 1, 2].map((i) => (
-          <PaymentMethodBox key={i} selected={c.isPaymentMethod} index={i} icons={c.paymentIcons} names={c.paymentNames} />
-        ))}
-      </div>
+      <PaymentMethodGroup class="zq-fare-pay" label="Payment method" selected={c.isPaymentMethod} icons={c.paymentIcons} names={c.paymentNames} />
       <div style={{ height: '10px' }} />
       <VehicleBox selected={c.selectedVehicle} onSelect={(i) => c.chooseVehicle(i)} />
       <div style={{ height: '20px' }} />

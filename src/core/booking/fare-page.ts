@@ -182,7 +182,7 @@ export abstract class FarePageController<A> extends Controller {
   openFareSheet(render: () => ComponentChildren): void {
     if (this.sheet) return;
     this.price.reset(this.cash.value);
-    const sheet = nav.bottomSheet(render, { background: '#FFFFFF', topRadius: 20 });
+    const sheet = nav.bottomSheet(render, { background: '#FFFFFF', topRadius: 20, label: 'Offered fare' });
     this.sheet = sheet;
     void sheet.closed.then(() => {
       if (this.sheet === sheet) this.sheet = undefined;

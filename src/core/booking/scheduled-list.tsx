@@ -9,7 +9,7 @@ export function ViewDetailsLink({ onTap }: { onTap: () => void }): JSX.Element {
   return (
     <button
       type="button"
-      class="zq-link"
+      class="zq-link zq-hit"
       onClick={(e) => {
         e.stopPropagation();
         onTap();

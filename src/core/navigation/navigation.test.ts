@@ -127,20 +127,27 @@ describe('registry and route stack', () => {
     expect(nav.names()).toEqual(['/chats-screen']);
   });
 
-  it('back closes a showing snackbar first and nothing else', async () => {
+  it('back acts on the page while a snackbar shows; an overlay clears the snackbar raised before it', async () => {
     vi.useFakeTimers();
     try {
       const { nav } = setup();
       await nav.offAllNamed('/home-screen');
       await nav.toNamed('/other');
-      nav.showSnackbar({ title: 'Alert', message: 'x' });
+      nav.showSnackbar({ title: 'Alert', message: 'page' });
       await nav.back();
+      expect(nav.names()).toEqual(['/home-screen']);
+      await nav.back();
+      expect(nav.names()).toEqual(['/home-screen']);
+
+      // Raised before the dialog: it spoke of the page and goes; raised over the dialog: it stays.
+      nav.showSnackbar({ title: 'Alert', message: 'before' });
+      const d = nav.dialog(() => null);
+      await nav.idle();
       expect(nav.snackbar.value).toBeNull();
-      expect(nav.names()).toEqual(['/home-screen', '/other']);
+      nav.showSnackbar({ title: 'Alert', message: 'over the dialog' });
       await nav.back();
-      expect(nav.names()).toEqual(['/home-screen']);
-      await nav.back();
-      expect(nav.names()).toEqual(['/home-screen']);
+      expect(d.entry.removed).toBe(true);
+      expect(nav.snackbar.value?.message).toBe('over the dialog');
     } finally {
       vi.useRealTimers();
     }

@@ -50,6 +50,9 @@ export interface Overlay {
 export class Navigator {
   readonly stack = signal<RouteEntry[]>([]);
   readonly snackbar = signal<SnackbarState | null>(null);
+  /** Counts the times a different route came to the top (opened, or uncovered by a closing). */
+  readonly revealed = signal(0);
+  private topEntryId = 0;
   private pages = new Map<string, PageEntry>();
   private queue: Promise<unknown> = Promise.resolve();
   private snackTimer: ReturnType<typeof setTimeout> | undefined;
@@ -189,6 +192,11 @@ export class Navigator {
     }
     this.topPageId = id;
     this.freshIds.clear();
+    const topEntry = this.top()?.id ?? 0;
+    if (topEntry !== this.topEntryId) {
+      this.topEntryId = topEntry;
+      this.revealed.value++;
+    }
     this.onChange?.();
   }
 
@@ -249,13 +257,9 @@ export class Navigator {
     });
   }
 
-  /** The back key: a showing snackbar first, then the top route when another lies below it. */
+  /** The back key: the top route, when another lies below it. A showing snackbar never takes it. */
   back(): Promise<void> {
     return this.enqueue(() => {
-      if (this.snackbar.value) {
-        this.clearSnackbar();
-        return;
-      }
       const top = this.top();
       if (!top) return;
       if (top.kind === 'dialog' && top.dialog?.closeOnBack === false) return;
@@ -285,6 +289,8 @@ export class Navigator {
       entry.resolve = resolve;
       entry.render = () => render(close);
       void this.enqueue(() => {
+        // A snackbar raised before spoke of the route now covered; it must not lie over the overlay.
+        this.clearSnackbar();
         this.stack.value = [...this.stack.value, entry];
         this.settled();
       });
@@ -330,6 +336,7 @@ export class Navigator {
     this.queue = Promise.resolve();
     this.topPageId = 0;
     this.topPageName = null;
+    this.topEntryId = 0;
     this.previous = null;
     this.freshIds.clear();
   }

@@ -16,6 +16,8 @@ export interface SheetOptions {
   topRadius?: number;
   /** A tap on the barrier closes the sheet (default true). */
   dismissible?: boolean;
+  /** The sheet's name for screen readers when it shows no title of its own. */
+  label?: string;
 }
 
 export interface DialogOptions {
@@ -24,6 +26,8 @@ export interface DialogOptions {
   /** The back key closes the dialog (default true). */
   closeOnBack?: boolean;
   barrierColor?: string;
+  /** The dialog's name for screen readers when it shows no title of its own. */
+  label?: string;
 }
 
 let nextId = 1;

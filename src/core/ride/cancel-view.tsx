@@ -8,7 +8,7 @@ import './ride-pages.css';
 export function CancelRideView({ c, padding }: { c: RideCancelController; padding: string }): JSX.Element {
   return (
     <div class="zq-cancel-page" style={{ padding }}>
-      <AppText text="Select Reason" align="center" style={MyAppTheme.heavyTheme} />
+      <AppText heading={1} text="Select Reason" align="center" style={MyAppTheme.heavyTheme} />
       <div class="zq-cancel-list" role="radiogroup">
         {c.cancelReasons.map((_, i) => (
           <ReasonRow key={i} reasons={c.cancelReasons} index={i} selected={c.selectedReason} />

@@ -40,7 +40,7 @@ export function RideEndHeader({ title, onClose }: { title: string; onClose: () =
         <CornerImage cls="" path="assets/images/rider/cancel.svg" label="Close" height={20} width={20} onTap={onClose} />
       </div>
       <AppImage path="assets/images/rider/tyre.gif" height={60} width={80} />
-      <AppText text={title} style={MyAppTheme.heavyTheme} />
+      <AppText heading={1} text={title} style={MyAppTheme.heavyTheme} />
     </>
   );
 }

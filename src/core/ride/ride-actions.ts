@@ -24,7 +24,7 @@ export function openContactSheet(contact: unknown): void {
         open: openLink,
         close: () => void close(),
       }),
-    { background: 'transparent', topRadius: 20 },
+    { background: 'transparent', topRadius: 20, label: 'Contact' },
   );
 }
 

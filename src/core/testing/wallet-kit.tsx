@@ -71,7 +71,7 @@ export function useWalletKit(pages: Record<string, PageDef>, standIns: string[] 
     return (pages[pages.length - 1] as HTMLElement | undefined) ?? kit.root;
   };
   kit.button = (label) => {
-    const all = [...kit.root.querySelectorAll<HTMLElement>('button, [role=button], [role=option]')];
+    const all = [...kit.root.querySelectorAll<HTMLElement>('button, [role=button], [role=option], [role=radio]')];
     const b = all.reverse().find((e) => e.getAttribute('aria-label') === label || e.textContent?.trim() === label);
     if (!b) throw new Error(`no button ${label}`);
     return b;

@@ -17,6 +17,8 @@ export interface AppTextProps {
   overflow?: TextOverflow;
   maxLines?: number;
   class?: string;
+  /** A page's or a part's title: announced as a heading of this level. */
+  heading?: 1 | 2;
 }
 
 /** One text; without a style it is bookTheme in kTextColor at weight 400. */
@@ -46,7 +48,7 @@ export function AppText(p: AppTextProps): JSX.Element {
     base.textOverflow = 'ellipsis';
   }
   return (
-    <span class={p.class ? `zq-text ${p.class}` : 'zq-text'} style={base}>
+    <span class={p.class ? `zq-text ${p.class}` : 'zq-text'} style={base} role={p.heading ? 'heading' : undefined} aria-level={p.heading}>
       {String(p.text)}
     </span>
   );

@@ -7,16 +7,19 @@ export interface ClickableWigetProps {
   class?: string;
   style?: JSX.CSSProperties;
   label?: string;
-  /** For choices: drawn as an option of a list, marked selected or not. */
+  /** For choices: marked chosen or not. */
   selected?: boolean;
+  /** What kind of choice: an option of a list (default), a radio of a group, or a tab of a tab list. */
+  choice?: 'option' | 'radio' | 'tab';
 }
 
 /** A tap area around its child, without splash or highlight; Enter and Space tap it too. */
 export function ClickableWiget(p: ClickableWigetProps): JSX.Element {
   return (
     <div
-      role={p.selected === undefined ? 'button' : 'option'}
-      aria-selected={p.selected === undefined ? undefined : p.selected ? 'true' : 'false'}
+      role={p.selected === undefined ? 'button' : (p.choice ?? 'option')}
+      aria-selected={p.selected === undefined || p.choice === 'radio' ? undefined : p.selected ? 'true' : 'false'}
+      aria-checked={p.selected !== undefined && p.choice === 'radio' ? (p.selected ? 'true' : 'false') : undefined}
       tabIndex={0}
       aria-label={p.label}
       class={p.class ? `zq-tap ${p.class}` : 'zq-tap'}

@@ -13,7 +13,7 @@ export function CongratulationsPage({ text, children, footer }: { text: string; 
       <div class="zq-congrats-body">
         <AppImage path="assets/images/rider/animatedDone.gif" height={150} width={150} alt="Done" />
         <div style={{ height: '20px' }} />
-        <AppText text="Congratulations!" align="center" style={styleWith(MyAppTheme.heavyTheme, { fontSize: 30 })} />
+        <AppText heading={1} text="Congratulations!" align="center" style={styleWith(MyAppTheme.heavyTheme, { fontSize: 30 })} />
         <div style={{ height: '10px' }} />
         <AppText text={text} align="center" style={styleWith(MyAppTheme.mediumTheme, { fontSize: 18, color: AppColors.kWhiteColor })} />
         {children}

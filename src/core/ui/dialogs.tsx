@@ -1,8 +1,7 @@
 // The app's modal dialogs, shown without a view context through the navigator. A tap outside never
 // closes them; the back key closes all but the online-driver prompt. The confirmation dialogs never
 // close themselves: the caller's action decides. Each action is handed `close`, which closes exactly
-// this dialog (the back key cannot close the online-driver prompt, and with a snackbar showing it
-// would close the snackbar first).
+// this dialog (the back key cannot close the online-driver prompt). Each is named by its title.
 import type { ComponentChildren, JSX } from 'preact';
 import { nav, type Overlay } from '../navigation';
 import { exitApp } from '../platform/app-exit';
@@ -56,7 +55,7 @@ function DialogButton({ b }: { b: ButtonSpec }): JSX.Element {
 function DialogFrame({ f }: { f: FrameSpec }): JSX.Element {
   return (
     <div class="zq-dlg" style={{ background: f.background }}>
-      <div style={{ padding: f.titleInset ?? '8px' }}>
+      <div role="heading" aria-level={2} style={{ padding: f.titleInset ?? '8px' }}>
         <AppText text="Alert" align="center" style={f.titleStyle} />
       </div>
       <div class="zq-col" style={{ padding: '8px' }}>

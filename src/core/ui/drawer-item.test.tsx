@@ -58,4 +58,29 @@ describe('hub drawer', () => {
     expect(host.querySelector('.zq-hub-switch')).toBeNull();
     expect(host.querySelector('[alt="Switching"]')).not.toBeNull();
   });
+
+  it('is modal while open: focus moves in, Tab wraps inside, Escape closes, focus goes back to the opener', () => {
+    const opener = document.createElement('button');
+    host.before(opener);
+    opener.focus();
+    const { p } = draw();
+    const panel = host.querySelector<HTMLElement>('[role="dialog"][aria-label="Menu"]')!;
+    expect(document.activeElement).toBe(panel);
+    const tab = (shiftKey = false) => {
+      const e = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true });
+      (document.activeElement as HTMLElement).dispatchEvent(e);
+      return e.defaultPrevented;
+    };
+    const switchButton = host.querySelector<HTMLElement>('.zq-hub-switch')!;
+    switchButton.focus();
+    expect(tab()).toBe(true);
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('My Profile');
+    expect(tab(true)).toBe(true);
+    expect(document.activeElement).toBe(switchButton);
+    panel.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    expect(p.onClose).toHaveBeenCalledTimes(1);
+    act(() => render(null, host));
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
 });

@@ -1,5 +1,7 @@
 // The rows and the header of both hubs' drawers.
 import type { JSX } from 'preact';
+import { useRef } from 'preact/hooks';
+import { useModalFocus } from '../navigation/focus';
 import { AppColors } from './app-colors';
 import { MyAppTheme, styleWith } from './app-theme';
 import { AppImage, assetUrl, defaultPicturePath } from './app-image';
@@ -70,9 +72,13 @@ export interface HubDrawerProps {
 
 /** Either hub's drawer over a dark barrier: header, rows, and the role-switch button at the foot. */
 export function HubDrawer(p: HubDrawerProps): JSX.Element {
+  // Modal while open: focus moves in and stays, Escape closes it as the back key does.
+  const panel = useRef<HTMLDivElement>(null);
+  useModalFocus(panel, p.onClose);
   return (
     <div class="zq-hub-drawer-barrier" onClick={(e) => e.target === e.currentTarget && p.onClose()}>
-      <nav class="zq-hub-drawer" aria-label="Menu">
+      <div class="zq-hub-drawer" role="dialog" aria-modal="true" aria-label="Menu" tabIndex={-1} ref={panel}>
+      <nav class="zq-hub-drawer-nav" aria-label="Menu">
         <div class="zq-hub-drawer-header">
           <UserInformation name={p.name} image={p.picture} />
         </div>
@@ -93,6 +99,7 @@ export function HubDrawer(p: HubDrawerProps): JSX.Element {
           )}
         </div>
       </nav>
+      </div>
     </div>
   );
 }

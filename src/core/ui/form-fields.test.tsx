@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onLastOtpDigitChanged, onOtpDigitChanged, OtpBox } from './otp-box';
 import { OtpTextField } from './otp-text-field';
 import { SignupTextFeild } from './signup-text-feild';
+import { LoginTextFeild } from './login-text-feild';
+import { afterCountryCode } from './phone-field';
 
 let host: HTMLElement;
 beforeEach(() => {
@@ -111,5 +113,32 @@ describe('four code cells', () => {
     type(cells[1], '');
     expect(document.activeElement).toBe(cells[0]);
     expect(digits.map((d) => d.value)).toEqual(['4', '', '', '1']);
+  });
+});
+
+describe('phone fields filled by the phone', () => {
+  // Autofill and paste bring the whole number; the field keeps the ten digits after +92, never a cut-off copy.
+  it.each([
+    ['+92 300 1234567', '3001234567'],
+    ['923001234567', '3001234567'],
+    ['0300-1234567', '3001234567'],
+    ['3001234567', '3001234567'],
+    ['30012', '30012'],
+    ['00923001234567', '0092300123'],
+  ])('%s in the sign-up and login fields', (filled, kept) => {
+    const a = signal('');
+    const b = signal('');
+    render(
+      <>
+        <SignupTextFeild controller={a} keyboardType="tel" error={signal('')} mask="##########" pattern={/[0-9]/} autocomplete="tel-national" prepare={afterCountryCode} />
+        <LoginTextFeild controller={b} keyboardType="phone" error={signal('')} mask="##########" pattern={/[0-9]/} label="Phone Number" hint="" onChanged={() => {}} autocomplete="tel-national" prepare={afterCountryCode} />
+      </>,
+      host,
+    );
+    const [x, y] = [...host.querySelectorAll('input')];
+    expect([x.autocomplete, y.autocomplete]).toEqual(['tel-national', 'tel-national']);
+    type(x, filled);
+    type(y, filled);
+    expect([a.value, b.value]).toEqual([kept, kept]);
   });
 });

@@ -18,6 +18,6 @@ export {
 } from './dialogs';
 export { VehicleBox, upcomingVehicleIndex } from './vehicle-box';
 export { LoginTextFeild } from './login-text-feild';
-export { PaymentMethodBox, paymentMethodNames } from './payment-method-box';
+export { PaymentMethodGroup, paymentMethodNames } from './payment-method-box';
 export { ProfileScaffold } from './profile-scaffold';
 export { OriginToDestination } from './origin-to-destination';

@@ -57,6 +57,10 @@ export interface LoginTextFeildProps {
   label: string;
   hint: string;
   autofocus?: boolean;
+  /** What the phone may fill in ("tel-national"…); nothing by default. */
+  autocomplete?: string;
+  /** Rewrites what arrived before the mask sees it. */
+  prepare?: (raw: string) => string;
   textColor?: string;
   readOnly?: boolean;
 }
@@ -74,7 +78,8 @@ export function LoginTextFeild(p: LoginTextFeildProps): JSX.Element {
 
   const onInput = (e: JSX.TargetedEvent<HTMLInputElement>) => {
     const el = e.currentTarget;
-    const masked = applyMask(el.value, p.mask, p.pattern);
+    const raw = p.prepare ? p.prepare(el.value) : el.value;
+    const masked = applyMask(raw, p.mask, p.pattern);
     if (el.value !== masked) {
       // Keep the caret where the user was typing, moved by what the mask added or dropped.
       const caret = (el.selectionStart ?? el.value.length) - (el.value.length - masked.length);
@@ -100,7 +105,7 @@ export function LoginTextFeild(p: LoginTextFeildProps): JSX.Element {
           type="text"
           aria-label={p.label}
           inputMode={inputModes[p.keyboardType]}
-          autocomplete="off"
+          autocomplete={p.autocomplete ?? 'off'}
           value={value}
           placeholder={p.hint}
           readOnly={p.readOnly ?? false}

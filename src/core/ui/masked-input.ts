@@ -20,10 +20,12 @@ export function maskedInput(
   mask: string,
   pattern: RegExp,
   onChanged?: (text: string, input: HTMLInputElement) => void,
+  /** Rewrites what arrived (an autofilled number, say) before the mask sees it. */
+  prepare: (raw: string) => string = (raw) => raw,
 ): (e: JSX.TargetedEvent<HTMLInputElement>) => void {
   return (e) => {
     const el = e.currentTarget;
-    const next = applyMask(el.value, mask, pattern);
+    const next = applyMask(prepare(el.value), mask, pattern);
     if (el.value !== next) el.value = next;
     if (next === controller.value) return;
     controller.value = next;

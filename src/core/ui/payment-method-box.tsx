@@ -18,6 +18,17 @@ export interface PaymentMethodBoxProps {
   names: readonly string[];
 }
 
+/** A radio group of payment boxes, one chosen; each box is one `PaymentMethodBox`. */
+export function PaymentMethodGroup(p: { label: string; class: string; selected: Signal<number>; icons: readonly string[]; names: readonly string[] }): JSX.Element {
+  return (
+    <div class={p.class} role="radiogroup" aria-label={p.label}>
+      {p.names.map((_, i) => (
+        <PaymentMethodBox key={i} selected={p.selected} index={i} icons={p.icons} names={p.names} />
+      ))}
+    </div>
+  );
+}
+
 /** One choice of a single-choice group: boxes sharing one observable. A tap selects this one. */
 export function PaymentMethodBox({ selected, index, icons, names }: PaymentMethodBoxProps): JSX.Element {
   const on = selected.value === index;
@@ -33,6 +44,7 @@ export function PaymentMethodBox({ selected, index, icons, names }: PaymentMetho
         class="zq-pay-box"
         label={name}
         selected={on}
+        choice="radio"
         style={{ borderColor: colour }}
         onTap={choose}
       >

@@ -13,7 +13,7 @@ export function ProfileScaffold({ title, children }: { title: string; children?:
         <div class="zq-row">
           <CloseIcon />
         </div>
-        <AppText text={title} style={styleWith(MyAppTheme.heavyTheme, { fontSize: 26 })} />
+        <AppText text={title} heading={1} style={styleWith(MyAppTheme.heavyTheme, { fontSize: 26 })} />
         <div style={{ height: '50px', flexShrink: 0 }} />
         {children}
       </div>

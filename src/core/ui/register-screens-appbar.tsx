@@ -16,7 +16,7 @@ export function RegisterScreensAppbar({ title, divisor }: { title: string; divis
         <AppImage path={cancelIconPath} height={40} width={40} />
       </ClickableWiget>
       <div aria-hidden="true" style={{ width: `${AppConstants.width / divisor}px`, flexShrink: 0 }} />
-      <AppText text={title} style={styleWith(MyAppTheme.mediumTheme, { fontSize: 28, color: AppColors.kPrimaryColor })} />
+      <AppText text={title} heading={1} style={styleWith(MyAppTheme.mediumTheme, { fontSize: 28, color: AppColors.kPrimaryColor })} />
     </header>
   );
 }

@@ -26,6 +26,10 @@ export interface SignupTextFeildProps {
   fontSize?: number;
   autofocus?: boolean;
   readOnly?: boolean;
+  /** What the phone may fill in ("email", "given-name", "tel-national"…); nothing by default. */
+  autocomplete?: string;
+  /** Rewrites what arrived before the mask sees it. */
+  prepare?: (raw: string) => string;
 }
 
 /** The underlined one-line field of the sign-up pages, with its red error text below. */
@@ -35,7 +39,7 @@ export function SignupTextFeild(p: SignupTextFeildProps): JSX.Element {
     if (p.autofocus !== false) input.current?.focus();
   }, []);
 
-  const onInput = maskedInput(p.controller, p.mask, p.pattern, p.onChanged);
+  const onInput = maskedInput(p.controller, p.mask, p.pattern, p.onChanged, p.prepare);
 
   const size = p.fontSize ?? 20;
   return (
@@ -46,7 +50,7 @@ export function SignupTextFeild(p: SignupTextFeildProps): JSX.Element {
           type={p.obscure ? 'password' : 'text'}
           aria-label={p.label ?? p.hint}
           inputMode={p.keyboardType}
-          autocomplete="off"
+          autocomplete={p.autocomplete ?? 'off'}
           autocapitalize="off"
           spellcheck={false}
           placeholder={p.label ?? p.hint}

@@ -147,15 +147,15 @@ describe('PaymentMethodBox', () => {
         host,
       );
     });
-    const boxes = () => [...host.querySelectorAll<HTMLElement>('[role="option"]')];
+    const boxes = () => [...host.querySelectorAll<HTMLElement>('[role="radio"]')];
     act(() => boxes()[2].click());
     expect(selected.value).toBe(2);
-    expect(boxes().map((b) => b.getAttribute('aria-selected'))).toEqual(['false', 'false', 'true']);
+    expect(boxes().map((b) => b.getAttribute('aria-checked'))).toEqual(['false', 'false', 'true']);
     // The name under a box chooses like the box.
     const name = [...host.querySelectorAll<HTMLElement>('.zq-text')].find((t) => t.textContent === 'Credit/Debit')!;
     act(() => name.click());
     expect(selected.value).toBe(1);
-    expect(boxes().map((b) => b.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false']);
+    expect(boxes().map((b) => b.getAttribute('aria-checked'))).toEqual(['false', 'true', 'false']);
   });
 });
 

@@ -26,7 +26,7 @@ describe('date dialog', () => {
     const chosen = getDate(2045, 2025);
     await settle();
     expect(h.root.querySelector('[data-testid="picker-month"]')!.textContent).toBe('January 2045');
-    button('2045-01-05').click();
+    button('5 January 2045').click();
     await settle();
     expect(h.root.querySelector('[data-testid="picker-selected"]')!.textContent).toBe('Thu, Jan 5');
     button('OK').click();
@@ -62,7 +62,7 @@ describe('date dialog', () => {
     // 1 January of the year after is the last day: the next month is out of reach.
     expect(h.root.querySelector('[data-testid="picker-month"]')!.textContent).toBe('January 2026');
     expect(button('Next month').disabled).toBe(true);
-    expect(button('2026-01-02').disabled).toBe(true);
+    expect(button('2 January 2026').disabled).toBe(true);
     button('OK').click();
     expect(await chosen).toEqual(new Date(2026, 0, 1));
   });

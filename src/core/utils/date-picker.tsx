@@ -108,7 +108,7 @@ export function DatePickerDialog({ range, today = new Date(), onDone }: DatePick
                             type="button"
                             disabled={!enabled}
                             aria-pressed={isSelected}
-                            aria-label={format(day, 'yyyy-MM-dd')}
+                            aria-label={format(day, 'd MMMM yyyy')}
                             onClick={() => setSelected(day)}
                             style={{
                               ...plainButton,

@@ -31,7 +31,7 @@ export function TimePickerDialog({ initial, onDone }: { initial: TimeOfDay; onDo
     </button>
   );
   return (
-    <div role="dialog" aria-label="Select time" style={{ background: '#FFFFFF', color: AppColors.kTextColor, borderRadius: '16px', fontFamily: font, width: '300px', maxWidth: '100%', padding: '20px 16px 8px' }}>
+    <div style={{ background: '#FFFFFF', color: AppColors.kTextColor, borderRadius: '16px', fontFamily: font, width: '300px', maxWidth: '100%', padding: '20px 16px 8px' }}>
       <div style={{ fontSize: '13px', marginBottom: '12px' }}>Select time</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: '8px', justifyContent: 'center' }}>
         <select aria-label="Hour" style={select} value={String(hour)} onChange={(e) => setHour(Number(e.currentTarget.value))}>
@@ -68,7 +68,7 @@ export function TimePickerDialog({ initial, onDone }: { initial: TimeOfDay; onDo
 
 /** Shows the time dialog; resolves with the picked time, or null when the user cancels, taps beside it or presses back. */
 export async function getTime(initial: TimeOfDay): Promise<TimeOfDay | null> {
-  const { closed } = nav.dialog((close) => <TimePickerDialog initial={initial} onDone={(t) => void close(t)} />, { barrierDismissible: true });
+  const { closed } = nav.dialog((close) => <TimePickerDialog initial={initial} onDone={(t) => void close(t)} />, { barrierDismissible: true, label: 'Select time' });
   const result = (await closed) as TimeOfDay | null | undefined;
   return result ?? null;
 }

@@ -3,6 +3,7 @@ import { AppColors, AppImage, assetUrl, AppText, LoginTextFeild, MyAppTheme, Siz
 import { dropFocus, LinkLine, PageButton } from '../shared/widgets';
 import type { RiderLoginScreenController } from './controller';
 import './login.css';
+import { afterCountryCode } from '../../../core/ui/phone-field';
 
 export function RiderLoginScreen({ c }: { c: RiderLoginScreenController }): JSX.Element {
   const loading = c.loading.value;
@@ -14,7 +15,7 @@ export function RiderLoginScreen({ c }: { c: RiderLoginScreenController }): JSX.
           <AppImage path="assets/images/rider/logo.png" height={120} width={220} alt="ZarvoQuillet" />
         </div>
         {SizeboxSpace.height(30)}
-        <AppText text="User Login" align="center" style={styleWith(MyAppTheme.heavyTheme, { fontSize: 30, color: AppColors.kPrimaryColor })} />
+        <AppText heading={1} text="User Login" align="center" style={styleWith(MyAppTheme.heavyTheme, { fontSize: 30, color: AppColors.kPrimaryColor })} />
         {SizeboxSpace.height(30)}
         <div class="zq-row" style={{ gap: '10px', alignItems: 'flex-start' }}>
           <div style={{ paddingTop: '14px' }}>
@@ -32,6 +33,8 @@ export function RiderLoginScreen({ c }: { c: RiderLoginScreenController }): JSX.
               pattern={/[0-9]/}
               label="Phone Number"
               hint="300 1234567"
+              autocomplete="tel-national"
+              prepare={afterCountryCode}
               readOnly={loading}
             />
           </div>

@@ -3,6 +3,7 @@ import { AppColors, AppImage, AppText, MyAppTheme, styleWith } from '../../../co
 import { SignupPage } from '../shared/signup-page';
 import { SignupTextFeild } from '../../../core/ui/signup-text-feild';
 import type { PhoneScreenController } from './controller';
+import { afterCountryCode } from '../../../core/ui/phone-field';
 
 function FlagWithCountryCode(): JSX.Element {
   return (
@@ -25,6 +26,8 @@ export function PhoneScreen({ c }: { c: PhoneScreenController }): JSX.Element {
             keyboardType="tel"
             hint="300 1234567"
             label="Phone Number"
+            autocomplete="tel-national"
+            prepare={afterCountryCode}
             error={c.phone.error}
             mask="##########"
             pattern={/[0-9]/}

@@ -14,7 +14,7 @@ export function ReferralCodeScreen({ c }: { c: ReferralCodeScreenController }): 
         <>
           {SizeboxSpace.height(16)}
           <div class="zq-auth-center">
-            <ClickableWiget onTap={() => c.skipCode()} label="Skip">
+            <ClickableWiget class="zq-hit" onTap={() => c.skipCode()} label="Skip">
               <AppText text="Skip" style={styleWith(MyAppTheme.mediumTheme, { fontSize: 18, color: '#FFFFFF' })} />
             </ClickableWiget>
           </div>

@@ -54,6 +54,7 @@ export function PasswordFields({ pair, label }: { pair: PasswordPair; label: str
         mask=""
         pattern={anything}
         obscure={pair.hidePassword.value}
+        autocomplete="new-password"
         onChanged={(t) => pair.onPasswordChanged(t)}
       />
       {SizeboxSpace.height(10)}
@@ -65,6 +66,7 @@ export function PasswordFields({ pair, label }: { pair: PasswordPair; label: str
         mask=""
         pattern={anything}
         obscure={pair.hideConfirmation.value}
+        autocomplete="new-password"
         autofocus={false}
         onChanged={(t) => pair.onConfirmationChanged(t)}
       />

@@ -29,7 +29,7 @@ export function LinkLine(p: { lead: string; link: string; onTap: () => void; lea
   return (
     <div class="zq-auth-line">
       <AppText text={p.lead} class="zq-keep-space" style={styleWith(MyAppTheme.bookTheme, { fontSize: 16, color: p.leadColor ?? AppColors.kWhiteColor })} />
-      <ClickableWiget onTap={p.onTap} label={p.link}>
+      <ClickableWiget class="zq-hit" onTap={p.onTap} label={p.link}>
         <AppText text={p.link} style={styleWith(MyAppTheme.demiTheme, { fontSize: 16, color: AppColors.kPrimaryColor })} />
       </ClickableWiget>
     </div>
@@ -40,7 +40,7 @@ export function LinkLine(p: { lead: string; link: string; onTap: () => void; lea
 export function PageHeading(p: { title: string; subtitle?: string }): JSX.Element {
   return (
     <div class="zq-col" style={{ gap: '10px', margin: '20px 0 24px' }}>
-      <AppText text={p.title} style={styleWith(MyAppTheme.heavyTheme, { fontSize: 26 })} class="zq-pre" />
+      <AppText text={p.title} heading={1} style={styleWith(MyAppTheme.heavyTheme, { fontSize: 26 })} class="zq-pre" />
       {p.subtitle ? <AppText text={p.subtitle} style={styleWith(MyAppTheme.bookTheme, { fontSize: 18 })} /> : null}
     </div>
   );

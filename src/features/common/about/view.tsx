@@ -48,7 +48,7 @@ export function AboutusPage(): JSX.Element {
       <div class="zq-row">
         <CloseIcon />
       </div>
-      <AppText text="About Us" style={styleWith(MyAppTheme.heavyTheme, { fontSize: 26 })} />
+      <AppText heading={1} text="About Us" style={styleWith(MyAppTheme.heavyTheme, { fontSize: 26 })} />
       <div style={{ height: '10px' }} />
       <AppImage path="assets/images/rider/aboutUsCar.png" width="100%" height="auto" fit="contain" alt="" />
       {aboutTexts.map((b, i) => (

@@ -85,7 +85,7 @@ export function GenderScreen({ c }: { c: GenderScreenController }): JSX.Element 
         <CloseIcon />
       </div>
       <div style={{ height: '10px' }} />
-      <AppText text="What's your Gender?" style={styleWith(MyAppTheme.heavyTheme, { fontSize: 26 })} />
+      <AppText heading={1} text="What's your Gender?" style={styleWith(MyAppTheme.heavyTheme, { fontSize: 26 })} />
       <div style={{ height: '6px' }} />
       <AppText text="Your gender helps drivers to identify you." color={AppColors.kWhiteColor} />
       <div style={{ height: '20px' }} />

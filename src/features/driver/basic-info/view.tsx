@@ -52,7 +52,7 @@ export function DriverProfileBasicInfo({ c }: { c: DriverProfileBasicInfoControl
         borderColor={(f) => (f === 'phone_number' ? AppColors.kPrimaryColor : undefined)}
       />
       <AppText text="Date Of Birth" style={styleWith(MyAppTheme.mediumTheme, { fontSize: 16, color: AppColors.kWhiteColor })} />
-      <ClickableWiget label="Date Of Birth" onTap={() => void c.pickDateOfBirth()} style={{ opacity: 0.7 }}>
+      <ClickableWiget label={`Date Of Birth ${c.dob.value}`} onTap={() => void c.pickDateOfBirth()} style={{ opacity: 0.7 }}>
         <DateOfBirthRow dob={c.dob.value} />
       </ClickableWiget>
       <ProfileSave loading={c.isLoading.value} onSave={() => void c.updateDriverInfo()} padding="24px 0" />

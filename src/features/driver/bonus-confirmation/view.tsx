@@ -8,7 +8,7 @@ export function BonusConfirmation({ c }: { c: BonusConfirmationController }): JS
     <CongratulationsPage text={`You got Rs. ${c.bonus} on your wallet.`}>
       <div class="zq-row" style={{ marginTop: '14px', gap: '4px' }}>
         <AppText text="Go to " style={styleWith(MyAppTheme.mediumTheme, { fontSize: 18, color: AppColors.kWhiteColor })} />
-        <ClickableWiget label="My Wallet" onTap={() => c.goToWallet()}>
+        <ClickableWiget class="zq-hit" label="My Wallet" onTap={() => c.goToWallet()}>
           <AppText text="My Wallet" decoration="underline" color={AppColors.kPrimaryColor} />
         </ClickableWiget>
       </div>

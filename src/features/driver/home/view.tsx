@@ -23,7 +23,7 @@ export function DriverOffAndOnlineUi({ text, image }: { text: string; image: str
       <div style={{ height: `${AppConstants.height / 6}px` }} />
       <AppImage path={image} height={AppConstants.height / 4} width={AppConstants.width / 2} fit="fill" />
       <div style={{ height: '10px' }} />
-      <AppText text={text} align="center" class="zq-preline" style={styleWith(MyAppTheme.bookTheme, { fontSize: 20, color: '#777777' })} />
+      <AppText text={text} align="center" class="zq-preline" style={styleWith(MyAppTheme.bookTheme, { fontSize: 20, color: '#808080' })} />
     </div>
   );
 }
@@ -34,14 +34,27 @@ function SwitchOnlineOffline({ c }: { c: DriverHomeScreenController }): JSX.Elem
       <ClickableWiget label="Open menu" onTap={() => c.openDrawer()}>
         <AppImage path="assets/images/rider/drawerIcon.svg" height={50} width={50} />
       </ClickableWiget>
-      <div class="zq-dhome-toggle" role="radiogroup" aria-label="Status" style={{ width: `${AppConstants.width / 2}px` }}>
+      {/* One switch, on when online; a tap on either word chooses that state, Space flips it. */}
+      <div
+        class="zq-dhome-toggle"
+        role="switch"
+        aria-checked={c.statusIndex.value === 1 ? 'true' : 'false'}
+        tabIndex={0}
+        style={{ width: `${AppConstants.width / 2}px` }}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            c.tapStatus(c.statusIndex.value === 1 ? 0 : 1);
+          }
+        }}
+      >
         {c.statusLabels.map((label, i) => {
           const on = c.statusIndex.value === i;
           const color = on ? (label === 'Offline' ? AppColors.kRedColor : AppColors.kProgressBarColor) : AppColors.kSoftTextColor;
           return (
-            <ClickableWiget key={label} label={label} selected={on} onTap={() => c.tapStatus(i)}>
+            <div key={label} class="zq-dhome-status" onClick={() => c.tapStatus(i)}>
               <AppText text={label} style={styleWith(MyAppTheme.demiTheme, { fontSize: 20, color })} />
-            </ClickableWiget>
+            </div>
           );
         })}
       </div>
@@ -72,11 +85,11 @@ function Drawer({ c }: { c: DriverHomeScreenController }): JSX.Element | null {
 
 function BottomBar({ c }: { c: DriverHomeScreenController }): JSX.Element {
   return (
-    <nav class="zq-dhome-bar" aria-label="Tabs">
+    <nav class="zq-dhome-bar" aria-label="Tabs" role="tablist">
       {c.tabLabels.map((label, i) => {
-        const tone = c.selectedTab.value === i ? AppColors.kPrimaryColor : '#6E6E6E';
+        const tone = c.selectedTab.value === i ? AppColors.kPrimaryColor : '#9E9E9E';
         return (
-          <ClickableWiget key={label} label={label} selected={c.selectedTab.value === i} onTap={() => (c.selectedTab.value = i)}>
+          <ClickableWiget key={label} label={label} choice="tab" selected={c.selectedTab.value === i} onTap={() => (c.selectedTab.value = i)}>
             <AppImage path={c.tabIcons[i]} height={24} width={24} tint={tone} />
             <AppText text={label} style={styleWith(MyAppTheme.bookTheme, { fontSize: AppConstants.width / 32, color: tone })} />
           </ClickableWiget>

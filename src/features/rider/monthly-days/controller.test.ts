@@ -58,4 +58,32 @@ describe('the weekdays page', () => {
     expect(c.selectedDays.value).toEqual(['Tue']);
     expect(c.checkFlags.value).toEqual([false, false, true, false, true, false, false]);
   });
+
+  it('a "Select days" raised just before the list opens does not lie over "Done", and the first back key closes the list', async () => {
+    vi.useFakeTimers();
+    snack.mockRestore();
+    vi.mocked(nav.close).mockRestore();
+    try {
+      nav.reset();
+      nav.setPages([{ name: '/host', load: () => ({ binding: { dependencies() {} }, view: () => () => null }) }]);
+      await nav.offAllNamed('/host');
+      const c = open();
+      c.next();
+      expect(nav.snackbar.value?.message).toBe('Select days');
+      c.openSelector(() => null);
+      await nav.idle();
+      expect(nav.top()?.kind).toBe('dialog');
+      expect(nav.snackbar.value).toBeNull();
+      await nav.back();
+      expect(nav.top()?.name).toBe('/host');
+      // The list opens again: the back key did not leave it half-closed.
+      c.openSelector(() => null);
+      await nav.idle();
+      expect(nav.top()?.kind).toBe('dialog');
+    } finally {
+      nav.reset();
+      vi.useRealTimers();
+    }
+  });
 });
+

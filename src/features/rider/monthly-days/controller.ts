@@ -35,7 +35,7 @@ export class MonthlySubSetDaysController extends Controller {
   /** Opens the list drawn by `render`; back closes it with the marks kept and the days unchanged. */
   openSelector(render: () => ComponentChildren): void {
     if (this.dialog) return;
-    const dialog = nav.dialog(render, { barrierColor: 'transparent', closeOnBack: true });
+    const dialog = nav.dialog(render, { barrierColor: 'transparent', closeOnBack: true, label: 'Select Days' });
     this.dialog = dialog;
     void dialog.closed.then(() => {
       if (this.dialog === dialog) this.dialog = undefined;

@@ -6,7 +6,7 @@ import { ScheduledStep } from '../shared/scheduled-step';
 /** The full-screen list of weekdays with a round mark each, and "Done". */
 export function AppDropDownMultiSelector({ c }: { c: MonthlySubSetDaysController }): JSX.Element {
   return (
-    <div class="zq-multi" style={{ background: AppColors.kTextColor }} role="dialog" aria-label="Select Days">
+    <div class="zq-multi" style={{ background: AppColors.kTextColor }}>
       <AppText text="Select Days" style={styleWith(MyAppTheme.mediumTheme, { color: AppColors.kWhiteColor, fontSize: 24 })} />
       <div style={{ height: '12px' }} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
@@ -32,7 +32,7 @@ export function AppDropDownMultiSelector({ c }: { c: MonthlySubSetDaysController
 export function MonthlySubSetDays({ c }: { c: MonthlySubSetDaysController }): JSX.Element {
   return (
     <ScheduledStep title="Monthly Subs" heading="When Are You Going" picture="assets/images/rider/monthly3.svg" onNext={() => c.next()}>
-      <button type="button" class="zq-days-field" aria-label="Days" onClick={() => c.openSelector(() => <AppDropDownMultiSelector c={c} />)}>
+      <button type="button" class="zq-days-field" aria-label={`Days ${daysFieldText(c.selectedDays.value)}`} onClick={() => c.openSelector(() => <AppDropDownMultiSelector c={c} />)}>
         <span>{daysFieldText(c.selectedDays.value)}</span>
         <span aria-hidden="true">▾</span>
       </button>

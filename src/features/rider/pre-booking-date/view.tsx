@@ -46,7 +46,7 @@ function MonthCalendar({ c }: { c: PreBookingDateController }): JSX.Element {
                   {day ? (
                     <button
                       type="button"
-                      aria-label={format(day, 'yyyy-MM-dd')}
+                      aria-label={format(day, 'd MMMM yyyy')}
                       aria-pressed={sameDay(day, selected)}
                       aria-disabled={c.isPast(day) || undefined}
                       class={[sameDay(day, today) ? 'zq-today' : '', di === 0 || di === 6 ? 'zq-weekend' : '', c.isPast(day) ? 'zq-past' : ''].join(' ').trim() || undefined}

@@ -27,7 +27,7 @@ export function RiderRidesDetailsPage({ c }: { c: RiderRidesDetailsPagecontrolle
     <main class="zq-ride-history-details" style={{ background: AppColors.kTextColor }}>
       <div class="zq-row" style={{ gap: '10px', padding: '0 12px' }}>
         <CloseIcon />
-        <AppText text="Ride Details" style={styleWith(MyAppTheme.heavyTheme, { fontSize: 26 })} />
+        <AppText heading={1} text="Ride Details" style={styleWith(MyAppTheme.heavyTheme, { fontSize: 26 })} />
       </div>
       {h && c.mapController && (
         <>

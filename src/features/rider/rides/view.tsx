@@ -39,7 +39,7 @@ export function RiderRidesPage({ c }: { c: RiderRidesPageController }): JSX.Elem
     <main class="zq-rides" style={{ background: AppColors.kTextColor }}>
       <div class="zq-row" style={{ gap: '10px' }}>
         <CloseIcon />
-        <AppText text="History" style={styleWith(MyAppTheme.heavyTheme, { fontSize: 26 })} />
+        <AppText heading={1} text="History" style={styleWith(MyAppTheme.heavyTheme, { fontSize: 26 })} />
       </div>
       <Body c={c} />
     </main>

@@ -10,7 +10,7 @@ export function ScheduledSelectDriver({ c }: { c: ScheduledOffersController }): 
   const box = c.page.boxedList ? { flex: 'none', height: `${AppConstants.height / 1.4}px` } : undefined;
   return (
     <div class="zq-scheduled">
-      <AppText text="Select Driver" style={styleWith(MyAppTheme.mediumTheme, { color: AppColors.kPrimaryColor, fontSize: 28 })} />
+      <AppText heading={1} text="Select Driver" style={styleWith(MyAppTheme.mediumTheme, { color: AppColors.kPrimaryColor, fontSize: 28 })} />
       {offers.length > 0 ? (
         <div class="zq-scheduled-list" style={box} role="list" aria-label="Offers">
           {offers.map((o) => (

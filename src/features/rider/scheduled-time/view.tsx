@@ -44,7 +44,7 @@ export function TimeProgressBarPreBooking({ max, value, label }: { max: number; 
 export function ScheduledTimePage<A>({ c }: { c: ScheduledTimeController<A> }): JSX.Element {
   return (
     <ScheduledStep title={c.row.title} heading="What Time Have To You Go" picture={c.row.picture} onNext={() => c.next()}>
-      <ClickableWiget label="Choose the time" onTap={() => void c.showClock()}>
+      <ClickableWiget label={`Choose the time ${c.hourText.value}:${c.minuteText.value}`} onTap={() => void c.showClock()}>
         <div class="zq-row zq-time-row">
           <TimeBoxPreBooking text={c.hourText} label="Hour" />
           <span class="zq-time-colon">:</span>

@@ -110,7 +110,7 @@ describe('top-up amount', () => {
     ['straight above the hub, only this page closes', ['/driver-home-screen'], ['/driver-home-screen']],
   ])('"Top Up" %s', async (_, below, after) => {
     await openAbove('/driver-top-up-use_card', TopUpUseCardController, below);
-    kit.button('Master Debit Card').click();
+    kit.button('Master Debit Card **** **** 7908').click();
     kit.button('Top Up').click();
     await kit.settle();
     expect(nav.names()).toEqual(after);

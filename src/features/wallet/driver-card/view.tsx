@@ -19,7 +19,7 @@ export function TopUpScreen({ c }: { c: TopUpScreenController }): JSX.Element {
       <div class="zq-wallet-center" style={{ margin: '16px 0' }}>
         <AppImage path="assets/images/driver/card.svg" height={160} width={260} />
       </div>
-      <WalletTextFeild {...bindField(c.holder)} keyboardType="name" mask={'#'.repeat(32)} pattern={/[A-Za-z ]/} label="Card Holder Name" hint="Enter Name" />
+      <WalletTextFeild {...bindField(c.holder)} keyboardType="name" mask={'#'.repeat(32)} pattern={/[A-Za-z ]/} label="Card Holder Name" hint="Enter Name" autocomplete="cc-name" />
       <WalletTextFeild
         {...bindField(c.number)}
         onChanged={(t) => c.onNumberChanged(t)}
@@ -28,6 +28,7 @@ export function TopUpScreen({ c }: { c: TopUpScreenController }): JSX.Element {
         pattern={digits}
         label="Card Number"
         hint="Enter Card Number"
+        autocomplete="cc-number"
         suffix={<WhichCard c={c} />}
       />
       <div class="zq-row" style={{ gap: '16px', alignItems: 'flex-start' }}>
@@ -47,7 +48,7 @@ export function TopUpScreen({ c }: { c: TopUpScreenController }): JSX.Element {
           />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <WalletTextFeild {...bindField(c.cvv)} keyboardType="numeric" mask="###" pattern={digits} label="CVV" hint="***" obscure />
+          <WalletTextFeild {...bindField(c.cvv)} keyboardType="numeric" mask="###" pattern={digits} label="CVV" hint="***" obscure autocomplete="cc-csc" />
         </div>
       </div>
       {SizeboxSpace.height(10)}

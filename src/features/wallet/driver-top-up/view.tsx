@@ -14,15 +14,17 @@ function TopUpAmountFeild({ text }: { text: Signal<string> }): JSX.Element {
   );
 }
 
+const cardNumberShown = '**** **** 7908';
+
 /** A gateway card: logo, name over the masked card number, and the choice dot. */
 function PaymentMethodRow({ c, index }: { c: TopUpUseCardController; index: number }): JSX.Element {
   const on = c.selected.value === index;
   return (
-    <ClickableWiget class="zq-gateway" label={c.gatewayNames[index]} selected={on} onTap={() => (c.selected.value = index)}>
+    <ClickableWiget class="zq-gateway" label={`${c.gatewayNames[index]} ${cardNumberShown}`} selected={on} onTap={() => (c.selected.value = index)}>
       <AppImage path={c.gatewayLogos[index]} height={30} width={46} />
       <div class="zq-col">
         <AppText text={c.gatewayNames[index]} style={styleWith(MyAppTheme.demiTheme, { fontSize: 15, color: AppColors.kWhiteColor })} />
-        <AppText text="**** **** 7908" style={styleWith(MyAppTheme.bookTheme, { fontSize: 13, color: AppColors.kSubTextColor })} />
+        <AppText text={cardNumberShown} style={styleWith(MyAppTheme.bookTheme, { fontSize: 13, color: AppColors.kSubTextColor })} />
       </div>
       <div class="zq-gateway-dot">{on ? <span /> : null}</div>
     </ClickableWiget>

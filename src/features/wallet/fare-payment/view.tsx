@@ -4,6 +4,7 @@ import { bindField } from '../../../core/ui/field-state';
 import { SignupTextFeild } from '../../../core/ui/signup-text-feild';
 import { UnansweredLine, WalletButton, WalletPage } from '../shared/wallet-page';
 import { payCashLabel, type JazzCashScreenController } from './controller';
+import { afterCountryCode } from '../../../core/ui/phone-field';
 
 const digits = /[0-9]/;
 
@@ -31,6 +32,7 @@ export function JazzCashApiScreen({ c }: { c: JazzCashScreenController }): JSX.E
         mask=""
         pattern={/./}
         hint="e.g. rider@example.com"
+        autocomplete="email"
         autofocus={false}
         readOnly
       />
@@ -45,6 +47,8 @@ export function JazzCashApiScreen({ c }: { c: JazzCashScreenController }): JSX.E
             mask="##########"
             pattern={digits}
             hint="123 4567890"
+            autocomplete="tel-national"
+            prepare={afterCountryCode}
             autofocus={false}
           />
         </div>

@@ -1,7 +1,7 @@
 // The frame and the main button of the wallet pages.
 import type { Signal } from '@preact/signals';
 import type { ComponentChildren, JSX } from 'preact';
-import { AppButton, AppColors, AppImage, AppText, CustomAppbar, MyAppTheme, PaymentMethodBox, styleWith } from '../../../core/ui';
+import { AppButton, AppColors, AppImage, AppText, CustomAppbar, MyAppTheme, PaymentMethodGroup, styleWith } from '../../../core/ui';
 import { unansweredNotice, type UnansweredCharge } from './payment';
 import './wallet.css';
 
@@ -33,11 +33,7 @@ export function WalletButton(p: { title: string; onTap: () => void; busy?: boole
 /** The methods side by side, one chosen. */
 export function MethodBoxes(p: { label: string; selected: Signal<number>; icons: readonly string[]; names: readonly string[] }): JSX.Element {
   return (
-    <div class="zq-wallet-methods" role="listbox" aria-label={p.label}>
-      {p.names.map((_, i) => (
-        <PaymentMethodBox key={i} selected={p.selected} index={i} icons={p.icons} names={p.names} />
-      ))}
-    </div>
+    <PaymentMethodGroup class="zq-wallet-methods" label={p.label} selected={p.selected} icons={p.icons} names={p.names} />
   );
 }
 

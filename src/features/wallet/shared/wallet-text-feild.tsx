@@ -21,6 +21,8 @@ export interface WalletTextFeildProps {
   readOnly?: boolean;
   obscure?: boolean;
   onTap?: () => void;
+  /** What the phone may fill in ("cc-number", "cc-name"…); nothing by default. */
+  autocomplete?: string;
 }
 
 /** The wallet pages' labelled field: label, underlined line, red error under it. Never takes the focus itself. */
@@ -34,7 +36,7 @@ export function WalletTextFeild(p: WalletTextFeildProps): JSX.Element {
           type={p.obscure ? 'password' : 'text'}
           aria-label={p.label}
           inputMode={p.keyboardType === 'name' ? 'text' : p.keyboardType}
-          autocomplete="off"
+          autocomplete={p.autocomplete ?? 'off'}
           autocapitalize={p.keyboardType === 'name' ? 'words' : 'off'}
           spellcheck={false}
           placeholder={p.hint}

@@ -11,7 +11,7 @@ export function WithdrawConfirmation({ c }: { c: WithdrawConfirmationController 
         <AppImage path="assets/images/rider/animatedDone.gif" height={160} width={160} />
       </div>
       {SizeboxSpace.height(20)}
-      <AppText text="Congratulations!" align="center" style={styleWith(MyAppTheme.heavyTheme, { fontSize: 26 })} />
+      <AppText heading={1} text="Congratulations!" align="center" style={styleWith(MyAppTheme.heavyTheme, { fontSize: 26 })} />
       {SizeboxSpace.height(12)}
       <AppText
         text="Withdrawal processed. You'll receive your amount within 5 hours. Thanks for waiting!"
