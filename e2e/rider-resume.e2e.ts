@@ -45,7 +45,7 @@ describe('the rider reloads during the ride', () => {
     const rider = await ctl.newRider();
     const r = await signedInPhone(browser, 'rider', rider);
     const since = await lastSeq(ctl);
-    await requestRide(r, jazzcash ? (page) => tap(top(page).getByRole('option', { name: 'Jazzcash' })) : undefined);
+    await requestRide(r, jazzcash ? (page) => tap(top(page).getByRole('radio', { name: 'Jazzcash' })) : undefined);
     const request = await ctl.waitForRequest('normal-user-request', (q) => JSON.stringify(q.parts).includes(rider.email), { since });
     const serviceType = Number((request.parts ?? []).find((x) => x.name === 'service_type_id')?.value);
     const driver = await ctl.newDriver(serviceType);
