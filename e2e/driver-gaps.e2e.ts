@@ -16,8 +16,8 @@ fileSession({ ownBackend: true }, (s) => {
 let nextType = 0;
 const types = [2, 4, 5];
 
-async function offered() {
-  const o = await driverOnOffer(browser, ctl, types[nextType++ % types.length]);
+async function offered(opts: { clock?: boolean } = {}) {
+  const o = await driverOnOffer(browser, ctl, types[nextType++ % types.length], 200, opts);
   await button(o.d.page, 'Accept 200 PKR');
   await ctl.waitForRequest('provider-response', (q) => (q.body as { provider_email?: string }).provider_email === o.driver.email);
   return o;
@@ -48,13 +48,15 @@ const done = async (p: Phone) => {
 
 describe('a channel gap', () => {
   it.each([
-    ['shorter than the offer window', 4000],
-    ['outlasting the offer window', 30000],
-  ])('%s with the rider\'s acceptance in it: the driver\'s ride opens, not the hub', async (_label, gapMs) => {
-    const { rider, driver, d, serviceType } = await offered();
-    await ctl.channelOutage(gapMs);
+    ['shorter than the offer window', 0],
+    // The phone's clock runs past the window while the connection is down.
+    ['outlasting the offer window', 24_000],
+  ])('%s with the rider\'s acceptance in it: the driver\'s ride opens, not the hub', async (_label, passedMs) => {
+    const { rider, driver, d, serviceType } = await offered({ clock: passedMs > 0 });
+    await ctl.channelOutage(4000);
     const answer = await restAnswer(rider.email, driver.email, 'accept', serviceType, 200);
     expect(answer.body.message).toBe('Ride accepted.');
+    if (passedMs > 0) await d.page.clock.fastForward(passedMs);
     await onRoute(d.page, '/driver-accepted-ride-screen', 40000);
     expect(await routes(d.page)).toEqual(['/driver-accepted-ride-screen']);
     // The rider's details come on the channel once it is back.

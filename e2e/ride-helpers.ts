@@ -114,10 +114,12 @@ export async function riderSearching(browser: Browser, ctl: ControlClient, opts:
 }
 
 /** A fresh driver of this type on its price offer page for a fresh rider's REST request of `price`. */
-export async function driverOnOffer(browser: Browser, ctl: ControlClient, serviceType: number, price = 200) {
+export async function driverOnOffer(browser: Browser, ctl: ControlClient, serviceType: number, price = 200, opts: { clock?: boolean } = {}) {
   const rider = await ctl.newRider();
   const driver = await ctl.newDriver(serviceType);
   const d = await signedInPhone(browser, 'driver', driver);
+  // The phone's clock, installed before the offer page opens, moves its 23-second window on.
+  if (opts.clock) await d.page.clock.install();
   await restRideRequest(rider.email, serviceType, price);
   await tap(top(d.page).getByRole('button', { name: new RegExp(`Ride request from .*${rider.last_name}`) }), 30000);
   await onRoute(d.page, '/driver-submit-ride-screen');

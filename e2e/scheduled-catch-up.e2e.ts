@@ -106,8 +106,11 @@ describe('scheduled bookings catch up with the backend', () => {
     await done(b.r, b.d);
   });
 
-  it('pre-booking: a start and a completion in a channel gap still end on the rider\'s rating', async () => {
-    const b = await booked('pre');
+  it.each<[ScheduledKind, string, string]>([
+    ['pre', '/driver-arrived-destination-screen', '/arrived-screen'],
+    ['monthly', '/driver-monthly-subs-complete', '/user-monthly-rating'],
+  ])('%s: a start and a completion in a channel gap still end on the rider\'s rating', async (kind, summary, rating) => {
+    const b = await booked(kind);
     await tap(middle(b.d.page, 'Arrived'));
     await middle(b.d.page, 'Start').waitFor({ timeout: 15000 });
     await cancelShown(b.r.page).waitFor({ state: 'detached', timeout: 15000 });
@@ -115,10 +118,29 @@ describe('scheduled bookings catch up with the backend', () => {
     await tap(middle(b.d.page, 'Start'));
     await middle(b.d.page, 'Reached').waitFor({ timeout: 15000 });
     await tap(middle(b.d.page, 'Reached'));
-    await onRoute(b.d.page, '/driver-arrived-destination-screen');
-    await onRoute(b.r.page, '/arrived-screen', 45000);
-    expect(await routes(b.r.page)).toEqual(['/home-screen', '/arrived-screen']);
-    expect((await bookingsOf(b.rider)).map((x) => [x.id, x.status])).toEqual([[b.id, 'COMPLETED']]);
+    await onRoute(b.d.page, summary);
+    await onRoute(b.r.page, rating, 45000);
+    expect(await routes(b.r.page)).toEqual(['/home-screen', rating]);
+    const state = (await ctl.state()) as { history: Array<{ booking_id: unknown; status: string }> };
+    expect(state.history.filter((h) => String(h.booking_id) === b.id).map((h) => h.status)).toEqual(['COMPLETED']);
+    await done(b.r, b.d);
+  });
+
+  it.each<[ScheduledKind, string]>([
+    ['pre', '/driver-cancel-drive-screen'],
+    ['monthly', '/driver-monthly-subs-cancel'],
+  ])('%s: the driver\'s cancellation in a channel gap reaches the rider once the connection is back', async (kind, cancelPage) => {
+    const b = await booked(kind);
+    await ctl.channelOutage(3000);
+    await tap(middle(b.d.page, 'Cancel'));
+    await overlayButton(b.d.page, 'Yes');
+    await onRoute(b.d.page, cancelPage);
+    await button(b.d.page, 'Submit');
+    await onRoute(b.d.page, '/driver-home-screen');
+    await snackbar(b.r.page, 'Driver Cancelled Ride', 45000);
+    await onRoute(b.r.page, '/home-screen');
+    expect(await routes(b.r.page)).toEqual(['/home-screen']);
+    expect((await bookingsOf(b.rider)).map((x) => [x.status, x.cancelled_by])).toEqual([['CANCELLED', 'PROVIDER']]);
     await done(b.r, b.d);
   });
 

@@ -150,13 +150,16 @@ describe('fare payment', () => {
     await p.context.close();
   });
 
-  it('a wallet that answers after 35 s is still heard: paid once, then the rating page', async () => {
+  it('a wallet that answers after the usual request time-out is still heard: paid once, then the rating page', async () => {
     const { p, email } = await rider();
     const { page } = p;
     await payPage(page, 300);
-    await ctl.delayNext('top-up', 35000, { user_email: email });
+    // A 2-second request time-out stands in for the 30 seconds: a charge waits longer than other
+    // requests, so its answer 3 seconds after that time-out is still heard.
+    await page.evaluate(() => window.__zarvoRoutes!.requestTimeout(2000));
+    await ctl.delayNext('top-up', 5000, { user_email: email });
     await fillAndPay(page, '123456', '3001234567');
-    await dialog(page).getByText(paidMessage).waitFor({ timeout: 50000 });
+    await dialog(page).getByText(paidMessage).waitFor({ timeout: 30000 });
     expect(await top(page).getByText('Not confirmed').count()).toBe(0);
     await onRoute(page, '/arrived-screen', 10000);
     expect(await topUps(email)).toHaveLength(1);

@@ -186,7 +186,7 @@ function circle(edges, group) {
 export function checkTree(root) {
   const files = [...walk(join(root, 'src')), ...walk(join(root, 'dev-backend'))];
   const rel = (p) => posix(relative(root, p));
-  const isPage = (d) => ['page.tsx', 'binding.ts', 'controller.ts', 'route.ts'].some((f) => existsSync(join(root, d, f)));
+  const isPage = (d) => ['page.tsx', 'controller.ts', 'route.ts'].some((f) => existsSync(join(root, d, f)));
   const lines = [];
   const edges = new Map();
   for (const f of files) {

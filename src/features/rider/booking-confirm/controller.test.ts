@@ -215,6 +215,14 @@ describe.each(scheduledKindsUnderTest)('the rider\'s $name confirmed page catche
     expect(await acceptedBookings.all(k.type === ConfirmPreBookingController ? 'preBooking' : 'monthlySubscription', rider)).toEqual([]);
   });
 
+  it('forgets the kept booking when the driver\'s cancellation is heard', async () => {
+    await open({ kept: { isPaymentMethod: 0 } });
+    fakeRealtime.publish(k.channels[0], { data: 'Ride cancelled.', cancelled_by: 'PROVIDER', booking_id: '41' });
+    await settleChecks();
+    expect(nav.names()).toEqual(['/home-screen']);
+    expect(await acceptedBookings.all(k.type === ConfirmPreBookingController ? 'preBooking' : 'monthlySubscription', rider)).toEqual([]);
+  });
+
   it('checks before the rider\'s cancel: a cancellation of the gap sends the rider home, not to the cancel page', async () => {
     const c = await open({ kept: { isPaymentMethod: 0 } });
     backend.rows = [];

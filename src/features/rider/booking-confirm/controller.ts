@@ -307,7 +307,9 @@ export abstract class RiderScheduledConfirmController extends Controller {
 
   private async forget(): Promise<void> {
     const protocol = this.kind.protocol;
-    if (protocol && this.riderEmail !== '') await acceptedBookings.forget(protocol.kind, this.riderEmail, this.bookingId);
+    if (!protocol) return;
+    await this.loadKept();
+    if (this.riderEmail !== '') await acceptedBookings.forget(protocol.kind, this.riderEmail, this.bookingId);
   }
 
   /**
