@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { ControlClient, LoggedRequest } from '../dev-backend/control-client.ts';
 import { fileSession, pageErrors, type Phone } from './browser';
-import { button, lastSeq, onRoute, requestRide, routes, signedInPhone, snackbar, tap, top, waitForNotice } from './ride-helpers';
+import { button, lastSeq, onRoute, post, requestRide, riderAccepted, routes, signedInPhone, snackbar, tap, top, waitForNotice } from './ride-helpers';
 
 let browser: Browser;
 let ctl: ControlClient;
@@ -111,5 +111,23 @@ describe('the rider reloads during the ride', () => {
     expect(pageErrors(d)).toBe('');
     await r.context.close();
     await d.context.close();
+  });
+});
+
+describe('nothing kept on the phone (another phone, a fresh install)', () => {
+  it("a ride in progress opens on the trip page, as the backend's ride check has it", async () => {
+    const { r, bookingId, riderEmail } = await riderAccepted(browser, ctl);
+    await r.page.evaluate((k) => localStorage.removeItem(k), keptKey(riderEmail));
+    await restart(r, '/start-riding-screen');
+    expect(await routes(r.page)).toEqual(['/start-riding-screen']);
+    // The trip page keeps it from here, paid in cash: the payment choice was not known.
+    expect((await post('start-live-request', { booking_id: bookingId, started_at: '3:06' })).status).toBe(200);
+    expect(
+      (await post('complete-live-request', { booking_id: bookingId, travel_time: '4', track_latitude: '24.85', track_longitude: '67.02', finished_at: '3:10' }))
+        .status,
+    ).toBe(200);
+    await onRoute(r.page, '/arrived-screen', 30000);
+    expect(pageErrors(r)).toBe('');
+    await r.context.close();
   });
 });
