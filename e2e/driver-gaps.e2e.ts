@@ -1,10 +1,10 @@
 // The driver's ride pages catch up with the backend after a channel gap (events published meanwhile
 // reach nobody) and after a step whose answer was lost once the backend had acted.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import type { ControlClient } from '../dev-backend/control-client.ts';
 import { fileSession, pageErrors, type Phone } from './browser';
-import { button, driverOnOffer, onRoute, post, restAnswer, routes, snackbar, top } from './ride-helpers';
+import { button, driverOnOffer, networkBack, onRoute, post, restAnswer, routes, snackbar, top } from './ride-helpers';
 
 let browser: Browser;
 let ctl: ControlClient;
@@ -12,6 +12,8 @@ let ctl: ControlClient;
 fileSession({ ownBackend: true }, (s) => {
   ({ browser, ctl } = s);
 });
+// An outage that a failing test left on would fail the next ones too.
+afterEach(() => ctl.restoreSockets());
 
 let nextType = 0;
 const types = [2, 4, 5];
@@ -53,23 +55,24 @@ describe('a channel gap', () => {
     ['outlasting the offer window', 24_000],
   ])('%s with the rider\'s acceptance in it: the driver\'s ride opens, not the hub', async (_label, passedMs) => {
     const { rider, driver, d, serviceType } = await offered({ clock: passedMs > 0 });
-    await ctl.channelOutage(4000);
+    await ctl.channelOutage(60000);
     const answer = await restAnswer(rider.email, driver.email, 'accept', serviceType, 200);
     expect(answer.body.message).toBe('Ride accepted.');
     if (passedMs > 0) await d.page.clock.fastForward(passedMs);
-    await onRoute(d.page, '/driver-accepted-ride-screen', 40000);
+    await networkBack(ctl, d.page);
+    await onRoute(d.page, '/driver-accepted-ride-screen', 15000);
     expect(await routes(d.page)).toEqual(['/driver-accepted-ride-screen']);
     // The rider's details come on the channel once it is back.
-    await ctl.restoreSockets();
     await top(d.page).getByRole('button', { name: 'Arrived' }).waitFor({ timeout: 30000 });
     await done(d);
   });
 
   it.each([['accepted'], ['pickup']] as const)('on the %s page with the rider\'s cancellation in it: the driver is told and goes home', async (at) => {
     const { d, bookingId } = await onRide(at);
-    await ctl.channelOutage(4000);
+    await ctl.channelOutage(60000);
     expect((await cancelByRider(bookingId)).status).toBe(200);
-    await onRoute(d.page, '/driver-home-screen', 30000);
+    await networkBack(ctl, d.page);
+    await onRoute(d.page, '/driver-home-screen', 15000);
     await snackbar(d.page, 'This ride has ended: it was cancelled.');
     expect(await routes(d.page)).toEqual(['/driver-home-screen']);
     await done(d);
@@ -77,9 +80,10 @@ describe('a channel gap', () => {
 
   it('with a chat line in it: the page says the connection was lost and that the ride was checked', async () => {
     const { d, bookingId } = await onRide('accepted');
-    await ctl.channelOutage(4000);
+    await ctl.channelOutage(60000);
     expect((await post('live-request-message', { booking_id: bookingId, user_message: 'I am at the gate', provider_message: '' })).status).toBe(200);
-    await snackbar(d.page, 'The connection was lost for a moment. The ride was checked and goes on; messages sent meanwhile may not have reached you.', 30000);
+    await networkBack(ctl, d.page);
+    await snackbar(d.page, 'The connection was lost for a moment. The ride was checked and goes on; messages sent meanwhile may not have reached you.', 15000);
     expect(await routes(d.page)).toEqual(['/driver-accepted-ride-screen']);
     await done(d);
   });

@@ -153,6 +153,16 @@ export async function riderAccepted(browser: Browser, ctl: ControlClient, price 
   return { r, bookingId: (ev.data as { booking_id: string }).booking_id, riderEmail: rider.email, driverEmail: driver.email };
 }
 
+/**
+ * Ends a channel outage begun with `ctl.channelOutage(ms)`: the sockets are let back and each phone
+ * hears that its network is back, as a phone does, so its channel client reconnects now instead of
+ * at the end of its back-off after a refused attempt (15 s, then 30 s, then 60 s).
+ */
+export async function networkBack(ctl: ControlClient, ...pages: Page[]): Promise<void> {
+  await ctl.restoreSockets();
+  await Promise.all(pages.map((page) => page.evaluate(() => window.dispatchEvent(new Event('online')))));
+}
+
 /** The newest sequence number of the request log (to read only what follows). */
 export async function lastSeq(ctl: ControlClient): Promise<number> {
   return (await ctl.requests()).reduce((m, r) => Math.max(m, r.seq), 0);

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { ControlClient } from '../dev-backend/control-client.ts';
 import { fileSession, pageErrors, type Phone } from './browser';
-import { onRoute, post, riderAccepted, riderSearching, routes, snackbar, tap, top } from './ride-helpers';
+import { networkBack, onRoute, post, riderAccepted, riderSearching, routes, snackbar, tap, top } from './ride-helpers';
 
 let browser: Browser;
 let ctl: ControlClient;
@@ -35,15 +35,19 @@ async function done(p: Phone): Promise<void> {
 const riderOnRide = () => riderAccepted(browser, ctl);
 
 /** Holds the phone's channel connection down while `during` runs, then lets it back. */
-async function inGap(during: () => Promise<unknown>): Promise<void> {
-  await ctl.channelOutage(4000);
-  await during();
+async function inGap(page: Page, during: () => Promise<unknown>): Promise<void> {
+  await ctl.channelOutage(60000);
+  try {
+    await during();
+  } finally {
+    await networkBack(ctl, page);
+  }
 }
 
 describe('the accepted page after a gap', () => {
   it('an arrival and a chat line in the gap: still on the ride, and told that they may not show', async () => {
     const { r, bookingId } = await riderOnRide();
-    await inGap(async () => {
+    await inGap(r.page, async () => {
       expect((await arrive(bookingId)).status).toBe(200);
       expect((await post('live-request-message', { booking_id: bookingId, user_message: '', provider_message: 'At the gate' })).status).toBe(200);
     });
@@ -54,7 +58,7 @@ describe('the accepted page after a gap', () => {
 
   it('the start in the gap: the completion that follows still reaches the rider, who pays and rates', async () => {
     const { r, bookingId } = await riderOnRide();
-    await inGap(async () => expect((await start(bookingId)).status).toBe(200));
+    await inGap(r.page, async () => expect((await start(bookingId)).status).toBe(200));
     await snackbar(r.page, lostMessage, 40000);
     expect((await complete(bookingId)).status).toBe(200);
     await onRoute(r.page, '/arrived-screen', 20000);
@@ -72,7 +76,7 @@ describe('the accepted page after a gap', () => {
 
   it("the driver's cancellation in the gap: home, told the ride was cancelled", async () => {
     const { r, bookingId } = await riderOnRide();
-    await inGap(async () =>
+    await inGap(r.page, async () =>
       expect(
         (
           await post('cancel-live-request', {
@@ -105,7 +109,7 @@ describe('the trip page after a gap', () => {
     const { r, bookingId } = await riderOnRide();
     expect((await start(bookingId)).status).toBe(200);
     await onRoute(r.page, '/start-riding-screen');
-    await inGap(async () => expect((await act(bookingId)).status).toBe(200));
+    await inGap(r.page, async () => expect((await act(bookingId)).status).toBe(200));
     await onRoute(r.page, route, 40000);
     if (message) await snackbar(r.page, message);
     await done(r);

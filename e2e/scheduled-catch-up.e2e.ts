@@ -2,12 +2,13 @@
 // outages with the event published in the gap, replies cut after the backend acted, a rider's
 // withdrawal that publishes nothing, and two bookings with one driver. Each ends with both phones
 // where the backend's state says. The outages drop every socket, so the file has a backend of its own.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { ControlClient, NewAccount } from '../dev-backend/control-client.ts';
 import { baseUrl, fileSession, pageErrors, type Phone } from './browser';
 import { afterSplash, observable, openRoute } from './open-route';
-import { button, lastSeq, onRoute, overlayButton, routes, signedInPhone, snackbar, tap, top } from './ride-helpers';
+import { button, lastSeq, networkBack, onRoute, overlayButton, routes, signedInPhone, snackbar, tap, top } from './ride-helpers';
+import { listRefreshMs } from '../src/features/driver/scheduled-requests/controller';
 import { scheduledBooking, scheduledTrip, type ScheduledKind } from './scheduled-booking';
 
 let browser: Browser;
@@ -15,6 +16,8 @@ let ctl: ControlClient;
 fileSession({ ownBackend: true }, (s) => {
   ({ browser, ctl } = s);
 });
+// An outage that a failing test left on would fail the next ones too.
+afterEach(() => ctl.restoreSockets());
 
 const TYPE = 3;
 const names = {
@@ -97,10 +100,11 @@ async function done(...phones: Phone[]): Promise<void> {
 describe('scheduled bookings catch up with the backend', () => {
   it('pre-booking: an arrival in a channel gap takes the rider\'s "Cancel" away', async () => {
     const b = await booked('pre');
-    await ctl.channelOutage(3000);
+    await ctl.channelOutage(60000);
     await tap(middle(b.d.page, 'Arrived'));
     await middle(b.d.page, 'Start').waitFor({ timeout: 15000 });
-    await cancelShown(b.r.page).waitFor({ state: 'detached', timeout: 45000 });
+    await networkBack(ctl, b.r.page, b.d.page);
+    await cancelShown(b.r.page).waitFor({ state: 'detached', timeout: 15000 });
     expect(await routes(b.r.page)).toEqual(['/home-screen', names.pre.rider]);
     expect((await bookingsOf(b.rider)).map((x) => [x.id, x.status])).toEqual([[b.id, 'ARRIVED']]);
     await done(b.r, b.d);
@@ -114,12 +118,13 @@ describe('scheduled bookings catch up with the backend', () => {
     await tap(middle(b.d.page, 'Arrived'));
     await middle(b.d.page, 'Start').waitFor({ timeout: 15000 });
     await cancelShown(b.r.page).waitFor({ state: 'detached', timeout: 15000 });
-    await ctl.channelOutage(3000);
+    await ctl.channelOutage(60000);
     await tap(middle(b.d.page, 'Start'));
     await middle(b.d.page, 'Reached').waitFor({ timeout: 15000 });
     await tap(middle(b.d.page, 'Reached'));
     await onRoute(b.d.page, summary);
-    await onRoute(b.r.page, rating, 45000);
+    await networkBack(ctl, b.r.page, b.d.page);
+    await onRoute(b.r.page, rating, 15000);
     expect(await routes(b.r.page)).toEqual(['/home-screen', rating]);
     const state = (await ctl.state()) as { history: Array<{ booking_id: unknown; status: string }> };
     expect(state.history.filter((h) => String(h.booking_id) === b.id).map((h) => h.status)).toEqual(['COMPLETED']);
@@ -131,13 +136,14 @@ describe('scheduled bookings catch up with the backend', () => {
     ['monthly', '/driver-monthly-subs-cancel'],
   ])('%s: the driver\'s cancellation in a channel gap reaches the rider once the connection is back', async (kind, cancelPage) => {
     const b = await booked(kind);
-    await ctl.channelOutage(3000);
+    await ctl.channelOutage(60000);
     await tap(middle(b.d.page, 'Cancel'));
     await overlayButton(b.d.page, 'Yes');
     await onRoute(b.d.page, cancelPage);
     await button(b.d.page, 'Submit');
     await onRoute(b.d.page, '/driver-home-screen');
-    await snackbar(b.r.page, 'Driver Cancelled Ride', 45000);
+    await networkBack(ctl, b.r.page, b.d.page);
+    await snackbar(b.r.page, 'Driver Cancelled Ride', 15000);
     await onRoute(b.r.page, '/home-screen');
     expect(await routes(b.r.page)).toEqual(['/home-screen']);
     expect((await bookingsOf(b.rider)).map((x) => [x.status, x.cancelled_by])).toEqual([['CANCELLED', 'PROVIDER']]);
@@ -324,7 +330,9 @@ describe('scheduled bookings catch up with the backend', () => {
     await r.page.reload();
     await onRoute(r.page, '/home-screen', 30000);
 
-    // The driver's list shows the request; an offer later reaches the reopened offers page.
+    // The driver's list shows the request; an offer later reaches the reopened offers page. The
+    // driver's clock moves the list's refresh on.
+    await d.page.clock.install();
     await openRoute(d.page, names.monthly.list, driver.email);
     const request = top(d.page).getByRole('button', { name: `Request of Test ${rider.last_name}`, exact: true });
     await request.waitFor({ timeout: 20000 });
@@ -346,7 +354,8 @@ describe('scheduled bookings catch up with the backend', () => {
     await openRoute(r.page, names.monthly.riderList, rider.email);
     await top(r.page).getByText("you haven't scheduled any monthly rides yet").waitFor({ timeout: 20000 });
     expect(await top(r.page).getByTestId('open-request').count()).toBe(0);
-    await request.waitFor({ state: 'detached', timeout: 25000 });
+    await d.page.clock.fastForward(listRefreshMs);
+    await request.waitFor({ state: 'detached', timeout: 10000 });
     await done(r, d);
   });
 
