@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { ControlClient } from '../dev-backend/control-client.ts';
 import { fileSession, pageErrors, type Phone } from './browser';
-import { button, driverOnOffer, onRoute, post, restAnswer, routes, snackbar, top } from './ride-helpers';
+import { button, driverOnOffer, onRoute, post, restAnswer, riderSearching, routes, signedInPhone, snackbar, tap, top } from './ride-helpers';
 
 let browser: Browser;
 let ctl: ControlClient;
@@ -113,5 +113,41 @@ describe('a driver who reloads', () => {
     await snackbar(d.page, 'This ride has ended: it was cancelled.');
     expect(await routes(d.page)).toEqual(['/driver-home-screen']);
     await done(d);
+  });
+
+  it('on two phones, at every stage of one ride: the rider\'s phone follows it to the rating, with one booking', async () => {
+    const { rider, p: r, serviceType } = await riderSearching(browser, ctl);
+    const driver = await ctl.newDriver(serviceType);
+    const d = await signedInPhone(browser, 'driver', driver);
+    await tap(top(d.page).getByRole('button', { name: new RegExp(`Ride request from .*${rider.last_name}`) }), 30000);
+    await onRoute(d.page, '/driver-submit-ride-screen');
+    await tap(top(d.page).getByRole('button', { name: /^Accept \d+ PKR$/ }));
+    await ctl.waitForRequest('provider-response', (q) => (q.body as { provider_email?: string }).provider_email === driver.email);
+    // The driver's app restarts while the rider's card for the offer is showing (it lives 20 s), and
+    // the rider takes the offer while the driver's phone is still starting.
+    await d.page.reload();
+    const card = top(r.page).locator(`[data-testid="offer-card"][data-driver="${driver.email}"]`);
+    await tap(card.getByRole('button', { name: 'Accept' }));
+    await onRoute(r.page, '/accepted-driver-screen');
+    await top(d.page).getByRole('button', { name: 'Arrived', exact: true }).waitFor({ timeout: 30000 });
+    await button(d.page, 'Arrived');
+    await top(d.page).getByRole('button', { name: 'Zarvo', exact: true }).waitFor({ timeout: 20000 });
+    await reload(d.page);
+    await button(d.page, 'Zarvo', 30000);
+    await onRoute(r.page, '/start-riding-screen');
+    await top(d.page).getByRole('button', { name: 'Reached', exact: true }).waitFor({ timeout: 20000 });
+    await reload(d.page);
+    await button(d.page, 'Reached', 30000);
+    await onRoute(d.page, '/driver-arrived-destination-screen');
+    await onRoute(r.page, '/arrived-screen');
+    await button(r.page, 'Submit');
+    await button(d.page, 'Continue');
+    await onRoute(r.page, '/home-screen');
+    await onRoute(d.page, '/driver-home-screen');
+    const bookings = await bookingsOf(driver.email);
+    expect(bookings).toHaveLength(1);
+    expect(bookings[0]).toMatchObject({ status: 'COMPLETED' });
+    await done(d);
+    await done(r);
   });
 });

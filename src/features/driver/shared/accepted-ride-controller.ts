@@ -229,6 +229,8 @@ export class AcceptedRideScreenController extends Controller {
       if (reply.status === 200) {
         moved = true;
         this.leaving = true;
+        // The pickup page hears what comes from here on (a cancellation, a chat line).
+        AppWebSockets.handOver(this);
         void keepStep(this.email, this.bookingId, { step: 'arrived', rideDetail: d });
         void DriverArrivedOriginRoute.offNamed({ rideDetail: d, bookingId: this.bookingId });
         return;

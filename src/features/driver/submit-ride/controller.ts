@@ -161,6 +161,8 @@ export class SubmitRideRequestScreenController extends Controller {
 
   private openAccepted(bookingId: string): void {
     this.leaving = true;
+    // The accepted page hears what comes from here on (the rider's details, a cancellation).
+    AppWebSockets.handOver(this);
     offerClosed(this.userEmail);
     // The kept record's writes run in order and its reads wait for them, so the page may open at once.
     if (bookingId !== '') void keepAcceptedRide(this.email, { bookingId, userEmail: this.userEmail, rideType: this.rideType });
