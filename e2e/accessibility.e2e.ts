@@ -353,3 +353,35 @@ it('small controls are tapped over 44 x 44 px around them, drawn at their size',
   expect(pageErrors(p)).toBe('');
   await p.context.close();
 });
+
+it('Tab stays inside an open dialog or drawer, Escape closes it, and focus comes back to the menu button', async () => {
+  const { browser, ctl } = s;
+  const p = await signedInPhone(browser, 'rider', await ctl.newRider());
+  const { page } = p;
+  await tapsReady(page);
+  /** Where focus lies after each of ten Tabs: in the open part, or elsewhere. */
+  const tabs = async (inside: string) => {
+    const at: boolean[] = [];
+    for (let i = 0; i < 10; i++) {
+      await page.keyboard.press('Tab');
+      at.push(await page.evaluate((sel) => !!document.activeElement?.closest(sel) || document.activeElement === document.body, inside));
+    }
+    return at.every(Boolean);
+  };
+  const menu = top(page).getByRole('button', { name: 'Open menu' });
+  await menu.click();
+  await page.getByRole('dialog', { name: 'Menu' }).waitFor();
+  expect(await tabs('[role="dialog"][aria-label="Menu"]')).toBe(true);
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog', { name: 'Menu' }).waitFor({ state: 'detached' });
+  expect(await menu.evaluate((el) => el === document.activeElement)).toBe(true);
+
+  await page.goBack();
+  await page.getByRole('dialog', { name: 'Alert' }).waitFor();
+  expect(await tabs('.zq-barrier')).toBe(true);
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  expect(await page.evaluate(() => window.__zarvoRoutes!.names())).toEqual(['/home-screen']);
+  expect(pageErrors(p)).toBe('');
+  await p.context.close();
+});
