@@ -10,7 +10,7 @@ export default defineConfig({
     hookTimeout: 60000,
     fileParallelism: true,
     // Each file drives two or three Chromium phones with real timers: keep the machine unhurried.
-    maxWorkers: 3,
+    maxWorkers: 8,
     // A test that needs a second try is a fault of the test or of the app: it fails.
     retry: 0,
     // The phones' console lines are kept per phone; the runner's own lines show only beside a failure.

@@ -286,7 +286,8 @@ it('every page: no critical finding, and no serious one but the brand colours\' 
   const rider = await signedInPhone(browser, 'rider', await ctl.newRider());
   const driver = await signedInPhone(browser, 'driver', await ctl.newDriver(3));
   const reached: string[] = [];
-  const found = [...(await scanAll(rider.page, riderPages, reached)), ...(await scanAll(driver.page, driverPages, reached))];
+  // The two phones are scanned side by side.
+  const found = (await Promise.all([scanAll(rider.page, riderPages, reached), scanAll(driver.page, driverPages, reached)])).flat();
   const all = [...riderPages, ...driverPages].map(([n]) => n);
   expect(all.filter((n) => !reached.includes(n))).toEqual([]);
   expect(untitled).toEqual([]);

@@ -3,6 +3,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { afterAll, beforeAll, inject } from 'vitest';
 import { control, type ControlClient } from '../dev-backend/control-client.ts';
 import { startServer, type RunningServer } from '../dev-backend/server.ts';
+import { splashDelayMs, videoFallbackMs } from '../src/features/common/splash/controller';
 
 let ownUrl: string | undefined;
 
@@ -73,6 +74,18 @@ export async function phone(
  */
 export async function tapsReady(page: Page): Promise<void> {
   await page.locator('.zq-tap-pause').waitFor({ state: 'detached' });
+}
+
+/**
+ * Loads the app with the page clock installed and moves the splash's wait (the video, then its
+ * seconds) on at once: for phones whose test is about what comes after the start-up. The clock
+ * then runs at the real pace unless a test moves it.
+ */
+export async function startPastSplash(page: Page, url: string, reload = false): Promise<void> {
+  await page.clock.install();
+  await (reload ? page.reload() : page.goto(url));
+  await page.locator('section.zq-page[data-route="/splash"]').waitFor({ state: 'attached', timeout: 20000 });
+  await page.clock.runFor(videoFallbackMs + splashDelayMs);
 }
 
 export function pageErrors(p: Phone): string {

@@ -1,6 +1,6 @@
 // What the driver browser tests share: a driver the phone remembers as signed in.
 import type { Page } from 'playwright-core';
-import { baseUrl } from './browser';
+import { baseUrl, startPastSplash } from './browser';
 
 /** The top-most showing page of a route name. */
 export const route = (page: Page, name: string) => page.locator(`section.zq-page[data-route="${name}"]:not([aria-hidden="true"])`);
@@ -15,7 +15,7 @@ export async function signInDriver(page: Page, email: string): Promise<void> {
     localStorage.setItem('CapacitorStorage.driver_email', e);
     localStorage.setItem('CapacitorStorage.driver_loged_in', 'true');
   }, email);
-  await page.reload();
+  await startPastSplash(page, baseUrl(), true);
   await driverHub(page)
     .waitFor({ timeout: 20000 })
     .catch(async (e) => {

@@ -2,7 +2,7 @@
 // booking start, and small waits on routes, texts and the local backend's logs.
 import type { Browser, Locator, Page } from 'playwright-core';
 import type { ControlClient, NewAccount } from '../dev-backend/control-client.ts';
-import { baseUrl, phone, type Phone } from './browser';
+import { baseUrl, phone, startPastSplash, type Phone } from './browser';
 
 /** Karachi, where the local backend's places are. */
 export const karachi = { latitude: 24.8607, longitude: 67.0011 };
@@ -54,7 +54,7 @@ export async function signedInPhone(browser: Browser, role: 'rider' | 'driver', 
     },
     [role, account.email] as const,
   );
-  await p.page.goto(`${base}/`);
+  await startPastSplash(p.page, `${base}/`);
   await onRoute(p.page, role === 'rider' ? '/home-screen' : '/driver-home-screen', 30000);
   if (role === 'driver') await goOnline(p.page);
   return p;

@@ -1,19 +1,17 @@
 // A signed-in rider goes from the home map to a sent ride request: gender and selfie, pickup and
 // drop-off by search, a fare per vehicle type, a changed fare and payment, then "Zarvo".
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launch, pageErrors, phone, tapsReady } from './browser';
+import { baseUrl, fileSession, pageErrors, phone, tapsReady } from './browser';
 import { route, signIn } from './rider-session';
 import { control } from '../dev-backend/control-client';
 import { SEED_PRICING } from '../dev-backend/seed';
 import { distanceKm } from '../src/core/platform/geo';
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
+// Its own backend: the test reads the newest map look-ups, which other files' phones would add to.
+fileSession({ ownBackend: true }, (s) => {
+  ({ browser } = s);
 });
 
 

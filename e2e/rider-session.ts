@@ -1,6 +1,6 @@
 // Shared steps of the rider browser tests.
 import type { Page } from 'playwright-core';
-import { baseUrl } from './browser';
+import { baseUrl, startPastSplash } from './browser';
 
 export const route = (page: Page, name: string) => page.locator(`section.zq-page[data-route="${name}"]`);
 
@@ -15,6 +15,6 @@ export async function signIn(page: Page, email: string): Promise<void> {
     localStorage.setItem('CapacitorStorage.user_email', e);
     localStorage.setItem('CapacitorStorage.user_loged_in', 'true');
   }, email);
-  await page.reload();
+  await startPastSplash(page, baseUrl(), true);
   await route(page, '/home-screen').waitFor({ timeout: 20000 });
 }
