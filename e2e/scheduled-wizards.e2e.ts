@@ -289,7 +289,7 @@ it('pickers: a double tap hides "Next" until the new centre has its address; the
   await onRoute(page, '/set-pickup-location-screen');
   await expect.poll(() => search(page).inputValue(), { timeout: 10000 }).not.toBe('');
   // The position fix's zoom 16.5 stays fractional.
-  expect(await top(page).getByTestId('map').getAttribute('data-zoom')).toBe('16.5');
+  await expect.poll(() => top(page).getByTestId('map').getAttribute('data-zoom')).toBe('16.5');
 
   // A double tap at the lower left moves the centre: its lookup answers late, and "Next" waits for it.
   const since = await lastRequestSeq();
