@@ -167,8 +167,27 @@ const driverPages: Array<[string, unknown?]> = [
   ['/driver-monthly-subs-complete'],
 ];
 
+type Part = [string, (page: Page) => Promise<void>, (page: Page) => Promise<void>];
+
+/** A dialog that a button of the page opens, closed again by Escape. */
+const dialogOf = (part: string, button: string): Part => [
+  part,
+  async (page) => {
+    await top(page).getByRole('button', { name: button }).click();
+    // (The days list lies over the whole page: its dialog box itself has no size.)
+    await page.getByRole('dialog').waitFor({ state: 'attached' });
+  },
+  async (page) => {
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+  },
+];
+
 /** Parts of a page that open over it or inside it, scanned after the page itself. */
-const within: Record<string, Array<[string, (page: Page) => Promise<void>, (page: Page) => Promise<void>]>> = {
+const within: Record<string, Part[]> = {
+  '/user-pre-booking-time': [dialogOf('the time picker', 'Choose the time')],
+  '/user-monthly-set-day': [dialogOf('the days list', 'Days')],
+  '/driver-basic-info-screen': [dialogOf('the date picker', 'Date Of Birth')],
   '/home-screen': [
     [
       'the drawer',
@@ -331,6 +350,38 @@ it('small controls are tapped over 44 x 44 px around them, drawn at their size',
   const star = top(page).getByRole('radio', { name: '3 stars' });
   expect(await star.locator('svg').evaluate((e) => e.getBoundingClientRect().height)).toBe(20);
   expect(await reaches(star)).toBe(true);
+  expect(pageErrors(p)).toBe('');
+  await p.context.close();
+});
+
+it('Tab stays inside an open dialog or drawer, Escape closes it, and focus comes back to the menu button', async () => {
+  const { browser, ctl } = s;
+  const p = await signedInPhone(browser, 'rider', await ctl.newRider());
+  const { page } = p;
+  await tapsReady(page);
+  /** Where focus lies after each of ten Tabs: in the open part, or elsewhere. */
+  const tabs = async (inside: string) => {
+    const at: boolean[] = [];
+    for (let i = 0; i < 10; i++) {
+      await page.keyboard.press('Tab');
+      at.push(await page.evaluate((sel) => !!document.activeElement?.closest(sel) || document.activeElement === document.body, inside));
+    }
+    return at.every(Boolean);
+  };
+  const menu = top(page).getByRole('button', { name: 'Open menu' });
+  await menu.click();
+  await page.getByRole('dialog', { name: 'Menu' }).waitFor();
+  expect(await tabs('[role="dialog"][aria-label="Menu"]')).toBe(true);
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog', { name: 'Menu' }).waitFor({ state: 'detached' });
+  expect(await menu.evaluate((el) => el === document.activeElement)).toBe(true);
+
+  await page.goBack();
+  await page.getByRole('dialog', { name: 'Alert' }).waitFor();
+  expect(await tabs('.zq-barrier')).toBe(true);
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  expect(await page.evaluate(() => window.__zarvoRoutes!.names())).toEqual(['/home-screen']);
   expect(pageErrors(p)).toBe('');
   await p.context.close();
 });

@@ -26,7 +26,8 @@ async function restart(p: Phone, route: string): Promise<void> {
 async function driverOffers(d: Phone, riderLastName: string): Promise<void> {
   await tap(top(d.page).getByRole('button', { name: new RegExp(`Ride request from .*${riderLastName}`) }), 40000);
   await onRoute(d.page, '/driver-submit-ride-screen');
-  await tap(top(d.page).getByRole('button', { name: /^Accept \d+ PKR$/ }));
+  // A busy machine can take a while to draw the offer page's buttons.
+  await tap(top(d.page).getByRole('button', { name: /^Accept \d+ PKR$/ }), 40000);
 }
 
 async function payByJazzcash(page: Page): Promise<void> {

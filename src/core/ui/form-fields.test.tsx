@@ -84,6 +84,25 @@ describe('OtpTextField', () => {
 });
 
 describe('four code cells', () => {
+  it('a whole code filled in by the phone spreads over the cells and closes the keyboard; only the first cell offers it', async () => {
+    const digits = [signal(''), signal(''), signal(''), signal('')];
+    render(
+      <div data-focus-scope>
+        {digits.map((d, i) => (
+          <OtpBox controller={d} label={`Digit ${i + 1}`} autofocus={i === 0} onChanged={i === 3 ? onLastOtpDigitChanged : onOtpDigitChanged} />
+        ))}
+      </div>,
+      host,
+    );
+    const cells = [...host.querySelectorAll('input')];
+    expect(cells.map((c) => c.autocomplete)).toEqual(['one-time-code', 'off', 'off', 'off']);
+    await new Promise((r) => setTimeout(r, 50));
+    type(cells[0], '4821');
+    expect(digits.map((d) => d.value)).toEqual(['4', '8', '2', '1']);
+    expect(cells.map((c) => c.value)).toEqual(['4', '8', '2', '1']);
+    expect(cells).not.toContain(document.activeElement);
+  });
+
   it('a digit moves the focus on, an emptied cell moves it back, the last digit closes the keyboard', async () => {
     const digits = [signal(''), signal(''), signal(''), signal('')];
     render(

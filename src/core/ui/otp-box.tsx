@@ -44,14 +44,32 @@ export function OtpBox(p: OtpBoxProps): JSX.Element {
   useEffect(() => {
     if (p.autofocus) input.current?.focus();
   }, []);
-  const onInput = maskedInput(p.controller, p.mask ?? '#', p.pattern ?? /[0-9]/, p.onChanged);
+  const masked = maskedInput(p.controller, p.mask ?? '#', p.pattern ?? /[0-9]/, p.onChanged);
+  // The phone's one-time-code fill (or a paste) brings the whole code into one cell: it is spread
+  // over this cell and the ones after it, as if typed one digit at a time. Anything shorter is a
+  // digit typed into a full cell, which the mask cuts to one as before.
+  const onInput = (e: JSX.TargetedEvent<HTMLInputElement>) => {
+    const el = e.currentTarget;
+    const digits = el.value.replace(/[^0-9]/g, '');
+    const cells = scopeFields(el).filter((f) => f.closest('.zq-otp-box'));
+    const at = cells.indexOf(el);
+    if (digits.length < 2 || at < 0 || digits.length < cells.length - at) return masked(e);
+    el.value = digits[0];
+    masked(e);
+    for (const [i, d] of [...digits.slice(1)].entries()) {
+      const next = cells[at + 1 + i];
+      if (!next) break;
+      next.value = d;
+      next.dispatchEvent(new Event('input', { bubbles: true }));
+    }
+  };
   return (
     <div class="zq-otp-box">
       <input
         ref={input}
         type="text"
         inputMode="numeric"
-        autocomplete="off"
+        autocomplete={p.autofocus ? 'one-time-code' : 'off'}
         aria-label={p.label}
         value={p.controller.value}
         onInput={onInput}
