@@ -4,6 +4,7 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MapState } from '../map/map-state';
+import { defaultMapCentre } from './points';
 import { normalDriverResponseModelFromJson, type NormalDriverResponseModel } from '../models';
 import { offerJson } from '../testing/ride-fixtures';
 import type { OfferWaitController } from './offer-wait';
@@ -26,8 +27,8 @@ function fakeWait() {
   const c = {
     driverOffers: signal<NormalDriverResponseModel[]>([]),
     offersFailed: signal(false),
-    map: new MapState({ centre: { lat: 24.9, lng: 67.1 }, zoom: 14 }),
-    offerShownAt: () => Date.now(),
+    map: new MapState({ centre: defaultMapCentre, zoom: 14 }),
+    offerShownAt: (_email: string): number | undefined => Date.now(),
     userDeclineRide: vi.fn(async () => {}),
     userAcceptRide: vi.fn(async () => {}),
     getDriverResponse: vi.fn(async () => {}),
@@ -53,7 +54,7 @@ describe('offer cards on a refetch', () => {
   it('draws only the new offer: the unchanged card and the page around it are left as drawn', async () => {
     const { c, page } = fakeWait();
     // Each card asks when its offer was first shown while it is drawn.
-    const drawn = vi.fn((_email: string) => 0);
+    const drawn = vi.fn((_email: string): number | undefined => 0);
     c.offerShownAt = drawn;
     render(<OfferWaitPage c={page} bracket={(o) => o.provider_gender.toLowerCase()} />, host);
     await act(() => void (c.driverOffers.value = reply(offerJson('a@d.pk', 300))));
