@@ -76,7 +76,8 @@ describe('splash decision', () => {
       service_type_id: 3, service_number: 'LEA-1234', service_model: 'Suzuki Alto', price: 450, pickup: 'Mall Road',
       dropoff: 'Gulberg', d_latitude: 31.51, d_longitude: 74.34, s_latitude: 31.55, s_longitude: 74.33, message: 'Ride accepted.',
     };
-    await ctl.hook({ path: 'is-user-accepted-ride-normal', status: 200, body: ride, match: { user_email: rider.email } });
+    // The backend holds the ride for as long as the test runs: the trip page asks again once it listens.
+    await ctl.hook({ path: 'is-user-accepted-ride-normal', status: 200, body: ride, match: { user_email: rider.email }, times: null });
     const p = await phoneWith({ seen: 'true', user_email: rider.email, user_loged_in: 'true' });
     await p.page.goto(`${server.url}/`);
     await onRoute(p.page, '/start-riding-screen');
