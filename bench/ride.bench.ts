@@ -32,9 +32,11 @@ async function watchCount(page: Page, selector: string): Promise<void> {
     window.__marks = {};
     window.__last = -1;
     const note = () => {
+      // The time the change was seen, before this observer's own queries.
+      const at = performance.timeOrigin + performance.now();
       const first = document.querySelector(sel + '[aria-setsize], [aria-setsize] > ' + sel);
       const total = first ? Number((first.getAttribute('aria-setsize') ?? first.parentElement.getAttribute('aria-setsize'))) : document.querySelectorAll(sel).length;
-      if (total !== window.__last) window.__marks[total] = performance.timeOrigin + performance.now();
+      if (total !== window.__last) window.__marks[total] = at;
       window.__last = total;
     };
     new MutationObserver(note).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-setsize'] });

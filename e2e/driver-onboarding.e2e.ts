@@ -22,7 +22,7 @@ async function fillSection(page: Page, screen: string, labels: string[], files: 
   await s.waitFor();
   for (const [i, label] of labels.entries()) {
     await pickPicture(page, s.getByRole('button', { name: `Add photo: ${label}` }), fixture(files[i % files.length]));
-    await s.locator(`.zq-doc-box[aria-label="${label}"][data-picture-kind="file"]`).waitFor();
+    await s.locator(`.zq-doc-box[data-picture-kind="file"]:has(img[alt="${label}"])`).waitFor();
   }
   await s.getByRole('button', { name: 'Save' }).click();
   await route(page, '/driver-registration-screen').waitFor();

@@ -170,8 +170,7 @@ it('pre-booking: a day picked in the calendar and a time picked in the dialog re
   await dialog.getByLabel('Minute').selectOption('5');
   await dialog.getByRole('button', { name: 'PM' }).click();
   await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect.poll(() => top(page).getByLabel('Hour', { exact: true }).innerText()).toBe('07');
-  expect(await top(page).getByLabel('Minute', { exact: true }).innerText()).toBe('05');
+  await top(page).getByRole('button', { name: 'Choose the time 07:05', exact: true }).waitFor();
   expect(await top(page).getByRole('button', { name: 'PM' }).getAttribute('aria-pressed')).toBe('true');
   await tap(top(page).getByRole('button', { name: 'Next', exact: true }));
 

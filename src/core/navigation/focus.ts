@@ -52,8 +52,8 @@ export function keepTabInside(root: HTMLElement, e: KeyboardEvent): boolean {
  * inside, Escape calls `onEscape`, and focus goes back to where it was when it closes.
  */
 export function useModalFocus(ref: MutableRef<HTMLElement | null>, onEscape: () => void): void {
-  const escape = useRef(onEscape);
-  escape.current = onEscape;
+  const escapeRef = useRef(onEscape);
+  escapeRef.current = onEscape;
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -63,7 +63,7 @@ export function useModalFocus(ref: MutableRef<HTMLElement | null>, onEscape: () 
       if (e.key === 'Escape') {
         e.preventDefault();
         e.stopPropagation();
-        escape.current();
+        escapeRef.current();
         return;
       }
       keepTabInside(el, e);

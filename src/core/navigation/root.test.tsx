@@ -33,7 +33,7 @@ const settle = async () => {
 };
 const button = (label: string) => [...host.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === label)!;
 const focused = () => document.activeElement?.textContent ?? '';
-const escape = () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+const pressEscape = () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
 
 beforeEach(async () => {
   nav.reset();
@@ -65,7 +65,7 @@ describe('focus and input follow the top route', () => {
     button('First action').focus();
     const d = nav.dialog((close) => (
       <div>
-        <span role="heading" aria-level={2}>Alert</span>
+        <h2>Alert</h2>
         <button type="button" onClick={() => void close()}>Ok</button>
       </div>
     ));
@@ -86,20 +86,20 @@ describe('focus and input follow the top route', () => {
     const sheet = nav.bottomSheet(() => <button type="button">Camera</button>, { label: 'Picture' });
     await settle();
     expect(host.querySelector('[role="dialog"]')!.getAttribute('aria-label')).toBe('Picture');
-    escape();
+    pressEscape();
     await settle();
     expect(sheet.entry.removed).toBe(true);
 
     const stays = nav.dialog(() => <button type="button">Proceed</button>, { closeOnBack: false });
     await settle();
-    escape();
+    pressEscape();
     await settle();
     expect(stays.entry.removed).toBe(false);
 
     // On a page Escape is no back key.
     await stays.close();
     await nav.toNamed('/second');
-    escape();
+    pressEscape();
     await settle();
     expect(nav.names()).toEqual(['/first', '/second']);
   });

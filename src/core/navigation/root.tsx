@@ -49,6 +49,7 @@ function Overlay({ entry, navigator, covered }: { entry: RouteEntry; navigator: 
   if (entry.kind === 'dialog') {
     const o = entry.dialog ?? {};
     return (
+      // biome-ignore lint/a11y/noStaticElementInteractions: the scrim is a pointer-only way out; Escape and the back key close the dialog too
       <div
         class="zq-barrier"
         role="presentation"
@@ -68,6 +69,7 @@ function Overlay({ entry, navigator, covered }: { entry: RouteEntry; navigator: 
   const s = entry.sheet ?? {};
   const r = s.topRadius ?? 0;
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the scrim is a pointer-only way out; Escape and the back key close the sheet too
     <div
       class="zq-barrier zq-sheet-barrier"
       role="presentation"
@@ -96,6 +98,7 @@ function Snackbar({ navigator }: { navigator: Navigator }) {
   const s = navigator.snackbar.value;
   if (!s) return null;
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: tapping only hides a status line early; it hides itself, and focus must stay where the user is
     <div
       class={`zq-snackbar zq-snackbar-${s.position}`}
       role="status"

@@ -1,5 +1,4 @@
-import type { JSX } from 'preact';
-import { memo } from 'preact/compat';
+import { Component, type JSX } from 'preact';
 import { MapView } from '../map';
 import type { NormalDriverResponseModel } from '../models';
 import { AppButton, AppColors, AppImage, showPopUpForCancelRide } from '../ui';
@@ -25,34 +24,69 @@ function sameOffer(a: NormalDriverResponseModel, b: NormalDriverResponseModel): 
   return ka.every((k) => Object.is(a[k], b[k]));
 }
 
-const OfferCard = memo(
-  function OfferCard({ c, offer, count }: OfferCardProps): JSX.Element {
+/**
+ * One offer card. A refetch redraws only the card of a new or changed offer: the others compare
+ * their fields (no diff of their markup), and the page around them is not drawn again.
+ */
+class OfferCard extends Component<OfferCardProps> {
+  override shouldComponentUpdate(next: OfferCardProps): boolean {
+    const p = this.props;
+    return p.c !== next.c || p.count !== next.count || !sameOffer(p.offer, next.offer);
+  }
+
+  private readonly decline = (): void => void this.props.c.userDeclineRide(this.props.offer.provider_email);
+  private readonly accept = (): void => void this.props.c.userAcceptRide(this.props.offer);
+
+  override render({ c, offer, count }: OfferCardProps): JSX.Element {
     const email = offer.provider_email;
     const shown = c.offerShownAt(email) ?? Date.now();
     return (
       <div class="zq-offer" data-testid="offer-card" data-driver={email}>
         <DriverDetailsSection showTime details={offer} count={count} />
-        <ResponseButtons onDecline={() => void c.userDeclineRide(email)} onAccept={() => void c.userAcceptRide(offer)} />
+        <ResponseButtons onDecline={this.decline} onAccept={this.accept} />
         <div class="zq-countdown">
-          <div style={{ animationDuration: `${OFFER_COUNTDOWN_MS}ms`, animationDelay: `${-(Date.now() - shown)}ms` }} />
+          <div style={`animation-duration:${OFFER_COUNTDOWN_MS}ms;animation-delay:${-(Date.now() - shown)}ms`} />
         </div>
       </div>
     );
-  },
-  (a, b) => a.c === b.c && a.count === b.count && sameOffer(a.offer, b.offer),
-);
+  }
+}
 
-/** The map at the pickup, the loading animation, "Cancel" and one card per offer. */
+const failedBox = { height: 'auto' };
+
+/** The offers and the failed look-up: the only part of the page that a refetch draws again. */
+function OfferList({ c, bracket }: { c: OfferWaitController; bracket: Bracket }): JSX.Element | null {
+  const offers = c.driverOffers.value;
+  if (offers.length === 0) {
+    if (!c.offersFailed.value) return null;
+    return (
+      <div class="zq-offers">
+        <div class="zq-offer" style={failedBox}>
+          <LoadFailed text="The drivers' offers could not be loaded." onRetry={() => void c.getDriverResponse()} />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div class="zq-offers">
+      {offers.map((o) => (
+        <OfferCard key={o.provider_email} c={c} offer={o} count={bracket(o)} />
+      ))}
+    </div>
+  );
+}
+
 /** The colours of the page's "Cancel": the dark text colour under the primary label unless a page says otherwise. */
 export interface CancelLook {
   background: string;
   label: string;
 }
 
+const noBracket: Bracket = () => undefined;
 const darkCancel: CancelLook = { background: AppColors.kTextColor, label: AppColors.kPrimaryColor };
 
-export function OfferWaitPage({ c, bracket = () => undefined, cancelLook = darkCancel }: { c: OfferWaitController; bracket?: Bracket; cancelLook?: CancelLook }): JSX.Element {
-  const offers = c.driverOffers.value;
+/** The map at the pickup, the loading animation, "Cancel" and one card per offer. */
+export function OfferWaitPage({ c, bracket = noBracket, cancelLook = darkCancel }: { c: OfferWaitController; bracket?: Bracket; cancelLook?: CancelLook }): JSX.Element {
   return (
     <div class="zq-ride-page">
       <MapView state={c.map} class="zq-ride-map" />
@@ -67,20 +101,7 @@ export function OfferWaitPage({ c, bracket = () => undefined, cancelLook = darkC
           onTap={() => showPopUpForCancelRide('Are you sure want to cancel ride?', (close) => close(), (close) => c.confirmCancel(close))}
         />
       </div>
-      {offers.length === 0 && c.offersFailed.value && (
-        <div class="zq-offers">
-          <div class="zq-offer" style={{ height: 'auto' }}>
-            <LoadFailed text="The drivers' offers could not be loaded." onRetry={() => void c.getDriverResponse()} />
-          </div>
-        </div>
-      )}
-      {offers.length > 0 && (
-        <div class="zq-offers">
-          {offers.map((o) => (
-            <OfferCard key={o.provider_email} c={c} offer={o} count={bracket(o)} />
-          ))}
-        </div>
-      )}
+      <OfferList c={c} bracket={bracket} />
     </div>
   );
 }

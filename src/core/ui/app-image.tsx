@@ -78,15 +78,10 @@ export function AppImage(p: AppImageProps): JSX.Element {
   if (src.kind === 'raster' && p.tint) {
     const size = fit === 'fill' ? '100% 100%' : fit === 'cover' ? 'cover' : fit === 'none' ? 'auto' : 'contain';
     const mask = `url("${src.url.replace(/["\\\n]/g, '\\$&')}") center / ${size} no-repeat`;
-    return (
-      <div
-        class="zq-img"
-        role={alt ? 'img' : undefined}
-        aria-label={alt || undefined}
-        data-src={src.url}
-        style={{ ...style, background: p.tint, mask, WebkitMask: mask }}
-      />
-    );
+    const drawn = { ...style, background: p.tint, mask, WebkitMask: mask };
+    // A tinted picture is a masked box: named as an image only when it has words, else left out.
+    if (!alt) return <div class="zq-img" data-src={src.url} style={drawn} />;
+    return <div class="zq-img" role="img" aria-label={alt} data-src={src.url} style={drawn} />;
   }
   return <img class="zq-img" src={src.url} alt={alt} style={{ ...style, objectFit: fit }} />;
 }

@@ -47,8 +47,17 @@ export function AppText(p: AppTextProps): JSX.Element {
     base.overflow = 'hidden';
     base.textOverflow = 'ellipsis';
   }
+  const cls = p.class ? `zq-text ${p.class}` : 'zq-text';
+  if (p.heading) {
+    const Heading = p.heading === 1 ? 'h1' : 'h2';
+    return (
+      <Heading class={cls} style={base}>
+        {String(p.text)}
+      </Heading>
+    );
+  }
   return (
-    <span class={p.class ? `zq-text ${p.class}` : 'zq-text'} style={base} role={p.heading ? 'heading' : undefined} aria-level={p.heading}>
+    <span class={cls} style={base}>
       {String(p.text)}
     </span>
   );

@@ -16,6 +16,7 @@ export interface ClickableWigetProps {
 /** A tap area around its child, without splash or highlight; Enter and Space tap it too. */
 export function ClickableWiget(p: ClickableWigetProps): JSX.Element {
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useAriaPropsSupportedByRole: the role is always button, option, radio or tab (worked out above), focusable and keyed; a div keeps the tap area's block layout
     <div
       role={p.selected === undefined ? 'button' : (p.choice ?? 'option')}
       aria-selected={p.selected === undefined || p.choice === 'radio' ? undefined : p.selected ? 'true' : 'false'}

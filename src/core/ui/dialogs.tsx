@@ -55,8 +55,8 @@ function DialogButton({ b }: { b: ButtonSpec }): JSX.Element {
 function DialogFrame({ f }: { f: FrameSpec }): JSX.Element {
   return (
     <div class="zq-dlg" style={{ background: f.background }}>
-      <div role="heading" aria-level={2} style={{ padding: f.titleInset ?? '8px' }}>
-        <AppText text="Alert" align="center" style={f.titleStyle} />
+      <div style={{ padding: f.titleInset ?? '8px' }}>
+        <AppText text="Alert" align="center" style={f.titleStyle} heading={2} />
       </div>
       <div class="zq-col" style={{ padding: '8px' }}>
         {f.content}

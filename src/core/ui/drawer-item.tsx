@@ -76,6 +76,7 @@ export function HubDrawer(p: HubDrawerProps): JSX.Element {
   const panel = useRef<HTMLDivElement>(null);
   useModalFocus(panel, p.onClose);
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the dark barrier is a pointer-only way out; Escape and the back key close the drawer too
     <div class="zq-hub-drawer-barrier" onClick={(e) => e.target === e.currentTarget && p.onClose()}>
       <div class="zq-hub-drawer" role="dialog" aria-modal="true" aria-label="Menu" tabIndex={-1} ref={panel}>
       <nav class="zq-hub-drawer-nav" aria-label="Menu">

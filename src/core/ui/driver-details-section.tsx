@@ -40,20 +40,28 @@ export interface DriverDetailsSectionProps {
   count?: string | number;
 }
 
+// Built once: a card drawn for a new offer writes no style objects of its own.
+const rowGap = { gap: '10px' };
+const nameColumn = { flex: 3, minWidth: 0, gap: '6px' };
+const priceColumn = { flex: 2, alignItems: 'flex-end', gap: '6px' };
+const priceText = white(24, MyAppTheme.demiTheme);
+const timeText = white(16);
+const buttonsRow = { justifyContent: 'space-between' };
+
 export function DriverDetailsSection({ showTime, details, count }: DriverDetailsSectionProps): JSX.Element {
   const name = count === undefined || count === '' ? details.provider_name : `${details.provider_name} (${count})`;
   return (
-    <div class="zq-row" style={{ gap: '10px' }} data-testid="driver-details">
+    <div class="zq-row" style={rowGap} data-testid="driver-details">
       <CircleImage>
         <AppImage path={pictureOrDefault(details.provider_avatar)} height={50} width={50} fit="cover" />
       </CircleImage>
-      <div class="zq-col" style={{ flex: 3, minWidth: 0, gap: '6px' }}>
+      <div class="zq-col" style={nameColumn}>
         <AppText text={name} color={AppColors.kWhiteColor} maxLines={1} overflow="ellipsis" />
         <StarLine text={`${offerRating(details.provider_rating)} Ratings`} />
       </div>
-      <div class="zq-col" style={{ flex: 2, alignItems: 'flex-end', gap: '6px' }}>
-        <AppText text={`Rs. ${String(details.provider_price ?? '')}`} style={white(24, MyAppTheme.demiTheme)} />
-        <AppText text={showTime ? `${offerMinutes(details.provider_time)} min` : 'Cash'} style={white(16)} />
+      <div class="zq-col" style={priceColumn}>
+        <AppText text={`Rs. ${String(details.provider_price ?? '')}`} style={priceText} />
+        <AppText text={showTime ? `${offerMinutes(details.provider_time)} min` : 'Cash'} style={timeText} />
       </div>
     </div>
   );
@@ -62,7 +70,7 @@ export function DriverDetailsSection({ showTime, details, count }: DriverDetails
 /** Decline at the left, accept at the right, each 28 high. */
 export function ResponseButtons(p: { onDecline: () => void; onAccept: () => void }): JSX.Element {
   return (
-    <div class="zq-row" style={{ justifyContent: 'space-between' }}>
+    <div class="zq-row" style={buttonsRow}>
       <ClickableWiget onTap={p.onDecline} label="Decline">
         <AppImage path="assets/images/rider/decline.svg" height={28} width={28} />
       </ClickableWiget>

@@ -66,6 +66,7 @@ export function OtpTextField(p: { controller: Signal<string>; onCompleted: () =>
     );
   }
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap on the drawn cells only hands focus to the labelled field inside, which keys reach directly
     <div class="zq-otp" onClick={() => input.current?.focus()}>
       {cells}
       <input

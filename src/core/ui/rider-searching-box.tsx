@@ -39,6 +39,7 @@ export function RiderSearchingBox(p: RiderSearchingBoxProps): JSX.Element {
         <AppText text={p.title} style={styleWith(MyAppTheme.mediumTheme, { color: AppColors.kPrimaryColor, fontSize: 28 })} />
       </div>
       <div style={{ height: '15px' }} />
+      {/* biome-ignore lint/a11y/useSemanticElements: the field must stay a form so Enter submits it; the role marks it as the search */}
       <form
         class="zq-search-field"
         role="search"

@@ -15,6 +15,7 @@ export function StarBar({ value, onChange, size = 20 }: StarBarProps): JSX.Eleme
   return (
     <div class="zq-stars" role="radiogroup" aria-label="Rating">
       {[1, 2, 3, 4, 5].map((n) => (
+        // biome-ignore lint/a11y/useSemanticElements: each star is drawn art; a native radio input cannot show it
         <button
           type="button"
           key={n}

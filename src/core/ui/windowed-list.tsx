@@ -30,6 +30,7 @@ export interface WindowedListProps<T> {
 /** Every row carries its place and the list's length, as a windowed list's rows must for assistive tools. */
 function Row(p: { index: number; count: number; children: ComponentChildren; measure?: (el: HTMLElement | null) => void; start?: number; height?: number }): JSX.Element {
   return (
+    // biome-ignore lint/a11y/useSemanticElements: windowed rows sit inside a sizing box, which a list element may not hold between itself and its items
     <div
       role="listitem"
       aria-setsize={p.count}
@@ -79,6 +80,7 @@ export function WindowedList<T>(p: WindowedListProps<T>): JSX.Element {
   const keyAt = useMemo(() => (i: number) => listKeys[i] ?? String(i), [listKeys]);
   const v = useVirtualizer(count, scroller, p.estimateSize, p.overscan ?? 4, keyAt, !whole);
   return (
+    // biome-ignore lint/a11y/useSemanticElements: the list's rows, when windowed, sit inside a sizing box, which a list element may not hold
     <div ref={scroller} class={p.class} role="list" aria-label={p.label}>
       {whole ? (
         p.items.map((item, i) => (

@@ -15,14 +15,14 @@ export interface NewPasswordOwner {
 
 export function NewPassword({ c, close }: { c: NewPasswordOwner; close: CloseOverlay }): JSX.Element {
   return (
-    <div class="zq-auth-page" data-focus-scope style={{ position: 'absolute', inset: 0 }} aria-label="New Password">
+    <div class="zq-auth-page" data-focus-scope style={{ position: 'absolute', inset: 0 }}>
       <div class="zq-row">
         <ClickableWiget onTap={() => c.cancelDialog(close)} label="Close">
           <AppImage path={cancelIconPath} height={40} width={40} />
         </ClickableWiget>
       </div>
       {SizeboxSpace.height(20)}
-      <AppText text="New Password" align="center" style={styleWith(MyAppTheme.heavyTheme, { fontSize: 26, color: AppColors.kPrimaryColor })} />
+      <AppText heading={2} text="New Password" align="center" style={styleWith(MyAppTheme.heavyTheme, { fontSize: 26, color: AppColors.kPrimaryColor })} />
       {SizeboxSpace.height(30)}
       <PasswordFields pair={c.passwords} label="New Password" />
       {SizeboxSpace.height(40)}

@@ -52,6 +52,7 @@ function SwitchOnlineOffline({ c }: { c: DriverHomeScreenController }): JSX.Elem
           const on = c.statusIndex.value === i;
           const color = on ? (label === 'Offline' ? AppColors.kRedColor : AppColors.kProgressBarColor) : AppColors.kSoftTextColor;
           return (
+            // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap on a word picks that state; keys work the switch around it
             <div key={label} class="zq-dhome-status" onClick={() => c.tapStatus(i)}>
               <AppText text={label} style={styleWith(MyAppTheme.demiTheme, { fontSize: 20, color })} />
             </div>
@@ -85,7 +86,7 @@ function Drawer({ c }: { c: DriverHomeScreenController }): JSX.Element | null {
 
 function BottomBar({ c }: { c: DriverHomeScreenController }): JSX.Element {
   return (
-    <nav class="zq-dhome-bar" aria-label="Tabs" role="tablist">
+    <div class="zq-dhome-bar" aria-label="Tabs" role="tablist">
       {c.tabLabels.map((label, i) => {
         const tone = c.selectedTab.value === i ? AppColors.kPrimaryColor : '#9E9E9E';
         return (
@@ -95,7 +96,7 @@ function BottomBar({ c }: { c: DriverHomeScreenController }): JSX.Element {
           </ClickableWiget>
         );
       })}
-    </nav>
+    </div>
   );
 }
 

@@ -29,11 +29,13 @@ export function ScheduledRequests({ c }: { c: ScheduledRequestsController }): JS
     <div class="zq-scheduled">
       <CustomAppbar title={c.page.title} />
       {rows.length > 0 ? (
-        <div class="zq-scheduled-list" role="list" aria-label="Requests">
+        <ul class="zq-scheduled-list zq-plain-list" aria-label="Requests">
           {rows.map((r, i) => (
-            <RequestCard key={`${r.request_id}-${i}`} c={c} row={r} />
+            <li key={`${r.request_id}-${i}`}>
+              <RequestCard c={c} row={r} />
+            </li>
           ))}
-        </div>
+        </ul>
       ) : (
         <div class="zq-scheduled-centre">
           {c.loading.value && <AppImage path="assets/images/rider/tyreLoading.gif" height={50} width={50} />}

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { h, render } from 'preact';
 import { describe, expect, it, vi } from 'vitest';
 import { AppColors } from '../../../core/ui/app-colors';
 import { nav } from '../../../core/navigation';
@@ -7,6 +8,7 @@ import { isRequestHidden } from '../../../core/ride/hidden-requests';
 import { fakeNetwork, fakeRealtime, fakeServices, openPage, settle, tapOverlayButton, useRideFakes } from '../../../core/testing/ride-fakes';
 import { OFFER_WINDOW_MS, SubmitRideRequestScreenController } from './controller';
 import { openOffer } from '../shared/sent-offers';
+import { SubmitRideRequestScreen } from './view';
 
 vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/testing/ride-fakes')).fakeNetwork }));
 vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../../core/testing/ride-fakes')).fakeRealtime.holder }));
@@ -187,5 +189,21 @@ describe('the offer and the rider\'s answer', () => {
     expect(fakeNetwork.RiderLiveRidesRemoteService.riderResponseOnDriverRequest).not.toHaveBeenCalled();
     expect(isRequestHidden({ userEmail: 'rider@example.com', price: 250, pickup, dropOff })).toBe(true);
     expect(isRequestHidden({ userEmail: 'rider@example.com', price: 260, pickup, dropOff })).toBe(false);
+  });
+
+  it('the delete mark is a control of its own that keys reach, not one hidden inside the Close control', async () => {
+    const c = await open();
+    const host = document.createElement('div');
+    render(h(SubmitRideRequestScreen, { c }), host);
+    const del = host.querySelector<HTMLElement>('[aria-label="Delete ride"]')!;
+    expect(del.tagName).toBe('BUTTON');
+    expect(del.tabIndex).toBe(0);
+    expect(del.parentElement!.closest('button, [role="button"]')).toBeNull();
+    expect([...host.querySelectorAll('[aria-label="Close"]')]).toHaveLength(1);
+    del.click();
+    await settle();
+    await tapOverlayButton('Yes');
+    expect(nav.names()).toEqual(['/driver-home-screen']);
+    render(null, host);
   });
 });

@@ -27,10 +27,13 @@ export function SubmitRideRequestScreen({ c }: { c: SubmitRideRequestScreenContr
         </ClickableWiget>
       </div>
       <div class="zq-ride-topright">
-        <ClickableWiget onTap={() => c.closeTap()} label="Close">
+        {/* The ring around the delete mark closes, as the Close control at the top left does; only the mark is a control of its own. */}
+        {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a pointer-only copy of the Close control, which keys and screen readers reach */}
+        <div class="zq-tap" onClick={() => c.closeTap()}>
           <CircleWidgets height={44} width={44} fill="#B71C1C">
-            <span
-              role="button"
+            <button
+              type="button"
+              class="zq-plain-btn"
               aria-label="Delete ride"
               aria-disabled={c.isWaiting.value}
               style={{ color: '#FFFFFF', display: 'flex', opacity: c.isWaiting.value ? 0.4 : 1 }}
@@ -40,9 +43,9 @@ export function SubmitRideRequestScreen({ c }: { c: SubmitRideRequestScreenContr
               }}
             >
               {RideIcons.deleteForever(24)}
-            </span>
+            </button>
           </CircleWidgets>
-        </ClickableWiget>
+        </div>
       </div>
       <div class="zq-ride-panel" style={{ height: '185px', borderRadius: '20px 20px 0 0' }}>
         <div class="zq-chips">

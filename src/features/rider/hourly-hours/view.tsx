@@ -10,9 +10,9 @@ export function HourlyBookingTime({ c }: { c: HourlyBookingTimeController }): JS
         <ClickableWiget label="Fewer hours" onTap={() => c.minus()}>
           <AppImage path="assets/images/rider/minusWhiteBg.png" height={50} width={50} />
         </ClickableWiget>
-        <div class="zq-hours-box" aria-label="Hours">
+        <output class="zq-hours-box" aria-label="Hours">
           {String(c.hours.value)}
-        </div>
+        </output>
         <ClickableWiget label="More hours" onTap={() => c.plus()}>
           <AppImage path="assets/images/rider/addWhiteBg.png" height={50} width={50} />
         </ClickableWiget>

@@ -37,7 +37,7 @@ function RiderImage({ picture }: { picture: Picture }): JSX.Element {
 function ViewProfileImage({ picture, onClose }: { picture: Signal<Picture>; onClose: () => void }): JSX.Element {
   const p = picture.value;
   return (
-    <div class="zq-view-profile-image" aria-label="Profile picture">
+    <div class="zq-view-profile-image">
       <div class="zq-row">
         <ClickableWiget label="Close" onTap={onClose}>
           <AppImage path="assets/images/rider/cancelIconBlackBg.svg" height={40} width={40} />
@@ -51,7 +51,7 @@ function ViewProfileImage({ picture, onClose }: { picture: Signal<Picture>; onCl
 }
 
 function openViewProfileImage(picture: Signal<Picture>): void {
-  nav.dialog((close) => <ViewProfileImage picture={picture} onClose={() => void close()} />, { barrierColor: '#FFFFFF' });
+  nav.dialog((close) => <ViewProfileImage picture={picture} onClose={() => void close()} />, { barrierColor: '#FFFFFF', label: 'Profile picture' });
 }
 
 export function RiderProfile({ c }: { c: RiderProfileController }): JSX.Element {

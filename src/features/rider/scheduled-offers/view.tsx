@@ -12,13 +12,15 @@ export function ScheduledSelectDriver({ c }: { c: ScheduledOffersController }): 
     <div class="zq-scheduled">
       <AppText heading={1} text="Select Driver" style={styleWith(MyAppTheme.mediumTheme, { color: AppColors.kPrimaryColor, fontSize: 28 })} />
       {offers.length > 0 ? (
-        <div class="zq-scheduled-list" style={box} role="list" aria-label="Offers">
+        <ul class="zq-scheduled-list zq-plain-list" style={box} aria-label="Offers">
           {offers.map((o) => (
-            <RiderScheduledCard key={o.provider_email} row={o}>
-              <ResponseButtons onDecline={() => void c.userDeclineRide(o)} onAccept={() => void c.userAcceptRide(o)} />
-            </RiderScheduledCard>
+            <li key={o.provider_email}>
+              <RiderScheduledCard row={o}>
+                <ResponseButtons onDecline={() => void c.userDeclineRide(o)} onAccept={() => void c.userAcceptRide(o)} />
+              </RiderScheduledCard>
+            </li>
           ))}
-        </div>
+        </ul>
       ) : (
         <div class="zq-scheduled-centre" style={box}>
           <AppText text="Searching Drivers" style={styleWith(MyAppTheme.bookTheme, { color: AppColors.kSoftTextColor })} />

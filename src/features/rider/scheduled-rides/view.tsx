@@ -23,12 +23,12 @@ function OpenRequestCard({ c }: { c: ScheduledRidesController }): JSX.Element | 
   const r = c.openRequest.value;
   if (!r) return null;
   return (
-    <div class="zq-scheduled-card" data-testid="open-request" role="listitem">
+    <li class="zq-scheduled-card" data-testid="open-request">
       <AppText text="Open request" style={styleWith(MyAppTheme.heavyTheme, { color: AppColors.kWhiteColor, fontSize: 20 })} />
       <ScheduleLines c={c} schedule={r.schedule} />
       <OriginToDestination pickup={r.pickAddress} dropoff={r.dropAddress} />
       <AppButton title="View Offers" onTap={() => c.viewOffers()} />
-    </div>
+    </li>
   );
 }
 
@@ -41,12 +41,13 @@ export function ScheduledRides({ c }: { c: ScheduledRidesController }): JSX.Elem
     <div class="zq-scheduled">
       <CustomAppbar title={c.page.title} />
       {rows.length > 0 || open ? (
-        <div class="zq-scheduled-list" role="list" aria-label={c.page.title}>
+        <ul class="zq-scheduled-list zq-plain-list" aria-label={c.page.title}>
           <OpenRequestCard c={c} />
           {rows.map((r, i) => {
             const booking = kept[i];
             return (
-              <RiderScheduledCard key={`${i}-${r.provider_email}-${booking?.booking.booking_id ?? ''}`} row={r} bookingId={booking?.booking.booking_id}>
+              <li key={`${i}-${r.provider_email}-${booking?.booking.booking_id ?? ''}`}>
+              <RiderScheduledCard row={r} bookingId={booking?.booking.booking_id}>
                 {isTaken(r) ? (
                   <div class="zq-col" style={{ gap: '8px', width: '100%' }}>
                     {booking?.schedule && <ScheduleLines c={c} schedule={booking.schedule} />}
@@ -57,9 +58,10 @@ export function ScheduledRides({ c }: { c: ScheduledRidesController }): JSX.Elem
                   <ResponseButtons onDecline={() => void c.userDeclineRide(r)} onAccept={() => void c.userAcceptRide(r)} />
                 )}
               </RiderScheduledCard>
+              </li>
             );
           })}
-        </div>
+        </ul>
       ) : (
         <div class="zq-scheduled-centre">
           {c.empty.value ? (

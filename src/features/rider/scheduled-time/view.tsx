@@ -4,10 +4,10 @@ import { AppColors, AppConstants, AppText, ClickableWiget, MyAppTheme, styleWith
 import type { ScheduledTimeController } from './controller';
 import { ScheduledStep } from '../shared/scheduled-step';
 
-/** One of the hour and minute boxes. */
-export function TimeBoxPreBooking({ text, label }: { text: ReadonlySignal<string>; label: string }): JSX.Element {
+/** One of the hour and minute boxes; the control around them carries the time in its name. */
+export function TimeBoxPreBooking({ text }: { text: ReadonlySignal<string> }): JSX.Element {
   return (
-    <div class="zq-time-box" aria-label={label} style={{ fontSize: `${AppConstants.width / 16}px` }}>
+    <div class="zq-time-box" style={{ fontSize: `${AppConstants.width / 16}px` }}>
       {text.value}
     </div>
   );
@@ -46,9 +46,9 @@ export function ScheduledTimePage<A>({ c }: { c: ScheduledTimeController<A> }): 
     <ScheduledStep title={c.row.title} heading="What Time Have To You Go" picture={c.row.picture} onNext={() => c.next()}>
       <ClickableWiget label={`Choose the time ${c.hourText.value}:${c.minuteText.value}`} onTap={() => void c.showClock()}>
         <div class="zq-row zq-time-row">
-          <TimeBoxPreBooking text={c.hourText} label="Hour" />
+          <TimeBoxPreBooking text={c.hourText} />
           <span class="zq-time-colon">:</span>
-          <TimeBoxPreBooking text={c.minuteText} label="Minute" />
+          <TimeBoxPreBooking text={c.minuteText} />
         </div>
       </ClickableWiget>
       <div style={{ height: '16px' }} />

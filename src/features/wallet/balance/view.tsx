@@ -19,7 +19,7 @@ export function UserMainWalletScreen({ c }: { c: UserMainWalletScreenController 
         <AppText text="Transaction History" style={styleWith(MyAppTheme.demiTheme, { fontSize: 16, color: AppColors.kTextColor })} />
       </div>
       {/* The backend keeps no transaction list yet: the list has no rows. */}
-      <div role="list" aria-label="Transaction History" style={{ flex: 1, overflowY: 'auto' }} />
+      <ul class="zq-plain-list" aria-label="Transaction History" style={{ flex: 1, overflowY: 'auto' }} />
     </WalletPage>
   );
 }

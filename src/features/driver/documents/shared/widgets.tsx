@@ -20,7 +20,6 @@ export function DriverPicturesBox(p: { placeholder: string; picture: Signal<Pict
     <div
       class="zq-doc-box"
       data-picture-kind={pic.kind}
-      aria-label={p.label}
       style={{ width: `${AppConstants.width / 1.5}px`, height: `${p.height}px`, borderRadius: `${p.radius ?? 5}px` }}
     >
       {content}

@@ -58,11 +58,13 @@ function ReviewRow({ average, rides, counts }: { average: string; rides: string;
         <AppImage path="assets/images/driver/reviewChart.svg" width="100%" height={90} />
       </div>
       <div style={{ width: '10px', flexShrink: 0 }} />
-      <div class="zq-col" aria-label="Ratings from five stars to one" style={{ flexShrink: 0 }}>
+      <ul class="zq-col zq-plain-list" aria-label="Ratings from five stars to one" style={{ flexShrink: 0 }}>
         {counts.map((n, i) => (
-          <AppText key={i} text={n} style={book(15)} />
+          <li key={i}>
+            <AppText text={n} style={book(15)} />
+          </li>
         ))}
-      </div>
+      </ul>
     </div>
   );
 }
@@ -88,11 +90,13 @@ export function MainDriverHistoryScreen({ c }: { c: DriverHomeScreenController }
       <div style={{ height: '20px', flexShrink: 0 }} />
       <ReviewRow {...reviewValues(rows[0])} />
       <div class="zq-primary-divider" />
-      <div class="zq-dhome-tab" role="list" aria-label="Ride history">
+      <ul class="zq-dhome-tab zq-plain-list" aria-label="Ride history">
         {rows.map((row, i) => (
-          <RiderRideCart key={i} {...historyCard(row)} />
+          <li key={i}>
+            <RiderRideCart {...historyCard(row)} />
+          </li>
         ))}
-      </div>
+      </ul>
     </div>
   );
 }

@@ -44,6 +44,7 @@ function RequestCard({ r, tab }: CardProps): JSX.Element {
   const picture = requestPicture(r.base_url);
   const open = () => tab.open(r);
   return (
+    // biome-ignore lint/a11y/useSemanticElements: the card lays out blocks (badge, rows) a button may not hold, and is mounted several a frame; it has focus and keys
     <div
       role="button"
       tabIndex={0}
