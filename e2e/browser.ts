@@ -77,13 +77,13 @@ export async function tapsReady(page: Page): Promise<void> {
 }
 
 /**
- * Loads the app with the page clock installed and moves the splash's wait (the video, then its
- * seconds) on at once: for phones whose test is about what comes after the start-up. The clock
- * then runs at the real pace unless a test moves it.
+ * Loads the app at `url` (or reloads it) with the page clock installed and moves the splash's wait
+ * (the video, then its seconds) on at once: for phones whose test is about what comes after the
+ * start-up. The clock then runs at the real pace unless a test moves it.
  */
-export async function startPastSplash(page: Page, url: string, reload = false): Promise<void> {
+export async function startPastSplash(page: Page, url?: string): Promise<void> {
   await page.clock.install();
-  await (reload ? page.reload() : page.goto(url));
+  await (url === undefined ? page.reload() : page.goto(url));
   await page.locator('section.zq-page[data-route="/splash"]').waitFor({ state: 'attached', timeout: 20000 });
   await page.clock.runFor(videoFallbackMs + splashDelayMs);
 }

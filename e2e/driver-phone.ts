@@ -15,7 +15,7 @@ export async function signInDriver(page: Page, email: string): Promise<void> {
     localStorage.setItem('CapacitorStorage.driver_email', e);
     localStorage.setItem('CapacitorStorage.driver_loged_in', 'true');
   }, email);
-  await startPastSplash(page, baseUrl(), true);
+  await startPastSplash(page);
   await driverHub(page)
     .waitFor({ timeout: 20000 })
     .catch(async (e) => {

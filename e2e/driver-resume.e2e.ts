@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { ControlClient } from '../dev-backend/control-client.ts';
-import { fileSession, pageErrors, type Phone } from './browser';
+import { fileSession, pageErrors, startPastSplash, type Phone } from './browser';
 import { button, driverOnOffer, onRoute, post, restAnswer, riderSearching, routes, signedInPhone, snackbar, tap, top } from './ride-helpers';
 
 let browser: Browser;
@@ -35,7 +35,7 @@ async function accept(rider: string, driver: string, serviceType: number): Promi
 
 /** The reload a stopped app or a stuck page gets: the app starts again at the splash. */
 async function reload(page: Page): Promise<void> {
-  await page.reload();
+  await startPastSplash(page);
   await page.locator('section.zq-page[data-route="/splash"]').waitFor({ state: 'detached', timeout: 30000 }).catch(() => undefined);
 }
 

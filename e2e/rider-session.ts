@@ -15,6 +15,6 @@ export async function signIn(page: Page, email: string): Promise<void> {
     localStorage.setItem('CapacitorStorage.user_email', e);
     localStorage.setItem('CapacitorStorage.user_loged_in', 'true');
   }, email);
-  await startPastSplash(page, baseUrl(), true);
+  await startPastSplash(page);
   await route(page, '/home-screen').waitFor({ timeout: 20000 });
 }
