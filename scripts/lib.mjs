@@ -1,5 +1,5 @@
 // Shared helpers of the project scripts: dependency install and Chromium lookup.
-import { execSync, spawnSync } from 'node:child_process';
+import { execSync, spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
@@ -10,6 +10,30 @@ export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export function run(cmd, args, opts = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: root, ...opts });
   if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+/**
+ * Runs independent steps at once; each one's output is shown whole, in the given order, once all
+ * have ended. The first failing step's code ends the script.
+ */
+export async function runTogether(steps) {
+  const env = process.stdout.isTTY ? { ...process.env, FORCE_COLOR: '1' } : process.env;
+  const results = await Promise.all(
+    steps.map(
+      ([cmd, args]) =>
+        new Promise((resolve) => {
+          const out = [];
+          const child = spawn(cmd, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+          child.stdout.on('data', (d) => out.push(d));
+          child.stderr.on('data', (d) => out.push(d));
+          child.on('error', (e) => resolve({ status: 1, out: [Buffer.from(`${cmd}: ${e.message}\n`)] }));
+          child.on('close', (status) => resolve({ status: status ?? 1, out }));
+        }),
+    ),
+  );
+  for (const r of results) process.stdout.write(Buffer.concat(r.out));
+  const failed = results.find((r) => r.status !== 0);
+  if (failed) process.exit(failed.status);
 }
 
 /** Installs the dependencies when node_modules is missing or older than the lock file. */
