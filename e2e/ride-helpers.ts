@@ -36,8 +36,12 @@ export async function snackbar(page: Page, text: string, timeout = 20000): Promi
   await page.locator('.zq-snackbar-message', { hasText: text }).first().waitFor({ timeout });
 }
 
-/** A phone signed in with the stored preferences the hubs write; the splash takes it to its hub. */
-export async function signedInPhone(browser: Browser, role: 'rider' | 'driver', account: NewAccount, base: string = baseUrl()): Promise<Phone> {
+/**
+ * A phone signed in with the stored preferences the hubs write; the splash takes it to its hub.
+ * `realStart`: the splash takes its real time and the page clock is left for the test to install
+ * later, so timers set at the start-up (the channel client's) stay real when it moves the clock far.
+ */
+export async function signedInPhone(browser: Browser, role: 'rider' | 'driver', account: NewAccount, base: string = baseUrl(), realStart = false): Promise<Phone> {
   const p = await phone(browser, { geolocation: karachi });
   await p.context.addInitScript(
     ([r, email]) => {
@@ -54,7 +58,8 @@ export async function signedInPhone(browser: Browser, role: 'rider' | 'driver', 
     },
     [role, account.email] as const,
   );
-  await startPastSplash(p.page, `${base}/`);
+  if (realStart) await p.page.goto(`${base}/`);
+  else await startPastSplash(p.page, `${base}/`);
   await onRoute(p.page, role === 'rider' ? '/home-screen' : '/driver-home-screen', 30000);
   if (role === 'driver') await goOnline(p.page);
   return p;
@@ -104,7 +109,7 @@ export async function requestRide(p: Phone, onFarePage?: (page: Page) => Promise
  */
 export async function riderSearching(browser: Browser, ctl: ControlClient, opts: { clock?: boolean } = {}): Promise<{ rider: NewAccount; p: Phone; serviceType: number }> {
   const rider = await ctl.newRider();
-  const p = await signedInPhone(browser, 'rider', rider);
+  const p = await signedInPhone(browser, 'rider', rider, baseUrl(), opts.clock);
   if (opts.clock) await p.page.clock.install();
   const since = await lastSeq(ctl);
   await requestRide(p);

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { ControlClient, LoggedRequest } from '../dev-backend/control-client.ts';
-import { fileSession, pageErrors, startPastSplash, type Phone } from './browser';
+import { fileSession, pageErrors, type Phone } from './browser';
 import { button, lastSeq, onRoute, post, requestRide, riderAccepted, routes, signedInPhone, snackbar, tap, top, waitForNotice } from './ride-helpers';
 
 let browser: Browser;
@@ -19,7 +19,7 @@ const keptKey = (email: string) => `CapacitorStorage.kept_ride.rider.${email}`;
 
 /** A reload, as a phone that stopped the app and started it again: the splash, then the resume. */
 async function restart(p: Phone, route: string): Promise<void> {
-  await startPastSplash(p.page);
+  await p.page.reload();
   await onRoute(p.page, route, 40000);
 }
 

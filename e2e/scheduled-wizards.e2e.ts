@@ -11,7 +11,9 @@ import { onRoute, signedInPhone, snackbar, tap, top, waitForNotice } from './rid
 
 let browser: Browser;
 let ctl: ControlClient;
-fileSession({}, (s) => {
+// Its own backend: the pickers test delays the next map look-up and reads the newest ones, which
+// other files' phones would take or add to.
+fileSession({ ownBackend: true }, (s) => {
   ({ browser, ctl } = s);
 });
 
