@@ -38,7 +38,8 @@ function preloadFirstPage(): Plugin {
         const withEntry = reach(entry);
         const files = [...reach(page)].filter((f) => !withEntry.has(f));
         const css = new Set<string>();
-        for (const f of files) for (const c of (byFile.get(f) as OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? []) css.add(c);
+        for (const f of files)
+          for (const c of (byFile.get(f) as OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? []) css.add(c);
         const base = ctx.server?.config.base ?? '/';
         return [
           ...files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
@@ -84,7 +85,10 @@ function thirdPartyNotices(): Plugin {
       // The native plugins ship in the Android app, not in the web bundle.
       const own = JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
       for (const name of Object.keys(own.dependencies)) {
-        if (/^(@capacitor\/android|@capacitor-firebase\/|@capawesome\/|capacitor-)/.test(name) || (name.startsWith('@capacitor/') && name !== '@capacitor/core')) {
+        if (
+          /^(@capacitor\/android|@capacitor-firebase\/|@capawesome\/|capacitor-)/.test(name) ||
+          (name.startsWith('@capacitor/') && name !== '@capacitor/core')
+        ) {
           dirs.add(dirname(resolve(import.meta.dirname, 'node_modules', name, 'package.json')));
         }
       }

@@ -100,7 +100,9 @@ async function roundTrips(page: Page, path: string, body: unknown, n: number): P
 function ratioLine(label: string, lat: number[], event: number[], refetch: number[]): void {
   const floor = pct(event, 50) + pct(refetch, 50);
   const floor95 = pct(event, 95) + pct(refetch, 95);
-  console.log(`  ${label}: p50 ${(pct(lat, 50) / floor).toFixed(2)}×  p95 ${(pct(lat, 95) / floor95).toFixed(2)}× of the bare event plus refetch (${ms(floor)} / ${ms(floor95)})  goal ≤ 1.30×  ${pct(lat, 50) / floor <= 1.3 ? 'met' : 'NOT MET'}`);
+  console.log(
+    `  ${label}: p50 ${(pct(lat, 50) / floor).toFixed(2)}×  p95 ${(pct(lat, 95) / floor95).toFixed(2)}× of the bare event plus refetch (${ms(floor)} / ${ms(floor95)})  goal ≤ 1.30×  ${pct(lat, 50) / floor <= 1.3 ? 'met' : 'NOT MET'}`,
+  );
 }
 
 /**
@@ -167,12 +169,14 @@ async function offerList(browser: Browser, base: string, ctl: ControlClient): Pr
   }
   console.log('Offer list (rider, offer sent to the new card on screen; the floor is a bare channel page making the same refetch):');
   line('offer sent to updated list', lat, 'p95 < 100 ms');
-  line('floor: offer sent to the bare page\'s refetch read', floor);
-  line('  in the app\'s page: the event on a bare socket', arrived);
-  line('  in the app\'s page: its refetch answered', replied);
+  line("floor: offer sent to the bare page's refetch read", floor);
+  line("  in the app's page: the event on a bare socket", arrived);
+  line("  in the app's page: its refetch answered", replied);
   const r50 = pct(lat, 50) / pct(floor, 50);
   const r95 = pct(lat, 95) / pct(floor, 95);
-  console.log(`  offer path: p50 ${r50.toFixed(2)}×  p95 ${r95.toFixed(2)}× of its floor  goal ≤ 1.20× / ≤ 1.25×  ${r50 <= 1.2 && r95 <= 1.25 ? 'met' : 'NOT MET'}`);
+  console.log(
+    `  offer path: p50 ${r50.toFixed(2)}×  p95 ${r95.toFixed(2)}× of its floor  goal ≤ 1.20× / ≤ 1.25×  ${r50 <= 1.2 && r95 <= 1.25 ? 'met' : 'NOT MET'}`,
+  );
   await floorPage.context.close();
   await p.context.close();
 }
@@ -252,7 +256,7 @@ async function requestList(browser: Browser, base: string, ctl: ControlClient): 
     refetch500.push(reply.took);
   }
   const nodes = await d.page.evaluate(() => document.querySelectorAll('*').length);
-  console.log('Request list with 500 open requests (event to the new card drawn, at the list\'s end):');
+  console.log("Request list with 500 open requests (event to the new card drawn, at the list's end):");
   line('event to the new card, refetch included', fromEvent, '≤ 50 ms');
   console.log(`    ${pct(fromEvent, 95) <= 50 ? 'met' : 'NOT MET'}`);
   line('of which the refetch (request to reply)', refetch500);
@@ -494,7 +498,7 @@ async function rides(browser: Browser, base: string, ctl: ControlClient): Promis
   console.log(`  after 1 ride:   ${mb(sizes[0][0])} / ${mb(sizes[0][1])}`);
   console.log(`  after ${RIDES} rides: ${mb(sizes[1][0])} / ${mb(sizes[1][1])}`);
   console.log(`  growth:         ${mb(sizes[1][0] - sizes[0][0])} / ${mb(sizes[1][1] - sizes[0][1])}`);
-  console.log('  of which the pages\' own values (heap snapshot without compiled code and native objects):');
+  console.log("  of which the pages' own values (heap snapshot without compiled code and native objects):");
   console.log(`  after 1 ride:   ${mb(objects[0][0])} / ${mb(objects[0][1])}`);
   console.log(`  after ${RIDES} rides: ${mb(objects[1][0])} / ${mb(objects[1][1])}`);
   console.log(`  growth:         ${mb(objects[1][0] - objects[0][0])} / ${mb(objects[1][1] - objects[0][1])}  budget: no growth beyond noise`);

@@ -190,9 +190,13 @@ function report(label: string, runs: Run[], goalLabel: string): void {
   const afterTimer = median(runs.map((r) => r.shown - (r.playing + SPLASH_MS)));
   const fp = median(runs.map((r) => r.firstPaint));
   console.log(`${label} (median of ${runs.length}):`);
-  console.log(`  first paint: ${sec(fp)}  (first contentful paint ${sec(median(runs.map((r) => r.firstContentfulPaint)))})  goal ≤ 1.50 s  ${verdict(fp <= 1500)}`);
+  console.log(
+    `  first paint: ${sec(fp)}  (first contentful paint ${sec(median(runs.map((r) => r.firstContentfulPaint)))})  goal ≤ 1.50 s  ${verdict(fp <= 1500)}`,
+  );
   console.log(`  splash video playing: ${sec(playing)}; splash timer fires: ${sec(timer)}`);
-  console.log(`  ${goalLabel}: ${sec(shown)}, ${(afterTimer / 1000).toFixed(2)} s after the splash timer  goal ≤ 0.50 s after it  ${verdict(afterTimer <= 500)}`);
+  console.log(
+    `  ${goalLabel}: ${sec(shown)}, ${(afterTimer / 1000).toFixed(2)} s after the splash timer  goal ≤ 0.50 s after it  ${verdict(afterTimer <= 500)}`,
+  );
 }
 
 function bytesBefore(run: Run, until: number): { code: number; media: number; page: number; data: number; files: Fetched[] } {
@@ -239,13 +243,19 @@ async function main(): Promise<void> {
     console.log(`  map tiles drawn: ${sec(median(signed.map((r) => r.tilesDone ?? NaN)))}`);
     if (process.env.STARTUP_BENCH_FILES) {
       for (const f of signed[0].fetched.sort((a, b) => a.sentAt - b.sentAt)) {
-        if (!/rastertiles/.test(f.url)) console.log(`      ${sec(f.sentAt).padStart(7)}  ${kindOf(f).padEnd(5)} ${kb(f.bodyBytes).padStart(8)}  ${new URL(f.url).pathname}`);
+        if (!/rastertiles/.test(f.url))
+          console.log(`      ${sec(f.sentAt).padStart(7)}  ${kindOf(f).padEnd(5)} ${kb(f.bodyBytes).padStart(8)}  ${new URL(f.url).pathname}`);
       }
     }
     const zooms = signed[0].tileZooms;
     const shownZoom = Math.max(...zooms.keys());
     const thrown = [...zooms.keys()].filter((z) => z !== shownZoom).length;
-    console.log(`  tile requests by zoom: ${[...zooms].sort((a, b) => a[0] - b[0]).map(([z, n]) => `${n} at ${z}`).join(', ')}`);
+    console.log(
+      `  tile requests by zoom: ${[...zooms]
+        .sort((a, b) => a[0] - b[0])
+        .map(([z, n]) => `${n} at ${z}`)
+        .join(', ')}`,
+    );
     console.log(`  tile sets thrown away: ${thrown}  goal 0  ${verdict(thrown === 0)}`);
     const favicon2 = signed[0].fetched.filter((f) => new URL(f.url).pathname === '/favicon.ico').length;
     console.log(`  /favicon.ico asked for: ${favicon2} times  goal 0`);

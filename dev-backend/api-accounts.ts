@@ -17,8 +17,7 @@ function documentRows(b: Backend, a: Account, origin: string) {
   return a.documents.map((d, i) => ({
     document_id: a.id * 100 + i + 1,
     status: d.status,
-    message:
-      d.status === 'Null' ? 'Document missing' : d.status === 'ASSESSING' ? 'Document under review' : 'Document verified',
+    message: d.status === 'Null' ? 'Document missing' : d.status === 'ASSESSING' ? 'Document under review' : 'Document verified',
     url: d.file ? pictureUrl(origin, d.file) : null,
   }));
 }
@@ -49,13 +48,10 @@ export const accountOperations: Record<string, Operation> = {
     return ok(information(a, r.origin, 'Login successful'));
   },
 
-  'verify-email': (b, r) =>
-    findAccount(b.state, r.query.email) ? ok({ message: 'Email already exists' }) : fail(404, 'Email not found'),
+  'verify-email': (b, r) => (findAccount(b.state, r.query.email) ? ok({ message: 'Email already exists' }) : fail(404, 'Email not found')),
 
   'verify-phone': (b, r) =>
-    findAccountByPhone(b.state, r.query.phone_number)
-      ? ok({ message: 'Phone number already exists' })
-      : fail(404, 'Phone number not found'),
+    findAccountByPhone(b.state, r.query.phone_number) ? ok({ message: 'Phone number already exists' }) : fail(404, 'Phone number not found'),
 
   register: (b, r) => {
     const email = text(r.body.email).trim();
@@ -189,4 +185,3 @@ export const accountOperations: Record<string, Operation> = {
     });
   },
 };
-

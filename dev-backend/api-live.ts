@@ -1,15 +1,7 @@
 // On-demand, shared and hourly rides: the request, the drivers' offers, the rider's answer, the
 // ride's steps, chat, cancellation, ratings, histories and earnings.
 import { fail, int, num, ok, text, type Backend, type Operation, type Req } from './backend.ts';
-import {
-  driverDetail,
-  driverHistoryRows,
-  earnings,
-  liveRequestRow,
-  offerRow,
-  userDetail,
-  userHistoryRows,
-} from './records.ts';
+import { driverDetail, driverHistoryRows, earnings, liveRequestRow, offerRow, userDetail, userHistoryRows } from './records.ts';
 import { findAccount, type Booking, type LiveRequest, type Offer, type PastRide, type RideType, type ScheduledRequest } from './state.ts';
 
 /** The rider's open on-demand request, newest first. */
@@ -227,11 +219,7 @@ export const liveOperations: Record<string, Operation> = {
 
   'provider-available-live-request': (b, r) => {
     const type = int(r.body.service_type_id);
-    return ok(
-      b.state.liveRequests
-        .filter((q) => q.state === 'SEARCHING' && q.service_type_id === type)
-        .map((q) => liveRequestRow(b.state, q, r.origin)),
-    );
+    return ok(b.state.liveRequests.filter((q) => q.state === 'SEARCHING' && q.service_type_id === type).map((q) => liveRequestRow(b.state, q, r.origin)));
   },
 
   'provider-response': (b, r) => {
@@ -256,11 +244,7 @@ export const liveOperations: Record<string, Operation> = {
   'user-available-live-request': (b, r) => {
     const req = openRequest(b, text(r.body.user_email));
     if (!req) return ok([]);
-    return ok(
-      req.offers
-        .filter((o) => o.status === 'SUBMITED')
-        .map((o) => offerRow(b.state, req.user_email, o, 'SEARCHING', r.origin, true)),
-    );
+    return ok(req.offers.filter((o) => o.status === 'SUBMITED').map((o) => offerRow(b.state, req.user_email, o, 'SEARCHING', r.origin, true)));
   },
 
   'accept-live-request': (b, r) => {

@@ -42,8 +42,7 @@ function latestOpen(b: Backend, kind: ScheduledKind, email: string): ScheduledRe
   return [...b.state.scheduledRequests].reverse().find((r) => r.kind === kind && r.user_email === email && r.state === 'SEARCHING');
 }
 
-const bookingOf = (b: Backend, r: ScheduledRequest): Booking | undefined =>
-  b.state.bookings.find((x) => x.kind === r.kind && x.request_id === r.id);
+const bookingOf = (b: Backend, r: ScheduledRequest): Booking | undefined => b.state.bookings.find((x) => x.kind === r.kind && x.request_id === r.id);
 
 function request(kind: ScheduledKind): Operation {
   return (b, r) => {

@@ -50,9 +50,7 @@ describe('pusher-js against the channel service', () => {
       for (const name of channels) {
         p.subscribe(name).bind_global((event: string, data: unknown) => seen.push({ channel: name, event, data }));
       }
-      await eventually(() =>
-        seen.filter((e) => e.event === 'pusher:subscription_succeeded').length === 2 ? true : undefined,
-      );
+      await eventually(() => (seen.filter((e) => e.event === 'pusher:subscription_succeeded').length === 2 ? true : undefined));
       expect(p.connection.state).toBe('connected');
 
       server.hub.publish('Accept_Ride', { '0': 'Ride accepted', provider_email: 'mini@zarvo.test', booking_id: '41' });
@@ -82,9 +80,7 @@ describe('pusher-js against the channel service', () => {
       const before = server.hub.sockets().map((s) => s.socketId);
 
       expect(server.hub.dropAll()).toBeGreaterThan(0);
-      await eventually(() =>
-        server.hub.sockets().some((s) => s.channels.includes('Start_Ride') && !before.includes(s.socketId)) ? true : undefined,
-      15000);
+      await eventually(() => (server.hub.sockets().some((s) => s.channels.includes('Start_Ride') && !before.includes(s.socketId)) ? true : undefined), 15000);
 
       server.hub.publish('Start_Ride', { booking_id: '7', data: 'Ride Started' });
       await eventually(() => (got.length ? true : undefined));

@@ -19,7 +19,12 @@ const rideSteps = {
 const cancel = S('booking_id', 'cancel_reason', 'track_latitude', 'track_longitude', 'cancelled_by');
 const userRating = S('booking_id', 'user_rated', 'user_comment');
 const providerRating = S('booking_id', 'provider_rated', 'provider_comment');
-const scheduledResponse: Fields = [['provider_email', 's'], ['provider_price', 'n'], ['provider_time', 's'], ['user_email', 's']];
+const scheduledResponse: Fields = [
+  ['provider_email', 's'],
+  ['provider_price', 'n'],
+  ['provider_time', 's'],
+  ['user_email', 's'],
+];
 const scheduledAnswer = S('user_email', 'provider_email', 'user_response', 'user_price?');
 
 export const JSON_FIELDS: Record<string, Fields> = {
@@ -31,7 +36,13 @@ export const JSON_FIELDS: Record<string, Fields> = {
   'live-request-message': S('booking_id', 'user_message', 'provider_message'),
   'delete-account': S('email'),
   'user-wallet-balance': S('user_email'),
-  'top-up': [['amount', 'n'], ['mobile', 's'], ['cnic', 's'], ['user_email', 's'], ['pay_by', 's']],
+  'top-up': [
+    ['amount', 'n'],
+    ['mobile', 's'],
+    ['cnic', 's'],
+    ['user_email', 's'],
+    ['pay_by', 's'],
+  ],
   register: S('first_name', 'last_name', 'phone_number', 'password', 'email', 'invite_referral'),
   'is-user-accepted-ride-normal': S('user_email'),
   'user-details-fetching': S('booking_id', 'provider_latitude', 'provider_longitude'),
@@ -55,11 +66,20 @@ export const JSON_FIELDS: Record<string, Fields> = {
   'monthly-clear-user-ride': S('user_email', 'user_response'),
   'provider-service-type': S('provider_email'),
   'is-submit-documents': S('email'),
-  'documents-details': [['email', 's'], ['request', 'b']],
+  'documents-details': [
+    ['email', 's'],
+    ['request', 'b'],
+  ],
   'driver-forget-password1': S('email'),
   'driver-update-password1': S('email', 'otp', 'new_password'),
   'provider-available-live-request': [['service_type_id', 'n']],
-  'provider-response': [['user_email', 's'], ['provider_email', 's'], ['provider_price', 'n'], ['provider_time', 's'], ['type', 's']],
+  'provider-response': [
+    ['user_email', 's'],
+    ['provider_email', 's'],
+    ['provider_price', 'n'],
+    ['provider_time', 's'],
+    ['type', 's'],
+  ],
   'provider-details-fetching': S('booking_id', 'user_latitude', 'user_longitude'),
   'provider-arrived-origin-live-request': rideSteps.arrived,
   'start-live-request': rideSteps.started,
@@ -170,7 +190,8 @@ function checkScheduleText(op: string, name: string, value: string, out: string[
     if (!(typeof form === 'function' ? form(value) : form.test(value))) out.push(`"${name}" is ${JSON.stringify(value)}: ${what} expected`);
   }
   const genders = GENDER_TEXTS[op];
-  if (name === 'user_gender' && genders && !genders.includes(value)) out.push(`"user_gender" is ${JSON.stringify(value)}: ${genders.map((g) => JSON.stringify(g)).join(' or ')} expected`);
+  if (name === 'user_gender' && genders && !genders.includes(value))
+    out.push(`"user_gender" is ${JSON.stringify(value)}: ${genders.map((g) => JSON.stringify(g)).join(' or ')} expected`);
 }
 
 const kindOf = (v: unknown): string =>
@@ -179,7 +200,9 @@ const kindOf = (v: unknown): string =>
 function checkNumberText(name: string, value: string, out: string[]): void {
   const form = NUMBER_TEXTS[name];
   if (form && !form.test(value)) {
-    out.push(`"${name}" is ${JSON.stringify(value)}: ${form === WHOLE ? 'a whole number in decimal' : form === RATING ? 'a rating "1" to "5" or "1.0" to "5.0"' : 'a decimal text with a fraction (25.0)'} expected`);
+    out.push(
+      `"${name}" is ${JSON.stringify(value)}: ${form === WHOLE ? 'a whole number in decimal' : form === RATING ? 'a rating "1" to "5" or "1.0" to "5.0"' : 'a decimal text with a fraction (25.0)'} expected`,
+    );
   }
 }
 
@@ -199,7 +222,10 @@ function checkJson(op: string, body: unknown, out: string[]): void {
     const v = b[name];
     const k = kindOf(v);
     const ok = kind === 's' ? k === 'string' : kind === 'n' ? k === 'number' : kind === 'b' ? k === 'boolean' : k === 'string' || k === 'null';
-    if (!ok) out.push(`"${name}" is a JSON ${k}, expected ${kind === 's' ? 'a string' : kind === 'n' ? 'a number' : kind === 'b' ? 'true or false' : 'a string or null'}`);
+    if (!ok)
+      out.push(
+        `"${name}" is a JSON ${k}, expected ${kind === 's' ? 'a string' : kind === 'n' ? 'a number' : kind === 'b' ? 'true or false' : 'a string or null'}`,
+      );
     else if (typeof v === 'string' && v !== '') checkNumberText(name, v, out);
   }
 }
@@ -241,10 +267,15 @@ export function checkRequest(
   const out: string[] = [];
   if (QUERY_KEYS[op]) {
     const key = QUERY_KEYS[op];
-    const keys = rawQuery.split('&').filter(Boolean).map((p) => p.split('=')[0]);
+    const keys = rawQuery
+      .split('&')
+      .filter(Boolean)
+      .map((p) => p.split('=')[0]);
     if (keys.join(',') !== key) out.push(`query keys ${JSON.stringify(keys)}, expected ["${key}"]`);
-    if (op === 'verify-phone' && /phone_number=(%2B|%2b|\s|%20)/.test(rawQuery)) out.push('the phone number\'s "+" is encoded; it must reach the backend literally');
-    if (op === 'price-calculation' && !/^application\/json/i.test(headers['content-type'] ?? '')) out.push('the price request must send Content-Type: application/json');
+    if (op === 'verify-phone' && /phone_number=(%2B|%2b|\s|%20)/.test(rawQuery))
+      out.push('the phone number\'s "+" is encoded; it must reach the backend literally');
+    if (op === 'price-calculation' && !/^application\/json/i.test(headers['content-type'] ?? ''))
+      out.push('the price request must send Content-Type: application/json');
     return out;
   }
   if (JSON_FIELDS[op]) {

@@ -95,9 +95,7 @@ export function control(baseUrl: string) {
     contractProblems: () => call<LoggedRequest[]>('GET', 'contract'),
     /** The first logged request for a path (and matching the predicate) after `since`. */
     waitForRequest: (path: string, match: (r: LoggedRequest) => boolean = () => true, o: WaitOptions = {}) =>
-      until(`a request to ${path}`, o.timeoutMs ?? 10000, async () =>
-        (await api.requests({ path, since: o.since })).find(match),
-      ),
+      until(`a request to ${path}`, o.timeoutMs ?? 10000, async () => (await api.requests({ path, since: o.since })).find(match)),
 
     sms: (to?: string) => call<SmsEntry[]>('GET', `sms${qs({ to })}`),
     clearSms: () => call<{ ok: true }>('DELETE', 'sms'),
@@ -114,15 +112,11 @@ export function control(baseUrl: string) {
     clearEvents: () => call<{ ok: true }>('DELETE', 'events'),
     /** The first published event of a channel whose payload X passes the predicate. */
     waitForEvent: (channel: string, match: (x: any) => boolean = () => true, o: WaitOptions = {}) =>
-      until(`an event on ${channel}`, o.timeoutMs ?? 10000, async () =>
-        (await api.events({ channel, since: o.since })).find((e) => match(e.data)),
-      ),
+      until(`an event on ${channel}`, o.timeoutMs ?? 10000, async () => (await api.events({ channel, since: o.since })).find((e) => match(e.data))),
     /** Publishes X on a channel (the wire data is the JSON text of {"data": X}). */
-    publish: (channel: string, data: unknown, event?: string) =>
-      call<{ ok: true; delivered: number }>('POST', 'publish', { channel, data, event }),
+    publish: (channel: string, data: unknown, event?: string) => call<{ ok: true; delivered: number }>('POST', 'publish', { channel, data, event }),
     /** Publishes a wire data text exactly as given (e.g. one that is not JSON). */
-    publishText: (channel: string, text: string, event?: string) =>
-      call<{ ok: true; delivered: number }>('POST', 'publish', { channel, text, event }),
+    publishText: (channel: string, text: string, event?: string) => call<{ ok: true; delivered: number }>('POST', 'publish', { channel, text, event }),
 
     hook: async (desc: HookSpec) => (await call<Hook[]>('POST', 'hooks', desc))[0],
     hooks: () => call<Hook[]>('GET', 'hooks'),
@@ -135,8 +129,7 @@ export function control(baseUrl: string) {
     delayNext: (path: string, delayMs: number, match?: Record<string, string>) => api.hook({ path, delayMs, match }),
     /** Every matching request (a browser's re-sends too) loses its connection for `forMs`, or until
      * the hook is removed when no time is given. */
-    outage: (path: string, forMs?: number, match?: Record<string, string>) =>
-      api.hook({ path, drop: true, times: null, forMs, match }),
+    outage: (path: string, forMs?: number, match?: Record<string, string>) => api.hook({ path, drop: true, times: null, forMs, match }),
 
     sockets: () => call<{ socketId: string; key: string; channels: string[] }[]>('GET', 'sockets'),
     dropSockets: () => call<{ ok: true; dropped: number }>('POST', 'sockets/drop'),
@@ -145,8 +138,7 @@ export function control(baseUrl: string) {
     channelOutage: (ms: number) => call<{ ok: true; dropped: number }>('POST', 'sockets/drop', { refuseMs: ms }),
     restoreSockets: () => call<{ ok: true }>('POST', 'sockets/restore'),
     /** The next matching request is carried out, then its answer is lost (cut body or no answer). */
-    cutReplyNext: (path: string, how: 'malformed' | 'drop' = 'malformed', match?: Record<string, string>) =>
-      api.hook({ path, cutReply: how, match }),
+    cutReplyNext: (path: string, how: 'malformed' | 'drop' = 'malformed', match?: Record<string, string>) => api.hook({ path, cutReply: how, match }),
     setVersion: (build: number) => call<{ ok: true; build: number }>('POST', 'version', { build }),
 
     /** A fresh rider account with a unique e-mail and phone number. */

@@ -118,7 +118,7 @@ describe('per-path hooks', () => {
     expect([(await login()).status, (await login()).status]).toEqual([503, 503]);
   });
 
-  it('publishes extra events before or after the reply, and can hold back the operation\'s own', async () => {
+  it("publishes extra events before or after the reply, and can hold back the operation's own", async () => {
     const ch = await listen('Accept_Ride');
     try {
       await t.ctl.hook({
@@ -129,10 +129,7 @@ describe('per-path hooks', () => {
       await login();
       const replied = performance.now();
       while (ch.got.length < 2) await new Promise((r) => setTimeout(r, 10));
-      expect(ch.got.map((g) => g.data)).toEqual([
-        '{"data":{"0":"Ride accepted","provider_email":"x@zarvo.test","booking_id":"1"}}',
-        '{"data":"after"}',
-      ]);
+      expect(ch.got.map((g) => g.data)).toEqual(['{"data":{"0":"Ride accepted","provider_email":"x@zarvo.test","booking_id":"1"}}', '{"data":"after"}']);
       expect(ch.got[0].at).toBeLessThan(replied);
       expect(ch.got[1].at).toBeGreaterThan(replied);
     } finally {
@@ -143,7 +140,19 @@ describe('per-path hooks', () => {
     const rider = DEMO.rider.email;
     const mini = DEMO.drivers[3].email;
     const fd = new FormData();
-    const trip = { user_email: rider, service_type_id: '3', distance: '2', s_latitude: '24.8607', s_longitude: '67.0011', d_latitude: '24.8754', d_longitude: '67.0409', s_address: 'A', d_address: 'B', user_price: '300', user_gender: 'MALE' };
+    const trip = {
+      user_email: rider,
+      service_type_id: '3',
+      distance: '2',
+      s_latitude: '24.8607',
+      s_longitude: '67.0011',
+      d_latitude: '24.8754',
+      d_longitude: '67.0409',
+      s_address: 'A',
+      d_address: 'B',
+      user_price: '300',
+      user_gender: 'MALE',
+    };
     for (const [k, v] of Object.entries(trip)) fd.append(k, v);
     await fetch(`${t.server.url}/api/user/normal-user-request`, { method: 'POST', body: fd });
     const post = (op: string, body: unknown) =>
@@ -152,7 +161,14 @@ describe('per-path hooks', () => {
     const late = await listen('Accept_Ride');
     try {
       await t.ctl.hook({ path: 'accept-live-request', eventsAfterReply: true });
-      const res = await post('accept-live-request', { provider_email: mini, user_email: rider, user_response: 'accept', service_type_id: 3, user_price: '320', type: 'normal' });
+      const res = await post('accept-live-request', {
+        provider_email: mini,
+        user_email: rider,
+        user_response: 'accept',
+        service_type_id: 3,
+        user_price: '320',
+        type: 'normal',
+      });
       const replied = performance.now();
       expect(res.status).toBe(200);
       while (!late.got.length) await new Promise((r) => setTimeout(r, 10));
@@ -212,8 +228,7 @@ describe('logs, outbox and the rest', () => {
     const outbox = (query: string) => fetch(`${t.server.url}/__control/sms?${query}`).then((r) => r.json() as Promise<unknown[]>);
     for (const q of ['to=%2B923001234567', 'to=+923001234567', 'to=3001234567', 'to=03001234567', 'to=923001234567'])
       expect([q, (await outbox(q)).length]).toEqual([q, 1]);
-    for (const q of ['to=3001234568', 'to=%2B923001234568', 'to=300123456', 'to=x3001234567'])
-      expect([q, (await outbox(q)).length]).toEqual([q, 0]);
+    for (const q of ['to=3001234568', 'to=%2B923001234568', 'to=300123456', 'to=x3001234567']) expect([q, (await outbox(q)).length]).toEqual([q, 0]);
     const [first] = await t.ctl.sms();
     const waiting = t.ctl.waitForCode('+923001234567', { since: first.seq });
     await new Promise((r) => setTimeout(r, 100));

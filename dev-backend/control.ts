@@ -77,10 +77,7 @@ export function controlApp(ctx: ControlContext): Hono {
       if (!a.email || !a.phone_number) return bad('every account needs email and phone_number');
       if (findAccount(s, a.email)) return bad(`account ${a.email} exists`);
       const status = a.documents;
-      const docs =
-        status && status !== 'Null'
-          ? DOCUMENT_FIELDS.map((_, i) => ({ status, file: `documents/driver-1-${i + 1}.png` }))
-          : emptyDocuments();
+      const docs = status && status !== 'Null' ? DOCUMENT_FIELDS.map((_, i) => ({ status, file: `documents/driver-1-${i + 1}.png` })) : emptyDocuments();
       s.accounts.push(makeAccount(s.nextId++, { ...a, documents: docs }));
       added.push(a.email);
     }
@@ -161,9 +158,7 @@ export function controlApp(ctx: ControlContext): Hono {
   app.get('/sms', (c) => {
     const to = c.req.query('to');
     return c.json(
-      backend.state.sms
-        .filter((m) => !to || samePhone(m.receivernum, to))
-        .map((m) => ({ ...m, code: /(\d{6})/.exec(m.textmessage)?.[1] ?? null })),
+      backend.state.sms.filter((m) => !to || samePhone(m.receivernum, to)).map((m) => ({ ...m, code: /(\d{6})/.exec(m.textmessage)?.[1] ?? null })),
     );
   });
   app.delete('/sms', (c) => {

@@ -77,7 +77,10 @@ export function metres(lat1: number, lng1: number, lat2: number, lng2: number): 
 
 /** Places whose name, area or city holds every word of the input. */
 export function search(input: string, limit = 5): Place[] {
-  const words = input.toLowerCase().split(/[\s,]+/).filter(Boolean);
+  const words = input
+    .toLowerCase()
+    .split(/[\s,]+/)
+    .filter(Boolean);
   if (!words.length) return [];
   return PLACES.filter((p) => {
     const hay = formattedAddress(p).toLowerCase();

@@ -68,7 +68,10 @@ describe('road routes and tiles', () => {
   });
 
   it('serves a PNG tile for the template, with or without the high-density mark', async () => {
-    for (const [path, size] of [['/carto/rastertiles/voyager/14/11520/6700.png', 256], ['/carto/rastertiles/voyager/4/3/5@2x.png', 512]] as const) {
+    for (const [path, size] of [
+      ['/carto/rastertiles/voyager/14/11520/6700.png', 256],
+      ['/carto/rastertiles/voyager/4/3/5@2x.png', 512],
+    ] as const) {
       const r = await fetch(server.url + path);
       expect(r.headers.get('content-type')).toBe('image/png');
       const b = Buffer.from(await r.arrayBuffer());

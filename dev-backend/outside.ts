@@ -84,9 +84,7 @@ export function roadLine(from: [number, number], to: [number, number]): [number,
     pts.push([lng, lat]);
   }
   const round = (n: number) => Math.round(n * 1e6) / 1e6;
-  return pts
-    .map(([x, y]) => [round(x), round(y)] as [number, number])
-    .filter((p, i, all) => i === 0 || p[0] !== all[i - 1][0] || p[1] !== all[i - 1][1]);
+  return pts.map(([x, y]) => [round(x), round(y)] as [number, number]).filter((p, i, all) => i === 0 || p[0] !== all[i - 1][0] || p[1] !== all[i - 1][1]);
 }
 
 export function route(coords: string): Reply {

@@ -47,17 +47,23 @@ const completed = (s: State) => s.history.filter((h) => h.status === 'COMPLETED'
 
 /** The driver's rating from the stars riders gave. */
 export const driverRating = (s: State, email: string): RatingSummary =>
-  summary(completed(s).filter((h) => h.provider_email === email).map((h) => h.user_rated));
+  summary(
+    completed(s)
+      .filter((h) => h.provider_email === email)
+      .map((h) => h.user_rated),
+  );
 
 /** The rider's rating from the stars drivers gave. */
 export const riderRating = (s: State, email: string): RatingSummary =>
-  summary(completed(s).filter((h) => h.user_email === email).map((h) => h.provider_rated));
+  summary(
+    completed(s)
+      .filter((h) => h.user_email === email)
+      .map((h) => h.provider_rated),
+  );
 
-export const driverCompletedRides = (s: State, email: string): number =>
-  completed(s).filter((h) => h.provider_email === email).length;
+export const driverCompletedRides = (s: State, email: string): number => completed(s).filter((h) => h.provider_email === email).length;
 
-export const riderCompletedRides = (s: State, email: string): number =>
-  completed(s).filter((h) => h.user_email === email).length;
+export const riderCompletedRides = (s: State, email: string): number => completed(s).filter((h) => h.user_email === email).length;
 
 /** What the rider sees of the accepted driver and ride. */
 export function driverDetail(s: State, b: Booking, origin: string, fallback?: [number, number]): Record<string, unknown> {

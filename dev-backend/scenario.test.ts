@@ -39,13 +39,23 @@ async function published(channel: string) {
 
 /** The rider takes one driver's offer. */
 const acceptOffer = (driver: string, price: number) =>
-  post('accept-live-request', { provider_email: driver, user_email: rider, user_response: 'accept', service_type_id: 3, user_price: String(price), type: 'normal' });
+  post('accept-live-request', {
+    provider_email: driver,
+    user_email: rider,
+    user_response: 'accept',
+    service_type_id: 3,
+    user_price: String(price),
+    type: 'normal',
+  });
 
 /** Rider request, two offers, the rider takes the first: returns the booking id. */
 async function acceptedRide(): Promise<string> {
   await t.ctl.seed({ accounts: [{ email: otherMini, phone_number: '+923039999999', service_type_id: 3, documents: 'VERIFIED', role: 'DRIVER' }] });
   expect((await upload('normal-user-request', { ...trip, user_gender: 'FEMALE' }, ['user_picture', 'selfie.jpg'])).status).toBe(200);
-  for (const [driver, price] of [[mini, 450], [otherMini, 500]] as const) {
+  for (const [driver, price] of [
+    [mini, 450],
+    [otherMini, 500],
+  ] as const) {
     const r = await post('provider-response', { user_email: rider, provider_email: driver, provider_price: price, provider_time: '6', type: 'normal' });
     expect(r.status).toBe(200);
   }
@@ -132,9 +142,25 @@ describe('an on-demand ride from request to ratings', () => {
       pickup: trip.s_address,
     });
     expect(Object.keys(toRider[1] as object)).toEqual([
-      'booking_id', 'provider_name', 'provider_contact', 'provider_avatar', 'provider_rating', 'provider_latitude',
-      'provider_longitude', 'ProviderCompletedRides', 'service_type_id', 'service_number', 'service_model', 'price',
-      'pickup', 'dropoff', 'd_latitude', 'd_longitude', 's_latitude', 's_longitude', 'message',
+      'booking_id',
+      'provider_name',
+      'provider_contact',
+      'provider_avatar',
+      'provider_rating',
+      'provider_latitude',
+      'provider_longitude',
+      'ProviderCompletedRides',
+      'service_type_id',
+      'service_number',
+      'service_model',
+      'price',
+      'pickup',
+      'dropoff',
+      'd_latitude',
+      'd_longitude',
+      's_latitude',
+      's_longitude',
+      'message',
     ]);
 
     // A cold start finds the ride in progress.
@@ -154,7 +180,12 @@ describe('an on-demand ride from request to ratings', () => {
     const steps: [string, object, string, string][] = [
       ['provider-arrived-origin-live-request', { driver_reached_time: '2:05' }, 'Provider_Reached_Origin', 'Provider Arrived At Origin'],
       ['start-live-request', { started_at: '2:07' }, 'Start_Ride', 'Ride Started'],
-      ['complete-live-request', { travel_time: '14', track_latitude: '31.5107', track_longitude: '74.3442', finished_at: '2:21' }, 'Complete_Ride', 'Ride Completed'],
+      [
+        'complete-live-request',
+        { travel_time: '14', track_latitude: '31.5107', track_longitude: '74.3442', finished_at: '2:21' },
+        'Complete_Ride',
+        'Ride Completed',
+      ],
     ];
     for (const [op, body, channel, data] of steps) {
       const r = await post(op, { booking_id: id, ...body });
@@ -162,7 +193,10 @@ describe('an on-demand ride from request to ratings', () => {
       expect(await published(channel)).toEqual([{ booking_id: id, data }]);
     }
     // A repeated step is answered alike without a second event; a step backwards is refused.
-    expect((await post('complete-live-request', { booking_id: id, travel_time: '14', track_latitude: '31.5107', track_longitude: '74.3442', finished_at: '2:21' })).status).toBe(200);
+    expect(
+      (await post('complete-live-request', { booking_id: id, travel_time: '14', track_latitude: '31.5107', track_longitude: '74.3442', finished_at: '2:21' }))
+        .status,
+    ).toBe(200);
     expect(await published('Complete_Ride')).toHaveLength(1);
     expect((await post('start-live-request', { booking_id: id, started_at: '2:30' })).status).toBe(422);
     expect((await post('is-user-accepted-ride-normal', { user_email: rider })).status).toBe(404);
@@ -192,16 +226,41 @@ describe('an on-demand ride from request to ratings', () => {
     await post('provider-response', { user_email: rider, provider_email: mini, provider_price: 450, provider_time: '6', type: 'normal' });
     await post('provider-response', { user_email: rider, provider_email: otherMini, provider_price: 480, provider_time: '6', type: 'normal' });
 
-    const decline = await post('accept-live-request', { provider_email: otherMini, user_email: rider, user_response: 'decline', service_type_id: 3, user_price: '480', type: 'normal' });
+    const decline = await post('accept-live-request', {
+      provider_email: otherMini,
+      user_email: rider,
+      user_response: 'decline',
+      service_type_id: 3,
+      user_price: '480',
+      type: 'normal',
+    });
     expect(decline.status).toBe(200);
     expect((await post('user-available-live-request', { user_email: rider })).json.map((o: any) => o.provider_email)).toEqual([mini]);
 
-    const cancel = await post('accept-live-request', { provider_email: '', user_email: rider, user_response: 'cancel', service_type_id: 3, user_price: null, type: 'normal' });
+    const cancel = await post('accept-live-request', {
+      provider_email: '',
+      user_email: rider,
+      user_response: 'cancel',
+      service_type_id: 3,
+      user_price: null,
+      type: 'normal',
+    });
     expect(cancel.status).toBe(200);
     expect(await published('Decline_Ride')).toEqual([otherMini, rider]);
     expect((await post('provider-available-live-request', { service_type_id: 3 })).json).toEqual([]);
     // Nothing left to answer.
-    expect((await post('accept-live-request', { provider_email: mini, user_email: rider, user_response: 'accept', service_type_id: 3, user_price: '450', type: 'normal' })).status).toBe(404);
+    expect(
+      (
+        await post('accept-live-request', {
+          provider_email: mini,
+          user_email: rider,
+          user_response: 'accept',
+          service_type_id: 3,
+          user_price: '450',
+          type: 'normal',
+        })
+      ).status,
+    ).toBe(404);
   });
 
   it.each([
@@ -224,7 +283,9 @@ describe('an on-demand ride from request to ratings', () => {
     expect(again.json).toEqual({ message: 'Ride cancelled.' });
     expect(await published('Cancelled_Ride')).toHaveLength(1);
     const other = by === 'USER' ? 'PROVIDER' : 'USER';
-    expect((await post('cancel-live-request', { booking_id: id, cancel_reason: '', track_latitude: '0.0', track_longitude: '0.0', cancelled_by: other })).status).toBe(422);
+    expect(
+      (await post('cancel-live-request', { booking_id: id, cancel_reason: '', track_latitude: '0.0', track_longitude: '0.0', cancelled_by: other })).status,
+    ).toBe(422);
   });
 
   it.each([
@@ -267,8 +328,20 @@ describe('accounts and the documents gate', () => {
 
     const login = await post('login', { phone_number: DEMO.newDriver.phone });
     expect(Object.keys(login.json)).toEqual([
-      'service_type_id', 'service_number', 'service_model', 'first_name', 'last_name', 'email', 'phone_number',
-      'otp', 'referral_code', 'base_url', 'picture', 'wallet_balance', 'dob', 'message',
+      'service_type_id',
+      'service_number',
+      'service_model',
+      'first_name',
+      'last_name',
+      'email',
+      'phone_number',
+      'otp',
+      'referral_code',
+      'base_url',
+      'picture',
+      'wallet_balance',
+      'dob',
+      'message',
     ]);
     const email = login.json.email;
     expect((await post('mode-service', { email, response: 'DRIVER' })).json.email).toBe(email);
@@ -285,7 +358,11 @@ describe('accounts and the documents gate', () => {
     expect((await post('is-submit-documents', { email })).json).toEqual({ is_submit_documents: true });
     await t.ctl.setDocuments(email, 'VERIFIED');
     expect((await post('documents-details', { email, request: false })).json.every((r: any) => r.status === 'VERIFIED')).toBe(true);
-    const type = await fetch(`${t.server.url}/api/user/provider-service-type`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider_email: email }) });
+    const type = await fetch(`${t.server.url}/api/user/provider-service-type`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ provider_email: email }),
+    });
     expect(await type.text()).toBe('3');
   });
 
@@ -296,7 +373,10 @@ describe('accounts and the documents gate', () => {
 
     const taken = await upload('update-profile', { email: 'sara@zarvo.test', first_name: 'Sara', last_name: 'M', phone_number: DEMO.rider.phone });
     expect(taken.json).toEqual({ message: 'Phone number already exists for another user' });
-    const renamed = await upload('update-profile', { email: 'sara@zarvo.test', first_name: 'Sára', last_name: 'Malik', phone_number: '+923451112223' }, ['picture', 'me.png']);
+    const renamed = await upload('update-profile', { email: 'sara@zarvo.test', first_name: 'Sára', last_name: 'Malik', phone_number: '+923451112223' }, [
+      'picture',
+      'me.png',
+    ]);
     expect(renamed.json).toMatchObject({ first_name: 'Sára', picture: expect.stringMatching(/^uploads\/\d+-me\.png$/) });
 
     const forgot = await post('driver-forget-password1', { email: 'sara@zarvo.test' });
@@ -313,7 +393,14 @@ describe('accounts and the documents gate', () => {
   });
 
   it('answers the wallet top-up with the mobile-wallet codes and keeps the balance as bare text', async () => {
-    const balance = async () => (await fetch(`${t.server.url}/api/user/user-wallet-balance`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ user_email: rider }) })).text();
+    const balance = async () =>
+      (
+        await fetch(`${t.server.url}/api/user/user-wallet-balance`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ user_email: rider }),
+        })
+      ).text();
     expect(await balance()).toBe('1500');
     const paid = await post('top-up', { amount: 450, mobile: '03001234567', cnic: '345678', user_email: rider, pay_by: 'USER' });
     expect(paid.json).toMatchObject({ pp_ResponseCode: '000', pp_ResponseMessage: expect.any(String) });
@@ -343,13 +430,22 @@ describe('a pre-booking and a monthly subscription', () => {
     let rows = (await post('available-request', { service_type_id: 3 })).json;
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({ pre_booking_date: '2026-12-24', provider_email: null, user_gender: 'Female', r_request_id: 0 });
-    const rawRows = await (await fetch(`${t.server.url}/api/user/available-request`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"service_type_id":3}' })).text();
+    const rawRows = await (
+      await fetch(`${t.server.url}/api/user/available-request`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{"service_type_id":3}',
+      })
+    ).text();
     expect(rawRows).toContain('"s_latitude":31.5204,');
 
     await post('pre-booking-response', { provider_email: mini, provider_price: 900, provider_time: '10', user_email: rider });
     expect(await published('Pre_Booking_Provider_Response')).toHaveLength(1);
     rows = (await post('available-request', { service_type_id: 3 })).json;
-    expect(rows.map((r: any) => [r.provider_email, r.r_provider_response_status])).toEqual([[null, null], [mini, 'SUBMITED']]);
+    expect(rows.map((r: any) => [r.provider_email, r.r_provider_response_status])).toEqual([
+      [null, null],
+      [mini, 'SUBMITED'],
+    ]);
     const offers = (await post('user-available-request', { user_email: rider })).json;
     expect(offers).toEqual([expect.objectContaining({ provider_email: mini, provider_price: 900, provider_response_status: 'SUBMITED' })]);
 
@@ -379,11 +475,10 @@ describe('a pre-booking and a monthly subscription', () => {
   });
 
   it('keeps a monthly booking listed after a ride day and ends it on cancellation', async () => {
-    await upload(
-      'monthly-booking-request',
-      { ...trip, week_days: 'Mon, Wed, Fri', week_days_time: '8:00', week_days_time_format: 'AM', user_gender: 'MALE' },
-      ['user_picture', 's.jpg'],
-    );
+    await upload('monthly-booking-request', { ...trip, week_days: 'Mon, Wed, Fri', week_days_time: '8:00', week_days_time_format: 'AM', user_gender: 'MALE' }, [
+      'user_picture',
+      's.jpg',
+    ]);
     await post('monthly-booking-response', { provider_email: mini, provider_price: 15000, provider_time: '10', user_email: rider });
     const declined = await post('monthly-ride-accept', { user_email: rider, provider_email: 'nobody@zarvo.test', user_response: 'decline' });
     expect(declined.status).toBe(404);
@@ -401,12 +496,20 @@ describe('a pre-booking and a monthly subscription', () => {
 
     // The next ride day starts again from arrival.
     expect((await post('monthly-arrived-origin-ride', { booking_id: id, driver_reached_time: '7:59' })).status).toBe(200);
-    const cancel = await post('monthly-cancel-ride', { booking_id: id, cancel_reason: 'Holiday', track_latitude: '31.5', track_longitude: '74.3', cancelled_by: 'PROVIDER' });
+    const cancel = await post('monthly-cancel-ride', {
+      booking_id: id,
+      cancel_reason: 'Holiday',
+      track_latitude: '31.5',
+      track_longitude: '74.3',
+      cancelled_by: 'PROVIDER',
+    });
     expect(cancel.json).toEqual({ message: 'Ride cancelled.' });
     expect(await published('Monthly_Cancelled_Ride')).toEqual([{ booking_id: id, data: 'Ride cancelled.', cancelled_by: 'PROVIDER' }]);
     rows = (await post('monthly-available-request', { service_type_id: 3 })).json;
     expect(rows).toEqual([]);
     // A monthly booking id never works on the on-demand paths.
-    expect((await post('cancel-live-request', { booking_id: id, cancel_reason: '', track_latitude: '0', track_longitude: '0', cancelled_by: 'USER' })).status).toBe(404);
+    expect(
+      (await post('cancel-live-request', { booking_id: id, cancel_reason: '', track_latitude: '0', track_longitude: '0', cancelled_by: 'USER' })).status,
+    ).toBe(404);
   });
 });

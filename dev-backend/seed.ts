@@ -16,14 +16,7 @@
 //
 // Every password is "12345678". The rider and the Mini and Bike drivers have a few past rides, so the
 // histories and the earnings tab show something. Places are in Lahore and Karachi (see gazetteer.ts).
-import {
-  emptyDocuments,
-  type Account,
-  type DocumentRecord,
-  type PastRide,
-  type Pricing,
-  type State,
-} from './state.ts';
+import { emptyDocuments, type Account, type DocumentRecord, type PastRide, type Pricing, type State } from './state.ts';
 
 export const DEMO_PASSWORD = '12345678';
 
@@ -50,11 +43,9 @@ export const SEED_PRICING: Record<number, Pricing> = {
   5: { base_price: 450, hourly_base_price: 1400, km_price: 95 },
 };
 
-const verifiedDocuments = (tag: string): DocumentRecord[] =>
-  emptyDocuments().map((_, i) => ({ status: 'VERIFIED', file: `documents/${tag}-${i + 1}.png` }));
+const verifiedDocuments = (tag: string): DocumentRecord[] => emptyDocuments().map((_, i) => ({ status: 'VERIFIED', file: `documents/${tag}-${i + 1}.png` }));
 
-const reviewDocuments = (tag: string): DocumentRecord[] =>
-  emptyDocuments().map((_, i) => ({ status: 'ASSESSING', file: `documents/${tag}-${i + 1}.png` }));
+const reviewDocuments = (tag: string): DocumentRecord[] => emptyDocuments().map((_, i) => ({ status: 'ASSESSING', file: `documents/${tag}-${i + 1}.png` }));
 
 /** Fields an added account may leave out. */
 export type AccountInput = Partial<Omit<Account, 'id'>> & { email: string; phone_number: string };
@@ -82,15 +73,7 @@ export function makeAccount(id: number, a: AccountInput): Account {
   };
 }
 
-const driver = (
-  type: 1 | 2 | 3 | 4 | 5,
-  first: string,
-  last: string,
-  number: string,
-  model: string,
-  lat: number,
-  lng: number,
-): AccountInput => ({
+const driver = (type: 1 | 2 | 3 | 4 | 5, first: string, last: string, number: string, model: string, lat: number, lng: number): AccountInput => ({
   first_name: first,
   last_name: last,
   email: DEMO.drivers[type].email,
@@ -133,7 +116,7 @@ export const SEED_ACCOUNTS: AccountInput[] = [
   driver(2, 'Imran', 'Butt', 'LRK-9087', 'Sazgar Rikshaw', 31.5171, 74.3619),
   driver(3, 'Usman', 'Tariq', 'LEB-1203', 'Suzuki Alto', 31.5229, 74.3631),
   driver(4, 'Kamran', 'Javed', 'LEC-7788', 'Toyota Corolla', 31.5186, 74.3534),
-  driver(5, 'Fahad', 'Mirza', 'LED-0505', 'Honda Civic', 31.5260, 74.3600),
+  driver(5, 'Fahad', 'Mirza', 'LED-0505', 'Honda Civic', 31.526, 74.36),
   {
     first_name: 'Naveed',
     last_name: 'Shah',
@@ -195,11 +178,7 @@ export function seedHistory(now = Date.now()): PastRide[] {
   const liberty: [string, number, number] = ['Liberty Market, Gulberg III, Lahore, Pakistan', 31.5107, 74.3442];
   const fort: [string, number, number] = ['Lahore Fort, Walled City, Lahore, Pakistan', 31.588, 74.315];
   const emporium: [string, number, number] = ['Emporium Mall, Johar Town, Lahore, Pakistan', 31.4677, 74.266];
-  const airport: [string, number, number] = [
-    'Allama Iqbal International Airport, Lahore, Pakistan',
-    31.5216,
-    74.4036,
-  ];
+  const airport: [string, number, number] = ['Allama Iqbal International Airport, Lahore, Pakistan', 31.5216, 74.4036];
   // Rides of the Mini driver on every day of this week so far, so that the earnings chart has a shape.
   const today = new Date(now);
   const startOfWeek = new Date(today.getFullYear(), today.getMonth(), today.getDate() - today.getDay()).getTime();

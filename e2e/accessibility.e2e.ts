@@ -10,7 +10,6 @@ import { signedInPhone, top } from './ride-helpers';
 let s: FileSession;
 fileSession({}, (x) => (s = x));
 
-
 // The colours the app's design fixes (its palette): a text and background pair of them that falls
 // short of 4.5:1 (white on the amber main button is 1.9:1, also where the design dims it) stays as
 // designed. Any other colour must meet it.
@@ -255,7 +254,10 @@ async function scanAll(page: Page, pages: Array<[string, unknown?]>, reached: st
     const shown = await page
       .locator(`section.zq-page[data-route="${name}"]:not([aria-hidden="true"])`)
       .waitFor({ timeout: 5000 })
-      .then(() => true, () => false);
+      .then(
+        () => true,
+        () => false,
+      );
     if (!shown) continue;
     reached.push(name);
     await tapsReady(page);
@@ -281,7 +283,7 @@ async function scanAll(page: Page, pages: Array<[string, unknown?]>, reached: st
   return found;
 }
 
-it('every page: no critical finding, and no serious one but the brand colours\' contrast', async () => {
+it("every page: no critical finding, and no serious one but the brand colours' contrast", async () => {
   const { browser, ctl } = s;
   const rider = await signedInPhone(browser, 'rider', await ctl.newRider());
   const driver = await signedInPhone(browser, 'driver', await ctl.newDriver(3));
@@ -335,7 +337,12 @@ it('small controls are tapped over 44 x 44 px around them, drawn at their size',
       const r = el.getBoundingClientRect();
       const cx = r.x + r.width / 2;
       const cy = r.y + r.height / 2;
-      return [[-21, 0], [21, 0], [0, -21], [0, 21]].every(([dx, dy]) => {
+      return [
+        [-21, 0],
+        [21, 0],
+        [0, -21],
+        [0, 21],
+      ].every(([dx, dy]) => {
         const hit = document.elementFromPoint(cx + dx, cy + dy);
         return !!hit && (hit === el || el.contains(hit));
       });

@@ -20,11 +20,9 @@ it('the brand faces arrive after the first page has shown, and its text draws wi
   await p.page.locator('section.zq-page[data-route="/start-screen"]').waitFor({ timeout: 20000 });
   const shownAt = Date.now();
   await p.page.getByText("Let's Get Started").first().waitFor();
-  await p.page.waitForFunction(
-    () => [...document.fonts].some((f) => f.family.replace(/['"]/g, '') === 'FuturaPTBook' && f.status === 'loaded'),
-    undefined,
-    { timeout: 15000 },
-  );
+  await p.page.waitForFunction(() => [...document.fonts].some((f) => f.family.replace(/['"]/g, '') === 'FuturaPTBook' && f.status === 'loaded'), undefined, {
+    timeout: 15000,
+  });
   expect(fontsAsked.length).toBeGreaterThan(0);
   expect(fontsAsked.every((f) => f.at >= shownAt)).toBe(true);
   // Latin text needs only the Latin files, in the weights the page draws.

@@ -47,10 +47,7 @@ export interface Phone {
   logs: string[];
 }
 
-export async function phone(
-  browser: Browser,
-  opts: { geolocation?: { latitude: number; longitude: number } } = {},
-): Promise<Phone> {
+export async function phone(browser: Browser, opts: { geolocation?: { latitude: number; longitude: number } } = {}): Promise<Phone> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,

@@ -53,7 +53,7 @@ describe('a channel gap', () => {
     ['shorter than the offer window', 0],
     // The phone's clock runs past the window while the connection is down.
     ['outlasting the offer window', 24_000],
-  ])('%s with the rider\'s acceptance in it: the driver\'s ride opens, not the hub', async (_label, passedMs) => {
+  ])("%s with the rider's acceptance in it: the driver's ride opens, not the hub", async (_label, passedMs) => {
     const { rider, driver, d, serviceType } = await offered({ clock: passedMs > 0 });
     await ctl.channelOutage(60000);
     const answer = await restAnswer(rider.email, driver.email, 'accept', serviceType, 200);
@@ -67,7 +67,7 @@ describe('a channel gap', () => {
     await done(d);
   });
 
-  it.each([['accepted'], ['pickup']] as const)('on the %s page with the rider\'s cancellation in it: the driver is told and goes home', async (at) => {
+  it.each([['accepted'], ['pickup']] as const)("on the %s page with the rider's cancellation in it: the driver is told and goes home", async (at) => {
     const { d, bookingId } = await onRide(at);
     await ctl.channelOutage(60000);
     expect((await cancelByRider(bookingId)).status).toBe(200);
@@ -128,7 +128,9 @@ describe('a step whose answer is lost after the backend took it', () => {
     await onRoute(d.page, '/driver-arrived-destination-screen', 30000);
     expect(await statusOf(bookingId)).toBe('COMPLETED');
     // Found without a second completion: every later attempt was refused by the outage.
-    expect((await ctl.requests({ path: 'complete-live-request' })).filter((q) => (q.body as { booking_id?: string }).booking_id === bookingId && q.status === 200)).toHaveLength(1);
+    expect(
+      (await ctl.requests({ path: 'complete-live-request' })).filter((q) => (q.body as { booking_id?: string }).booking_id === bookingId && q.status === 200),
+    ).toHaveLength(1);
     await button(d.page, 'Continue');
     await onRoute(d.page, '/driver-home-screen');
     await done(d);

@@ -14,7 +14,7 @@ fileSession({ ownBackend: true }, (s) => {
   ({ browser, ctl } = s);
 });
 
-describe('the driver\'s offer window', () => {
+describe("the driver's offer window", () => {
   it('offers the custom price from the sheet at second 12 and hears the acceptance at second 26', async () => {
     const rider = await ctl.newRider();
     const driver = await ctl.newDriver(3);

@@ -120,7 +120,7 @@ it('a new driver registers the nine documents and goes online once they are acce
   await p.context.close();
 });
 
-it('a second driver on the same phone does not inherit the first one\'s accepted documents', async () => {
+it("a second driver on the same phone does not inherit the first one's accepted documents", async () => {
   const ctl = control(baseUrl());
   const first = await ctl.newDriver(3);
   const second = await ctl.newDriver(3, { documents: 'ASSESSING' });

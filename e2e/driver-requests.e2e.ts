@@ -67,8 +67,7 @@ async function riderRequest(rider: NewAccount, serviceTypeId: number, price: num
   expect(res.status).toBe(200);
 }
 
-const card = (page: Page, rider: NewAccount) =>
-  hub(page).getByRole('button', { name: `Ride request from ${rider.first_name} ${rider.last_name}` });
+const card = (page: Page, rider: NewAccount) => hub(page).getByRole('button', { name: `Ride request from ${rider.first_name} ${rider.last_name}` });
 
 it('a request appears live on the online driver of its type with "new ride", not on another type', async () => {
   const mini = await onlineDriver(3);
@@ -159,7 +158,7 @@ it('a long list draws its cards one row each, none over another, and a rider wit
   await p.context.close();
 });
 
-it('a deleted request stays hidden, another rider\'s shows, and the same rider\'s next request with the same fare and points shows', async () => {
+it("a deleted request stays hidden, another rider's shows, and the same rider's next request with the same fare and points shows", async () => {
   const { p } = await onlineDriver(3);
   const page = p.page;
   const rider = await ctl.newRider();
@@ -180,7 +179,14 @@ it('a deleted request stays hidden, another rider\'s shows, and the same rider\'
   const withdraw = await fetch(`${baseUrl()}/api/user/accept-live-request`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ provider_email: rider.email, user_email: rider.email, user_response: 'cancel', service_type_id: 3, user_price: '640', type: 'normal' }),
+    body: JSON.stringify({
+      provider_email: rider.email,
+      user_email: rider.email,
+      user_response: 'cancel',
+      service_type_id: 3,
+      user_price: '640',
+      type: 'normal',
+    }),
   });
   expect(withdraw.status).toBe(200);
   await riderRequest(rider, 3, 640);

@@ -36,11 +36,15 @@ async function accept(rider: string, driver: string, serviceType: number): Promi
 /** The reload a stopped app or a stuck page gets: the app starts again at the splash. */
 async function reload(page: Page): Promise<void> {
   await startPastSplash(page);
-  await page.locator('section.zq-page[data-route="/splash"]').waitFor({ state: 'detached', timeout: 30000 }).catch(() => undefined);
+  await page
+    .locator('section.zq-page[data-route="/splash"]')
+    .waitFor({ state: 'detached', timeout: 30000 })
+    .catch(() => undefined);
 }
 
 const bookingOf = async (id: string) => ((await ctl.state()) as { bookings: { id: string; status: string }[] }).bookings.filter((b) => b.id === id);
-const bookingsOf = async (driver: string) => ((await ctl.state()) as { bookings: { provider_email: string }[] }).bookings.filter((b) => b.provider_email === driver);
+const bookingsOf = async (driver: string) =>
+  ((await ctl.state()) as { bookings: { provider_email: string }[] }).bookings.filter((b) => b.provider_email === driver);
 
 const done = async (p: Phone) => {
   expect(pageErrors(p)).toBe('');
@@ -107,7 +111,17 @@ describe('a driver who reloads', () => {
     await top(d.page).getByRole('button', { name: 'Arrived' }).waitFor({ timeout: 20000 });
     // The cancellation's event reaches no phone: the driver's app is starting again meanwhile.
     await ctl.channelOutage(3000);
-    expect((await post('cancel-live-request', { booking_id: bookingId, cancel_reason: 'Emergency', track_latitude: '24.86', track_longitude: '67.0', cancelled_by: 'USER' })).status).toBe(200);
+    expect(
+      (
+        await post('cancel-live-request', {
+          booking_id: bookingId,
+          cancel_reason: 'Emergency',
+          track_latitude: '24.86',
+          track_longitude: '67.0',
+          cancelled_by: 'USER',
+        })
+      ).status,
+    ).toBe(200);
     await reload(d.page);
     await onRoute(d.page, '/driver-home-screen', 30000);
     await snackbar(d.page, 'This ride has ended: it was cancelled.');
@@ -115,7 +129,7 @@ describe('a driver who reloads', () => {
     await done(d);
   });
 
-  it('on two phones, at every stage of one ride: the rider\'s phone follows it to the rating, with one booking', async () => {
+  it("on two phones, at every stage of one ride: the rider's phone follows it to the rating, with one booking", async () => {
     const { rider, p: r, serviceType } = await riderSearching(browser, ctl);
     const driver = await ctl.newDriver(serviceType);
     const d = await signedInPhone(browser, 'driver', driver);

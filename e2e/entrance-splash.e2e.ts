@@ -71,10 +71,25 @@ describe('splash decision', () => {
   it('a rider whose ride is still running is taken back to the trip page', async () => {
     const rider = await ctl.newRider();
     const ride = {
-      booking_id: '9001', provider_name: 'Bilal Ahmed', provider_contact: '+923001112223', provider_avatar: '',
-      provider_rating: '4.5', provider_latitude: 31.52, provider_longitude: 74.35, ProviderCompletedRides: 12,
-      service_type_id: 3, service_number: 'LEA-1234', service_model: 'Suzuki Alto', price: 450, pickup: 'Mall Road',
-      dropoff: 'Gulberg', d_latitude: 31.51, d_longitude: 74.34, s_latitude: 31.55, s_longitude: 74.33, message: 'Ride accepted.',
+      booking_id: '9001',
+      provider_name: 'Bilal Ahmed',
+      provider_contact: '+923001112223',
+      provider_avatar: '',
+      provider_rating: '4.5',
+      provider_latitude: 31.52,
+      provider_longitude: 74.35,
+      ProviderCompletedRides: 12,
+      service_type_id: 3,
+      service_number: 'LEA-1234',
+      service_model: 'Suzuki Alto',
+      price: 450,
+      pickup: 'Mall Road',
+      dropoff: 'Gulberg',
+      d_latitude: 31.51,
+      d_longitude: 74.34,
+      s_latitude: 31.55,
+      s_longitude: 74.33,
+      message: 'Ride accepted.',
     };
     // The backend holds the ride for as long as the test runs: the trip page asks again once it listens.
     await ctl.hook({ path: 'is-user-accepted-ride-normal', status: 200, body: ride, match: { user_email: rider.email }, times: null });

@@ -107,7 +107,12 @@ describe('entrance', () => {
     expect(gateway.method).toBe('POST');
     expect(gateway.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(gateway.bodyText).toBe(
-      JSON.stringify({ apikey: 'local-sms-key', receivernum: `+92${digits}`, sendernum: 'Default', textmessage: `Hello, your OTP code for Zarvo Quillet is: ${code}` }),
+      JSON.stringify({
+        apikey: 'local-sms-key',
+        receivernum: `+92${digits}`,
+        sendernum: 'Default',
+        textmessage: `Hello, your OTP code for Zarvo Quillet is: ${code}`,
+      }),
     );
     expect(code).toMatch(/^[1-9]\d{5}$/);
     expect(await leftOnPhone(p)).not.toContain(code);
@@ -175,7 +180,12 @@ describe('entrance', () => {
     await top(page).getByText('Verify OTP').waitFor();
     expect(await stack(page)).toEqual(['/login-screen']);
 
-    await ctl.hook({ path: '/veevo/v3/sendsms', status: 200, body: { STATUS: 'ERROR', ERROR_DESCRIPTION: 'Insufficient balance' }, match: { receivernum: rider.phone } });
+    await ctl.hook({
+      path: '/veevo/v3/sendsms',
+      status: 200,
+      body: { STATUS: 'ERROR', ERROR_DESCRIPTION: 'Insufficient balance' },
+      match: { receivernum: rider.phone },
+    });
     await top(page).getByText('Verify OTP').click();
     await snackbar(page, 'Error sending OTP: Insufficient balance');
 

@@ -90,8 +90,7 @@ interface StoreProbe {
 }
 const store = (page: Page) => ({
   signIn: (first: string) => page.evaluate((f) => (window as unknown as { store: StoreProbe }).store.signIn(f), first),
-  updates: (first: string, n: number) =>
-    page.evaluate(([f, t]) => (window as unknown as { store: StoreProbe }).store.updates(f, t), [first, n] as const),
+  updates: (first: string, n: number) => page.evaluate(([f, t]) => (window as unknown as { store: StoreProbe }).store.updates(f, t), [first, n] as const),
   read: () => page.evaluate(() => (window as unknown as { store: StoreProbe }).store.read()),
 });
 

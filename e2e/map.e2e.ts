@@ -85,7 +85,15 @@ it('draws tiles, a marker and the road route, and reports a drag as it ends', as
   expect(centre.latitude).toBeCloseTo(31.55, 3);
   expect(centre.longitude).toBeCloseTo(74.34, 3);
   const before = await marker.evaluate((m) => (m as HTMLElement).style.transform);
-  await p.page.evaluate(() => (window as any).mapState.setMarker({ id: 'pickup', position: { latitude: 31.552, longitude: 74.342 }, icon: 'assets/images/rider/pickedIcon.svg', width: 32, height: 32 }));
+  await p.page.evaluate(() =>
+    (window as any).mapState.setMarker({
+      id: 'pickup',
+      position: { latitude: 31.552, longitude: 74.342 },
+      icon: 'assets/images/rider/pickedIcon.svg',
+      width: 32,
+      height: 32,
+    }),
+  );
   await expect(marker.count()).resolves.toBe(1);
   expect(await marker.evaluate((m) => (m as HTMLElement).style.transform)).not.toBe(before);
   await p.page.evaluate(() => (window as any).mapState.removeMarker('pickup'));
@@ -94,7 +102,12 @@ it('draws tiles, a marker and the road route, and reports a drag as it ends', as
   // A request made while another page covers the map is carried out when the map shows again.
   await p.page.evaluate(() => (window as any).nav.toNamed('/cover'));
   await p.page.getByText('covering page').waitFor();
-  await p.page.evaluate(() => (window as any).mapState.fitPoints([{ latitude: 31.45, longitude: 74.25 }, { latitude: 31.5, longitude: 74.3 }]));
+  await p.page.evaluate(() =>
+    (window as any).mapState.fitPoints([
+      { latitude: 31.45, longitude: 74.25 },
+      { latitude: 31.5, longitude: 74.3 },
+    ]),
+  );
   await p.page.evaluate(() => (window as any).nav.back());
   await p.page.waitForFunction(() => Math.abs((window as any).mapState.centre.value.latitude - 31.475) < 0.01, undefined, { polling: 100 });
   const zoom = await p.page.evaluate(() => (window as any).mapState.zoom.value);

@@ -7,11 +7,15 @@ export type OpenHow = 'push' | 'replace' | 'all';
 /** Waits until the start-up has left the splash page (its timer would replace what is opened). */
 export async function afterSplash(page: Page, timeout = 20000): Promise<void> {
   await page
-    .waitForFunction(() => {
-      const r = window.__zarvoRoutes;
-      const at = r?.current();
-      return r !== undefined && at !== null && at !== undefined && at !== '/splash';
-    }, undefined, { timeout })
+    .waitForFunction(
+      () => {
+        const r = window.__zarvoRoutes;
+        const at = r?.current();
+        return r !== undefined && at !== null && at !== undefined && at !== '/splash';
+      },
+      undefined,
+      { timeout },
+    )
     .catch(async (e) => {
       const has = await page.evaluate(() => window.__zarvoRoutes !== undefined);
       throw has ? e : new Error('this build has no route opener: build with no operator settings (plain `npx vite build`)');

@@ -98,7 +98,13 @@ it('discounts: 250 coins afford two of five; redeeming congratulates and returns
   const d = route(page, '/get-discount-screen');
   await d.getByText('Coins Left').waitFor();
   await d.getByText('250', { exact: true }).waitFor();
-  expect(await d.locator('.zq-discount-pill').evaluateAll((e) => e.map((x) => x.getAttribute('data-affordable')))).toEqual(['true', 'true', 'false', 'false', 'false']);
+  expect(await d.locator('.zq-discount-pill').evaluateAll((e) => e.map((x) => x.getAttribute('data-affordable')))).toEqual([
+    'true',
+    'true',
+    'false',
+    'false',
+    'false',
+  ]);
   await d.getByRole('option', { name: '30% Discount' }).click();
   expect(await d.getByRole('option', { selected: true }).count()).toBe(0);
   await d.getByRole('button', { name: 'Redeem Now' }).click();
@@ -196,7 +202,11 @@ it('the rider history: a failed load says so and loads on "Try Again", newest fi
     ...trip,
   });
   await ctl().seed({
-    history: [ride(1, 310, '2024-03-05T10:15:00Z', 5, 'normal'), ride(2, 620, '2024-04-01T08:00:00Z', 3, 'schedule'), ride(3, 930, '2024-05-01T18:30:00Z', 4, 'sharing')],
+    history: [
+      ride(1, 310, '2024-03-05T10:15:00Z', 5, 'normal'),
+      ride(2, 620, '2024-04-01T08:00:00Z', 3, 'schedule'),
+      ride(3, 930, '2024-05-01T18:30:00Z', 4, 'sharing'),
+    ],
   });
   const p = await phone(s.browser);
   const { page } = p;
@@ -214,7 +224,10 @@ it('the rider history: a failed load says so and loads on "Try Again", newest fi
   expect(await cards.first().getByText('Cash').count()).toBe(1);
   await cards.nth(1).getByText('Hourly Ride').waitFor();
   const sent = (await ctl().requests({ path: 'user-request-history' })).filter((r) => (r.body as { user_email?: string })?.user_email === rider.email);
-  expect(sent.map((r) => [r.status, r.contract])).toEqual([[500, []], [200, []]]);
+  expect(sent.map((r) => [r.status, r.contract])).toEqual([
+    [500, []],
+    [200, []],
+  ]);
 
   await cards.nth(1).click();
   const details = route(page, '/rides-details-screen');
@@ -250,7 +263,10 @@ it('the driver changes the picture and the date of birth; the bonus pages open b
   await info.locator('.zq-driver-image[data-picture-kind="file"]').waitFor();
   await info.getByRole('button', { name: 'Date Of Birth' }).click();
   const year = new Date().getFullYear() - 18;
-  await page.getByRole('dialog').getByRole('button', { name: `5 January ${year}`, exact: true }).click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: `5 January ${year}`, exact: true })
+    .click();
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
   await info.getByText(`${year}-1-5`).waitFor();
   await info.getByRole('button', { name: 'Save' }).click();

@@ -40,7 +40,7 @@ const done = async (p: Phone) => {
   await p.context.close();
 };
 
-describe('the driver\'s offer', () => {
+describe("the driver's offer", () => {
   it('goes back to the hub when the 23-second bar is full', async () => {
     const { d, driver } = await offering();
     // The phone's clock is moved on rather than waited for.
@@ -110,14 +110,18 @@ describe('the driver\'s offer', () => {
     await overlayButton(d.page, 'Yes');
     await onRoute(d.page, '/driver-home-screen');
     await d.page.waitForTimeout(500);
-    await expect(top(d.page).getByRole('button', { name: new RegExp(`Ride request from .*${rider.last_name}`) }).count()).resolves.toBe(0);
+    await expect(
+      top(d.page)
+        .getByRole('button', { name: new RegExp(`Ride request from .*${rider.last_name}`) })
+        .count(),
+    ).resolves.toBe(0);
     const cancels = await ctl.requests({ path: 'accept-live-request' });
     expect(cancels.filter((q) => (q.body as { user_email?: string }).user_email === rider.email)).toEqual([]);
     await done(d);
   });
 });
 
-describe('the driver\'s ride', () => {
+describe("the driver's ride", () => {
   it('keeps "Zarvo" after a failed start, then starts; the rider\'s cancellation during the trip ends it', async () => {
     const { d, bookingId } = await toPickup();
     await button(d.page, 'Arrived');
@@ -128,7 +132,17 @@ describe('the driver\'s ride', () => {
     await top(d.page).getByRole('button', { name: 'Zarvo' }).waitFor();
     await button(d.page, 'Zarvo');
     await top(d.page).getByRole('button', { name: 'Reached' }).waitFor();
-    expect((await post('cancel-live-request', { booking_id: bookingId, cancel_reason: 'Emergency', track_latitude: '24.86', track_longitude: '67.0', cancelled_by: 'USER' })).status).toBe(200);
+    expect(
+      (
+        await post('cancel-live-request', {
+          booking_id: bookingId,
+          cancel_reason: 'Emergency',
+          track_latitude: '24.86',
+          track_longitude: '67.0',
+          cancelled_by: 'USER',
+        })
+      ).status,
+    ).toBe(200);
     await onRoute(d.page, '/driver-home-screen');
     await snackbar(d.page, 'User Cancelled Ride');
     await done(d);
@@ -144,7 +158,13 @@ describe('the driver\'s ride', () => {
     await button(d.page, 'Submit');
     await onRoute(d.page, '/driver-home-screen');
     const sent = await ctl.waitForRequest('cancel-live-request', (q) => (q.body as { booking_id?: string }).booking_id === bookingId);
-    expect(sent.body).toEqual({ booking_id: bookingId, cancel_reason: 'Wrong Location', track_latitude: '24.8607', track_longitude: '67.0011', cancelled_by: 'PROVIDER' });
+    expect(sent.body).toEqual({
+      booking_id: bookingId,
+      cancel_reason: 'Wrong Location',
+      track_latitude: '24.8607',
+      track_longitude: '67.0011',
+      cancelled_by: 'PROVIDER',
+    });
     const ev = await ctl.waitForEvent('Cancelled_Ride', (x) => x.booking_id === bookingId);
     expect(ev.data).toMatchObject({ data: 'Ride cancelled.', cancelled_by: 'PROVIDER' });
     await done(d);

@@ -41,7 +41,13 @@ export async function snackbar(page: Page, text: string, timeout = 20000): Promi
  * `realStart`: the splash takes its real time and the page clock is left for the test to install
  * later, so timers set at the start-up (the channel client's) stay real when it moves the clock far.
  */
-export async function signedInPhone(browser: Browser, role: 'rider' | 'driver', account: NewAccount, base: string = baseUrl(), realStart = false): Promise<Phone> {
+export async function signedInPhone(
+  browser: Browser,
+  role: 'rider' | 'driver',
+  account: NewAccount,
+  base: string = baseUrl(),
+  realStart = false,
+): Promise<Phone> {
   const p = await phone(browser, { geolocation: karachi });
   await p.context.addInitScript(
     ([r, email]) => {
@@ -80,7 +86,9 @@ export async function requestRide(p: Phone, onFarePage?: (page: Page) => Promise
   await tap(top(page).getByRole('option', { name: 'Male', exact: true }));
   await button(page, 'Scan');
   // The selfie is taken from the running preview.
-  await page.waitForFunction(() => ((document.querySelector('video.zq-gender-preview') as HTMLVideoElement | null)?.readyState ?? 0) >= 2, undefined, { timeout: 20000 });
+  await page.waitForFunction(() => ((document.querySelector('video.zq-gender-preview') as HTMLVideoElement | null)?.readyState ?? 0) >= 2, undefined, {
+    timeout: 20000,
+  });
   await button(page, 'Next');
   await onRoute(page, '/set-pickup-location-screen');
   await button(page, 'Next');
@@ -107,7 +115,11 @@ export async function requestRide(p: Phone, onFarePage?: (page: Page) => Promise
  * A fresh rider on the offer wait. `clock`: the phone's clock is installed before the wait opens, so
  * a test moves its windows on (`page.clock.fastForward`) instead of waiting for them.
  */
-export async function riderSearching(browser: Browser, ctl: ControlClient, opts: { clock?: boolean } = {}): Promise<{ rider: NewAccount; p: Phone; serviceType: number }> {
+export async function riderSearching(
+  browser: Browser,
+  ctl: ControlClient,
+  opts: { clock?: boolean } = {},
+): Promise<{ rider: NewAccount; p: Phone; serviceType: number }> {
   const rider = await ctl.newRider();
   const p = await signedInPhone(browser, 'rider', rider, baseUrl(), opts.clock);
   if (opts.clock) await p.page.clock.install();
@@ -147,7 +159,11 @@ export async function noOfferPrompt(page: Page): Promise<void> {
 }
 
 /** A rider on the accepted ride of a driver whose steps the test makes through the backend's operations. */
-export async function riderAccepted(browser: Browser, ctl: ControlClient, price = 330): Promise<{ r: Phone; bookingId: string; riderEmail: string; driverEmail: string }> {
+export async function riderAccepted(
+  browser: Browser,
+  ctl: ControlClient,
+  price = 330,
+): Promise<{ r: Phone; bookingId: string; riderEmail: string; driverEmail: string }> {
   const { rider, p: r, serviceType } = await riderSearching(browser, ctl);
   const driver = await ctl.newDriver(serviceType);
   await post('provider-response', { user_email: rider.email, provider_email: driver.email, provider_price: price, provider_time: '5', type: 'normal' });
@@ -175,7 +191,11 @@ export async function lastSeq(ctl: ControlClient): Promise<number> {
 
 /** Posts to an operation of the local backend as a phone would. */
 export async function post(path: string, body: Record<string, unknown>, base: string = baseUrl()): Promise<{ status: number; body: any }> {
-  const res = await fetch(`${base}/api/user/${path}`, { method: 'POST', headers: { 'content-type': 'application/json; charset=utf-8' }, body: JSON.stringify(body) });
+  const res = await fetch(`${base}/api/user/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body: JSON.stringify(body),
+  });
   const text = await res.text();
   let json: unknown = text;
   try {
@@ -209,15 +229,26 @@ export async function restRideRequest(riderEmail: string, serviceType: number, p
 }
 
 /** The rider's answer to a driver's offer, straight to the local backend. */
-export function restAnswer(riderEmail: string, driverEmail: string, answer: 'accept' | 'decline' | 'cancel', serviceType: number, price: number | null, base: string = baseUrl()) {
-  return post('accept-live-request', {
-    provider_email: answer === 'cancel' ? '' : driverEmail,
-    user_email: riderEmail,
-    user_response: answer,
-    service_type_id: serviceType,
-    user_price: price === null ? null : String(price),
-    type: 'normal',
-  }, base);
+export function restAnswer(
+  riderEmail: string,
+  driverEmail: string,
+  answer: 'accept' | 'decline' | 'cancel',
+  serviceType: number,
+  price: number | null,
+  base: string = baseUrl(),
+) {
+  return post(
+    'accept-live-request',
+    {
+      provider_email: answer === 'cancel' ? '' : driverEmail,
+      user_email: riderEmail,
+      user_response: answer,
+      service_type_id: serviceType,
+      user_price: price === null ? null : String(price),
+      type: 'normal',
+    },
+    base,
+  );
 }
 
 /** The bodies of notifications the page's service worker is showing. */

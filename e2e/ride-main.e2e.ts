@@ -22,7 +22,19 @@ describe('one ride on two phones', () => {
     await requestRide(r);
     const request = await ctl.waitForRequest('normal-user-request', (q) => JSON.stringify(q.parts).includes(rider.email), { since });
     const fields = Object.fromEntries((request.parts ?? []).filter((x) => !x.fileName).map((x) => [x.name, x.value]));
-    expect(Object.keys(fields)).toEqual(['user_email', 'service_type_id', 'distance', 's_latitude', 's_longitude', 'd_latitude', 'd_longitude', 's_address', 'd_address', 'user_price', 'user_gender']);
+    expect(Object.keys(fields)).toEqual([
+      'user_email',
+      'service_type_id',
+      'distance',
+      's_latitude',
+      's_longitude',
+      'd_latitude',
+      'd_longitude',
+      's_address',
+      'd_address',
+      'user_price',
+      'user_gender',
+    ]);
     const serviceType = Number(fields.service_type_id);
     const fare = Number(fields.user_price);
 
@@ -49,7 +61,11 @@ describe('one ride on two phones', () => {
 
     // Details on both sides: the vehicle for the rider, the rider's name for the driver.
     await top(r.page).getByText('Suzuki Alto').waitFor();
-    await top(d.page).getByText(`Test ${rider.last_name}`).or(top(d.page).getByText(rider.last_name, { exact: false })).first().waitFor();
+    await top(d.page)
+      .getByText(`Test ${rider.last_name}`)
+      .or(top(d.page).getByText(rider.last_name, { exact: false }))
+      .first()
+      .waitFor();
     const push = await ctl.waitForRequest('provider-details-fetching', (q) => bodyOf(q).booking_id === bookingId, { since });
     expect(Object.keys(bodyOf(push))).toEqual(['booking_id', 'user_latitude', 'user_longitude']);
 
@@ -82,7 +98,10 @@ describe('one ride on two phones', () => {
     await button(d.page, 'Reached');
     await onRoute(d.page, '/driver-arrived-destination-screen');
     await onRoute(r.page, '/arrived-screen');
-    await top(d.page).getByText(`PKR ${fare + 20}`).first().waitFor();
+    await top(d.page)
+      .getByText(`PKR ${fare + 20}`)
+      .first()
+      .waitFor();
 
     await tap(top(r.page).getByRole('radio', { name: '4 stars' }));
     await button(r.page, 'Submit');
@@ -94,9 +113,17 @@ describe('one ride on two phones', () => {
 
     // Every operation of the ride, with its fields in order.
     const log = await ctl.requests({ since });
-    const of = (path: string) => log.filter((q) => q.path === `/api/user/${path}` && (bodyOf(q)?.booking_id === bookingId || bodyOf(q)?.user_email === rider.email));
+    const of = (path: string) =>
+      log.filter((q) => q.path === `/api/user/${path}` && (bodyOf(q)?.booking_id === bookingId || bodyOf(q)?.user_email === rider.email));
     expect(of('accept-live-request').map(bodyOf)).toEqual([
-      { provider_email: driver.email, user_email: rider.email, user_response: 'accept', service_type_id: serviceType, user_price: String(fare + 20), type: 'normal' },
+      {
+        provider_email: driver.email,
+        user_email: rider.email,
+        user_response: 'accept',
+        service_type_id: serviceType,
+        user_price: String(fare + 20),
+        type: 'normal',
+      },
     ]);
     // The rider asks for the details only while none have come with the driver's pushes.
     for (const q of of('user-details-fetching')) expect(Object.keys(bodyOf(q))).toEqual(['booking_id', 'provider_latitude', 'provider_longitude']);

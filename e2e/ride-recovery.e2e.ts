@@ -5,7 +5,23 @@ import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { ControlClient } from '../dev-backend/control-client.ts';
 import { fileSession, pageErrors, type Phone } from './browser';
-import { button, lastSeq, onRoute, overlayButton, post, restAnswer, restRideRequest, riderAccepted, riderSearching, routes, signedInPhone, snackbar, tap, top, noOfferPrompt } from './ride-helpers';
+import {
+  button,
+  lastSeq,
+  onRoute,
+  overlayButton,
+  post,
+  restAnswer,
+  restRideRequest,
+  riderAccepted,
+  riderSearching,
+  routes,
+  signedInPhone,
+  snackbar,
+  tap,
+  top,
+  noOfferPrompt,
+} from './ride-helpers';
 
 let browser: Browser;
 let ctl: ControlClient;
@@ -163,7 +179,10 @@ describe('the chat and a gap in the channel connection', () => {
     await onRoute(page, '/start-riding-screen');
     // The connection drops and the ride completes before the phone is back.
     await ctl.dropSockets();
-    expect((await post('complete-live-request', { booking_id: bookingId, travel_time: '4', track_latitude: '24.85', track_longitude: '67.02', finished_at: '3:10' })).status).toBe(200);
+    expect(
+      (await post('complete-live-request', { booking_id: bookingId, travel_time: '4', track_latitude: '24.85', track_longitude: '67.02', finished_at: '3:10' }))
+        .status,
+    ).toBe(200);
     await onRoute(page, '/arrived-screen', 30000);
     await done(r);
   });
@@ -180,12 +199,16 @@ describe('requests without an answer in time', () => {
     await tap(card(r.page, driver.email).getByRole('button', { name: 'Accept' }));
     await snackbar(r.page, 'The server has not answered yet. Checking whether the offer was accepted');
     await onRoute(r.page, '/accepted-driver-screen', 20000);
-    const accepts = (await ctl.requests({ path: 'accept-live-request' })).filter((q) => (q.body as { user_email?: string; user_response?: string }).user_email === rider.email && (q.body as { user_response?: string }).user_response === 'accept');
+    const accepts = (await ctl.requests({ path: 'accept-live-request' })).filter(
+      (q) =>
+        (q.body as { user_email?: string; user_response?: string }).user_email === rider.email &&
+        (q.body as { user_response?: string }).user_response === 'accept',
+    );
     expect(accepts).toHaveLength(1);
     await done(r);
   });
 
-  it('a driver\'s offer keeps waiting for the rider, who can still take it', async () => {
+  it("a driver's offer keeps waiting for the rider, who can still take it", async () => {
     const serviceType = 4;
     const rider = await ctl.newRider();
     const driver = await ctl.newDriver(serviceType);
@@ -196,7 +219,9 @@ describe('requests without an answer in time', () => {
     await ctl.hook({ path: 'provider-response', delayMs: 2500, match: { provider_email: driver.email } });
     await button(d.page, 'Accept 220 PKR');
     await snackbar(d.page, 'Your offer may have reached the rider');
-    await top(d.page).getByRole('button', { name: /^Accept \d+ PKR$/ }).waitFor({ state: 'detached' });
+    await top(d.page)
+      .getByRole('button', { name: /^Accept \d+ PKR$/ })
+      .waitFor({ state: 'detached' });
     // The offer lands after the time-out; the rider takes it and the driver's page follows.
     await ctl.waitForEvent('Provider_Responce', (x) => x.provider_email === driver.email);
     expect((await restAnswer(rider.email, driver.email, 'accept', serviceType, 220)).body.message).toBe('Ride accepted.');

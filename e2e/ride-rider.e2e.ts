@@ -5,7 +5,21 @@ import { describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { control, type ControlClient } from '../dev-backend/control-client.ts';
 import { fileSession, pageErrors } from './browser';
-import { button, lastSeq, onRoute, overlayButton, post, requestRide, riderSearching as searchingRider, routes, signedInPhone, snackbar, tap, top, noOfferPrompt } from './ride-helpers';
+import {
+  button,
+  lastSeq,
+  onRoute,
+  overlayButton,
+  post,
+  requestRide,
+  riderSearching as searchingRider,
+  routes,
+  signedInPhone,
+  snackbar,
+  tap,
+  top,
+  noOfferPrompt,
+} from './ride-helpers';
 
 let browser: Browser;
 let ctl: ControlClient;
@@ -18,7 +32,7 @@ const riderSearching = (opts?: { clock?: boolean }) => searchingRider(browser, c
 const offer = (riderEmail: string, driverEmail: string, price: number) =>
   post('provider-response', { user_email: riderEmail, provider_email: driverEmail, provider_price: price, provider_time: '6', type: 'normal' });
 
-describe('the rider\'s ride', () => {
+describe("the rider's ride", () => {
   it('declines one offer, accepts another at its price, rides, survives a reload, rates and is home', async () => {
     const { rider, p, serviceType } = await riderSearching();
     const { page } = p;
@@ -35,13 +49,27 @@ describe('the rider\'s ride', () => {
     await tap(card(d1.email).getByRole('button', { name: 'Decline' }));
     await card(d1.email).waitFor({ state: 'detached' });
     const decline = await ctl.waitForRequest('accept-live-request', (r) => (r.body as { user_response?: string }).user_response === 'decline', { since });
-    expect(decline.body).toEqual({ provider_email: d1.email, user_email: rider.email, user_response: 'decline', service_type_id: serviceType, user_price: null, type: 'normal' });
+    expect(decline.body).toEqual({
+      provider_email: d1.email,
+      user_email: rider.email,
+      user_response: 'decline',
+      service_type_id: serviceType,
+      user_price: null,
+      type: 'normal',
+    });
 
     await tap(card(d2.email).getByRole('button', { name: 'Accept' }));
     await onRoute(page, '/accepted-driver-screen');
     expect(await routes(page)).toEqual(['/accepted-driver-screen']);
     const accept = await ctl.waitForRequest('accept-live-request', (r) => (r.body as { user_response?: string }).user_response === 'accept', { since });
-    expect(accept.body).toEqual({ provider_email: d2.email, user_email: rider.email, user_response: 'accept', service_type_id: serviceType, user_price: '360', type: 'normal' });
+    expect(accept.body).toEqual({
+      provider_email: d2.email,
+      user_email: rider.email,
+      user_response: 'accept',
+      service_type_id: serviceType,
+      user_price: '360',
+      type: 'normal',
+    });
     const acceptEvent = await ctl.waitForEvent('Accept_Ride', (x) => x.provider_email === d2.email);
     const bookingId = (acceptEvent.data as { booking_id: string }).booking_id;
 
@@ -77,7 +105,10 @@ describe('the rider\'s ride', () => {
     await page.waitForTimeout(500);
     expect(await routes(page)).toEqual(['/start-riding-screen']);
 
-    expect((await post('complete-live-request', { booking_id: bookingId, travel_time: '4', track_latitude: '24.85', track_longitude: '67.02', finished_at: '3:10' })).status).toBe(200);
+    expect(
+      (await post('complete-live-request', { booking_id: bookingId, travel_time: '4', track_latitude: '24.85', track_longitude: '67.02', finished_at: '3:10' }))
+        .status,
+    ).toBe(200);
     await onRoute(page, '/arrived-screen');
     await tap(top(page).getByRole('radio', { name: '5 stars' }));
     await top(page).getByPlaceholder('Enter your comments(Optional)').fill('  Smooth ride  ');
@@ -103,12 +134,14 @@ describe('the rider\'s ride', () => {
     await onRoute(page, '/offer-fare-screen');
     await page.waitForTimeout(300);
     const cancels = (await ctl.requests({ path: 'accept-live-request', since })).filter((r) => (r.body as { user_email?: string }).user_email === rider.email);
-    expect(cancels.map((r) => r.body)).toEqual([{ provider_email: '', user_email: rider.email, user_response: 'cancel', service_type_id: serviceType, user_price: null, type: 'normal' }]);
+    expect(cancels.map((r) => r.body)).toEqual([
+      { provider_email: '', user_email: rider.email, user_response: 'cancel', service_type_id: serviceType, user_price: null, type: 'normal' },
+    ]);
     expect(pageErrors(p)).toBe('');
     await p.context.close();
   });
 
-  it('goes home on the driver\'s cancellation; cancels from the trip above it and can come back', async () => {
+  it("goes home on the driver's cancellation; cancels from the trip above it and can come back", async () => {
     const { rider, p, serviceType } = await riderSearching();
     const { page } = p;
     const d = await ctl.newDriver(serviceType);
@@ -128,7 +161,17 @@ describe('the rider\'s ride', () => {
     await onRoute(page, '/accepted-driver-screen');
 
     // The driver cancels while the rider waits.
-    expect((await post('cancel-live-request', { booking_id: bookingId, cancel_reason: 'Emergency', track_latitude: '24.86', track_longitude: '67.0', cancelled_by: 'PROVIDER' })).status).toBe(200);
+    expect(
+      (
+        await post('cancel-live-request', {
+          booking_id: bookingId,
+          cancel_reason: 'Emergency',
+          track_latitude: '24.86',
+          track_longitude: '67.0',
+          cancelled_by: 'PROVIDER',
+        })
+      ).status,
+    ).toBe(200);
     await onRoute(page, '/home-screen');
     await snackbar(page, 'Driver Cancelled Ride');
     expect(pageErrors(p)).toBe('');
@@ -136,7 +179,7 @@ describe('the rider\'s ride', () => {
   });
 });
 
-describe('the rider\'s cancellation', () => {
+describe("the rider's cancellation", () => {
   it('cancels from the trip with a reason and the last position, and is home', async () => {
     const { rider, p, serviceType } = await riderSearching();
     const { page } = p;
@@ -158,7 +201,13 @@ describe('the rider\'s cancellation', () => {
     await button(page, 'Submit');
     await onRoute(page, '/home-screen');
     const sent = await ctl.waitForRequest('cancel-live-request', (q) => (q.body as { booking_id?: string }).booking_id === bookingId);
-    expect(sent.body).toEqual({ booking_id: bookingId, cancel_reason: 'Driver Behaviour', track_latitude: '24.8607', track_longitude: '67.0011', cancelled_by: 'USER' });
+    expect(sent.body).toEqual({
+      booking_id: bookingId,
+      cancel_reason: 'Driver Behaviour',
+      track_latitude: '24.8607',
+      track_longitude: '67.0011',
+      cancelled_by: 'USER',
+    });
     expect(pageErrors(p)).toBe('');
     await p.context.close();
   });
@@ -178,7 +227,11 @@ describe('a dropped connection', () => {
       const req = await own.waitForRequest('normal-user-request');
       const serviceType = Number((req.parts ?? []).find((x) => x.name === 'service_type_id')?.value);
       const d = await own.newDriver(serviceType);
-      await post('provider-response', { user_email: rider.email, provider_email: d.email, provider_price: 300, provider_time: '5', type: 'normal' }, server.url);
+      await post(
+        'provider-response',
+        { user_email: rider.email, provider_email: d.email, provider_price: 300, provider_time: '5', type: 'normal' },
+        server.url,
+      );
       await tap(top(page).locator(`[data-testid="offer-card"][data-driver="${d.email}"]`).getByRole('button', { name: 'Accept' }));
       await onRoute(page, '/accepted-driver-screen');
       await top(page).getByText('Suzuki Alto').waitFor();

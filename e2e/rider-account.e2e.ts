@@ -95,7 +95,10 @@ it('the role switch clears the rider flag and leaves the driver hub as the only 
   await route(p.page, '/driver-home-screen').waitFor({ timeout: 15000 });
   await expect.poll(() => stack(p.page), { timeout: 10000 }).toEqual(['/driver-home-screen']);
   expect((await prefs(p.page)).riderSignedIn).toBe('false');
-  const switched = await ctl.waitForRequest('mode-service', (r) => (r.body as { email?: string; response?: string })?.response === 'DRIVER' && (r.body as { email?: string }).email === rider.email);
+  const switched = await ctl.waitForRequest(
+    'mode-service',
+    (r) => (r.body as { email?: string; response?: string })?.response === 'DRIVER' && (r.body as { email?: string }).email === rider.email,
+  );
   expect(switched.status).toBe(200);
   expect(pageErrors(p)).toBe('');
   await p.context.close();

@@ -14,8 +14,6 @@ fileSession({ ownBackend: true }, (s) => {
   ({ browser } = s);
 });
 
-
-
 /** Searches a place in the picker's panel and takes the suggestion that names it. */
 async function searchAndPick(page: Page, screen: string, text: string, suggestion: string): Promise<void> {
   const s = route(page, screen);
@@ -58,7 +56,9 @@ it('a signed-in rider books from the home to a sent ride request', async () => {
   await expect.poll(() => pickup.locator('input[type="search"]').inputValue(), { timeout: 10000 }).toBe('Liberty Market, Gulberg III, Lahore, Pakistan');
   // The slow answer for the phone's position arrives now and is dropped.
   await expect
-    .poll(async () => (await ctl.requests({ path: '/maps/api/geocode/json' })).filter((r) => r.rawQuery.startsWith(own) && r.status !== undefined).length, { timeout: 10000 })
+    .poll(async () => (await ctl.requests({ path: '/maps/api/geocode/json' })).filter((r) => r.rawQuery.startsWith(own) && r.status !== undefined).length, {
+      timeout: 10000,
+    })
     .toBe(before + 1);
   await page.waitForTimeout(300);
   expect(await pickup.locator('input[type="search"]').inputValue()).toBe('Liberty Market, Gulberg III, Lahore, Pakistan');
@@ -124,8 +124,18 @@ it('a signed-in rider books from the home to a sent ride request', async () => {
   expect(sent.status).toBe(200);
   expect(sent.contract).toEqual([]);
   expect(sent.parts!.map((x) => x.name)).toEqual([
-    'user_email', 'service_type_id', 'distance', 's_latitude', 's_longitude', 'd_latitude', 'd_longitude',
-    's_address', 'd_address', 'user_price', 'user_gender', 'user_picture',
+    'user_email',
+    'service_type_id',
+    'distance',
+    's_latitude',
+    's_longitude',
+    'd_latitude',
+    'd_longitude',
+    's_address',
+    'd_address',
+    'user_price',
+    'user_gender',
+    'user_picture',
   ]);
   const part = (name: string) => sent.parts!.find((x) => x.name === name)!;
   expect(part('service_type_id').value).toBe('1');

@@ -22,10 +22,13 @@ async function realTap(page: Page, l: Locator): Promise<void> {
   const box = (await l.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  const onTop = await l.evaluate((el, [px, py]) => {
-    const hit = document.elementFromPoint(px, py);
-    return !!hit && (el === hit || el.contains(hit));
-  }, [x, y] as const);
+  const onTop = await l.evaluate(
+    (el, [px, py]) => {
+      const hit = document.elementFromPoint(px, py);
+      return !!hit && (el === hit || el.contains(hit));
+    },
+    [x, y] as const,
+  );
   expect(onTop).toBe(true);
   await page.mouse.click(x, y);
 }
@@ -39,7 +42,7 @@ async function insideScreen(l: Locator): Promise<{ x: number; right: number }> {
   return { x: box.x, right: box.x + box.width };
 }
 
-describe('the rider\'s ride on the screen', () => {
+describe("the rider's ride on the screen", () => {
   it('"Cancel ride" of the "Drivers not found!" sheet lies above the page\'s own controls', async () => {
     const { p } = await riderSearching({ clock: true });
     const { page } = p;
@@ -50,7 +53,7 @@ describe('the rider\'s ride on the screen', () => {
     await p.context.close();
   });
 
-  it('tells arrival and messages in the app, shows own lines left and the driver\'s right, and keeps long addresses inside', async () => {
+  it("tells arrival and messages in the app, shows own lines left and the driver's right, and keeps long addresses inside", async () => {
     const { rider, p, serviceType } = await riderSearching();
     const { page } = p;
     const d = await ctl.newDriver(serviceType);
@@ -94,7 +97,10 @@ describe('the rider\'s ride on the screen', () => {
     await snackbar(page, 'Driver Arrived ZarvoQuillet');
     expect((await post('start-live-request', { booking_id: bookingId, started_at: '3:06' })).status).toBe(200);
     await onRoute(page, '/start-riding-screen');
-    expect((await post('complete-live-request', { booking_id: bookingId, travel_time: '4', track_latitude: '24.85', track_longitude: '67.02', finished_at: '3:10' })).status).toBe(200);
+    expect(
+      (await post('complete-live-request', { booking_id: bookingId, travel_time: '4', track_latitude: '24.85', track_longitude: '67.02', finished_at: '3:10' }))
+        .status,
+    ).toBe(200);
     await onRoute(page, '/arrived-screen');
     const block = top(page).locator('[data-testid="ride-details"]');
     await insideScreen(block);

@@ -129,7 +129,12 @@ export function scheduledBooking(baseUrl: string) {
     },
 
     /** A request, one driver's offer and the rider's acceptance of it. */
-    async accepted(kind: ScheduledKind, rider: NewAccount, driver: NewAccount, o: RequestOptions & { offerPrice?: number } = {}): Promise<{ booking: ConfirmedBooking; price: number }> {
+    async accepted(
+      kind: ScheduledKind,
+      rider: NewAccount,
+      driver: NewAccount,
+      o: RequestOptions & { offerPrice?: number } = {},
+    ): Promise<{ booking: ConfirmedBooking; price: number }> {
       const price = o.offerPrice ?? 450;
       await sb.offered(kind, rider, [driver], o);
       return { booking: await sb.accept(kind, rider, driver, price), price };

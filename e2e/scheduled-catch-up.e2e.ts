@@ -21,8 +21,22 @@ afterEach(() => ctl.restoreSockets());
 
 const TYPE = 3;
 const names = {
-  pre: { offers: '/user-pre-booking-select-driver', rider: '/user-pre-booking-confirm', list: '/driver-pre-booking-rides', driver: '/driver-pre-booking-confirm', riderList: '/user-pre-booking-sheduled', keptKind: 'preBooking' },
-  monthly: { offers: '/user-monthly-select-driver', rider: '/user-monthly-confirm', list: '/driver-monthly-subs-rides', driver: '/driver-monthly-subs-confirm', riderList: '/user-monthly-sheduled-rides', keptKind: 'monthlySubscription' },
+  pre: {
+    offers: '/user-pre-booking-select-driver',
+    rider: '/user-pre-booking-confirm',
+    list: '/driver-pre-booking-rides',
+    driver: '/driver-pre-booking-confirm',
+    riderList: '/user-pre-booking-sheduled',
+    keptKind: 'preBooking',
+  },
+  monthly: {
+    offers: '/user-monthly-select-driver',
+    rider: '/user-monthly-confirm',
+    list: '/driver-monthly-subs-rides',
+    driver: '/driver-monthly-subs-confirm',
+    riderList: '/user-monthly-sheduled-rides',
+    keptKind: 'monthlySubscription',
+  },
 } as const;
 
 interface Booked {
@@ -50,7 +64,10 @@ async function keepRequest(page: Page, kind: ScheduledKind, rider: NewAccount, s
     cash: 400,
     km: 8,
   };
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [`CapacitorStorage.kept_request.${names[kind].keptKind}.${rider.email}`, JSON.stringify(record)] as const);
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
+    `CapacitorStorage.kept_request.${names[kind].keptKind}.${rider.email}`,
+    JSON.stringify(record),
+  ] as const);
 }
 
 /** The rider's offers page as the fare page opens it. */
@@ -60,7 +77,14 @@ async function openOffers(page: Page, kind: ScheduledKind, rider: NewAccount): P
 }
 
 /** A request and the driver's offer through the backend; the rider accepts it on the phone. */
-async function acceptOnPhone(kind: ScheduledKind, rider: NewAccount, driver: NewAccount, r: Phone, schedule?: [string, string, string], isPaymentMethod = 0): Promise<string> {
+async function acceptOnPhone(
+  kind: ScheduledKind,
+  rider: NewAccount,
+  driver: NewAccount,
+  r: Phone,
+  schedule?: [string, string, string],
+  isPaymentMethod = 0,
+): Promise<string> {
   const sb = scheduledBooking(baseUrl());
   await sb.request(kind, rider, { serviceTypeId: TYPE, schedule });
   if (schedule) await keepRequest(r.page, kind, rider, schedule, isPaymentMethod);
@@ -113,7 +137,7 @@ describe('scheduled bookings catch up with the backend', () => {
   it.each<[ScheduledKind, string, string]>([
     ['pre', '/driver-arrived-destination-screen', '/arrived-screen'],
     ['monthly', '/driver-monthly-subs-complete', '/user-monthly-rating'],
-  ])('%s: a start and a completion in a channel gap still end on the rider\'s rating', async (kind, summary, rating) => {
+  ])("%s: a start and a completion in a channel gap still end on the rider's rating", async (kind, summary, rating) => {
     const b = await booked(kind);
     await tap(middle(b.d.page, 'Arrived'));
     await middle(b.d.page, 'Start').waitFor({ timeout: 15000 });
@@ -134,7 +158,7 @@ describe('scheduled bookings catch up with the backend', () => {
   it.each<[ScheduledKind, string]>([
     ['pre', '/driver-cancel-drive-screen'],
     ['monthly', '/driver-monthly-subs-cancel'],
-  ])('%s: the driver\'s cancellation in a channel gap reaches the rider once the connection is back', async (kind, cancelPage) => {
+  ])("%s: the driver's cancellation in a channel gap reaches the rider once the connection is back", async (kind, cancelPage) => {
     const b = await booked(kind);
     await ctl.channelOutage(60000);
     await tap(middle(b.d.page, 'Cancel'));
@@ -204,7 +228,9 @@ describe('scheduled bookings catch up with the backend', () => {
     await tap(middle(b.d.page, 'Reached'));
     await onRoute(b.d.page, '/driver-monthly-subs-complete', 30000);
     await onRoute(b.r.page, '/user-monthly-rating', 30000);
-    const completions = (await ctl.requests({ path: '/api/user/monthly-complete-ride', since })).filter((q) => (q.body as { booking_id: string }).booking_id === b.id);
+    const completions = (await ctl.requests({ path: '/api/user/monthly-complete-ride', since })).filter(
+      (q) => (q.body as { booking_id: string }).booking_id === b.id,
+    );
     // The browser may re-send a request whose connection dropped; the backend took one completion.
     expect(completions.length).toBeGreaterThanOrEqual(1);
     const state = (await ctl.state()) as { history: Array<{ booking_id: unknown; status: string }> };
@@ -215,27 +241,33 @@ describe('scheduled bookings catch up with the backend', () => {
   it.each<[ScheduledKind, [string, string, string], string, string]>([
     ['pre', ['2027-2-1', '10:00', 'AM'], '/driver-arrived-destination-screen', '/arrived-screen'],
     ['monthly', ['Tue', '08:00', 'AM'], '/driver-monthly-subs-complete', '/user-monthly-rating'],
-  ])('%s: with the mobile wallet chosen, the completed ride goes to the payment at the agreed fare, then to its own rating', async (kind, schedule, summary, rating) => {
-    const b = await booked(kind, { schedule, isPaymentMethod: 1 });
-    for (const [label, next] of [['Arrived', 'Start'], ['Start', 'Reached']] as const) {
-      await tap(middle(b.d.page, label));
-      await middle(b.d.page, next).waitFor({ timeout: 15000 });
-    }
-    await tap(middle(b.d.page, 'Reached'));
-    await onRoute(b.d.page, summary);
-    await onRoute(b.r.page, '/jazzcashApiscreen', 30000);
-    expect(await routes(b.r.page)).toEqual(['/jazzcashApiscreen']);
-    await top(b.r.page).getByText('Rs 450').waitFor();
-    await top(b.r.page).getByRole('textbox', { name: 'Last six digits of CNIC', exact: true }).fill('123456');
-    await top(b.r.page).getByRole('textbox', { name: '123 4567890', exact: true }).fill('3001234567');
-    await tap(top(b.r.page).getByRole('button', { name: 'Next' }));
-    await onRoute(b.r.page, rating);
-    const charges = (await ctl.payments()).filter((x) => JSON.stringify(x).includes(b.rider.email));
-    expect(charges).toHaveLength(1);
-    await done(b.r, b.d);
-  });
+  ])(
+    '%s: with the mobile wallet chosen, the completed ride goes to the payment at the agreed fare, then to its own rating',
+    async (kind, schedule, summary, rating) => {
+      const b = await booked(kind, { schedule, isPaymentMethod: 1 });
+      for (const [label, next] of [
+        ['Arrived', 'Start'],
+        ['Start', 'Reached'],
+      ] as const) {
+        await tap(middle(b.d.page, label));
+        await middle(b.d.page, next).waitFor({ timeout: 15000 });
+      }
+      await tap(middle(b.d.page, 'Reached'));
+      await onRoute(b.d.page, summary);
+      await onRoute(b.r.page, '/jazzcashApiscreen', 30000);
+      expect(await routes(b.r.page)).toEqual(['/jazzcashApiscreen']);
+      await top(b.r.page).getByText('Rs 450').waitFor();
+      await top(b.r.page).getByRole('textbox', { name: 'Last six digits of CNIC', exact: true }).fill('123456');
+      await top(b.r.page).getByRole('textbox', { name: '123 4567890', exact: true }).fill('3001234567');
+      await tap(top(b.r.page).getByRole('button', { name: 'Next' }));
+      await onRoute(b.r.page, rating);
+      const charges = (await ctl.payments()).filter((x) => JSON.stringify(x).includes(b.rider.email));
+      expect(charges).toHaveLength(1);
+      await done(b.r, b.d);
+    },
+  );
 
-  it('pre-booking: an acceptance whose answer is cut after the backend took it opens the booking on the rider\'s phone and the driver\'s', async () => {
+  it("pre-booking: an acceptance whose answer is cut after the backend took it opens the booking on the rider's phone and the driver's", async () => {
     const rider = await ctl.newRider();
     const driver = await ctl.newDriver(TYPE);
     const [r, d] = await Promise.all([signedInPhone(browser, 'rider', rider), signedInPhone(browser, 'driver', driver)]);
@@ -364,7 +396,15 @@ describe('scheduled bookings catch up with the backend', () => {
     const r = await signedInPhone(browser, 'rider', rider);
     await afterSplash(r.page);
     const at = { latitude: scheduledTrip.pickup.latitude, longitude: scheduledTrip.pickup.longitude };
-    await openRoute(r.page, '/user-hourly-select_driver', [at, TYPE, observable(0), observable(900), 8, at, { latitude: scheduledTrip.dropoff.latitude, longitude: scheduledTrip.dropoff.longitude }]);
+    await openRoute(r.page, '/user-hourly-select_driver', [
+      at,
+      TYPE,
+      observable(0),
+      observable(900),
+      8,
+      at,
+      { latitude: scheduledTrip.dropoff.latitude, longitude: scheduledTrip.dropoff.longitude },
+    ]);
     await onRoute(r.page, '/user-hourly-select_driver');
     const cancel = top(r.page).getByRole('button', { name: 'Cancel', exact: true });
     const look = await cancel.evaluate((el) => {

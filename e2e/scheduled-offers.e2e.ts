@@ -33,7 +33,9 @@ const requestCard = (page: Page, rider: NewAccount) => top(page).getByRole('butt
 
 /** No request of these accounts to these operations differs from its operation. */
 async function contractClean(paths: string[], emails: string[]): Promise<void> {
-  const bad = (await ctl.contractProblems()).filter((r) => paths.some((p) => r.path.endsWith(p)) && emails.some((e) => JSON.stringify(r.body ?? r.parts ?? '').includes(e)));
+  const bad = (await ctl.contractProblems()).filter(
+    (r) => paths.some((p) => r.path.endsWith(p)) && emails.some((e) => JSON.stringify(r.body ?? r.parts ?? '').includes(e)),
+  );
   expect(bad.map((r) => [r.path, r.contract])).toEqual([]);
 }
 
@@ -89,11 +91,14 @@ describe('scheduled offers and acceptance', () => {
       { user_email: rider.email, provider_email: other.email, user_response: 'decline' },
       { user_email: rider.email, provider_email: driver.email, user_response: 'accept', user_price: '400' },
     ]);
-    await contractClean(['user-available-request', 'pre-ride-accept', 'available-request', 'pre-booking-response', 'provider-service-type'], [rider.email, driver.email]);
+    await contractClean(
+      ['user-available-request', 'pre-ride-accept', 'available-request', 'pre-booking-response', 'provider-service-type'],
+      [rider.email, driver.email],
+    );
     expect(pageErrors(r) + pageErrors(d)).toBe('');
   });
 
-  it('monthly: accepted from the rider\'s monthly list, whose card then opens that booking', async () => {
+  it("monthly: accepted from the rider's monthly list, whose card then opens that booking", async () => {
     await api().request('monthly', rider, { price: 450 });
     await openRoute(d.page, '/driver-monthly-subs-rides', driver.email);
     await tap(requestCard(d.page, rider), 30000);
@@ -108,7 +113,10 @@ describe('scheduled offers and acceptance', () => {
     await onRoute(r.page, '/user-monthly-confirm');
 
     await requestCard(d.page, rider).getByRole('button', { name: 'View Details' }).waitFor({ timeout: 20000 });
-    await contractClean(['monthly-user-available-request', 'monthly-ride-accept', 'monthly-available-request', 'monthly-booking-response'], [rider.email, driver.email]);
+    await contractClean(
+      ['monthly-user-available-request', 'monthly-ride-accept', 'monthly-available-request', 'monthly-booking-response'],
+      [rider.email, driver.email],
+    );
   });
 
   it('after a reload the pre-booking list still opens that booking; a list opened again shows its rows', async () => {
@@ -150,7 +158,7 @@ describe('scheduled offers and acceptance', () => {
 });
 
 describe('hourly booking', () => {
-  it('the offer wait hands over to the live ride\'s accepted pages on both phones', async () => {
+  it("the offer wait hands over to the live ride's accepted pages on both phones", async () => {
     const base = baseUrl();
     const rider = await ctl.newRider();
     const driver = await ctl.newDriver(3);

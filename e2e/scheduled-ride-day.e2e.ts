@@ -33,7 +33,14 @@ const names = {
     arrived: 'Monthly_Provider_Reached_Origin',
     channels: ['Monthly_Cancelled_Ride', 'Monthly_Provider_Reached_Origin', 'Monthly_Start_Ride', 'Monthly_Complete_Ride'],
     completed: 'Monthly_Complete_Ride',
-    paths: ['monthly-arrived-origin-ride', 'monthly-start-ride', 'monthly-complete-ride', 'monthly-cancel-ride', 'monthly-request-rating-provider', 'monthly-request-rating'],
+    paths: [
+      'monthly-arrived-origin-ride',
+      'monthly-start-ride',
+      'monthly-complete-ride',
+      'monthly-cancel-ride',
+      'monthly-request-rating-provider',
+      'monthly-request-rating',
+    ],
   },
 } as const;
 
@@ -108,7 +115,7 @@ async function done(day: Day): Promise<void> {
 }
 
 describe('the ride day of a scheduled booking', () => {
-  it('pre-booking: arrival, a reload mid-day, start, completion and both ratings; other bookings\' events change nothing', async () => {
+  it("pre-booking: arrival, a reload mid-day, start, completion and both ratings; other bookings' events change nothing", async () => {
     const day = await acceptedDay('pre');
     const { r, d, booking } = day;
     const id = booking.booking_id;
@@ -200,7 +207,7 @@ describe('the ride day of a scheduled booking', () => {
   it.each<[ScheduledKind, string]>([
     ['pre', '/cancel-ride-screen'],
     ['monthly', '/user-monthly-cancel'],
-  ])('%s: the rider cancels before the arrival and the driver\'s page goes home', async (kind, cancelPage) => {
+  ])("%s: the rider cancels before the arrival and the driver's page goes home", async (kind, cancelPage) => {
     const day = await acceptedDay(kind);
     const { r, d, booking } = day;
     await button(r.page, 'Cancel');
@@ -217,7 +224,13 @@ describe('the ride day of a scheduled booking', () => {
     const sent = await dayRequests(day);
     const cancel = sent[names[kind].paths[3]];
     expect(cancel).toEqual([
-      { booking_id: booking.booking_id, cancel_reason: 'Change My Mind', track_latitude: String(booking.s_latitude), track_longitude: String(booking.s_longitude), cancelled_by: 'USER' },
+      {
+        booking_id: booking.booking_id,
+        cancel_reason: 'Change My Mind',
+        track_latitude: String(booking.s_latitude),
+        track_longitude: String(booking.s_longitude),
+        cancelled_by: 'USER',
+      },
     ]);
     await done(day);
   });

@@ -137,7 +137,10 @@ const tripFields = (type: number, fare: number) => ({
 });
 
 it('pre-booking: a day picked in the calendar and a time picked in the dialog reach the backend; a driver of the type hears of it', async () => {
-  const [d, { p, rider }] = await Promise.all([driverAfterList(5, '/driver-pre-booking-rides', 'Pre_Booking_User_Ride'), startFlow('Pre Booking', '/user-pre-booking-pickUp')]);
+  const [d, { p, rider }] = await Promise.all([
+    driverAfterList(5, '/driver-pre-booking-rides', 'Pre_Booking_User_Ride'),
+    startFlow('Pre Booking', '/user-pre-booking-pickUp'),
+  ]);
   const { page } = p;
   await pickupThenDrop(page, '/user-pre-booking-drop', "What's your destination?");
 
@@ -149,14 +152,32 @@ it('pre-booking: a day picked in the calendar and a time picked in the dialog re
   if (yesterday.getMonth() === now.getMonth()) {
     // A day before today changes nothing.
     await tap(top(page).getByRole('button', { name: label(yesterday), exact: true }));
-    expect(await top(page).getByRole('button', { name: label(yesterday), exact: true }).getAttribute('aria-pressed')).toBe('false');
+    expect(
+      await top(page)
+        .getByRole('button', { name: label(yesterday), exact: true })
+        .getAttribute('aria-pressed'),
+    ).toBe('false');
     // It is drawn as a day that cannot be chosen; today is not.
-    expect(await top(page).getByRole('button', { name: label(yesterday), exact: true }).getAttribute('aria-disabled')).toBe('true');
-    expect(await top(page).getByRole('button', { name: label(now), exact: true }).getAttribute('aria-disabled')).toBe(null);
+    expect(
+      await top(page)
+        .getByRole('button', { name: label(yesterday), exact: true })
+        .getAttribute('aria-disabled'),
+    ).toBe('true');
+    expect(
+      await top(page)
+        .getByRole('button', { name: label(now), exact: true })
+        .getAttribute('aria-disabled'),
+    ).toBe(null);
   }
   if (day.getMonth() !== now.getMonth()) await tap(top(page).getByRole('button', { name: 'Next month' }));
   await tap(top(page).getByRole('button', { name: label(day), exact: true }));
-  await expect.poll(() => top(page).getByRole('button', { name: label(day), exact: true }).getAttribute('aria-pressed')).toBe('true');
+  await expect
+    .poll(() =>
+      top(page)
+        .getByRole('button', { name: label(day), exact: true })
+        .getAttribute('aria-pressed'),
+    )
+    .toBe('true');
   await tap(top(page).getByRole('button', { name: 'Next', exact: true }));
 
   await onRoute(page, '/user-pre-booking-time');
@@ -199,7 +220,10 @@ it('pre-booking: a day picked in the calendar and a time picked in the dialog re
 });
 
 it('monthly: two weekdays chosen out of order go out in week order; a driver of the type hears of it', async () => {
-  const [d, { p, rider }] = await Promise.all([driverAfterList(2, '/driver-monthly-subs-rides', 'Monthly_User_Ride'), startFlow('Monthly Subscription', '/user-monthly-pickUp')]);
+  const [d, { p, rider }] = await Promise.all([
+    driverAfterList(2, '/driver-monthly-subs-rides', 'Monthly_User_Ride'),
+    startFlow('Monthly Subscription', '/user-monthly-pickUp'),
+  ]);
   const { page } = p;
   await pickupThenDrop(page, '/user-monthly-drop', "What's your destination?");
 

@@ -29,7 +29,8 @@ const detail = {
 const paidMessage = 'Thank you for Using JazzCash, your transaction was successful.';
 const field = (page: Page, name: string) => top(page).getByRole('textbox', { name, exact: true });
 const dialog = (page: Page) => page.locator('.zq-dialog');
-const topUps = async (email: string): Promise<LoggedRequest[]> => (await ctl.requests({ path: 'top-up' })).filter((r) => (r.body as { user_email?: string }).user_email === email);
+const topUps = async (email: string): Promise<LoggedRequest[]> =>
+  (await ctl.requests({ path: 'top-up' })).filter((r) => (r.body as { user_email?: string }).user_email === email);
 
 async function rider(balance = 0): Promise<{ p: Phone; email: string }> {
   const account = await ctl.newRider({ wallet_balance: balance });
@@ -261,7 +262,10 @@ describe('wallet pages by route', () => {
     expect(cvv.x + cvv.width).toBeLessThanOrEqual(390);
     await tap(top(page).getByRole('button', { name: 'Save' }));
     await onRoute(page, '/driver-top-up-use_card');
-    const colour = (text: string) => top(page).getByText(text, { exact: true }).evaluate((e) => getComputedStyle(e).color);
+    const colour = (text: string) =>
+      top(page)
+        .getByText(text, { exact: true })
+        .evaluate((e) => getComputedStyle(e).color);
     for (const text of ['Select Payment Gateway', 'Master Debit Card', 'Visa Debit Card']) expect(await colour(text)).toBe('rgb(255, 255, 255)');
     const amount = field(page, 'Amount');
     expect(await amount.inputValue()).toBe('500');

@@ -19,14 +19,18 @@ const kb = (n) => `${(n / 1000).toFixed(1)} KB`;
 // What the first page needs is what the browser asks for before the start button, static imports
 // and the chunks loaded on the way alike: the start-up bench below lists and sizes those requests.
 console.log('Lazy chunks (gzip -9 of each with its styles):');
-for (const k of Object.keys(manifest).filter((k) => manifest[k].isDynamicEntry).sort()) {
+for (const k of Object.keys(manifest)
+  .filter((k) => manifest[k].isDynamicEntry)
+  .sort()) {
   const own = [manifest[k].file, ...(manifest[k].css ?? [])];
   console.log(`  ${k}  ${kb(own.reduce((a, f) => a + gz(f), 0))}`);
 }
 
 const benchDir = join(root, 'bench');
 if (existsSync(benchDir)) {
-  for (const f of readdirSync(benchDir).filter((n) => n.endsWith('.ts')).sort()) {
+  for (const f of readdirSync(benchDir)
+    .filter((n) => n.endsWith('.ts'))
+    .sort()) {
     console.log(`\n${f}:`);
     run('npx', ['tsx', join('bench', f)], { env: { ...process.env, ZARVO_E2E_DIST: distName } });
   }

@@ -17,11 +17,7 @@ const SOURCE = /\.(ts|tsx|mjs|js)$/;
 export function importsOf(text) {
   const code = text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
   const out = [];
-  const patterns = [
-    /\b(?:import|export)\s[^'"`;]*?\sfrom\s*['"]([^'"]+)['"]/g,
-    /\bimport\s*['"]([^'"]+)['"]/g,
-    /\bimport\s*\(\s*['"]([^'"]+)['"]\s*\)/g,
-  ];
+  const patterns = [/\b(?:import|export)\s[^'"`;]*?\sfrom\s*['"]([^'"]+)['"]/g, /\bimport\s*['"]([^'"]+)['"]/g, /\bimport\s*\(\s*['"]([^'"]+)['"]\s*\)/g];
   for (const re of patterns) for (const m of code.matchAll(re)) out.push(m[1]);
   return [...new Set(out)];
 }
@@ -75,7 +71,17 @@ export function routeFileFaults(text) {
     const c = /^const\s+([\w$]+)\s*(?::[^=]*)?=\s*([\s\S]*)$/.exec(rest);
     if (c && HAND_OVER_VALUE.test(c[2].trim())) continue;
     const list = /^\{([^}]*)\}/.exec(rest);
-    const name = c ? c[1] : list ? list[1].trim() : rest.startsWith('*') ? '*' : rest.split(/[\s(<{]/).filter(Boolean).slice(0, 2).join(' ');
+    const name = c
+      ? c[1]
+      : list
+        ? list[1].trim()
+        : rest.startsWith('*')
+          ? '*'
+          : rest
+              .split(/[\s(<{]/)
+              .filter(Boolean)
+              .slice(0, 2)
+              .join(' ');
     out.push(`exports ${name}: a route.ts holds only its hand-over and record type`);
   }
   return out;

@@ -54,7 +54,9 @@ export function ensureDeps() {
 
 function which(name) {
   try {
-    return execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
+    return execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] })
+      .toString()
+      .trim();
   } catch {
     return '';
   }
@@ -70,7 +72,7 @@ export function findChromium({ install = false } = {}) {
   }
   if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
   if (install && process.getuid?.() === 0 && which('apt-get')) {
-    console.log('Chromium is missing: installing Debian\'s chromium…');
+    console.log("Chromium is missing: installing Debian's chromium…");
     run('sh', ['-c', 'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null']);
     if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
   }

@@ -12,9 +12,7 @@ async function main(): Promise<void> {
   runApp(document.getElementById('app')!);
   afterFirstPage(nav, () =>
     whenIdle(() => {
-      import('./app/local-stores')
-        .then((m) => m.registerLocalStores())
-        .catch((e) => console.error('Local stores could not be opened: ', e));
+      import('./app/local-stores').then((m) => m.registerLocalStores()).catch((e) => console.error('Local stores could not be opened: ', e));
     }),
   );
 }

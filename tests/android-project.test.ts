@@ -11,7 +11,10 @@ const manifest = read('android/app/src/main/AndroidManifest.xml');
 describe('android project', () => {
   it('asks for internet, location, camera and notifications, and nothing more, also after the plugins merge theirs', () => {
     const entries = [...manifest.matchAll(/<uses-permission\s+android:name="([^"]+)"([^>]*)>/g)];
-    const permissions = entries.filter((m) => !m[2].includes('tools:node="remove"')).map((m) => m[1]).sort();
+    const permissions = entries
+      .filter((m) => !m[2].includes('tools:node="remove"'))
+      .map((m) => m[1])
+      .sort();
     expect(permissions).toEqual([
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',

@@ -4,9 +4,5 @@ import { LocalRemoteBoxes, LocalStore, registerLocalAdapters } from '../core/loc
 export async function registerLocalStores(): Promise<void> {
   registerLocalAdapters();
   LocalStore.init();
-  await Promise.all([
-    LocalRemoteBoxes.getRiderInfo().ready,
-    LocalRemoteBoxes.getDriverInfo().ready,
-    LocalRemoteBoxes.isVerifyDocs().ready,
-  ]);
+  await Promise.all([LocalRemoteBoxes.getRiderInfo().ready, LocalRemoteBoxes.getDriverInfo().ready, LocalRemoteBoxes.isVerifyDocs().ready]);
 }

@@ -13,7 +13,8 @@ export function runApp(host: HTMLElement): void {
   bindBrowserHistory(nav);
   // Compiled out of builds with the operator's settings, with all it imports: loaded on its own so
   // that nothing of it stays in their first download.
-  if (typeof __ZQ_ROUTE_OPENER__ !== 'undefined' && __ZQ_ROUTE_OPENER__) void import('./route-opener').then(({ installRouteOpener }) => installRouteOpener(window, nav));
+  if (typeof __ZQ_ROUTE_OPENER__ !== 'undefined' && __ZQ_ROUTE_OPENER__)
+    void import('./route-opener').then(({ installRouteOpener }) => installRouteOpener(window, nav));
   // The brand faces' loader is fetched with them, after the first page: none of it is in the first download.
   afterFirstPage(nav, () => void import('../core/ui/brand-fonts').then(({ loadBrandFonts, whenSettled }) => whenSettled(() => loadBrandFonts())));
   void nav.offAllNamed(initialRoute);

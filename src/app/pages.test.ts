@@ -4,29 +4,93 @@ import { AppPages } from './pages';
 
 // Every route of the app, in table order. The table grows as pages are built.
 const allRouteNames = [
-  '/splash', '/jazzcashApiscreen', '/jazzcashverifyotpscreen', '/user-forget', '/user-forget-otp',
-  '/start-screen', '/gender-screen', '/login-screen', '/name-screen', '/email-screen', '/phone-screen',
-  '/pasword-screen', '/otp-screen', '/login-otp-screen', '/referral-code-screen', '/confirm-screen',
-  '/home-screen', '/set-pickup-location-screen', '/drop-location-screen', '/offer-fare-screen',
-  '/searching-driver-screen', '/accepted-driver-screen', '/cancel-ride-screen', '/chats-screen',
-  '/start-riding-screen', '/arrived-screen', '/profile-screen', '/about-screen', '/rides-screen',
-  '/rides-details-screen', '/invite-earn-screen', '/get-discount-screen', '/confirm-discount-screen',
-  '/wallet-screen', '/wallet-add-card', '/user-pre-booking-sheduled', '/user-pre-booking-pickUp',
-  '/user-pre-booking-drop', '/user-pre-booking-date', '/user-pre-booking-time', '/user-pre-book-fare',
-  '/user-pre-booking-select-driver', '/user-pre-booking-confirm', '/user-monthly-sheduled-rides',
-  '/user-monthly-pickUp', '/user-monthly-drop', '/user-monthly-set-day', '/user-monthly-time',
-  '/user-monthly-fare', '/user-monthly-select-driver', '/user-monthly-confirm', '/user-monthly-cancel',
-  '/user-monthly-rating', '/user-hourly-booking-pickUp', '/user-hourly-booking-drop',
-  '/user-hourly-booking-time', '/user-hourly-booking-fare', '/user-hourly-select_driver',
-  '/user-hourly-confirm', '/driver-home-screen', '/driver-work-as-screen', '/driver-registration-screen',
-  '/driver-cnic-screen', '/driver-id_confirmation-screen', '/driver-license-screen',
-  '/driver-vehicle-info-screen', '/driver-submit-ride-screen', '/driver-accepted-ride-screen',
-  '/driver-cancel-drive-screen', '/chats-screen-user', '/driver-arrived-origin-screen',
-  '/driver-arrived-destination-screen', '/driver-profile-screen', '/driver-basic-info-screen',
-  '/driver-get-bonus-screen', '/driver-get-bonus-confirmation', '/driver-withdraw',
-  '/driver-withdraw-confirmation', '/driver-top-up', '/driver-top-up-use_card', '/driver-pre-booking-rides',
-  '/driver-pre-booking-submit_req', '/driver-pre-booking-confirm', '/driver-monthly-subs-rides',
-  '/driver-monthly-subs-submit_req', '/driver-monthly-subs-confirm', '/driver-monthly-subs-cancel',
+  '/splash',
+  '/jazzcashApiscreen',
+  '/jazzcashverifyotpscreen',
+  '/user-forget',
+  '/user-forget-otp',
+  '/start-screen',
+  '/gender-screen',
+  '/login-screen',
+  '/name-screen',
+  '/email-screen',
+  '/phone-screen',
+  '/pasword-screen',
+  '/otp-screen',
+  '/login-otp-screen',
+  '/referral-code-screen',
+  '/confirm-screen',
+  '/home-screen',
+  '/set-pickup-location-screen',
+  '/drop-location-screen',
+  '/offer-fare-screen',
+  '/searching-driver-screen',
+  '/accepted-driver-screen',
+  '/cancel-ride-screen',
+  '/chats-screen',
+  '/start-riding-screen',
+  '/arrived-screen',
+  '/profile-screen',
+  '/about-screen',
+  '/rides-screen',
+  '/rides-details-screen',
+  '/invite-earn-screen',
+  '/get-discount-screen',
+  '/confirm-discount-screen',
+  '/wallet-screen',
+  '/wallet-add-card',
+  '/user-pre-booking-sheduled',
+  '/user-pre-booking-pickUp',
+  '/user-pre-booking-drop',
+  '/user-pre-booking-date',
+  '/user-pre-booking-time',
+  '/user-pre-book-fare',
+  '/user-pre-booking-select-driver',
+  '/user-pre-booking-confirm',
+  '/user-monthly-sheduled-rides',
+  '/user-monthly-pickUp',
+  '/user-monthly-drop',
+  '/user-monthly-set-day',
+  '/user-monthly-time',
+  '/user-monthly-fare',
+  '/user-monthly-select-driver',
+  '/user-monthly-confirm',
+  '/user-monthly-cancel',
+  '/user-monthly-rating',
+  '/user-hourly-booking-pickUp',
+  '/user-hourly-booking-drop',
+  '/user-hourly-booking-time',
+  '/user-hourly-booking-fare',
+  '/user-hourly-select_driver',
+  '/user-hourly-confirm',
+  '/driver-home-screen',
+  '/driver-work-as-screen',
+  '/driver-registration-screen',
+  '/driver-cnic-screen',
+  '/driver-id_confirmation-screen',
+  '/driver-license-screen',
+  '/driver-vehicle-info-screen',
+  '/driver-submit-ride-screen',
+  '/driver-accepted-ride-screen',
+  '/driver-cancel-drive-screen',
+  '/chats-screen-user',
+  '/driver-arrived-origin-screen',
+  '/driver-arrived-destination-screen',
+  '/driver-profile-screen',
+  '/driver-basic-info-screen',
+  '/driver-get-bonus-screen',
+  '/driver-get-bonus-confirmation',
+  '/driver-withdraw',
+  '/driver-withdraw-confirmation',
+  '/driver-top-up',
+  '/driver-top-up-use_card',
+  '/driver-pre-booking-rides',
+  '/driver-pre-booking-submit_req',
+  '/driver-pre-booking-confirm',
+  '/driver-monthly-subs-rides',
+  '/driver-monthly-subs-submit_req',
+  '/driver-monthly-subs-confirm',
+  '/driver-monthly-subs-cancel',
   '/driver-monthly-subs-complete',
 ];
 
@@ -77,22 +141,32 @@ describe('page table', () => {
   });
 
   it('names a page only in its route.ts and in this table', () => {
-    const sources = import.meta.glob<string>(['../**/*.{ts,tsx}', '!../**/*.test.{ts,tsx}', '!../**/testing.{ts,tsx}', '!../core/testing/**', '!../**/route.ts', '!./pages.ts'], {
-      eager: true,
-      query: '?raw',
-      import: 'default',
-    });
+    const sources = import.meta.glob<string>(
+      ['../**/*.{ts,tsx}', '!../**/*.test.{ts,tsx}', '!../**/testing.{ts,tsx}', '!../core/testing/**', '!../**/route.ts', '!./pages.ts'],
+      {
+        eager: true,
+        query: '?raw',
+        import: 'default',
+      },
+    );
     expect(Object.keys(sources).length).toBeGreaterThan(200);
     const named = Object.entries(sources).flatMap(([file, text]) => {
       const code = text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:])\/\/.*$/gm, '$1');
-      return [...code.matchAll(/['"`](\/[\w-]+)['"`]/g)].map((m) => m[1]).filter((n) => allRouteNames.includes(n)).map((n) => `${file}: ${n}`);
+      return [...code.matchAll(/['"`](\/[\w-]+)['"`]/g)]
+        .map((m) => m[1])
+        .filter((n) => allRouteNames.includes(n))
+        .map((n) => `${file}: ${n}`);
     });
     expect(named).toEqual([]);
   });
 
   it('names in every page hand-over a route of the table', () => {
     const files = import.meta.glob<Record<string, { route?: unknown }>>('../features/**/route.ts', { eager: true });
-    const declared = Object.values(files).flatMap((m) => Object.values(m).map((r) => r?.route).filter((n): n is string => typeof n === 'string'));
+    const declared = Object.values(files).flatMap((m) =>
+      Object.values(m)
+        .map((r) => r?.route)
+        .filter((n): n is string => typeof n === 'string'),
+    );
     expect(declared.length).toBeGreaterThan(30);
     expect(declared.filter((n) => !allRouteNames.includes(n))).toEqual([]);
   });

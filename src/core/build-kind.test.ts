@@ -12,9 +12,21 @@ describe("the operator's build", () => {
     ['a test build with its own values', { VITE_REQUEST_TIMEOUT_MS: '500', VITE_TEST_WALLET_PHONE: '3123456789', VITE_TEST_WALLET_CNIC: '345678' }, []],
     ["the operator's settings, complete", { ...operator, ...secrets }, []],
     ['no SMS key', { ...operator, VITE_REGISTRATION_PASSWORD: 'p' }, ["VITE_SMS_GATEWAY_API_KEY is missing (the SMS gateway's key)"]],
-    ['a blank password', { ...operator, VITE_SMS_GATEWAY_API_KEY: 'k', VITE_REGISTRATION_PASSWORD: ' ' }, ['VITE_REGISTRATION_PASSWORD is missing (the password of the accounts the sign-up creates)']],
-    ['any operator setting, neither', { VITE_PUSHER_KEY: 'live' }, [expect.stringContaining('VITE_SMS_GATEWAY_API_KEY'), expect.stringContaining('VITE_REGISTRATION_PASSWORD')]],
-    ['test wallet details', { ...operator, ...secrets, VITE_TEST_WALLET_PHONE: '3123456789' }, ['VITE_TEST_WALLET_PHONE is set: test wallet details belong only in local and test builds']],
+    [
+      'a blank password',
+      { ...operator, VITE_SMS_GATEWAY_API_KEY: 'k', VITE_REGISTRATION_PASSWORD: ' ' },
+      ['VITE_REGISTRATION_PASSWORD is missing (the password of the accounts the sign-up creates)'],
+    ],
+    [
+      'any operator setting, neither',
+      { VITE_PUSHER_KEY: 'live' },
+      [expect.stringContaining('VITE_SMS_GATEWAY_API_KEY'), expect.stringContaining('VITE_REGISTRATION_PASSWORD')],
+    ],
+    [
+      'test wallet details',
+      { ...operator, ...secrets, VITE_TEST_WALLET_PHONE: '3123456789' },
+      ['VITE_TEST_WALLET_PHONE is set: test wallet details belong only in local and test builds'],
+    ],
   ])('%s', (_, env, problems) => {
     expect(operatorBuildProblems(env)).toEqual(problems);
   });

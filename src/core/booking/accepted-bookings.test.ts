@@ -35,7 +35,10 @@ describe('the kept bookings and the open request', () => {
     await store.keep('preBooking', rider, kept('51', 'd'));
     await store.keep('preBooking', rider, kept('52', 'd'));
     await store.keep('preBooking', rider, { ...kept('51', 'd'), isPaymentMethod: 1 });
-    expect((await store.all('preBooking', rider)).map((b) => [b.booking.booking_id, b.isPaymentMethod])).toEqual([['51', 1], ['52', 0]]);
+    expect((await store.all('preBooking', rider)).map((b) => [b.booking.booking_id, b.isPaymentMethod])).toEqual([
+      ['51', 1],
+      ['52', 0],
+    ]);
     expect(await store.all('monthlySubscription', rider)).toEqual([]);
     expect(await store.all('preBooking', 'other@example.com')).toEqual([]);
     expect(ids(await store.forRows('preBooking', rider, [booked('old@d.com'), booked('d'), booked('d')]))).toEqual(['30', '51', '52']);
@@ -68,4 +71,3 @@ describe('the kept bookings and the open request', () => {
     expect(log.mock.calls.map((c) => c[0])).toEqual(['kept_request.preBooking read failed: ']);
   });
 });
-

@@ -96,7 +96,8 @@ export interface BookedRow {
 
 const isBooked = (r: BookedRow) => r.provider_response_status === ProviderResponseStatus.accepted;
 
-const byId = (a: KeptBooking, b: KeptBooking) => Number(a.booking.booking_id) - Number(b.booking.booking_id) || a.booking.booking_id.localeCompare(b.booking.booking_id);
+const byId = (a: KeptBooking, b: KeptBooking) =>
+  Number(a.booking.booking_id) - Number(b.booking.booking_id) || a.booking.booking_id.localeCompare(b.booking.booking_id);
 
 /**
  * The kept booking of each row, in the rows' order (null where none is kept). The backend lists a
@@ -174,7 +175,10 @@ export class AcceptedBookings {
   async forget(kind: ScheduledBookingKind, riderEmail: string, bookingId: string): Promise<void> {
     const list = await this.lists[kind].load(riderEmail);
     if (!list?.some((b) => b.booking.booking_id === bookingId)) return;
-    await this.lists[kind].save(riderEmail, list.filter((b) => b.booking.booking_id !== bookingId));
+    await this.lists[kind].save(
+      riderEmail,
+      list.filter((b) => b.booking.booking_id !== bookingId),
+    );
   }
 
   /** Forgets a booking of the account signed in (the rider's own cancellation went through). */

@@ -36,7 +36,9 @@ export function ConfirmedBookingLayout(p: ConfirmedBookingLayoutProps): JSX.Elem
       </div>
       <div class="zq-confirmed-map" style={{ background: p.mapBackground ?? AppColors.kSoftTextColor }}>
         {p.showMap && <MapView state={p.map} class="zq-ride-map" />}
-        {p.onDirections && <CornerImage cls="zq-ride-topleft" path="assets/images/driver/viewOnGoogelMap.svg" label="Directions" height={25} width={50} onTap={p.onDirections} />}
+        {p.onDirections && (
+          <CornerImage cls="zq-ride-topleft" path="assets/images/driver/viewOnGoogelMap.svg" label="Directions" height={25} width={50} onTap={p.onDirections} />
+        )}
       </div>
       <div class="zq-confirmed-bar" role="toolbar" aria-label="Booking actions">
         {p.bar}

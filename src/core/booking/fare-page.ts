@@ -41,11 +41,23 @@ export interface FareRequest {
 /** The request's common fields in the order the request operations take them. */
 export function requestTrip(r: FareRequest): RideRequestTrip {
   const { trip } = r;
-  return [r.email, r.serviceTypeId, r.km, trip.pickAddress, trip.dropAddress, r.fare, trip.pickup.latitude, trip.pickup.longitude, trip.drop.latitude, trip.drop.longitude];
+  return [
+    r.email,
+    r.serviceTypeId,
+    r.km,
+    trip.pickAddress,
+    trip.dropAddress,
+    r.fare,
+    trip.pickup.latitude,
+    trip.pickup.longitude,
+    trip.drop.latitude,
+    trip.drop.longitude,
+  ];
 }
 
-export const nextPageFailedMessage = 'Your request was sent, but the page of the drivers\' offers could not be opened.';
-export const nextPageWithdrawnMessage = 'Your request was sent, but the page of the drivers\' offers could not be opened, so the request was withdrawn. Please try again.';
+export const nextPageFailedMessage = "Your request was sent, but the page of the drivers' offers could not be opened.";
+export const nextPageWithdrawnMessage =
+  "Your request was sent, but the page of the drivers' offers could not be opened, so the request was withdrawn. Please try again.";
 export const pricingFailedMessage = 'The fare for this vehicle could not be loaded. Please choose it again.';
 export const incompleteTripMessage = 'The trip is incomplete. Please choose the pickup and drop-off again.';
 export const fareUnknownMessage = 'The fare is not known yet. Please wait a moment or choose the vehicle again.';
@@ -268,9 +280,18 @@ export abstract class FarePageController<A> extends Controller {
       };
       console.log(
         'OfferYourFareController arguments: ',
-        email, r.serviceTypeId, r.km,
-        trip.pickup.latitude, trip.pickup.longitude, trip.drop.latitude, trip.drop.longitude,
-        trip.pickAddress, trip.dropAddress, r.fare, trip.genderImage.name, trip.gender,
+        email,
+        r.serviceTypeId,
+        r.km,
+        trip.pickup.latitude,
+        trip.pickup.longitude,
+        trip.drop.latitude,
+        trip.drop.longitude,
+        trip.pickAddress,
+        trip.dropAddress,
+        r.fare,
+        trip.genderImage.name,
+        trip.gender,
       );
       if (this.unanswered && this.withdrawUnanswered) {
         await this.withdrawUnanswered(r, a);

@@ -3,11 +3,7 @@
 import { signal } from '@preact/signals';
 import { isWholeNumber } from '../ui/masked-input';
 
-export const paymentIcons = [
-  'assets/images/driver/cash.svg',
-  'assets/images/driver/mastercard-logo.svg',
-  'assets/images/driver/Jazzcash.svg',
-] as const;
+export const paymentIcons = ['assets/images/driver/cash.svg', 'assets/images/driver/mastercard-logo.svg', 'assets/images/driver/Jazzcash.svg'] as const;
 
 /** How far below the recommended fare the rider may go. */
 export const FARE_FLOOR_GAP = 70;

@@ -48,7 +48,17 @@ export function PreBookingDriverDetails(p: PreBookingDriverDetailsProps): JSX.El
 }
 
 /** A small outlined button showing the label at `index` of the list, read when drawn. */
-export function PreBookingDriverResponseBtn({ labels, color, index, onTap }: { labels: ReadonlySignal<readonly string[]>; color: string; index: number; onTap: () => void }): JSX.Element {
+export function PreBookingDriverResponseBtn({
+  labels,
+  color,
+  index,
+  onTap,
+}: {
+  labels: ReadonlySignal<readonly string[]>;
+  color: string;
+  index: number;
+  onTap: () => void;
+}): JSX.Element {
   const w = AppConstants.width;
   const label = labels.value[index] ?? '';
   return (
@@ -56,7 +66,15 @@ export function PreBookingDriverResponseBtn({ labels, color, index, onTap }: { l
       type="button"
       class="zq-response-btn"
       onClick={onTap}
-      style={{ height: '30px', width: `${w * 0.3}px`, border: `1px solid ${AppColors.kWhiteColor}`, borderRadius: '20px', background: 'transparent', cursor: 'pointer', padding: 0 }}
+      style={{
+        height: '30px',
+        width: `${w * 0.3}px`,
+        border: `1px solid ${AppColors.kWhiteColor}`,
+        borderRadius: '20px',
+        background: 'transparent',
+        cursor: 'pointer',
+        padding: 0,
+      }}
     >
       <AppText text={label} align="center" style={styleWith(MyAppTheme.bookTheme, { color, fontSize: w / 24 })} />
     </button>

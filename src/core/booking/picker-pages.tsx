@@ -5,15 +5,7 @@ import type { DropOffPickerController, PickupPickerController } from './pickers'
 
 /** Outlined pin and a position button. */
 export function PickupPickerPage({ c }: { c: PickupPickerController }): JSX.Element {
-  return (
-    <PlacePickerPage
-      c={c}
-      {...c.row.look}
-      filledPin={false}
-      onNext={() => c.next()}
-      onPosition={() => void c.getUserCurrentLocation(true)}
-    />
-  );
+  return <PlacePickerPage c={c} {...c.row.look} filledPin={false} onNext={() => c.next()} onPosition={() => void c.getUserCurrentLocation(true)} />;
 }
 
 /** Filled pin; the position is asked for once, when the page opens. */

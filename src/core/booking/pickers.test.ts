@@ -161,7 +161,7 @@ describe('map moves and searches', () => {
     ['no result', (d: Deferred<Lookup<LatLng>>) => d.resolve({ status: 200, value: null })],
     ['an error status', (d: Deferred<Lookup<LatLng>>) => d.resolve({ status: 500, value: null })],
     ['a failure', (d: Deferred<Lookup<LatLng>>) => d.reject(new Error('offline'))],
-  ])('the keyboard\'s done key with %s only writes its console line', async (_, answer) => {
+  ])("the keyboard's done key with %s only writes its console line", async (_, answer) => {
     const c = openPickup(true);
     void c.onSearchSubmitted('Nowhere');
     answer(forward[0].reply);

@@ -54,8 +54,13 @@ describe('kinds table', () => {
       pre,
       { riderRows: 'user-available-request', riderAnswer: 'pre-ride-accept', riderClear: 'clear-user-ride', cancel: 'pre-cancel-ride' },
       {
-        newRequest: 'Pre_Booking_User_Ride', taken: 'Pre_Booking_Accept_Ride', offer: 'Pre_Booking_Provider_Response', arrived: 'Pre_Provider_Reached_Origin',
-        started: 'Pre_Start_Ride', completed: 'Pre_Complete_Ride', cancelled: 'Pre_Cancelled_Ride',
+        newRequest: 'Pre_Booking_User_Ride',
+        taken: 'Pre_Booking_Accept_Ride',
+        offer: 'Pre_Booking_Provider_Response',
+        arrived: 'Pre_Provider_Reached_Origin',
+        started: 'Pre_Start_Ride',
+        completed: 'Pre_Complete_Ride',
+        cancelled: 'Pre_Cancelled_Ride',
       },
       ['pre_booking_date', 'pre_booking_time', 'pre_booking_time_format'],
     ],
@@ -63,12 +68,17 @@ describe('kinds table', () => {
       monthly,
       { riderRows: 'monthly-user-available-request', riderAnswer: 'monthly-ride-accept', riderClear: 'monthly-clear-user-ride', cancel: 'monthly-cancel-ride' },
       {
-        newRequest: 'Monthly_User_Ride', taken: 'Monthly_Booking_Accept_Ride', offer: 'Monthly_Booking_Ride_Response', arrived: 'Monthly_Provider_Reached_Origin',
-        started: 'Monthly_Start_Ride', completed: 'Monthly_Complete_Ride', cancelled: 'Monthly_Cancelled_Ride',
+        newRequest: 'Monthly_User_Ride',
+        taken: 'Monthly_Booking_Accept_Ride',
+        offer: 'Monthly_Booking_Ride_Response',
+        arrived: 'Monthly_Provider_Reached_Origin',
+        started: 'Monthly_Start_Ride',
+        completed: 'Monthly_Complete_Ride',
+        cancelled: 'Monthly_Cancelled_Ride',
       },
       ['week_days', 'week_days_time', 'week_days_time_format'],
     ],
-  ])('names the protocol\'s paths, channels and schedule fields exactly (%#)', (kind, paths, channels, schedule) => {
+  ])("names the protocol's paths, channels and schedule fields exactly (%#)", (kind, paths, channels, schedule) => {
     expect(kind.paths).toEqual(paths);
     expect(kind.channels).toEqual(channels);
     expect(kind.schedule).toEqual(schedule);
@@ -125,10 +135,7 @@ describe('sending a ride-day step', () => {
     expect(server.seen.map((s) => [s.url, JSON.parse(s.body.toString())])).toEqual([
       ['pre-arrived-origin-ride', { booking_id: '41', driver_reached_time: '3:05' }],
       ['monthly-start-ride', { booking_id: '41', started_at: '3:06' }],
-      [
-        'pre-complete-ride',
-        { booking_id: '41', travel_time: '12', track_latitude: '31.5', track_longitude: '74.3', finished_at: '3:20' },
-      ],
+      ['pre-complete-ride', { booking_id: '41', travel_time: '12', track_latitude: '31.5', track_longitude: '74.3', finished_at: '3:20' }],
     ]);
   });
 

@@ -7,7 +7,7 @@ const p = { latitude: 31.5, longitude: 74.3 };
 const q = { latitude: 31.6, longitude: 74.4 };
 const selfie = new File([new Uint8Array([1])], 's.jpg');
 
-describe('the booking steps\' hand-overs', () => {
+describe("the booking steps' hand-overs", () => {
   it('a record goes to its list and back unchanged, the kept pickup list as the same object', () => {
     const selected = signal([p]);
     const page = tripHandOver('/next', true);

@@ -233,9 +233,7 @@ export function readValue(r: ByteReader, reg: AdapterRegistry): unknown {
       if (n > r.remaining) throw new StoreFormatError('map longer than its frame');
       const entries: [unknown, unknown][] = [];
       for (let i = 0; i < n; i++) entries.push([readValue(r, reg), readValue(r, reg)]);
-      return entries.every(([k]) => typeof k === 'string')
-        ? Object.fromEntries(entries)
-        : new Map(entries);
+      return entries.every(([k]) => typeof k === 'string') ? Object.fromEntries(entries) : new Map(entries);
     }
     default: {
       const adapter = type >= ValueType.recordBase ? reg.byTypeId(type - ValueType.recordBase) : undefined;

@@ -30,7 +30,7 @@ afterEach(() => {
   LocalStore.resetForTests();
 });
 
-const open = async <T,>(name: string) => {
+const open = async <T>(name: string) => {
   const b = new Box<T>(name, files, reg);
   await b.ready;
   return b;

@@ -58,7 +58,7 @@ describe('private data directory storage', () => {
     expect(disk.get('DATA:rider-information.box')).toEqual(encodeFrame(0, 'v61', reg));
   });
 
-  it("moves a store an earlier build left in the shared Documents folder into the data directory", async () => {
+  it('moves a store an earlier build left in the shared Documents folder into the data directory', async () => {
     const old = Uint8Array.from([1, 2, 3]);
     disk.set('DOCUMENTS:rider-information.box', old);
     const fs = new FilesystemByteStorage();

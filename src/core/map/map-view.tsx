@@ -115,7 +115,14 @@ export function MapView({ state, centrePin, style, class: cls }: MapViewProps) {
             continue;
           }
           if (held.desc.position !== desc.position) held.m.setLatLng(toL(desc.position));
-          if (held.desc.icon !== desc.icon || held.desc.width !== desc.width || held.desc.height !== desc.height || held.desc.anchor !== desc.anchor || held.desc.tint !== desc.tint) held.m.setIcon(iconOf(desc));
+          if (
+            held.desc.icon !== desc.icon ||
+            held.desc.width !== desc.width ||
+            held.desc.height !== desc.height ||
+            held.desc.anchor !== desc.anchor ||
+            held.desc.tint !== desc.tint
+          )
+            held.m.setIcon(iconOf(desc));
           held.desc = desc;
         }
       }),
@@ -188,9 +195,7 @@ export function MapView({ state, centrePin, style, class: cls }: MapViewProps) {
   return (
     <div class={`zq-map${cls ? ` ${cls}` : ''}`} style={style}>
       <div ref={host} style={{ position: 'absolute', inset: 0 }} data-testid="map" />
-      {centrePin && (
-        <img class="zq-map-pin" src={assetPath(centrePin.icon)} alt="" width={centrePin.width} height={centrePin.height} />
-      )}
+      {centrePin && <img class="zq-map-pin" src={assetPath(centrePin.icon)} alt="" width={centrePin.width} height={centrePin.height} />}
     </div>
   );
 }

@@ -11,7 +11,11 @@ export interface MapTileLayerOptions {
 }
 
 class VoyagerTileLayer extends L.TileLayer {
-  constructor(private readonly template: string, private readonly subs: string[], options: L.TileLayerOptions) {
+  constructor(
+    private readonly template: string,
+    private readonly subs: string[],
+    options: L.TileLayerOptions,
+  ) {
     super(template, options);
   }
 

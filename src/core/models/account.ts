@@ -39,8 +39,7 @@ const documentSchema = { document_id: any, status: any, message: any, url: any }
 /** One driver document: "Null" missing, "ASSESSING" under review, anything else accepted. */
 export const DocumentVerificationModel = defineRecord('DocumentVerificationModel', documentSchema);
 export type DocumentVerificationModel = RecordOf<typeof documentSchema>;
-export const documentVerificationModelFromJson = (body: string): DocumentVerificationModel[] =>
-  parseListBody(DocumentVerificationModel, body);
+export const documentVerificationModelFromJson = (body: string): DocumentVerificationModel[] => parseListBody(DocumentVerificationModel, body);
 
 /** The documents a driver hands in, one row per slot. */
 export const DOCUMENT_COUNT = 9;

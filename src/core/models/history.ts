@@ -1,17 +1,5 @@
 // Past rides of both roles and the driver's earnings summary.
-import {
-  any,
-  dateTime,
-  defineRecord,
-  integer,
-  nested,
-  parseListBody,
-  parseObjectBody,
-  text,
-  textOrEmpty,
-  tripPoints,
-  type RecordOf,
-} from './record';
+import { any, dateTime, defineRecord, integer, nested, parseListBody, parseObjectBody, text, textOrEmpty, tripPoints, type RecordOf } from './record';
 
 const driverHistorySchema = {
   rate_on_ride: integer,
@@ -85,5 +73,4 @@ const earningsSchema = {
 /** The driver's earnings summary. */
 export const ProviderEarningHistory = defineRecord('ProviderEarningHistory', earningsSchema);
 export type ProviderEarningHistory = RecordOf<typeof earningsSchema>;
-export const providerEarningHistoryFromJson = (body: string): ProviderEarningHistory =>
-  parseObjectBody(ProviderEarningHistory, body);
+export const providerEarningHistoryFromJson = (body: string): ProviderEarningHistory => parseObjectBody(ProviderEarningHistory, body);

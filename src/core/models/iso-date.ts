@@ -1,8 +1,7 @@
 // Our own ISO 8601 date-time reader: a date, then "T" or a blank and a time of at least hours and
 // minutes, with an optional zone. Without a zone the time is local. Anything else is not a date and
 // time: a date alone ("2024-05-01" would read as midnight), an hour alone, "01/05/2024 14:30".
-const ISO =
-  /^([+-]?\d{4,6})-(\d{2})-(\d{2})[Tt ](\d{2}):?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?\s?([Zz]|[+-]\d{2}(?::?\d{2})?)?$/;
+const ISO = /^([+-]?\d{4,6})-(\d{2})-(\d{2})[Tt ](\d{2}):?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?\s?([Zz]|[+-]\d{2}(?::?\d{2})?)?$/;
 
 function daysIn(year: number, month: number): number {
   const d = new Date(0);

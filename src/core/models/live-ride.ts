@@ -19,8 +19,7 @@ const liveRequestSchema = {
 /** One open request as a driver sees it. */
 export const LiveRidesRequestModel = defineRecord('LiveRidesRequestModel', liveRequestSchema);
 export type LiveRidesRequestModel = RecordOf<typeof liveRequestSchema>;
-export const liveRidesRequestModelFromJson = (body: string): LiveRidesRequestModel[] =>
-  parseListBody(LiveRidesRequestModel, body);
+export const liveRidesRequestModelFromJson = (body: string): LiveRidesRequestModel[] => parseListBody(LiveRidesRequestModel, body);
 
 /** Keys shared by the on-demand and the scheduled offers, before and after the driver's position. */
 export const offerHead = {
@@ -52,8 +51,7 @@ const offerSchema = {
 /** One driver's offer for the rider's open request. */
 export const NormalDriverResponseModel = defineRecord('NormalDriverResponseModel', offerSchema);
 export type NormalDriverResponseModel = RecordOf<typeof offerSchema>;
-export const normalDriverResponseModelFromJson = (body: string): NormalDriverResponseModel[] =>
-  parseListBody(NormalDriverResponseModel, body);
+export const normalDriverResponseModelFromJson = (body: string): NormalDriverResponseModel[] => parseListBody(NormalDriverResponseModel, body);
 
 const driverCardSchema = {
   provider_name: text,

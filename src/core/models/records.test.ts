@@ -508,12 +508,9 @@ describe('ISO date and time reader', () => {
     'yesterday',
     '2024-05-01 14:30:00 UTC',
     '2024-05-01 14:30+25:00',
-  ])(
-    'refuses "%s"',
-    (s) => {
-      expect(parseIsoDateTime(s)).toBeNull();
-    },
-  );
+  ])('refuses "%s"', (s) => {
+    expect(parseIsoDateTime(s)).toBeNull();
+  });
 });
 
 describe('readers throw nothing but their own error', () => {

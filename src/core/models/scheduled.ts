@@ -1,18 +1,7 @@
 // Records of pre-booked, monthly and hourly bookings.
 // Coordinates take any JSON number: JSON cannot tell 31 from 31.0, so one whole-number coordinate
 // must not reject a whole list.
-import {
-  any,
-  defineRecord,
-  defineWriterRecord,
-  integer,
-  parseListBody,
-  parseObjectBody,
-  real,
-  realOrNull,
-  text,
-  type RecordOf,
-} from './record';
+import { any, defineRecord, defineWriterRecord, integer, parseListBody, parseObjectBody, real, realOrNull, text, type RecordOf } from './record';
 import { offerHead, offerTail } from './live-ride';
 
 const requestHead = {
@@ -58,8 +47,7 @@ const monthlySchema = {
 /** An open monthly-subscription request as the driver lists it. */
 export const MonthlySubsRideRequestModel = defineRecord('MonthlySubsRideRequestModel', monthlySchema);
 export type MonthlySubsRideRequestModel = RecordOf<typeof monthlySchema>;
-export const monthlySubsRideRequestModelFromJson = (body: string): MonthlySubsRideRequestModel[] =>
-  parseListBody(MonthlySubsRideRequestModel, body);
+export const monthlySubsRideRequestModelFromJson = (body: string): MonthlySubsRideRequestModel[] => parseListBody(MonthlySubsRideRequestModel, body);
 
 const preBookingSchema = {
   booking_id: any,
@@ -123,8 +111,7 @@ const confirmSchema = {
 /** The accepted scheduled booking, as the rider's acceptance returns it. */
 export const ConfirmHourlyBookModelForUser = defineRecord('ConfirmHourlyBookModelForUser', confirmSchema);
 export type ConfirmHourlyBookModelForUser = RecordOf<typeof confirmSchema>;
-export const confirmHourlyBookModelForUserFromJson = (body: string): ConfirmHourlyBookModelForUser =>
-  parseObjectBody(ConfirmHourlyBookModelForUser, body);
+export const confirmHourlyBookModelForUserFromJson = (body: string): ConfirmHourlyBookModelForUser => parseObjectBody(ConfirmHourlyBookModelForUser, body);
 
 const hourlyDisplaySchema = {
   user_picture: text,

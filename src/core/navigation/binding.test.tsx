@@ -43,9 +43,15 @@ describe('a page declared with definePage', () => {
   });
 
   it('finds a controller of the page below instead of making one, and passes the props made from its own', () => {
-    const below = build(definePage(BelowController, () => null), '/below');
+    const below = build(
+      definePage(BelowController, () => null),
+      '/below',
+    );
     const belowController = registry.find(BelowController);
-    const def = definePage(PageController, () => null, { also: [BelowController], props: (c) => ({ below: registry.find(BelowController), opened: c.opened }) });
+    const def = definePage(PageController, () => null, {
+      also: [BelowController],
+      props: (c) => ({ below: registry.find(BelowController), opened: c.opened }),
+    });
     const el = build(def).render() as { props: { below: BelowController; opened: number } };
     expect(el.props.below).toBe(belowController);
     expect(el.props.opened).toBe(1);

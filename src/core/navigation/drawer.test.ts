@@ -18,7 +18,7 @@ function menu(rules: { enabled: boolean; closesFirst?: boolean }, online: boolea
 }
 
 describe('the drawer model', () => {
-  it('lists the rows\' titles and icons in table order', () => {
+  it("lists the rows' titles and icons in table order", () => {
     const { model } = menu({ enabled: true }, true);
     expect(model.titles).toEqual(['Profile', 'Requests']);
     expect(model.icons).toEqual(['Profile.svg', 'Requests.svg']);

@@ -8,17 +8,31 @@ const log: string[] = [];
 
 class HomeController extends Controller {
   n = Math.random();
-  override onInit() { log.push(`home init ${String(this.args ?? '')}`); }
-  override onClose() { log.push('home close'); }
-  override onResume() { log.push('home resume'); }
+  override onInit() {
+    log.push(`home init ${String(this.args ?? '')}`);
+  }
+  override onClose() {
+    log.push('home close');
+  }
+  override onResume() {
+    log.push('home resume');
+  }
 }
 class ChatController extends Controller {
-  override onInit() { log.push('chat init'); }
-  override onClose() { log.push('chat close'); }
+  override onInit() {
+    log.push('chat init');
+  }
+  override onClose() {
+    log.push('chat close');
+  }
 }
 class OtherController extends Controller {
-  override onInit() { log.push('other init'); }
-  override onClose() { log.push('other close'); }
+  override onInit() {
+    log.push('other init');
+  }
+  override onClose() {
+    log.push('other close');
+  }
 }
 
 function setup() {

@@ -66,7 +66,9 @@ describe('focus and input follow the top route', () => {
     const d = nav.dialog((close) => (
       <div>
         <h2>Alert</h2>
-        <button type="button" onClick={() => void close()}>Ok</button>
+        <button type="button" onClick={() => void close()}>
+          Ok
+        </button>
       </div>
     ));
     await settle();

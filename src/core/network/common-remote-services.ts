@@ -9,14 +9,7 @@ export class CommonRemoteServices {
   }
 
   /** Path: "cancel-live-request", "pre-cancel-ride" or "monthly-cancel-ride". */
-  static async cancelRide(
-    path: string,
-    bookingId: string,
-    reason: string,
-    latitude: string,
-    longitude: string,
-    cancelledBy: CancellingParty,
-  ): Promise<string> {
+  static async cancelRide(path: string, bookingId: string, reason: string, latitude: string, longitude: string, cancelledBy: CancellingParty): Promise<string> {
     const reply = await postJson(path, {
       booking_id: bookingId,
       cancel_reason: reason,

@@ -8,13 +8,7 @@ export class DriverLiveRidesRemoteService {
   }
 
   /** The driver's price offer (whole rupees) for a rider's request. */
-  static async driverResponseLiveRides(
-    userEmail: string,
-    providerEmail: string,
-    price: number,
-    time: string,
-    type: string,
-  ): Promise<string> {
+  static async driverResponseLiveRides(userEmail: string, providerEmail: string, price: number, time: string, type: string): Promise<string> {
     const reply = await postJson('provider-response', {
       user_email: userEmail,
       provider_email: providerEmail,
@@ -47,12 +41,7 @@ export class DriverLiveRidesRemoteService {
   }
 
   /** Path: "live-request-rating-by-provider", "pre-request-rating-provider" or "monthly-request-rating-provider". */
-  static async driverRatingAndReview(
-    path: string,
-    bookingId: string,
-    rating: string,
-    comment: string,
-  ): Promise<BackendReply> {
+  static async driverRatingAndReview(path: string, bookingId: string, rating: string, comment: string): Promise<BackendReply> {
     return postJson(path, { booking_id: bookingId, provider_rated: rating, provider_comment: comment });
   }
 

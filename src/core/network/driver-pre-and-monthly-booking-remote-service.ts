@@ -15,21 +15,11 @@ export class DriverPreAndmonthlyBookingRemoteService {
     return postJson('monthly-available-request', { service_type_id: serviceTypeId });
   }
 
-  static async driverPreBookResponseRide(
-    providerEmail: string,
-    price: number,
-    time: string,
-    userEmail: string,
-  ): Promise<BackendReply> {
+  static async driverPreBookResponseRide(providerEmail: string, price: number, time: string, userEmail: string): Promise<BackendReply> {
     return postJson('pre-booking-response', offerBody(providerEmail, price, time, userEmail));
   }
 
-  static async driverMonthlySubsResponseRide(
-    providerEmail: string,
-    price: number,
-    time: string,
-    userEmail: string,
-  ): Promise<BackendReply> {
+  static async driverMonthlySubsResponseRide(providerEmail: string, price: number, time: string, userEmail: string): Promise<BackendReply> {
     return postJson('monthly-booking-response', offerBody(providerEmail, price, time, userEmail));
   }
 

@@ -25,5 +25,10 @@ it("says each kind of failure in the page's words, and falls back where the page
 });
 
 it('writes any failure as one console text', () => {
-  expect([offline, 'a text', null, { message: 'own' }].map(errorText)).toEqual(['Could not reach the server. Please check your connection.', 'a text', 'null', 'own']);
+  expect([offline, 'a text', null, { message: 'own' }].map(errorText)).toEqual([
+    'Could not reach the server. Please check your connection.',
+    'a text',
+    'null',
+    'own',
+  ]);
 });

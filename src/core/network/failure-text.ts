@@ -29,7 +29,13 @@ export function failureText(e: unknown, fallback: string | FailureTexts): string
     return fallback.otherwise;
   }
   if (!(e instanceof Error) || e.message.trim() === '') return fallback;
-  const technical = e instanceof RecordReadError || e instanceof HandOverError || e instanceof SyntaxError || e instanceof TypeError || e instanceof RangeError || e instanceof ReferenceError;
+  const technical =
+    e instanceof RecordReadError ||
+    e instanceof HandOverError ||
+    e instanceof SyntaxError ||
+    e instanceof TypeError ||
+    e instanceof RangeError ||
+    e instanceof ReferenceError;
   return technical ? fallback : e.message;
 }
 

@@ -168,12 +168,7 @@ export function postJson(path: string, body: JsonBody, options?: RequestOptions)
 }
 
 /** GET `apiBaseUrl` + path + "?" + key + "=" + encoded value. */
-export function getWithQuery(
-  path: string,
-  key: string,
-  value: string,
-  headers?: Record<string, string>,
-): Promise<BackendReply> {
+export function getWithQuery(path: string, key: string, value: string, headers?: Record<string, string>): Promise<BackendReply> {
   return send(queryUrl(path, key, value), { method: 'GET', headers });
 }
 
@@ -198,11 +193,7 @@ const ASCII = /^[\x20-\x7e]*$/;
  * newly picked picture. A picture that is not a local file is skipped; a file that cannot be read
  * fails before anything is sent.
  */
-export async function postMultipart(
-  path: string,
-  fields: [string, string][],
-  files: FilePart[],
-): Promise<BackendReply> {
+export async function postMultipart(path: string, fields: [string, string][], files: FilePart[]): Promise<BackendReply> {
   const boundary = '----zarvo' + Array.from({ length: 24 }, () => Math.floor(Math.random() * 36).toString(36)).join('');
   const enc = new TextEncoder();
   const chunks: Uint8Array[] = [];

@@ -171,7 +171,12 @@ const jsonCases: [string, Call, string, string][] = [
     'provider-arrived-origin-live-request',
     '{"booking_id":"17","driver_reached_time":"10:05 AM"}',
   ],
-  ['driverStartRide', () => DriverLiveRidesRemoteService.driverStartRide('17', '10:10 AM'), 'start-live-request', '{"booking_id":"17","started_at":"10:10 AM"}'],
+  [
+    'driverStartRide',
+    () => DriverLiveRidesRemoteService.driverStartRide('17', '10:10 AM'),
+    'start-live-request',
+    '{"booking_id":"17","started_at":"10:10 AM"}',
+  ],
   [
     'driverCompletedRide',
     () => DriverLiveRidesRemoteService.driverCompletedRide('17', '23', '31.5', '74.3', '10:33 AM'),
@@ -188,7 +193,12 @@ const jsonCases: [string, Call, string, string][] = [
   ['driverEarningHistory', () => DriverLiveRidesRemoteService.driverEarningHistory('d@b.pk'), 'provider-requests-earnings', '{"provider_email":"d@b.pk"}'],
   // DriverPreAndmonthlyBookingRemoteService
   ['driverGetPreBookingRides', () => DriverPreAndmonthlyBookingRemoteService.driverGetPreBookingRides(1), 'available-request', '{"service_type_id":1}'],
-  ['driverGetMonthlySubsRides', () => DriverPreAndmonthlyBookingRemoteService.driverGetMonthlySubsRides(6), 'monthly-available-request', '{"service_type_id":6}'],
+  [
+    'driverGetMonthlySubsRides',
+    () => DriverPreAndmonthlyBookingRemoteService.driverGetMonthlySubsRides(6),
+    'monthly-available-request',
+    '{"service_type_id":6}',
+  ],
   [
     'driverPreBookResponseRide',
     () => DriverPreAndmonthlyBookingRemoteService.driverPreBookResponseRide('d@b.pk', 1200, '15', 'a@b.pk'),
@@ -207,7 +217,12 @@ const jsonCases: [string, Call, string, string][] = [
     'pre-arrived-origin-ride',
     '{"booking_id":"5","driver_reached_time":"9:00 AM"}',
   ],
-  ['preBookStartRide', () => DriverPreAndmonthlyBookingRemoteService.preBookStartRide('5', '9:05 AM'), 'pre-start-ride', '{"booking_id":"5","started_at":"9:05 AM"}'],
+  [
+    'preBookStartRide',
+    () => DriverPreAndmonthlyBookingRemoteService.preBookStartRide('5', '9:05 AM'),
+    'pre-start-ride',
+    '{"booking_id":"5","started_at":"9:05 AM"}',
+  ],
   [
     'preBookCompletedRide',
     () => DriverPreAndmonthlyBookingRemoteService.preBookCompletedRide('5', '30', '31.4', '74.2', '9:35 AM'),
@@ -220,7 +235,12 @@ const jsonCases: [string, Call, string, string][] = [
     'monthly-arrived-origin-ride',
     '{"booking_id":"6","driver_reached_time":"8:00 AM"}',
   ],
-  ['monthlyStartRide', () => DriverPreAndmonthlyBookingRemoteService.monthlyStartRide('6', '8:05 AM'), 'monthly-start-ride', '{"booking_id":"6","started_at":"8:05 AM"}'],
+  [
+    'monthlyStartRide',
+    () => DriverPreAndmonthlyBookingRemoteService.monthlyStartRide('6', '8:05 AM'),
+    'monthly-start-ride',
+    '{"booking_id":"6","started_at":"8:05 AM"}',
+  ],
   [
     'monthlyCompletedRide',
     () => DriverPreAndmonthlyBookingRemoteService.monthlyCompletedRide('6', '12', '31.4', '74.2', '8:17 AM'),
@@ -239,9 +259,17 @@ describe('JSON POST operations', () => {
 
 describe('GET operations', () => {
   it.each([
-    ['verifyPhoneNumber keeps the literal "+"', () => RiderAuthAndWalletRemoteServices.verifyPhoneNumber('+923001234567'), 'verify-phone?phone_number=+923001234567'],
+    [
+      'verifyPhoneNumber keeps the literal "+"',
+      () => RiderAuthAndWalletRemoteServices.verifyPhoneNumber('+923001234567'),
+      'verify-phone?phone_number=+923001234567',
+    ],
     ['verifyEmail', () => RiderAuthAndWalletRemoteServices.verifyEmail('sana.m_1-x+tag@mail.pk'), 'verify-email?email=sana.m_1-x+tag@mail.pk'],
-    ['verifyEmail cannot add to the query', () => RiderAuthAndWalletRemoteServices.verifyEmail('a@b.pk&admin=1#x y%'), 'verify-email?email=a@b.pk%26admin%3D1%23x%20y%25'],
+    [
+      'verifyEmail cannot add to the query',
+      () => RiderAuthAndWalletRemoteServices.verifyEmail('a@b.pk&admin=1#x y%'),
+      'verify-email?email=a@b.pk%26admin%3D1%23x%20y%25',
+    ],
     ['verifyEmail encodes non-ASCII as UTF-8', () => RiderAuthAndWalletRemoteServices.verifyEmail('zoë@b.pk'), 'verify-email?email=zo%C3%AB@b.pk'],
     ['getPricing for the first vehicle type', () => RiderLiveRidesRemoteService.getPricing(1), 'price-calculation?service_type_id=1'],
   ] as [string, Call, string][])('%s', async (_name, call, url) => {
@@ -299,7 +327,22 @@ describe('ride request uploads', () => {
   it.each([
     [
       'normal: eleven text fields, gender in capitals',
-      () => RiderLiveRidesRemoteService.riderSendNormalRideOffer('share-user-request', trip[0], trip[1], trip[2], trip[3], trip[4], trip[6], trip[7], trip[8], trip[9], trip[5], jpeg('selfie.jpg'), 'Female'),
+      () =>
+        RiderLiveRidesRemoteService.riderSendNormalRideOffer(
+          'share-user-request',
+          trip[0],
+          trip[1],
+          trip[2],
+          trip[3],
+          trip[4],
+          trip[6],
+          trip[7],
+          trip[8],
+          trip[9],
+          trip[5],
+          jpeg('selfie.jpg'),
+          'Female',
+        ),
       'share-user-request',
       [['user_gender', 'FEMALE']],
     ],
@@ -307,19 +350,32 @@ describe('ride request uploads', () => {
       'hourly: "rental_hours" before the gender',
       () => RiderLiveRidesRemoteService.riderSendHourlyRideOffer(...trip, '3', jpeg('selfie.jpg'), 'Female'),
       'hourly-user-request',
-      [['rental_hours', '3'], ['user_gender', 'FEMALE']],
+      [
+        ['rental_hours', '3'],
+        ['user_gender', 'FEMALE'],
+      ],
     ],
     [
       'monthly: days joined by ", ", period in capitals',
       () => RiderNewRemoteService.riderMonthlySubsRideRequest(...trip, ['Mon', 'Wed', 'Fri'], '8:30', 'am', jpeg('selfie.jpg'), 'Male'),
       'monthly-booking-request',
-      [['week_days', 'Mon, Wed, Fri'], ['week_days_time', '8:30'], ['week_days_time_format', 'AM'], ['user_gender', 'MALE']],
+      [
+        ['week_days', 'Mon, Wed, Fri'],
+        ['week_days_time', '8:30'],
+        ['week_days_time_format', 'AM'],
+        ['user_gender', 'MALE'],
+      ],
     ],
     [
       'pre-booking: gender and period unchanged',
       () => RiderNewRemoteService.riderSendPreBookingRideRequest(...trip, '2025-3-7', '9:05', 'pm', jpeg('selfie.jpg'), 'Female'),
       'pre-booking-request',
-      [['pre_booking_date', '2025-3-7'], ['pre_booking_time', '9:05'], ['pre_booking_time_format', 'pm'], ['user_gender', 'Female']],
+      [
+        ['pre_booking_date', '2025-3-7'],
+        ['pre_booking_time', '9:05'],
+        ['pre_booking_time_format', 'pm'],
+        ['user_gender', 'Female'],
+      ],
     ],
   ] as [string, Call, string, string[][]][])('%s', async (_name, call, path, own) => {
     await call();
@@ -334,13 +390,31 @@ describe('ride request uploads', () => {
     await expect(
       RiderNewRemoteService.riderSendPreBookingRideRequest(...trip, '2025-3-7', '9:05', 'PM', pictureFromUrl('https://x.pk/a.jpg'), 'Male'),
     ).rejects.toBeInstanceOf(UploadFileError);
-    const unreadable = { kind: 'file', name: 'gone.jpg', file: { type: 'image/jpeg', arrayBuffer: () => Promise.reject(new Error('gone')) } } as unknown as Picture;
+    const unreadable = {
+      kind: 'file',
+      name: 'gone.jpg',
+      file: { type: 'image/jpeg', arrayBuffer: () => Promise.reject(new Error('gone')) },
+    } as unknown as Picture;
     await expect(RiderLiveRidesRemoteService.riderSendHourlyRideOffer(...trip, '2', unreadable, 'Male')).rejects.toBeInstanceOf(UploadFileError);
     expect(server.seen).toHaveLength(0);
   });
 
   it('marks a non-ASCII text field as UTF-8 text', async () => {
-    await RiderLiveRidesRemoteService.riderSendNormalRideOffer('normal-user-request', 'a@b.pk', 1, 3, 'Gulshan-e-Iqbal ٹاؤن', 'Saddar', 24, 67, 24.5, 67.5, '300', jpeg('s.jpg'), 'Male');
+    await RiderLiveRidesRemoteService.riderSendNormalRideOffer(
+      'normal-user-request',
+      'a@b.pk',
+      1,
+      3,
+      'Gulshan-e-Iqbal ٹاؤن',
+      'Saddar',
+      24,
+      67,
+      24.5,
+      67.5,
+      '300',
+      jpeg('s.jpg'),
+      'Male',
+    );
     const ps = parts();
     expect(ps.find((p) => p.name === 's_address')).toMatchObject({ contentType: 'text/plain; charset=utf-8' });
     expect(ps.find((p) => p.name === 's_address')?.data.toString('utf8')).toBe('Gulshan-e-Iqbal ٹاؤن');
@@ -397,18 +471,67 @@ describe('profile and document uploads', () => {
 
 describe('result kinds', () => {
   const failing: [string, string, Call, string][] = [
-    ['cancelRide', 'cancel-live-request', () => CommonRemoteServices.cancelRide('cancel-live-request', '1', 'r', '1.0', '2.0', 'USER'), 'Failed to cancel ride'],
+    [
+      'cancelRide',
+      'cancel-live-request',
+      () => CommonRemoteServices.cancelRide('cancel-live-request', '1', 'r', '1.0', '2.0', 'USER'),
+      'Failed to cancel ride',
+    ],
     ['sendMessage', 'live-request-message', () => CommonRemoteServices.sendMessage('1', '', 'hi'), 'Failed to message'],
-    ['updateProfileWithPicture', 'update-profile', () => RiderAuthAndWalletRemoteServices.updateProfileWithPicture('a', pictureFromUrl(null), 'a', 'b', 'c'), 'Failed to update rider profile'],
-    ['riderResponseOnDriverRequest', 'accept-live-request', () => RiderLiveRidesRemoteService.riderResponseOnDriverRequest('', 'a', 'decline', null, 1, 'normal'), 'Failed to decline ride request  user'],
-    ['driverIsSubmitDocuments', 'is-submit-documents', () => DriverAuthAndDocRemoteServices.driverIsSubmitDocuments('d'), 'Failed to driverIsSubmit Documents driver'],
-    ['driverSubmitDecuments', 'file-documents', () => DriverAuthAndDocRemoteServices.driverSubmitDecuments('d', ...Array<Picture>(9).fill({ kind: 'none' }) as [Picture, Picture, Picture, Picture, Picture, Picture, Picture, Picture, Picture]), 'Failed to documents driver '],
-    ['updateDriverProfile', 'driver-update-profile', () => DriverAuthAndDocRemoteServices.updateDriverProfile('d', pictureFromUrl(null), 'a', 'b', 'c', '1990-1-1'), 'Failed to update driver profile'],
-    ['driverVerificationDocemnets', 'documents-details', () => DriverAuthAndDocRemoteServices.driverVerificationDocemnets('d', false), 'Failed to login  driver'],
-    ['driverResponseLiveRides', 'provider-response', () => DriverLiveRidesRemoteService.driverResponseLiveRides('a', 'd', 1, '2', 'normal'), 'Failed to send ride request  rider'],
+    [
+      'updateProfileWithPicture',
+      'update-profile',
+      () => RiderAuthAndWalletRemoteServices.updateProfileWithPicture('a', pictureFromUrl(null), 'a', 'b', 'c'),
+      'Failed to update rider profile',
+    ],
+    [
+      'riderResponseOnDriverRequest',
+      'accept-live-request',
+      () => RiderLiveRidesRemoteService.riderResponseOnDriverRequest('', 'a', 'decline', null, 1, 'normal'),
+      'Failed to decline ride request  user',
+    ],
+    [
+      'driverIsSubmitDocuments',
+      'is-submit-documents',
+      () => DriverAuthAndDocRemoteServices.driverIsSubmitDocuments('d'),
+      'Failed to driverIsSubmit Documents driver',
+    ],
+    [
+      'driverSubmitDecuments',
+      'file-documents',
+      () =>
+        DriverAuthAndDocRemoteServices.driverSubmitDecuments(
+          'd',
+          ...(Array<Picture>(9).fill({ kind: 'none' }) as [Picture, Picture, Picture, Picture, Picture, Picture, Picture, Picture, Picture]),
+        ),
+      'Failed to documents driver ',
+    ],
+    [
+      'updateDriverProfile',
+      'driver-update-profile',
+      () => DriverAuthAndDocRemoteServices.updateDriverProfile('d', pictureFromUrl(null), 'a', 'b', 'c', '1990-1-1'),
+      'Failed to update driver profile',
+    ],
+    [
+      'driverVerificationDocemnets',
+      'documents-details',
+      () => DriverAuthAndDocRemoteServices.driverVerificationDocemnets('d', false),
+      'Failed to login  driver',
+    ],
+    [
+      'driverResponseLiveRides',
+      'provider-response',
+      () => DriverLiveRidesRemoteService.driverResponseLiveRides('a', 'd', 1, '2', 'normal'),
+      'Failed to send ride request  rider',
+    ],
     ['preBookArrivedOrigin', 'pre-arrived-origin-ride', () => DriverPreAndmonthlyBookingRemoteService.preBookArrivedOrigin('1', 't'), 'Failed to live traking'],
     ['preBookStartRide', 'pre-start-ride', () => DriverPreAndmonthlyBookingRemoteService.preBookStartRide('1', 't'), 'Failed to start ride'],
-    ['preBookCompletedRide', 'pre-complete-ride', () => DriverPreAndmonthlyBookingRemoteService.preBookCompletedRide('1', '2', '3', '4', 't'), 'Failed to complete ride'],
+    [
+      'preBookCompletedRide',
+      'pre-complete-ride',
+      () => DriverPreAndmonthlyBookingRemoteService.preBookCompletedRide('1', '2', '3', '4', 't'),
+      'Failed to complete ride',
+    ],
   ];
 
   it.each(failing.flatMap(([name, path, call, text]) => [404, 201].map((status) => [name, status, path, call, text] as const)))(

@@ -22,13 +22,7 @@ export function tripOf(args: readonly unknown[]): RideRequestTrip {
 }
 
 /** Common fields in wire order, then the kind's own fields, the gender and the selfie. */
-export function sendRideRequest(
-  path: string,
-  trip: RideRequestTrip,
-  own: [string, string][],
-  gender: string,
-  selfie: Picture,
-): Promise<BackendReply> {
+export function sendRideRequest(path: string, trip: RideRequestTrip, own: [string, string][], gender: string, selfie: Picture): Promise<BackendReply> {
   const picture = requirePickedFile(selfie);
   const [userEmail, serviceTypeId, km, pickupAddress, dropAddress, fare, sLat, sLng, dLat, dLng] = trip;
   return postMultipart(

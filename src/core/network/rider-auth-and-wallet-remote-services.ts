@@ -31,12 +31,7 @@ export class RiderAuthAndWalletRemoteServices {
   }
 
   /** 200: the account was created. The password is the build's registration password. */
-  static async registerRider(
-    firstName: string,
-    lastName: string,
-    phoneNumber: string,
-    email: string,
-  ): Promise<BackendReply> {
+  static async registerRider(firstName: string, lastName: string, phoneNumber: string, email: string): Promise<BackendReply> {
     return postJson('register', {
       first_name: firstName,
       last_name: lastName,
@@ -48,13 +43,7 @@ export class RiderAuthAndWalletRemoteServices {
   }
 
   /** The picture is uploaded only when it was newly picked on this phone. */
-  static async updateProfileWithPicture(
-    email: string,
-    picture: Picture,
-    firstName: string,
-    lastName: string,
-    phoneNumber: string,
-  ): Promise<BackendReply> {
+  static async updateProfileWithPicture(email: string, picture: Picture, firstName: string, lastName: string, phoneNumber: string): Promise<BackendReply> {
     const reply = await postMultipart(
       'update-profile',
       [

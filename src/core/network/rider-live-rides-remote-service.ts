@@ -57,18 +57,11 @@ export class RiderLiveRidesRemoteService {
   }
 
   /** Path: "live-request-rating-by-user" or "monthly-request-rating". */
-  static async userRatingAndReview(
-    path: string,
-    bookingId: string,
-    rating: string,
-    comment: string,
-  ): Promise<BackendReply> {
+  static async userRatingAndReview(path: string, bookingId: string, rating: string, comment: string): Promise<BackendReply> {
     return postJson(path, { booking_id: bookingId, user_rated: rating, user_comment: comment });
   }
 
-  static async riderSendHourlyRideOffer(
-    ...args: [...trip: RideRequestTrip, rentalHours: string, selfie: Picture, gender: string]
-  ): Promise<BackendReply> {
+  static async riderSendHourlyRideOffer(...args: [...trip: RideRequestTrip, rentalHours: string, selfie: Picture, gender: string]): Promise<BackendReply> {
     const [rentalHours, selfie, gender] = args.slice(10) as [string, Picture, string];
     return sendRideRequest('hourly-user-request', tripOf(args), [['rental_hours', rentalHours]], gender.toUpperCase(), selfie);
   }

@@ -12,12 +12,7 @@ export class RiderNewRemoteService {
   }
 
   /** Path: "pre-ride-accept" or "monthly-ride-accept"; on 200 one `ConfirmHourlyBookModelForUser`. */
-  static async riderAcceptPrebookingRideRequest(
-    path: string,
-    userEmail: string,
-    providerEmail: string,
-    userPrice: string,
-  ): Promise<BackendReply> {
+  static async riderAcceptPrebookingRideRequest(path: string, userEmail: string, providerEmail: string, userPrice: string): Promise<BackendReply> {
     return postJson(path.trim(), {
       user_email: userEmail,
       provider_email: providerEmail,
@@ -27,11 +22,7 @@ export class RiderNewRemoteService {
   }
 
   /** Path: "pre-ride-accept" or "monthly-ride-accept". */
-  static async riderDeclinePreBookingRideRequest(
-    path: string,
-    userEmail: string,
-    providerEmail: string,
-  ): Promise<BackendReply> {
+  static async riderDeclinePreBookingRideRequest(path: string, userEmail: string, providerEmail: string): Promise<BackendReply> {
     return postJson(path, { user_email: userEmail, provider_email: providerEmail, user_response: 'decline' });
   }
 

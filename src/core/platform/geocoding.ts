@@ -45,7 +45,13 @@ function component(result: unknown, type: string): string {
 }
 
 export function webGeocoding(base = settings.mapsWebBaseUrl, key = settings.webMapsKey): GeocodingService {
-  const byPoint = (p: LatLng) => getJson(serviceUrl(base, 'geocode/json', [['latlng', latLngText(p), ','], ['key', key]]));
+  const byPoint = (p: LatLng) =>
+    getJson(
+      serviceUrl(base, 'geocode/json', [
+        ['latlng', latLngText(p), ','],
+        ['key', key],
+      ]),
+    );
   return {
     async addressAt(point) {
       const { status, body } = await byPoint(point);
@@ -56,7 +62,12 @@ export function webGeocoding(base = settings.mapsWebBaseUrl, key = settings.webM
       return { status, value: first.formatted_address };
     },
     async pointOf(address) {
-      const { status, body } = await getJson(serviceUrl(base, 'geocode/json', [['address', address], ['key', key]]));
+      const { status, body } = await getJson(
+        serviceUrl(base, 'geocode/json', [
+          ['address', address],
+          ['key', key],
+        ]),
+      );
       if (status !== 200) return { status, value: null };
       const first = results(body)[0] as { geometry?: { location?: { lat?: unknown; lng?: unknown } } } | undefined;
       if (first === undefined) return { status, value: null };

@@ -74,16 +74,18 @@ export const capacitorLocation: LocationService = {
   watch(onFix, onError) {
     let stopped = false;
     let id: string | undefined;
-    void import('@capacitor/geolocation').then(async ({ Geolocation }) => {
-      const got = await Geolocation.watchPosition({}, (p, err) => {
-        if (stopped) return;
-        if (p) onFix({ latitude: p.coords.latitude, longitude: p.coords.longitude });
-        else if (err) onError?.(new LocationError(String(err?.message ?? err)));
-      });
-      // Stopped while the stream was starting: end it as soon as it has an id.
-      if (stopped) void Geolocation.clearWatch({ id: got });
-      else id = got;
-    }).catch((e) => onError?.(new LocationError(String(e))));
+    void import('@capacitor/geolocation')
+      .then(async ({ Geolocation }) => {
+        const got = await Geolocation.watchPosition({}, (p, err) => {
+          if (stopped) return;
+          if (p) onFix({ latitude: p.coords.latitude, longitude: p.coords.longitude });
+          else if (err) onError?.(new LocationError(String(err?.message ?? err)));
+        });
+        // Stopped while the stream was starting: end it as soon as it has an id.
+        if (stopped) void Geolocation.clearWatch({ id: got });
+        else id = got;
+      })
+      .catch((e) => onError?.(new LocationError(String(e))));
     return () => {
       if (stopped) return;
       stopped = true;

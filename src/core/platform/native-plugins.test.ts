@@ -17,7 +17,9 @@ vi.mock('capacitor-native-settings', () => ({
   IOSSettings: { App: 'app' },
 }));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: plugins.openUrl } }));
-vi.mock('@capacitor-firebase/authentication', () => ({ FirebaseAuthentication: { confirmVerificationCode: plugins.confirmVerificationCode, signOut: plugins.signOut } }));
+vi.mock('@capacitor-firebase/authentication', () => ({
+  FirebaseAuthentication: { confirmVerificationCode: plugins.confirmVerificationCode, signOut: plugins.signOut },
+}));
 
 import { nav } from '../navigation';
 import { capacitorAppUpdate } from './app-update';

@@ -33,7 +33,11 @@ export class PlaceAutocomplete {
 
   async suggestions(input: string): Promise<SuggestionReply> {
     this.token ||= newSessionToken();
-    const url = serviceUrl(this.base, 'place/autocomplete/json', [['input', input], ['key', this.key], ['sessiontoken', this.token]]);
+    const url = serviceUrl(this.base, 'place/autocomplete/json', [
+      ['input', input],
+      ['key', this.key],
+      ['sessiontoken', this.token],
+    ]);
     const { status, body } = await getJson(url);
     if (status !== 200) return { status, suggestions: null };
     const list = (body as { predictions?: unknown } | null)?.predictions;

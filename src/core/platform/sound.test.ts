@@ -37,7 +37,9 @@ describe('video playback', () => {
     ['plays only H.264: the H.264 copy', { av1: '', avc: 'maybe' }, '/assets/mp4/splash-avc.mp4'],
     ['plays neither: the named file, whose error leads on', { av1: '', avc: '' }, '/assets/mp4/splash.mp4'],
   ])('a browser that %s', (_, answers, want) => {
-    const spy = vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockImplementation((t: string) => (t.includes('av01') ? answers.av1 : answers.avc) as CanPlayTypeResult);
+    const spy = vi
+      .spyOn(HTMLMediaElement.prototype, 'canPlayType')
+      .mockImplementation((t: string) => (t.includes('av01') ? answers.av1 : answers.avc) as CanPlayTypeResult);
     try {
       const v = new VideoPlayback('assets/mp4/splash.mp4', { type: 'video/mp4; codecs="av01.0.04M.08"', fallback: 'assets/mp4/splash-avc.mp4' });
       const el = video(async () => {});

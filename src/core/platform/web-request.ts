@@ -3,7 +3,10 @@
 import { settings } from '../settings';
 
 export class WebServiceError extends Error {
-  constructor(message: string, readonly status?: number) {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
     super(message);
   }
 }

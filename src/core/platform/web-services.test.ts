@@ -8,11 +8,14 @@ import { WebServiceError } from './web-request';
 /** Answers every GET with the next reply and keeps the addresses asked for. */
 function serve(...replies: Array<{ status?: number; body: unknown }>) {
   const urls: string[] = [];
-  vi.stubGlobal('fetch', vi.fn(async (url: string) => {
-    urls.push(url);
-    const r = replies.shift() ?? { status: 500, body: {} };
-    return new Response(typeof r.body === 'string' ? r.body : JSON.stringify(r.body), { status: r.status ?? 200 });
-  }));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string) => {
+      urls.push(url);
+      const r = replies.shift() ?? { status: 500, body: {} };
+      return new Response(typeof r.body === 'string' ? r.body : JSON.stringify(r.body), { status: r.status ?? 200 });
+    }),
+  );
   return urls;
 }
 
@@ -58,7 +61,12 @@ describe('geocoding', () => {
     serve({
       body: {
         results: [
-          { address_components: [{ long_name: 'Alfalah Tower', types: ['premise'] }, { long_name: 'Mall Road', types: ['route'] }] },
+          {
+            address_components: [
+              { long_name: 'Alfalah Tower', types: ['premise'] },
+              { long_name: 'Mall Road', types: ['route'] },
+            ],
+          },
           { address_components: [{ long_name: 'Lahore', types: ['locality'] }] },
         ],
       },

@@ -96,12 +96,20 @@ describe('callbacks follow their page', () => {
     const seen: Record<string, string[]> = { home: [], offer: [] };
     const make = (name: 'home' | 'offer', channels: string[]) => {
       class PageController extends Controller {
-        override onInit() { void this.listen(); }
-        override onResume() { void this.listen(); }
+        override onInit() {
+          void this.listen();
+        }
+        override onResume() {
+          void this.listen();
+        }
         listen() {
-          return ws.setUp(this, (e) => {
-            if (!e.eventName.startsWith('pusher:')) seen[name].push(e.channelName);
-          }, channels);
+          return ws.setUp(
+            this,
+            (e) => {
+              if (!e.eventName.startsWith('pusher:')) seen[name].push(e.channelName);
+            },
+            channels,
+          );
         }
       }
       const def: PageDef = {
@@ -274,10 +282,24 @@ describe('client options', () => {
     ['the page origin by default (the local backend)', {}, page, 'app.example', 5173, false],
     ['the page origin when told so beside a key', { VITE_PUSHER_KEY: 'abc', VITE_PUSHER_HOST: 'same-origin' }, page, 'app.example', 5173, false],
     ['port 80 when the page names none', {}, { hostname: 'app.example', port: '', protocol: 'http:' }, 'app.example', 80, false],
-    ['port 443 with TLS when the page names none', { VITE_PUSHER_TLS: 'true' }, { hostname: 'app.example', port: '', protocol: 'https:' }, 'app.example', 443, true],
+    [
+      'port 443 with TLS when the page names none',
+      { VITE_PUSHER_TLS: 'true' },
+      { hostname: 'app.example', port: '', protocol: 'https:' },
+      'app.example',
+      443,
+      true,
+    ],
     ['port 443 on an https page even without the TLS flag', {}, { hostname: 'app.example', port: '', protocol: 'https:' }, 'app.example', 443, false],
     ['the settings when given', { VITE_PUSHER_HOST: 'ws.example', VITE_PUSHER_PORT: '6001' }, page, 'ws.example', 6001, false],
-    ['the TLS port of a named host without a port, not the page port', { VITE_PUSHER_KEY: 'abc', VITE_PUSHER_HOST: 'ws.example', VITE_PUSHER_TLS: 'true' }, page, 'ws.example', 443, true],
+    [
+      'the TLS port of a named host without a port, not the page port',
+      { VITE_PUSHER_KEY: 'abc', VITE_PUSHER_HOST: 'ws.example', VITE_PUSHER_TLS: 'true' },
+      page,
+      'ws.example',
+      443,
+      true,
+    ],
   ])('uses %s', (_, env, origin, host, port, tls) => {
     const o = realtimeClientOptions(s(env), origin);
     expect(o.key).toBe((env as Record<string, string>).VITE_PUSHER_KEY ?? 'zarvo-local-key');

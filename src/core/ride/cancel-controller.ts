@@ -9,9 +9,25 @@ import { stepFailure } from './nav-helpers';
 import type { LatLng } from './points';
 
 /** The rider's reasons, on-demand, pre-booked and monthly alike. */
-export const riderCancelReasons = ['Change My Mind', 'Delayed Pickup', 'Wrong Pickup Location', 'Driver Behaviour', 'Driver No-Show', 'Emergency', 'Others'] as const;
+export const riderCancelReasons = [
+  'Change My Mind',
+  'Delayed Pickup',
+  'Wrong Pickup Location',
+  'Driver Behaviour',
+  'Driver No-Show',
+  'Emergency',
+  'Others',
+] as const;
 /** The driver's reasons, on-demand, pre-booked and monthly alike. */
-export const driverCancelReasons = ['Rider No-Show', "Rider's Request Cancel", 'Wrong Location', 'Destination Issue', 'Emergency', "Rider's Behaviour", 'Others'] as const;
+export const driverCancelReasons = [
+  'Rider No-Show',
+  "Rider's Request Cancel",
+  'Wrong Location',
+  'Destination Issue',
+  'Emergency',
+  "Rider's Behaviour",
+  'Others',
+] as const;
 
 /** What a cancellation is about: the booking, the path it goes to and the point sent with it. */
 export interface CancelTarget {

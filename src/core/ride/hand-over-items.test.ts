@@ -46,7 +46,7 @@ describe('page hand-overs', () => {
     expect(() => R.read(list)).toThrow(message);
   });
 
-  it('turns a record reader\'s error into the refusal', () => {
+  it("turns a record reader's error into the refusal", () => {
     const Rec = handOver('/rec', {
       d: record('a detail', (v) => {
         if (typeof v !== 'object' || v === null) throw new TypeError('expected a JSON object');

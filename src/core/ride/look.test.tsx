@@ -31,7 +31,12 @@ describe('what the ride pages show', () => {
 
   it('wraps a long rider name on the driver panels rather than cutting it to one line', () => {
     const host = document.createElement('div');
-    render(<RiderPanel d={UserDetailForDriver.fromJson(userDetailJson('41', { user_name: 'Muhammad Abdullah Qureshi' }))} fit="cover" side={null}>{null}</RiderPanel>, host);
+    render(
+      <RiderPanel d={UserDetailForDriver.fromJson(userDetailJson('41', { user_name: 'Muhammad Abdullah Qureshi' }))} fit="cover" side={null}>
+        {null}
+      </RiderPanel>,
+      host,
+    );
     const name = [...host.querySelectorAll<HTMLElement>('*')].find((e) => e.textContent === 'Muhammad Abdullah Qureshi' && e.children.length === 0)!;
     // One line with an ellipsis showed a name like this as "Muhammad Ab…".
     expect(name.getAttribute('style')).not.toMatch(/nowrap/);

@@ -13,7 +13,21 @@ export function ratingText(v: unknown, decimals: number): string {
 }
 
 /** An image as a tap target at a corner of a ride page. */
-export function CornerImage({ path, onTap, label, height, width, cls }: { path: string; onTap: () => void; label: string; height: number; width: number; cls: string }): JSX.Element {
+export function CornerImage({
+  path,
+  onTap,
+  label,
+  height,
+  width,
+  cls,
+}: {
+  path: string;
+  onTap: () => void;
+  label: string;
+  height: number;
+  width: number;
+  cls: string;
+}): JSX.Element {
   return (
     <div class={cls}>
       <ClickableWiget onTap={onTap} label={label}>

@@ -57,7 +57,14 @@ export function routeLine(id: string, points: LatLng[]): PolylineSpec {
  * Asks for the road route between two points and shows it: the points go to `into` and the map
  * centres on the first. Resolves with the number of points, or null when there was no route.
  */
-export async function showRoadRoute(owner: { readonly isOpen: boolean }, from: LatLng | null, to: LatLng | null, into: Signal<LatLng[]>, map: MapState, logName: string): Promise<number | null> {
+export async function showRoadRoute(
+  owner: { readonly isOpen: boolean },
+  from: LatLng | null,
+  to: LatLng | null,
+  into: Signal<LatLng[]>,
+  map: MapState,
+  logName: string,
+): Promise<number | null> {
   if (!from || !to) return null;
   try {
     const points = await roadRoute(from, to);

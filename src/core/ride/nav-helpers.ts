@@ -26,9 +26,12 @@ export function showAlertIfNone(message: string): void {
  * (none in time, a reset connection) is not a refusal: the step may have gone through, and tapping again is safe (the backend takes a
  * step it already has as done).
  */
-export function stepFailure(e: unknown, step: 'arrival' | 'start' | 'completion' | 'cancellation', fallback = `The ${step} could not be sent. Please try again.`): string {
+export function stepFailure(
+  e: unknown,
+  step: 'arrival' | 'start' | 'completion' | 'cancellation',
+  fallback = `The ${step} could not be sent. Please try again.`,
+): string {
   // A reset or a cut-off connection can come after the server acted, as a time-out can.
   if (e instanceof TransportError) return `No answer yet: the ${step} may already have reached the server. Tap again to check.`;
   return failureText(e, fallback);
 }
-

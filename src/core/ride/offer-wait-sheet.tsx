@@ -5,8 +5,8 @@ import { BottomSheetForRideStatus } from '../ui/ride-status-sheet';
 
 /** "Drivers not found!" over the offer wait; each action gets the sheet's close. */
 export function openNoOfferSheet(actions: { onTryAgain: (close: CloseOverlay) => void; onCancel: (close: CloseOverlay) => void }): Overlay {
-  return nav.bottomSheet(
-    (close) => h(BottomSheetForRideStatus, { onTryAgain: () => actions.onTryAgain(close), onCancel: () => actions.onCancel(close) }),
-    { background: AppColors.kTextColor, topRadius: 20 },
-  );
+  return nav.bottomSheet((close) => h(BottomSheetForRideStatus, { onTryAgain: () => actions.onTryAgain(close), onCancel: () => actions.onCancel(close) }), {
+    background: AppColors.kTextColor,
+    topRadius: 20,
+  });
 }

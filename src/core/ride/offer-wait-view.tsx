@@ -86,7 +86,15 @@ const noBracket: Bracket = () => undefined;
 const darkCancel: CancelLook = { background: AppColors.kTextColor, label: AppColors.kPrimaryColor };
 
 /** The map at the pickup, the loading animation, "Cancel" and one card per offer. */
-export function OfferWaitPage({ c, bracket = noBracket, cancelLook = darkCancel }: { c: OfferWaitController; bracket?: Bracket; cancelLook?: CancelLook }): JSX.Element {
+export function OfferWaitPage({
+  c,
+  bracket = noBracket,
+  cancelLook = darkCancel,
+}: {
+  c: OfferWaitController;
+  bracket?: Bracket;
+  cancelLook?: CancelLook;
+}): JSX.Element {
   return (
     <div class="zq-ride-page">
       <MapView state={c.map} class="zq-ride-map" />
@@ -98,7 +106,13 @@ export function OfferWaitPage({ c, bracket = noBracket, cancelLook = darkCancel 
           title="Cancel"
           background={cancelLook.background}
           labelColor={cancelLook.label}
-          onTap={() => showPopUpForCancelRide('Are you sure want to cancel ride?', (close) => close(), (close) => c.confirmCancel(close))}
+          onTap={() =>
+            showPopUpForCancelRide(
+              'Are you sure want to cancel ride?',
+              (close) => close(),
+              (close) => c.confirmCancel(close),
+            )
+          }
         />
       </div>
       <OfferList c={c} bracket={bracket} />

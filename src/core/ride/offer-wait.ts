@@ -146,7 +146,12 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
     const ride = await rideInProgressRecord();
     if (!ride || !this.isOpen || this.cancelled || this.opening) return;
     const shown = this.driverOffers.value.find((o) => o.provider_email === this.accepting.value);
-    void this.open({ bookingId: ride.booking_id, offer: shown, riderEmail: this.userEmail || (await riderEmail()), fare: signal(wholeRupees(ride.price) ?? this.cash.value) });
+    void this.open({
+      bookingId: ride.booking_id,
+      offer: shown,
+      riderEmail: this.userEmail || (await riderEmail()),
+      fare: signal(wholeRupees(ride.price) ?? this.cash.value),
+    });
   }
 
   /** Opens the accepted ride once; the channels' events wait for its set-up. */
@@ -228,7 +233,10 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
       const email = o.provider_email;
       if (this.shownAt.has(email)) continue;
       this.shownAt.set(email, now);
-      this.expiry.set(email, this.setTimer(OFFER_COUNTDOWN_MS, () => this.expire(email)));
+      this.expiry.set(
+        email,
+        this.setTimer(OFFER_COUNTDOWN_MS, () => this.expire(email)),
+      );
     }
     const visibleEmails = new Set(visible.map((o) => o.provider_email));
     for (const email of [...this.shownAt.keys()]) if (!visibleEmails.has(email)) this.forget(email);

@@ -18,7 +18,15 @@ function Stars({ c }: { c: RideRatingController }): JSX.Element {
 }
 
 /** The rider's rating of the driver at the end of a ride. */
-export function RiderRatingView({ c, rideDetail: d, onSubmit }: { c: RideRatingController; rideDetail: DriverDetailForUser | null; onSubmit: () => void }): JSX.Element {
+export function RiderRatingView({
+  c,
+  rideDetail: d,
+  onSubmit,
+}: {
+  c: RideRatingController;
+  rideDetail: DriverDetailForUser | null;
+  onSubmit: () => void;
+}): JSX.Element {
   return (
     <div class="zq-scroll-page">
       <RideEndHeader title="You've Arrived" onClose={() => c.goHome()} />
@@ -34,7 +42,15 @@ export function RiderRatingView({ c, rideDetail: d, onSubmit }: { c: RideRatingC
 }
 
 /** The driver's summary of the ride and rating of the rider. */
-export function DriverRatingView({ c, rideDetail: d, onSubmit }: { c: RideRatingController; rideDetail: UserDetailForDriver | null; onSubmit: () => void }): JSX.Element {
+export function DriverRatingView({
+  c,
+  rideDetail: d,
+  onSubmit,
+}: {
+  c: RideRatingController;
+  rideDetail: UserDetailForDriver | null;
+  onSubmit: () => void;
+}): JSX.Element {
   const price = memberText(d?.price);
   return (
     <div class="zq-scroll-page">

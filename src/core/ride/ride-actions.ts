@@ -36,16 +36,20 @@ const opening = new WeakSet<Controller>();
  * handed once "Yes" is tapped (its track point is a real position, which may take a moment).
  */
 export function confirmCancelAbove<A>(owner: Controller, message: string, cancelPage: HandOver<A>, args: () => Promise<A>): void {
-  showPopUpForCancelRide(message, (close) => close(), async () => {
-    if (opening.has(owner)) return;
-    opening.add(owner);
-    try {
-      const handed = await args();
-      if (owner.isOpen) await cancelPage.offNamed(handed);
-    } finally {
-      opening.delete(owner);
-    }
-  });
+  showPopUpForCancelRide(
+    message,
+    (close) => close(),
+    async () => {
+      if (opening.has(owner)) return;
+      opening.add(owner);
+      try {
+        const handed = await args();
+        if (owner.isOpen) await cancelPage.offNamed(handed);
+      } finally {
+        opening.delete(owner);
+      }
+    },
+  );
 }
 
 /**

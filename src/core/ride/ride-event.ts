@@ -63,11 +63,6 @@ export function isStatusEvent(e: ChannelEvent, channel: string, status: string, 
 }
 
 /** A cancellation of this booking by the given side, on the on-demand channel unless told another. */
-export function isCancelledBy(
-  e: ChannelEvent,
-  bookingId: string | undefined,
-  by: 'USER' | 'PROVIDER',
-  channel = 'Cancelled_Ride',
-): boolean {
+export function isCancelledBy(e: ChannelEvent, bookingId: string | undefined, by: 'USER' | 'PROVIDER', channel = 'Cancelled_Ride'): boolean {
   return isStatusEvent(e, channel, RideStatusMessage.cancelled, bookingId) && objectPayload(e)?.cancelled_by === by;
 }

@@ -9,7 +9,17 @@ import './ride-pages.css';
 import { memberText } from '../models/member-text';
 
 /** The driver pages' bottom panel: addresses, the rider's picture and name, then the page's own parts. */
-export function RiderPanel({ d, fit, side, children }: { d: UserDetailForDriver; fit: 'cover' | 'contain'; side: ComponentChildren; children: ComponentChildren }): JSX.Element {
+export function RiderPanel({
+  d,
+  fit,
+  side,
+  children,
+}: {
+  d: UserDetailForDriver;
+  fit: 'cover' | 'contain';
+  side: ComponentChildren;
+  children: ComponentChildren;
+}): JSX.Element {
   return (
     <div class="zq-ride-panel" style={{ height: '290px' }}>
       <RideDetails pickup={d.user_pickup ?? undefined} dropoff={d.user_dropoff ?? undefined} />

@@ -23,7 +23,11 @@ export interface MonthlyCancelRow {
 export function monthlyCancelCases(p: MonthlyCancelRow): void {
   const cancel = fakeNetwork.CommonRemoteServices.cancelRide;
   const at = { latitude: 24.86, longitude: 67.0 };
-  const open = () => openPage(p.route.route, p.type as never, p.make as never, p.route.list({ bookingId: '41', driverLatlng: at }), [p.home, p.below]) as Promise<RideCancelController>;
+  const open = () =>
+    openPage(p.route.route, p.type as never, p.make as never, p.route.list({ bookingId: '41', driverLatlng: at }), [
+      p.home,
+      p.below,
+    ]) as Promise<RideCancelController>;
 
   it('sends the first reason untouched, the point as texts and its side, and replaces the stack with the hub', async () => {
     const c = await open();
@@ -50,7 +54,9 @@ export function monthlyCancelCases(p: MonthlyCancelRow): void {
 export function endedMeanwhileCase(open: () => Promise<RideCancelController>, home: string): void {
   it('says the booking has ended and goes home instead of a bare refusal', async () => {
     const c = await open();
-    fakeNetwork.CommonRemoteServices.cancelRide.mockRejectedValueOnce(new BackendError('Failed to cancel ride', new BackendReply(422, '{"message":"Ride is cancelled"}')));
+    fakeNetwork.CommonRemoteServices.cancelRide.mockRejectedValueOnce(
+      new BackendError('Failed to cancel ride', new BackendReply(422, '{"message":"Ride is cancelled"}')),
+    );
     await c.cancelRide(0);
     await settle();
     expect(nav.names()).toEqual([home]);

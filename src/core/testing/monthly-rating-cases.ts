@@ -54,7 +54,11 @@ export function monthlyRatingCases(p: MonthlyRatingRow): void {
     await c.rattingAndReview();
     await c.rattingAndReview();
     await settle();
-    expect([p.send.mock.calls.length, nav.names(), nav.snackbar.value?.message]).toEqual([1, [p.home], 'No answer yet: your rating may still reach the server.']);
+    expect([p.send.mock.calls.length, nav.names(), nav.snackbar.value?.message]).toEqual([
+      1,
+      [p.home],
+      'No answer yet: your rating may still reach the server.',
+    ]);
   });
 
   it('leaves for the hub without a rating by the back key', async () => {

@@ -97,12 +97,31 @@ export async function openPage<T extends Controller>(
 ): Promise<T> {
   const empty = (n: string): PageEntry => ({ name: n, load: () => ({ binding: { dependencies() {} }, view: () => () => null }) });
   const names = [
-    '/home-screen', '/offer-fare-screen', '/searching-driver-screen', '/accepted-driver-screen', '/cancel-ride-screen', '/chats-screen',
-    '/start-riding-screen', '/arrived-screen', '/jazzcashApiscreen', '/driver-home-screen', '/driver-submit-ride-screen',
-    '/driver-accepted-ride-screen', '/driver-cancel-drive-screen', '/chats-screen-user', '/driver-arrived-origin-screen',
-    '/driver-arrived-destination-screen', '/user-pre-booking-confirm', '/user-monthly-confirm', '/user-monthly-cancel',
-    '/user-monthly-rating', '/user-hourly-confirm', '/driver-pre-booking-confirm', '/driver-monthly-subs-confirm',
-    '/driver-monthly-subs-cancel', '/driver-monthly-subs-complete',
+    '/home-screen',
+    '/offer-fare-screen',
+    '/searching-driver-screen',
+    '/accepted-driver-screen',
+    '/cancel-ride-screen',
+    '/chats-screen',
+    '/start-riding-screen',
+    '/arrived-screen',
+    '/jazzcashApiscreen',
+    '/driver-home-screen',
+    '/driver-submit-ride-screen',
+    '/driver-accepted-ride-screen',
+    '/driver-cancel-drive-screen',
+    '/chats-screen-user',
+    '/driver-arrived-origin-screen',
+    '/driver-arrived-destination-screen',
+    '/user-pre-booking-confirm',
+    '/user-monthly-confirm',
+    '/user-monthly-cancel',
+    '/user-monthly-rating',
+    '/user-hourly-confirm',
+    '/driver-pre-booking-confirm',
+    '/driver-monthly-subs-confirm',
+    '/driver-monthly-subs-cancel',
+    '/driver-monthly-subs-complete',
   ];
   const all = [...new Set([...names, name, ...below, ...others])];
   nav.setPages(

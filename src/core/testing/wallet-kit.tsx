@@ -47,7 +47,9 @@ export function useWalletKit(pages: Record<string, PageDef>, standIns: string[] 
     registry.reset();
     nav.setPages([...Object.entries(pages).map(([name, page]) => ({ name, load: () => page })), ...standIns.map((n) => standInPage(n, kit.opened, true))]);
     vi.spyOn(nav, 'showSnackbar').mockImplementation((o) => void kit.alerts.push(o));
-    vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void kit.logs.push(a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' ')));
+    vi.spyOn(console, 'log').mockImplementation(
+      (...a: unknown[]) => void kit.logs.push(a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' ')),
+    );
     await Prefs.setString(PrefKeys.userEmail, 'rider@zarvo.test');
     kit.root = document.createElement('div');
     document.body.appendChild(kit.root);

@@ -19,10 +19,7 @@ export interface AppImageProps {
 /** Shown in place of a picture whose address has a scheme we do not load. */
 export const defaultPicturePath = 'assets/images/driver/default_profile.png';
 
-export type ImageSource =
-  | { kind: 'network'; url: string }
-  | { kind: 'vector'; url: string }
-  | { kind: 'raster'; url: string };
+export type ImageSource = { kind: 'network'; url: string } | { kind: 'vector'; url: string } | { kind: 'raster'; url: string };
 
 /**
  * Picks how a path is drawn: http(s) addresses are network images, any other scheme

@@ -17,7 +17,7 @@ describe('brand faces', () => {
     expect(files.every((u) => /\.woff2$/.test(u))).toBe(true);
   });
 
-  it('prefer the device\'s real face, then the shipped one, swapped in without blocking the text', () => {
+  it("prefer the device's real face, then the shipped one, swapped in without blocking the text", () => {
     const css = brandFontCss();
     expect(css.match(/@font-face/g)).toHaveLength(8);
     const book = css.split('\n').find((r) => r.includes("'FuturaPTBook'") && r.includes('U+0000-00FF'))!;
@@ -39,7 +39,8 @@ describe('brand faces', () => {
   it('wait for the delay and then an idle moment', () => {
     vi.useFakeTimers();
     const idle: Array<() => void> = [];
-    const win = { setTimeout: (f: () => void, ms: number) => setTimeout(f, ms), requestIdleCallback: (f: () => void) => idle.push(f) } as unknown as Window & typeof globalThis;
+    const win = { setTimeout: (f: () => void, ms: number) => setTimeout(f, ms), requestIdleCallback: (f: () => void) => idle.push(f) } as unknown as Window &
+      typeof globalThis;
     const load = vi.fn();
     whenSettled(load, win);
     vi.advanceTimersByTime(brandFontDelayMs - 1);

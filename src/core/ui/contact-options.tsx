@@ -12,7 +12,11 @@ const glyph = (d: string, size: number, label?: string) => (
 );
 
 export const RideIcons = {
-  phone: (size = 24) => glyph('M6.62 10.79a15.05 15.05 0 0 0 6.59 6.59l2.2-2.2a1 1 0 0 1 1.02-.24c1.12.37 2.33.57 3.57.57a1 1 0 0 1 1 1V20a1 1 0 0 1-1 1C10.61 21 3 13.39 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1.02l-2.2 2.2z', size),
+  phone: (size = 24) =>
+    glyph(
+      'M6.62 10.79a15.05 15.05 0 0 0 6.59 6.59l2.2-2.2a1 1 0 0 1 1.02-.24c1.12.37 2.33.57 3.57.57a1 1 0 0 1 1 1V20a1 1 0 0 1-1 1C10.61 21 3 13.39 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1.02l-2.2 2.2z',
+      size,
+    ),
   message: (size = 24) => glyph('M20 2H4a2 2 0 0 0-2 2v18l4-4h14a2 2 0 0 0 2-2V4a2 2 0 0 0-2-2zM6 9h12v2H6V9zm8 5H6v-2h8v2zm4-6H6V6h12v2z', size),
   // The handset on its own white layer: drawn in the disc's colour it disappears into the disc.
   phoneInCircle: (size = 40) => (
@@ -23,7 +27,11 @@ export const RideIcons = {
   ),
   chatBubbles: (size = 50) => glyph('M21 6h-2v9H6v2a1 1 0 0 0 1 1h11l4 4V7a1 1 0 0 0-1-1zm-4 6V3a1 1 0 0 0-1-1H3a1 1 0 0 0-1 1v14l4-4h10a1 1 0 0 0 1-1z', size),
   star: (size = 15) => glyph('M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z', size),
-  deleteForever: (size = 24) => glyph('M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zm2.46-7.12 1.41-1.41L12 12.59l2.12-2.12 1.41 1.41L13.41 14l2.12 2.12-1.41 1.41L12 15.41l-2.12 2.12-1.41-1.41L10.59 14l-2.13-2.12zM15.5 4l-1-1h-5l-1 1H5v2h14V4z', size),
+  deleteForever: (size = 24) =>
+    glyph(
+      'M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zm2.46-7.12 1.41-1.41L12 12.59l2.12-2.12 1.41 1.41L13.41 14l2.12 2.12-1.41 1.41L12 15.41l-2.12 2.12-1.41-1.41L10.59 14l-2.13-2.12zM15.5 4l-1-1h-5l-1 1H5v2h14V4z',
+      size,
+    ),
   back: (size = 30) => glyph('M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z', size),
 };
 
@@ -73,7 +81,11 @@ export function ContactOptionsBottomSheet(p: ContactOptionsBottomSheetProps): JS
   return (
     <div class="zq-contact-sheet">
       <ContactOptions onTap={go(p.phoneLink)} icon={RideIcons.phoneInCircle(40)} label="Phone" />
-      <ContactOptions onTap={go(p.whatsAppLink)} icon={<span style={{ color: AppColors.kWhatsAppColor, display: 'flex' }}>{RideIcons.chatBubbles(50)}</span>} label="WhatsApp" />
+      <ContactOptions
+        onTap={go(p.whatsAppLink)}
+        icon={<span style={{ color: AppColors.kWhatsAppColor, display: 'flex' }}>{RideIcons.chatBubbles(50)}</span>}
+        label="WhatsApp"
+      />
     </div>
   );
 }

@@ -24,7 +24,14 @@ export function CustomAppbar({ title }: { title: string }): JSX.Element {
     <header class="zq-appbar">
       <CloseIcon />
       <div class="zq-appbar-title">
-        <AppText text={title} heading={1} align="center" maxLines={1} overflow="ellipsis" style={styleWith(MyAppTheme.heavyTheme, { fontSize: AppConstants.width / 14 })} />
+        <AppText
+          text={title}
+          heading={1}
+          align="center"
+          maxLines={1}
+          overflow="ellipsis"
+          style={styleWith(MyAppTheme.heavyTheme, { fontSize: AppConstants.width / 14 })}
+        />
       </div>
     </header>
   );

@@ -30,9 +30,33 @@ afterEach(() => {
 
 type Show = (no: DialogAction, yes: DialogAction) => void;
 const twoButtonCases: Array<{ name: string; show: Show; order: string[]; yes: string; no: string; text: string; back: boolean }> = [
-  { name: 'showPopUp', show: (n, y) => showPopUp('are you sure want to logout?', n, y), order: ['No', 'Yes'], no: 'No', yes: 'Yes', text: 'are you sure want to logout?', back: true },
-  { name: 'showPopUpForCancelRide', show: (n, y) => showPopUpForCancelRide('Are you sure want to cancel ride?', n, y), order: ['Yes', 'No'], no: 'No', yes: 'Yes', text: 'Are you sure want to cancel ride?', back: true },
-  { name: 'showPopupForOnlineDriver', show: (c, p) => showPopupForOnlineDriver(c, p), order: ['Close', 'Proceed'], no: 'Close', yes: 'Proceed', text: 'First we need your information', back: false },
+  {
+    name: 'showPopUp',
+    show: (n, y) => showPopUp('are you sure want to logout?', n, y),
+    order: ['No', 'Yes'],
+    no: 'No',
+    yes: 'Yes',
+    text: 'are you sure want to logout?',
+    back: true,
+  },
+  {
+    name: 'showPopUpForCancelRide',
+    show: (n, y) => showPopUpForCancelRide('Are you sure want to cancel ride?', n, y),
+    order: ['Yes', 'No'],
+    no: 'No',
+    yes: 'Yes',
+    text: 'Are you sure want to cancel ride?',
+    back: true,
+  },
+  {
+    name: 'showPopupForOnlineDriver',
+    show: (c, p) => showPopupForOnlineDriver(c, p),
+    order: ['Close', 'Proceed'],
+    no: 'Close',
+    yes: 'Proceed',
+    text: 'First we need your information',
+    back: false,
+  },
 ];
 
 describe('confirmation dialogs', () => {
@@ -76,7 +100,11 @@ describe('confirmation dialogs', () => {
   });
 
   it('an action that goes back closes the dialog and only the dialog', async () => {
-    showPopUp('are you sure want to delete account?', () => void nav.back(), () => {});
+    showPopUp(
+      'are you sure want to delete account?',
+      () => void nav.back(),
+      () => {},
+    );
     await settle();
     tap('No');
     await settle();
@@ -86,7 +114,10 @@ describe('confirmation dialogs', () => {
   });
 
   it.each(twoButtonCases)('$name: the close handed to an action closes this dialog, even with a snackbar showing', async (c) => {
-    c.show((close) => close(), () => {});
+    c.show(
+      (close) => close(),
+      () => {},
+    );
     await settle();
     nav.showSnackbar({ title: 'Alert', message: 'Network down' });
     tap(c.no);

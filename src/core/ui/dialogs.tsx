@@ -156,8 +156,22 @@ export function showPopupForOnlineDriver(onClose: DialogAction, onProceed: Dialo
       titleInset: '10px 0',
       content: centred('First we need your information', MyAppTheme.mediumTheme),
       buttons: [
-        { label: 'Close', labelStyle: label(AppColors.kTextColor), fill: AppColors.kWhiteColor, pillOutline: AppColors.kTextColor, sideInset: 20, onTap: () => onClose(close) },
-        { label: 'Proceed', labelStyle: label(AppColors.kWhiteColor), fill: AppColors.kTextColor, pillOutline: AppColors.kTextColor, sideInset: 20, onTap: () => onProceed(close) },
+        {
+          label: 'Close',
+          labelStyle: label(AppColors.kTextColor),
+          fill: AppColors.kWhiteColor,
+          pillOutline: AppColors.kTextColor,
+          sideInset: 20,
+          onTap: () => onClose(close),
+        },
+        {
+          label: 'Proceed',
+          labelStyle: label(AppColors.kWhiteColor),
+          fill: AppColors.kTextColor,
+          pillOutline: AppColors.kTextColor,
+          sideInset: 20,
+          onTap: () => onProceed(close),
+        },
       ],
     }),
     false,
@@ -199,5 +213,9 @@ export const closeApplicationMessage = 'Are you sure you want to close applicati
 /** The hubs' and ride pages' back-key question: "No" closes it, "Yes" ends the app where it can. */
 export function showCloseApplicationPopUp(): Overlay {
   // A browser tab cannot be closed by the page: there "Yes" just puts the question away.
-  return showPopUp(closeApplicationMessage, (close) => close(), (close) => void exitApp().then(close));
+  return showPopUp(
+    closeApplicationMessage,
+    (close) => close(),
+    (close) => void exitApp().then(close),
+  );
 }

@@ -79,27 +79,32 @@ export function HubDrawer(p: HubDrawerProps): JSX.Element {
     // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the dark barrier is a pointer-only way out; Escape and the back key close the drawer too
     <div class="zq-hub-drawer-barrier" onClick={(e) => e.target === e.currentTarget && p.onClose()}>
       <div class="zq-hub-drawer" role="dialog" aria-modal="true" aria-label="Menu" tabIndex={-1} ref={panel}>
-      <nav class="zq-hub-drawer-nav" aria-label="Menu">
-        <div class="zq-hub-drawer-header">
-          <UserInformation name={p.name} image={p.picture} />
-        </div>
-        <div class="zq-hub-drawer-list" style={{ opacity: p.switching ? 0.4 : 1 }}>
-          {p.titles.map((title, i) => (
-            <ClickableWiget key={title} label={title} onTap={() => p.onSelect(title)} style={p.dimmed && !p.switching && p.dimmed(title) ? { opacity: 0.5 } : undefined}>
-              <DrawerItem icons={p.icons} titles={p.titles} index={i} />
-            </ClickableWiget>
-          ))}
-        </div>
-        <div class="zq-hub-drawer-switch">
-          {p.switching ? (
-            <AppImage path="assets/images/rider/tyreLoading.gif" height={50} width={50} alt="Switching" />
-          ) : (
-            <button type="button" class="zq-btn zq-hub-switch" style={{ height: `${p.switchHeight}px` }} onClick={() => p.onSwitch()}>
-              <AppText text={p.switchLabel} style={styleWith(MyAppTheme.demiTheme, { color: AppColors.kWhiteColor })} />
-            </button>
-          )}
-        </div>
-      </nav>
+        <nav class="zq-hub-drawer-nav" aria-label="Menu">
+          <div class="zq-hub-drawer-header">
+            <UserInformation name={p.name} image={p.picture} />
+          </div>
+          <div class="zq-hub-drawer-list" style={{ opacity: p.switching ? 0.4 : 1 }}>
+            {p.titles.map((title, i) => (
+              <ClickableWiget
+                key={title}
+                label={title}
+                onTap={() => p.onSelect(title)}
+                style={p.dimmed && !p.switching && p.dimmed(title) ? { opacity: 0.5 } : undefined}
+              >
+                <DrawerItem icons={p.icons} titles={p.titles} index={i} />
+              </ClickableWiget>
+            ))}
+          </div>
+          <div class="zq-hub-drawer-switch">
+            {p.switching ? (
+              <AppImage path="assets/images/rider/tyreLoading.gif" height={50} width={50} alt="Switching" />
+            ) : (
+              <button type="button" class="zq-btn zq-hub-switch" style={{ height: `${p.switchHeight}px` }} onClick={() => p.onSwitch()}>
+                <AppText text={p.switchLabel} style={styleWith(MyAppTheme.demiTheme, { color: AppColors.kWhiteColor })} />
+              </button>
+            )}
+          </div>
+        </nav>
       </div>
     </div>
   );

@@ -149,8 +149,27 @@ describe('phone fields filled by the phone', () => {
     const b = signal('');
     render(
       <>
-        <SignupTextFeild controller={a} keyboardType="tel" error={signal('')} mask="##########" pattern={/[0-9]/} autocomplete="tel-national" prepare={afterCountryCode} />
-        <LoginTextFeild controller={b} keyboardType="phone" error={signal('')} mask="##########" pattern={/[0-9]/} label="Phone Number" hint="" onChanged={() => {}} autocomplete="tel-national" prepare={afterCountryCode} />
+        <SignupTextFeild
+          controller={a}
+          keyboardType="tel"
+          error={signal('')}
+          mask="##########"
+          pattern={/[0-9]/}
+          autocomplete="tel-national"
+          prepare={afterCountryCode}
+        />
+        <LoginTextFeild
+          controller={b}
+          keyboardType="phone"
+          error={signal('')}
+          mask="##########"
+          pattern={/[0-9]/}
+          label="Phone Number"
+          hint=""
+          onChanged={() => {}}
+          autocomplete="tel-national"
+          prepare={afterCountryCode}
+        />
       </>,
       host,
     );

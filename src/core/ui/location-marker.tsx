@@ -7,7 +7,15 @@ const filledPath = 'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-
 const outlinedPath =
   'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zM7 9c0-2.76 2.24-5 5-5s5 2.24 5 5c0 2.88-2.88 7.19-5 9.88C9.92 16.21 7 11.85 7 9zm5-2.5a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5z';
 
-export function LocationMarkerIcon({ filled = true, size = 24, color = AppColors.kRedColor }: { filled?: boolean; size?: number; color?: string }): JSX.Element {
+export function LocationMarkerIcon({
+  filled = true,
+  size = 24,
+  color = AppColors.kRedColor,
+}: {
+  filled?: boolean;
+  size?: number;
+  color?: string;
+}): JSX.Element {
   return (
     <svg viewBox="0 0 24 24" width={size} height={size} fill={color} aria-hidden="true" style={{ flexShrink: 0, display: 'block' }}>
       <path d={filled ? filledPath : outlinedPath} />

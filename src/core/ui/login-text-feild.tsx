@@ -95,10 +95,7 @@ export function LoginTextFeild(p: LoginTextFeildProps): JSX.Element {
   const typed = styleWith(MyAppTheme.bookTheme, { color: textColor });
   return (
     <div class="zq-col">
-      <fieldset
-        class="zq-field"
-        style={{ borderColor: focused ? AppColors.kPrimaryColor : p.borderColor ?? AppColors.kSubTextColor }}
-      >
+      <fieldset class="zq-field" style={{ borderColor: focused ? AppColors.kPrimaryColor : (p.borderColor ?? AppColors.kSubTextColor) }}>
         <legend style={{ ...MyAppTheme.bookTheme, fontSize: '13.5px', color: textColor, fontWeight: 400 }}>{p.label}</legend>
         <input
           ref={input}

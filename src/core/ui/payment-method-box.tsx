@@ -19,7 +19,13 @@ export interface PaymentMethodBoxProps {
 }
 
 /** A radio group of payment boxes, one chosen; each box is one `PaymentMethodBox`. */
-export function PaymentMethodGroup(p: { label: string; class: string; selected: Signal<number>; icons: readonly string[]; names: readonly string[] }): JSX.Element {
+export function PaymentMethodGroup(p: {
+  label: string;
+  class: string;
+  selected: Signal<number>;
+  icons: readonly string[];
+  names: readonly string[];
+}): JSX.Element {
   return (
     <div class={p.class} role="radiogroup" aria-label={p.label}>
       {p.names.map((_, i) => (
@@ -40,14 +46,7 @@ export function PaymentMethodBox({ selected, index, icons, names }: PaymentMetho
   };
   return (
     <div class="zq-pay">
-      <ClickableWiget
-        class="zq-pay-box"
-        label={name}
-        selected={on}
-        choice="radio"
-        style={{ borderColor: colour }}
-        onTap={choose}
-      >
+      <ClickableWiget class="zq-pay-box" label={name} selected={on} choice="radio" style={{ borderColor: colour }} onTap={choose}>
         {icon ? <AppImage path={icon} height={60} width={100} /> : null}
       </ClickableWiget>
       <div style={{ height: '5px' }} />

@@ -24,4 +24,3 @@ export class PhoneField {
     return r.done;
   }
 }
-

@@ -33,17 +33,31 @@ export function showReferralCode(code: string): Overlay {
       <div class="zq-dlg zq-col" style={{ background: AppColors.kTextColor, padding: '16px', gap: '12px', alignItems: 'center' }}>
         <AppText text="Share Referral Code" align="center" style={styleWith(MyAppTheme.mediumTheme, { color: AppColors.kWhiteColor })} />
         <AppText text="Sharing is not available here. Your referral code:" align="center" style={white} />
-        <div class="zq-selectable-code" style={{ userSelect: 'all', WebkitUserSelect: 'all', cursor: 'text' }} ref={(el) => {
-          codeBox = el;
-        }}>
+        <div
+          class="zq-selectable-code"
+          style={{ userSelect: 'all', WebkitUserSelect: 'all', cursor: 'text' }}
+          ref={(el) => {
+            codeBox = el;
+          }}
+        >
           <AppText text={code} style={styleWith(MyAppTheme.heavyTheme, { fontSize: 24, color: AppColors.kPrimaryColor })} />
         </div>
         {note.value && <AppText text={note.value} align="center" style={white} />}
         <div class="zq-dlg-buttons">
-          <button type="button" class="zq-btn" style={{ background: AppColors.kPrimaryColor, borderWidth: 0, borderRadius: '4px', padding: '0 12px' }} onClick={() => void copy()}>
+          <button
+            type="button"
+            class="zq-btn"
+            style={{ background: AppColors.kPrimaryColor, borderWidth: 0, borderRadius: '4px', padding: '0 12px' }}
+            onClick={() => void copy()}
+          >
             <AppText text={copied.value ? 'Copied' : 'Copy'} style={styleWith(MyAppTheme.mediumTheme, { color: AppColors.kTextColor })} />
           </button>
-          <button type="button" class="zq-btn" style={{ background: AppColors.kTransparentColor, borderWidth: 0, borderRadius: '4px', padding: '0 12px' }} onClick={() => close()}>
+          <button
+            type="button"
+            class="zq-btn"
+            style={{ background: AppColors.kTransparentColor, borderWidth: 0, borderRadius: '4px', padding: '0 12px' }}
+            onClick={() => close()}
+          >
             <AppText text="Close" style={white} />
           </button>
         </div>

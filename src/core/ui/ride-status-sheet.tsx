@@ -16,7 +16,13 @@ export function BottomSheetForRideStatus(p: BottomSheetForRideStatusProps): JSX.
     <div class="zq-ride-status" data-testid="drivers-not-found">
       <AppText text="Drivers not found!" align="center" style={MyAppTheme.heavyTheme} />
       <AppButton title="Try again" onTap={p.onTryAgain} />
-      <AppButton title="Cancel ride" background={AppColors.kTextColor} borderColor={AppColors.kPrimaryColor} labelColor={AppColors.kPrimaryColor} onTap={p.onCancel} />
+      <AppButton
+        title="Cancel ride"
+        background={AppColors.kTextColor}
+        borderColor={AppColors.kPrimaryColor}
+        labelColor={AppColors.kPrimaryColor}
+        onTap={p.onCancel}
+      />
     </div>
   );
 }

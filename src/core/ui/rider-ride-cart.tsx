@@ -47,7 +47,6 @@ export function showsRating(status: string, rating: string): boolean {
   return status === 'Completed' && rating !== '' && !rating.includes('0');
 }
 
-
 export function RiderRideCart(p: RiderRideCartProps): JSX.Element {
   const look = rideTypeLook(p.rideType);
   return (

@@ -55,7 +55,16 @@ describe('LoginTextFeild', () => {
     const changes: string[] = [];
     act(() => {
       render(
-        <LoginTextFeild controller={text} keyboardType="number" onChanged={(t) => changes.push(t)} error={error} mask="#####" pattern={/[0-9]/} label="Fare" hint="Enter Amount" />,
+        <LoginTextFeild
+          controller={text}
+          keyboardType="number"
+          onChanged={(t) => changes.push(t)}
+          error={error}
+          mask="#####"
+          pattern={/[0-9]/}
+          label="Fare"
+          hint="Enter Amount"
+        />,
         host,
       );
     });
@@ -87,7 +96,17 @@ describe('LoginTextFeild', () => {
     const text = signal('3001234567');
     act(() => {
       render(
-        <LoginTextFeild controller={text} keyboardType="phone" onChanged={() => {}} error={signal('')} mask="##########" pattern={/[0-9]/} label="Phone" hint="" readOnly />,
+        <LoginTextFeild
+          controller={text}
+          keyboardType="phone"
+          onChanged={() => {}}
+          error={signal('')}
+          mask="##########"
+          pattern={/[0-9]/}
+          label="Phone"
+          hint=""
+          readOnly
+        />,
         host,
       );
     });
@@ -231,8 +250,13 @@ const driver = { provider_name: 'Ali', provider_avatar: '/storage/app/public/', 
 
 describe('DriverDetailsSection', () => {
   it.each([
-    ['an offer', { showTime: true, details: driver }, ['Ali', '4.3 Ratings', 'Rs. 350', '7 min'], '(' ],
-    ['an offer without a time or rating', { showTime: true, details: { ...driver, provider_time: undefined, provider_rating: '' } }, ['0 Ratings', '2 min'], '('],
+    ['an offer', { showTime: true, details: driver }, ['Ali', '4.3 Ratings', 'Rs. 350', '7 min'], '('],
+    [
+      'an offer without a time or rating',
+      { showTime: true, details: { ...driver, provider_time: undefined, provider_rating: '' } },
+      ['0 Ratings', '2 min'],
+      '(',
+    ],
     ['a live offer with the gender in brackets', { showTime: true, details: driver, count: 'male' }, ['Ali (male)'], 'Cash'],
     ['a past ride with its ride count', { showTime: false, details: driver, count: 12 }, ['Ali (12)', 'Cash'], 'min'],
   ])('shows %s', (_label, props, shown, absent) => {

@@ -28,7 +28,14 @@ export interface WindowedListProps<T> {
 }
 
 /** Every row carries its place and the list's length, as a windowed list's rows must for assistive tools. */
-function Row(p: { index: number; count: number; children: ComponentChildren; measure?: (el: HTMLElement | null) => void; start?: number; height?: number }): JSX.Element {
+function Row(p: {
+  index: number;
+  count: number;
+  children: ComponentChildren;
+  measure?: (el: HTMLElement | null) => void;
+  start?: number;
+  height?: number;
+}): JSX.Element {
   return (
     // biome-ignore lint/a11y/useSemanticElements: windowed rows sit inside a sizing box, which a list element may not hold between itself and its items
     <div
@@ -38,14 +45,27 @@ function Row(p: { index: number; count: number; children: ComponentChildren; mea
       data-index={p.index}
       ref={p.measure}
       class={p.start === undefined ? undefined : p.height === undefined ? 'zq-window-row' : 'zq-window-row zq-window-fixed'}
-      style={p.start === undefined ? undefined : p.height === undefined ? { transform: `translateY(${p.start}px)` } : { transform: `translateY(${p.start}px)`, height: `${p.height}px` }}
+      style={
+        p.start === undefined
+          ? undefined
+          : p.height === undefined
+            ? { transform: `translateY(${p.start}px)` }
+            : { transform: `translateY(${p.start}px)`, height: `${p.height}px` }
+      }
     >
       {p.children}
     </div>
   );
 }
 
-function useVirtualizer(count: number, scroller: { current: HTMLDivElement | null }, estimate: number, overscan: number, key: (i: number) => string, enabled: boolean) {
+function useVirtualizer(
+  count: number,
+  scroller: { current: HTMLDivElement | null },
+  estimate: number,
+  overscan: number,
+  key: (i: number) => string,
+  enabled: boolean,
+) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // The same function until the height changes: a new one makes the virtualizer lay every row out
   // again, thousands of them, on each redraw while the list scrolls.
@@ -91,7 +111,14 @@ export function WindowedList<T>(p: WindowedListProps<T>): JSX.Element {
       ) : (
         <div class="zq-window" style={{ height: `${v.getTotalSize()}px` }}>
           {v.getVirtualItems().map((row) => (
-            <Row key={row.key} index={row.index} count={count} measure={p.fixedSize ? undefined : v.measureElement} start={row.start} height={p.fixedSize ? p.estimateSize : undefined}>
+            <Row
+              key={row.key}
+              index={row.index}
+              count={count}
+              measure={p.fixedSize ? undefined : v.measureElement}
+              start={row.start}
+              height={p.fixedSize ? p.estimateSize : undefined}
+            >
               {p.renderItem(p.items[row.index], row.index)}
             </Row>
           ))}

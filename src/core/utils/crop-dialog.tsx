@@ -51,7 +51,12 @@ export function CropScreen({ src, preset, onDone }: CropScreenProps) {
           ✕
         </button>
         <span style={{ flex: 1, fontFamily: MyAppTheme.mediumTheme.fontFamily, fontSize: '20px' }}>Cropper</span>
-        <button type="button" aria-label="Done" style={iconButton} onClick={() => onDone(cropper.current?.getCroppedCanvas({ maxWidth: 2048, maxHeight: 2048 }) ?? null)}>
+        <button
+          type="button"
+          aria-label="Done"
+          style={iconButton}
+          onClick={() => onDone(cropper.current?.getCroppedCanvas({ maxWidth: 2048, maxHeight: 2048 }) ?? null)}
+        >
           ✓
         </button>
       </div>
@@ -73,9 +78,7 @@ export function CropScreen({ src, preset, onDone }: CropScreenProps) {
 }
 
 function toFile(canvas: HTMLCanvasElement): Promise<File | null> {
-  return new Promise((resolve) =>
-    canvas.toBlob((b) => resolve(b ? new File([b], 'cropped.jpg', { type: 'image/jpeg' }) : null), 'image/jpeg', 0.9),
-  );
+  return new Promise((resolve) => canvas.toBlob((b) => resolve(b ? new File([b], 'cropped.jpg', { type: 'image/jpeg' }) : null), 'image/jpeg', 0.9));
 }
 
 /** Shows the crop screen; the cropped picture as a JPEG file, or null when cancelled. */

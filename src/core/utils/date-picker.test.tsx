@@ -36,11 +36,7 @@ describe('date dialog', () => {
   });
 
   it('gives nothing on "Cancel", on a tap beside it and on back', async () => {
-    for (const dismiss of [
-      () => button('Cancel').click(),
-      () => (h.root.querySelector('.zq-barrier') as HTMLElement).click(),
-      () => void nav.back(),
-    ]) {
+    for (const dismiss of [() => button('Cancel').click(), () => (h.root.querySelector('.zq-barrier') as HTMLElement).click(), () => void nav.back()]) {
       const chosen = getDate(2045, 2025);
       await settle();
       dismiss();

@@ -42,7 +42,11 @@ export function DatePickerDialog({ range, today = new Date(), onDone }: DatePick
   return (
     <div style={{ background: dark.surface, color: dark.text, borderRadius: '16px', fontFamily: font, width: '320px', maxWidth: '100%', overflow: 'hidden' }}>
       <div style={{ padding: '16px 24px', background: '#424242' }}>
-        <button type="button" style={{ ...plainButton, padding: 0, color: mode === 'year' ? dark.text : 'rgba(255,255,255,0.7)', fontFamily: font, fontSize: '16px' }} onClick={() => setMode(mode === 'year' ? 'day' : 'year')}>
+        <button
+          type="button"
+          style={{ ...plainButton, padding: 0, color: mode === 'year' ? dark.text : 'rgba(255,255,255,0.7)', fontFamily: font, fontSize: '16px' }}
+          onClick={() => setMode(mode === 'year' ? 'day' : 'year')}
+        >
           {selected.getFullYear()}
         </button>
         <div style={{ fontSize: '32px', marginTop: '8px' }} data-testid="picker-selected">
@@ -58,7 +62,15 @@ export function DatePickerDialog({ range, today = new Date(), onDone }: DatePick
                 role="option"
                 ref={y === selected.getFullYear() ? selectedYear : undefined}
                 aria-selected={y === selected.getFullYear()}
-                style={{ ...plainButton, display: 'block', width: '100%', height: '50px', fontFamily: y === selected.getFullYear() ? MyAppTheme.bookTheme.fontFamily : font, color: y === selected.getFullYear() ? AppColors.kPrimaryColor : dark.text, fontSize: '18px' }}
+                style={{
+                  ...plainButton,
+                  display: 'block',
+                  width: '100%',
+                  height: '50px',
+                  fontFamily: y === selected.getFullYear() ? MyAppTheme.bookTheme.fontFamily : font,
+                  color: y === selected.getFullYear() ? AppColors.kPrimaryColor : dark.text,
+                  fontSize: '18px',
+                }}
                 onClick={() => {
                   const d = new Date(y, selected.getMonth(), Math.min(selected.getDate(), new Date(y, selected.getMonth() + 1, 0).getDate()));
                   const next = d < range.first ? range.first : d > range.last ? range.last : d;
@@ -76,10 +88,22 @@ export function DatePickerDialog({ range, today = new Date(), onDone }: DatePick
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: '8px' }}>
               <span data-testid="picker-month">{format(monthStart, 'MMMM yyyy')}</span>
               <span>
-                <button type="button" aria-label="Previous month" disabled={!canBack} style={{ ...plainButton, color: canBack ? dark.text : dark.muted }} onClick={() => move(-1)}>
+                <button
+                  type="button"
+                  aria-label="Previous month"
+                  disabled={!canBack}
+                  style={{ ...plainButton, color: canBack ? dark.text : dark.muted }}
+                  onClick={() => move(-1)}
+                >
                   ‹
                 </button>
-                <button type="button" aria-label="Next month" disabled={!canForward} style={{ ...plainButton, color: canForward ? dark.text : dark.muted }} onClick={() => move(1)}>
+                <button
+                  type="button"
+                  aria-label="Next month"
+                  disabled={!canForward}
+                  style={{ ...plainButton, color: canForward ? dark.text : dark.muted }}
+                  onClick={() => move(1)}
+                >
                   ›
                 </button>
               </span>
@@ -152,10 +176,7 @@ export function DatePickerDialog({ range, today = new Date(), onDone }: DatePick
  */
 export async function getDate(initialYear?: number | null, firstYear?: number | null): Promise<Date | null> {
   const range = dateRange(initialYear, firstYear);
-  const { closed } = nav.dialog(
-    (close) => <DatePickerDialog range={range} onDone={(d) => void close(d)} />,
-    { barrierDismissible: true },
-  );
+  const { closed } = nav.dialog((close) => <DatePickerDialog range={range} onDone={(d) => void close(d)} />, { barrierDismissible: true });
   const result = await closed;
   return result instanceof Date ? result : null;
 }

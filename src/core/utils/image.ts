@@ -6,7 +6,6 @@ import { imagePicker, type ImageSource } from '../platform/image-picker';
 import { permissions } from '../platform/permissions';
 import type { CropPreset } from './crop-preset';
 
-
 /**
  * Asks for the camera permission only for the camera source (the gallery needs none), lets the
  * user pick one picture and starts cropping it without waiting. Returns the same observable.

@@ -39,6 +39,9 @@ export function showPictureSheet(picture: Signal<Picture>, preset: CropPreset): 
       console.log(`BottomSheetForPicture TakePictureOption (${sourceName[source]}) Error ` + String((e as Error)?.message ?? e));
     }
   };
-  const sheet = nav.bottomSheet(() => <BottomSheetForPicture onCamera={() => void pick('camera')} onGallery={() => void pick('gallery')} />, { topRadius: 20, label: 'Choose a picture' });
+  const sheet = nav.bottomSheet(() => <BottomSheetForPicture onCamera={() => void pick('camera')} onGallery={() => void pick('gallery')} />, {
+    topRadius: 20,
+    label: 'Choose a picture',
+  });
   return sheet;
 }

@@ -15,7 +15,23 @@ describe('road route', () => {
   });
 
   it('turns [longitude, latitude] pairs into points in route order', async () => {
-    const fetch = vi.fn(async (_url: string) => new Response(JSON.stringify({ routes: [{ geometry: { coordinates: [[74, 31], [74.5, 31.25]] } }] })));
+    const fetch = vi.fn(
+      async (_url: string) =>
+        new Response(
+          JSON.stringify({
+            routes: [
+              {
+                geometry: {
+                  coordinates: [
+                    [74, 31],
+                    [74.5, 31.25],
+                  ],
+                },
+              },
+            ],
+          }),
+        ),
+    );
     vi.stubGlobal('fetch', fetch);
     expect(await drawPolyLine(lahore, { latitude: 31.25, longitude: 74.5 })).toEqual([
       { latitude: 31.0, longitude: 74.0 },
@@ -33,9 +49,15 @@ describe('road route', () => {
   });
 
   it('fails on a body that is not JSON and on a dead service', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('<html>busy</html>', { status: 502 })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('<html>busy</html>', { status: 502 })),
+    );
     await expect(drawPolyLine(lahore, lahore)).rejects.toBeInstanceOf(WebServiceError);
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('offline'))),
+    );
     await expect(drawPolyLine(lahore, lahore)).rejects.toBeInstanceOf(WebServiceError);
   });
 });

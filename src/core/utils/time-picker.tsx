@@ -13,7 +13,15 @@ export interface TimeOfDay {
 const font = MyAppTheme.mediumTheme.fontFamily;
 const two = (n: number) => String(n).padStart(2, '0');
 const plainButton = { background: 'transparent', border: 'none', padding: '8px 12px', cursor: 'pointer', fontFamily: font, fontSize: '16px' };
-const select = { fontFamily: font, fontSize: '28px', padding: '6px 8px', borderRadius: '8px', border: `2px solid ${AppColors.kPrimaryColor}`, background: '#FFFFFF', color: AppColors.kTextColor };
+const select = {
+  fontFamily: font,
+  fontSize: '28px',
+  padding: '6px 8px',
+  borderRadius: '8px',
+  border: `2px solid ${AppColors.kPrimaryColor}`,
+  background: '#FFFFFF',
+  color: AppColors.kTextColor,
+};
 
 export function TimePickerDialog({ initial, onDone }: { initial: TimeOfDay; onDone: (t: TimeOfDay | null) => void }) {
   const [hour, setHour] = useState(initial.hours % 12 === 0 ? 12 : initial.hours % 12);
@@ -25,13 +33,29 @@ export function TimePickerDialog({ initial, onDone }: { initial: TimeOfDay; onDo
       type="button"
       aria-pressed={on}
       onClick={() => setPm(set)}
-      style={{ ...plainButton, borderRadius: '8px', background: on ? AppColors.kPrimaryColor : 'transparent', color: on ? AppColors.kTextColor : AppColors.kPrimaryColor, border: `1px solid ${AppColors.kPrimaryColor}` }}
+      style={{
+        ...plainButton,
+        borderRadius: '8px',
+        background: on ? AppColors.kPrimaryColor : 'transparent',
+        color: on ? AppColors.kTextColor : AppColors.kPrimaryColor,
+        border: `1px solid ${AppColors.kPrimaryColor}`,
+      }}
     >
       {label}
     </button>
   );
   return (
-    <div style={{ background: '#FFFFFF', color: AppColors.kTextColor, borderRadius: '16px', fontFamily: font, width: '300px', maxWidth: '100%', padding: '20px 16px 8px' }}>
+    <div
+      style={{
+        background: '#FFFFFF',
+        color: AppColors.kTextColor,
+        borderRadius: '16px',
+        fontFamily: font,
+        width: '300px',
+        maxWidth: '100%',
+        padding: '20px 16px 8px',
+      }}
+    >
       <div style={{ fontSize: '13px', marginBottom: '12px' }}>Select time</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: '8px', justifyContent: 'center' }}>
         <select aria-label="Hour" style={select} value={String(hour)} onChange={(e) => setHour(Number(e.currentTarget.value))}>
@@ -68,7 +92,10 @@ export function TimePickerDialog({ initial, onDone }: { initial: TimeOfDay; onDo
 
 /** Shows the time dialog; resolves with the picked time, or null when the user cancels, taps beside it or presses back. */
 export async function getTime(initial: TimeOfDay): Promise<TimeOfDay | null> {
-  const { closed } = nav.dialog((close) => <TimePickerDialog initial={initial} onDone={(t) => void close(t)} />, { barrierDismissible: true, label: 'Select time' });
+  const { closed } = nav.dialog((close) => <TimePickerDialog initial={initial} onDone={(t) => void close(t)} />, {
+    barrierDismissible: true,
+    label: 'Select time',
+  });
   const result = (await closed) as TimeOfDay | null | undefined;
   return result ?? null;
 }

@@ -49,20 +49,56 @@ for (const [rel, w, h, s] of rasters) {
 for (const [rel, size, n, frame] of gifs) {
   const d = frames('gif');
   for (let i = 0; i < n; i++) await shot(frame(i, n), size, size, join(d, `f${String(i).padStart(3, '0')}.png`), false);
-  ffmpeg('-framerate', '12', '-i', join(d, 'f%03d.png'), '-filter_complex',
-    'split[a][b];[a]palettegen=reserve_transparent=1:max_colors=32[p];[b][p]paletteuse=alpha_threshold=128:dither=none', '-loop', '0', target(rel));
+  ffmpeg(
+    '-framerate',
+    '12',
+    '-i',
+    join(d, 'f%03d.png'),
+    '-filter_complex',
+    'split[a][b];[a]palettegen=reserve_transparent=1:max_colors=32[p];[b][p]paletteuse=alpha_threshold=128:dither=none',
+    '-loop',
+    '0',
+    target(rel),
+  );
 }
 
 // Splash: 2 s of animation held for 1 s, H.264 baseline so every browser and WebView plays it.
 mkdirSync(media, { recursive: true });
 const sd = frames('splash');
 for (let i = 0; i < 30; i++) await shot(splashFrame(i, 30), 360, 640, join(sd, `f${String(i).padStart(3, '0')}.png`), true);
-ffmpeg('-framerate', '15', '-i', join(sd, 'f%03d.png'), '-vf', 'tpad=stop_mode=clone:stop_duration=1', '-c:v', 'libx264', '-profile:v', 'baseline',
-  '-level', '3.0', '-pix_fmt', 'yuv420p', '-crf', '30', '-preset', 'veryslow', '-r', '15', '-an', '-movflags', '+faststart', join(media, 'splash.mp4'));
+ffmpeg(
+  '-framerate',
+  '15',
+  '-i',
+  join(sd, 'f%03d.png'),
+  '-vf',
+  'tpad=stop_mode=clone:stop_duration=1',
+  '-c:v',
+  'libx264',
+  '-profile:v',
+  'baseline',
+  '-level',
+  '3.0',
+  '-pix_fmt',
+  'yuv420p',
+  '-crf',
+  '30',
+  '-preset',
+  'veryslow',
+  '-r',
+  '15',
+  '-an',
+  '-movflags',
+  '+faststart',
+  join(media, 'splash.mp4'),
+);
 await browser.close();
 
 // Request chime: two decaying sine tones a major sixth apart.
-const t1 = join(work, 't1.wav'), t2 = join(work, 't2.wav'), t2p = join(work, 't2p.wav'), mix = join(work, 'chime.wav');
+const t1 = join(work, 't1.wav'),
+  t2 = join(work, 't2.wav'),
+  t2p = join(work, 't2p.wav'),
+  mix = join(work, 'chime.wav');
 execFileSync('sox', ['-n', '-r', '22050', '-c', '1', '-b', '16', t1, 'synth', '0.9', 'sine', '880', 'fade', 'q', '0.005', '0.9', '0.85', 'vol', '0.6']);
 execFileSync('sox', ['-n', '-r', '22050', '-c', '1', '-b', '16', t2, 'synth', '1.1', 'sine', '1318.5', 'fade', 'q', '0.005', '1.1', '1.05', 'vol', '0.5']);
 execFileSync('sox', [t2, t2p, 'pad', '0.25', '0']);

@@ -6,7 +6,16 @@ import type { EmailScreenController } from './controller';
 export function EmailScreen({ c }: { c: EmailScreenController }): JSX.Element {
   return (
     <SignupPage title="Tell us your email?" subtitle="An email address lets us share tip recipts." onNext={() => void c.clickNext()}>
-      <SignupTextFeild controller={c.email} keyboardType="email" hint="e.g. name@example.com" autocomplete="email" error={c.error} mask="" pattern={/./} onChanged={(t) => c.onEmailChanged(t)} />
+      <SignupTextFeild
+        controller={c.email}
+        keyboardType="email"
+        hint="e.g. name@example.com"
+        autocomplete="email"
+        error={c.error}
+        mask=""
+        pattern={/./}
+        onChanged={(t) => c.onEmailChanged(t)}
+      />
     </SignupPage>
   );
 }

@@ -10,7 +10,17 @@ export function DriverForgetPasswordScreen({ c }: { c: DriverForgetPasswordScree
     <AuthPage label="Forget Password">
       <RegisterScreensAppbar title="Forget Password" divisor={10} />
       {SizeboxSpace.height(30)}
-      <SignupTextFeild controller={c.email} keyboardType="email" label="Email" autocomplete="email" error={c.error} mask="" pattern={/./} onChanged={(t) => c.onEmailChanged(t)} readOnly={c.loading.value} />
+      <SignupTextFeild
+        controller={c.email}
+        keyboardType="email"
+        label="Email"
+        autocomplete="email"
+        error={c.error}
+        mask=""
+        pattern={/./}
+        onChanged={(t) => c.onEmailChanged(t)}
+        readOnly={c.loading.value}
+      />
       {SizeboxSpace.height(100)}
       <PageButton title="Next" loading={c.loading.value} onTap={() => void c.clickNext()} />
     </AuthPage>

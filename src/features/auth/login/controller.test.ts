@@ -61,8 +61,20 @@ describe('login page', () => {
   it.each([
     ['an empty field', '', [], ['Enter a valid phone number'], []],
     ['a number without an account', '3001234567', [{ status: 404 }], ['Phone number does not exist'], ['/api/user/verify-phone']],
-    ['a check that fails on the server', '3001234567', [{ status: 500 }], ['Could not check the number (status 500). Please try again.'], ['/api/user/verify-phone']],
-    ['no connection', '3001234567', [new TypeError('Failed to fetch')], ['Could not reach the server. Please check your connection.'], ['/api/user/verify-phone']],
+    [
+      'a check that fails on the server',
+      '3001234567',
+      [{ status: 500 }],
+      ['Could not check the number (status 500). Please try again.'],
+      ['/api/user/verify-phone'],
+    ],
+    [
+      'no connection',
+      '3001234567',
+      [new TypeError('Failed to fetch')],
+      ['Could not reach the server. Please check your connection.'],
+      ['/api/user/verify-phone'],
+    ],
   ])('%s: the button comes back and no code is sent', async (_, digits, check, messages, paths) => {
     h.net.on('/api/user/verify-phone', ...(check as never[]));
     const c = await openPage('/login-screen', RiderLoginScreenController);
@@ -99,7 +111,11 @@ describe('login page', () => {
   it.each([
     ['another STATUS', { status: 200, body: { STATUS: 'successful' } }, 'Error sending OTP: null'],
     ['the gateway reason', { status: 200, body: { STATUS: 'FAILED', ERROR_DESCRIPTION: 'Invalid number' } }, 'Error sending OTP: Invalid number'],
-    ['a status other than 200, whatever the body', { status: 500, statusText: 'Internal Server Error', body: { STATUS: 'SUCCESSFUL' } }, 'Error sending OTP: Internal Server Error'],
+    [
+      'a status other than 200, whatever the body',
+      { status: 500, statusText: 'Internal Server Error', body: { STATUS: 'SUCCESSFUL' } },
+      'Error sending OTP: Internal Server Error',
+    ],
     ['no reason phrase', { status: 502, body: '' }, 'Error sending OTP: null'],
     ['a body that is not JSON', { status: 200, body: 'OK' }, 'Error sending OTP: The SMS service sent a reply that could not be read'],
     ['no connection', new TypeError('Failed to fetch'), 'Error sending OTP: The SMS service could not be reached'],

@@ -6,12 +6,5 @@ import type { OtpScreenController } from './controller';
 
 export function OtpScreen({ c }: { c: OtpScreenController }): JSX.Element {
   // The WhatsApp button is shown but has no action.
-  return (
-    <OtpPage
-      c={c}
-      action="Sign Up"
-      onLogin={() => c.toLogin()}
-      extra={<PageButton title="WhatsApp Code" background={AppColors.kWhatsAppColor} />}
-    />
-  );
+  return <OtpPage c={c} action="Sign Up" onLogin={() => c.toLogin()} extra={<PageButton title="WhatsApp Code" background={AppColors.kWhatsAppColor} />} />;
 }

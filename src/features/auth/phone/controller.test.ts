@@ -64,8 +64,20 @@ describe('sign-up phone page', () => {
     ['a registered number', [{ status: 200 }], [], ['Phone number already exists'], ['/api/user/verify-phone']],
     ['no connection during the check', [new TypeError('x')], [], ['Could not reach the server. Please check your connection.'], ['/api/user/verify-phone']],
     ['a refused registration', [{ status: 404 }], [{ status: 422 }], ['Failed to register user'], ['/api/user/verify-phone', '/api/user/register']],
-    ['no connection during the registration', [{ status: 404 }], [new TypeError('x')], ['Could not reach the server. Please check your connection.'], ['/api/user/verify-phone', '/api/user/register']],
-    ['a check that fails on the server counts as free', [{ status: 500 }], [{ status: 422 }], ['Failed to register user'], ['/api/user/verify-phone', '/api/user/register']],
+    [
+      'no connection during the registration',
+      [{ status: 404 }],
+      [new TypeError('x')],
+      ['Could not reach the server. Please check your connection.'],
+      ['/api/user/verify-phone', '/api/user/register'],
+    ],
+    [
+      'a check that fails on the server counts as free',
+      [{ status: 500 }],
+      [{ status: 422 }],
+      ['Failed to register user'],
+      ['/api/user/verify-phone', '/api/user/register'],
+    ],
   ])('%s: the button comes back and no code is sent', async (_, check, register, messages, paths) => {
     h.net.on('/api/user/verify-phone', ...(check as never[]));
     h.net.on('/api/user/register', ...(register as never[]));

@@ -17,7 +17,12 @@ function FlagWithCountryCode(): JSX.Element {
 export function PhoneScreen({ c }: { c: PhoneScreenController }): JSX.Element {
   const loading = c.loading.value;
   return (
-    <SignupPage title="What's your Mobile Number?" subtitle="We'll send a verification code on this number." onNext={() => void c.clickNext()} loading={loading}>
+    <SignupPage
+      title="What's your Mobile Number?"
+      subtitle="We'll send a verification code on this number."
+      onNext={() => void c.clickNext()}
+      loading={loading}
+    >
       <div class="zq-row" style={{ gap: '10px', alignItems: 'flex-start' }}>
         <FlagWithCountryCode />
         <div style={{ flex: 1, minWidth: 0 }}>

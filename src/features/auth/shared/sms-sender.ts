@@ -9,9 +9,7 @@ import { errorText, failureText } from '../../../core/network/failure-text';
 export type SmsFlow = 'login' | 'signup';
 
 export function otpMessage(flow: SmsFlow, code: string): string {
-  return flow === 'login'
-    ? `Your OTP code for Zarvo Quillet is: ${code}.`
-    : `Hello, your OTP code for Zarvo Quillet is: ${code}`;
+  return flow === 'login' ? `Your OTP code for Zarvo Quillet is: ${code}.` : `Hello, your OTP code for Zarvo Quillet is: ${code}`;
 }
 
 /** The gateway's request body: four texts in this order. */
@@ -51,10 +49,7 @@ export async function postOtpSms(digits: string, textMessage: string): Promise<S
     });
     text = await res.text();
   } catch (e) {
-    throw new SmsGatewayError(
-      ctrl.signal.aborted ? 'The SMS service did not answer in time' : 'The SMS service could not be reached',
-      { cause: e },
-    );
+    throw new SmsGatewayError(ctrl.signal.aborted ? 'The SMS service did not answer in time' : 'The SMS service could not be reached', { cause: e });
   } finally {
     clearTimeout(timer);
   }

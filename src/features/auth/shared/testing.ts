@@ -69,7 +69,12 @@ export async function settle(rounds = 5): Promise<void> {
 }
 
 /** Opens a page and returns its live controller. */
-export async function openPage<T extends Controller>(name: string, type: abstract new (...a: never[]) => T, args?: unknown, how: 'push' | 'all' = 'all'): Promise<T> {
+export async function openPage<T extends Controller>(
+  name: string,
+  type: abstract new (...a: never[]) => T,
+  args?: unknown,
+  how: 'push' | 'all' = 'all',
+): Promise<T> {
   if (how === 'all') await nav.offAllNamed(name, args);
   else await nav.toNamed(name, args);
   return registry.find(type as never) as T;

@@ -11,9 +11,18 @@ export const aboutTexts: readonly Block[] = [
     text: "At Zarvo Quillet, we're more than just a ride-hailing app; we're your trusted partner for seamless and enjoyable journeys. Our priority is your safety and comfort, and our commitment to efficiency and affordability sets us apart.",
   },
   { kind: 'heading', text: 'Why Choose Zarvo Quillet?' },
-  { kind: 'paragraph', text: 'Safety at the Core: We rigorously screen and train our drivers, and our vehicles undergo regular checks to ensure you travel with peace of mind.' },
-  { kind: 'paragraph', text: 'Efficiency Redefined: Booking a ride is effortless, and our real-time tracking feature keeps you informed every step of the way.' },
-  { kind: 'paragraph', text: 'Affordable Luxury: With transparent pricing and no hidden costs, our service fits your budget while maintaining high standards.' },
+  {
+    kind: 'paragraph',
+    text: 'Safety at the Core: We rigorously screen and train our drivers, and our vehicles undergo regular checks to ensure you travel with peace of mind.',
+  },
+  {
+    kind: 'paragraph',
+    text: 'Efficiency Redefined: Booking a ride is effortless, and our real-time tracking feature keeps you informed every step of the way.',
+  },
+  {
+    kind: 'paragraph',
+    text: 'Affordable Luxury: With transparent pricing and no hidden costs, our service fits your budget while maintaining high standards.',
+  },
   { kind: 'paragraph', text: "Always at Your Service: We're available 24/7, ready to serve you whenever and wherever you need a ride." },
   { kind: 'heading', text: 'How It Works' },
   {

@@ -103,7 +103,10 @@ describe('gender step', () => {
     await c.controlRoutes();
     expect(c.camController.capture).not.toHaveBeenCalled();
     expect(c.cameraError.value).toBe('The front camera could not be opened, so the selfie cannot be taken. Please allow the camera for this app.');
-    expect(snack).toHaveBeenCalledWith({ title: 'Alert', message: 'The front camera could not be opened, so the selfie cannot be taken. Please allow the camera for this app.' });
+    expect(snack).toHaveBeenCalledWith({
+      title: 'Alert',
+      message: 'The front camera could not be opened, so the selfie cannot be taken. Please allow the camera for this app.',
+    });
   });
 
   it('releases the camera when the page closes, also when the camera answers only afterwards', async () => {

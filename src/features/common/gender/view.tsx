@@ -1,23 +1,18 @@
 import type { Signal } from '@preact/signals';
 import type { JSX } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import {
-  AppButton,
-  AppColors,
-  AppConstants,
-  AppImage,
-  AppText,
-  ClickableWiget,
-  CloseIcon,
-  Loading,
-  MyAppTheme,
-  styleWith,
-} from '../../../core/ui';
+import { AppButton, AppColors, AppConstants, AppImage, AppText, ClickableWiget, CloseIcon, Loading, MyAppTheme, styleWith } from '../../../core/ui';
 import type { GenderScreenController } from './controller';
 import './gender.css';
 
 /** One gender tile: border and tint in the primary colour when it is the chosen one. */
-export function GenderBox({ selected, index, image, label, onTap }: {
+export function GenderBox({
+  selected,
+  index,
+  image,
+  label,
+  onTap,
+}: {
   selected: Signal<number>;
   index: number;
   image: string;
@@ -71,9 +66,7 @@ function ScanArea({ c }: { c: GenderScreenController }): JSX.Element {
           <AppText text={error} align="center" color={AppColors.kWhiteColor} />
         </div>
       ) : null}
-      <div class="zq-gender-next">
-        {c.isCapturing.value ? <Loading /> : <AppButton title="Next" onTap={() => void c.controlRoutes()} />}
-      </div>
+      <div class="zq-gender-next">{c.isCapturing.value ? <Loading /> : <AppButton title="Next" onTap={() => void c.controlRoutes()} />}</div>
     </div>
   );
 }

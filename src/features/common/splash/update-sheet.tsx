@@ -12,13 +12,14 @@ import { SizeboxSpace } from '../../../core/ui/sizebox-space';
 
 export function AppUpdateUi({ onContinue }: { onContinue: () => void }): JSX.Element {
   return (
-    <div
-      class="zq-col"
-      style={{ height: `${AppConstants.height * 0.42}px`, justifyContent: 'center', alignItems: 'center', borderRadius: '20px 20px 0 0' }}
-    >
+    <div class="zq-col" style={{ height: `${AppConstants.height * 0.42}px`, justifyContent: 'center', alignItems: 'center', borderRadius: '20px 20px 0 0' }}>
       <AppImage path="assets/images/rider/tyreLoading.gif" height={80} width={80} />
       {SizeboxSpace.height(10)}
-      <AppText heading={2} text="Please update the app" style={styleWith(MyAppTheme.mediumTheme, { fontSize: AppConstants.width / 12, color: AppColors.kPrimaryColor })} />
+      <AppText
+        heading={2}
+        text="Please update the app"
+        style={styleWith(MyAppTheme.mediumTheme, { fontSize: AppConstants.width / 12, color: AppColors.kPrimaryColor })}
+      />
       <AppText text="You'll get access to new features" color={AppColors.kSubTextColor} />
       {SizeboxSpace.height(30)}
       <div style={{ width: `${AppConstants.width / 1.4}px`, height: '40px', display: 'flex', justifyContent: 'center' }}>

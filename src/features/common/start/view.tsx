@@ -63,9 +63,17 @@ export function StartScreen(): JSX.Element {
         backgroundPosition: 'center',
       }}
     >
-      <AppText text={'Sit Back & Go\nWherever You Want '} class="zq-pre-start" style={styleWith(MyAppTheme.heavyTheme, { fontSize: 32, color: AppColors.kPrimaryColor })} />
+      <AppText
+        text={'Sit Back & Go\nWherever You Want '}
+        class="zq-pre-start"
+        style={styleWith(MyAppTheme.heavyTheme, { fontSize: 32, color: AppColors.kPrimaryColor })}
+      />
       {SizeboxSpace.height(12)}
-      <AppText text={'Request a ride at an unbeatable price\nwith premium service.'} class="zq-pre-start" style={styleWith(MyAppTheme.bookTheme, { fontSize: 22, color: AppColors.kWhiteColor })} />
+      <AppText
+        text={'Request a ride at an unbeatable price\nwith premium service.'}
+        class="zq-pre-start"
+        style={styleWith(MyAppTheme.bookTheme, { fontSize: 22, color: AppColors.kWhiteColor })}
+      />
       {SizeboxSpace.height(24)}
       <AppButton title="Let's Get Started" onTap={() => void start()} />
     </main>

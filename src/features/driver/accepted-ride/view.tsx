@@ -9,7 +9,9 @@ import type { AcceptedRideScreenController } from '../shared/accepted-ride-contr
 
 export function AcceptedRideScreen({ c }: { c: AcceptedRideScreenController }): JSX.Element {
   const d = c.riderDetails.value[0];
-  const cancel = <CornerImage cls="zq-ride-topright" path="assets/images/driver/cancelDriver.svg" label="Cancel drive" height={40} width={40} onTap={() => c.askCancel()} />;
+  const cancel = (
+    <CornerImage cls="zq-ride-topright" path="assets/images/driver/cancelDriver.svg" label="Cancel drive" height={40} width={40} onTap={() => c.askCancel()} />
+  );
   if (!d) {
     // The rider's details come only after a position was sent: say what is missing, keep the cancel.
     return (

@@ -12,9 +12,13 @@ const driver = fakeNetwork.DriverLiveRidesRemoteService.driverRatingAndReview;
 useRideFakes({ fakeTimers: false });
 
 const openDriver = (preBooking = false) =>
-  openPage('/driver-arrived-destination-screen', DriverArrivedDestinationController, () => new DriverArrivedDestinationController(), [userDetailJson('41'), '41', preBooking]);
+  openPage('/driver-arrived-destination-screen', DriverArrivedDestinationController, () => new DriverArrivedDestinationController(), [
+    userDetailJson('41'),
+    '41',
+    preBooking,
+  ]);
 
-describe('the driver\'s rating', () => {
+describe("the driver's rating", () => {
   it('rates on-demand and pre-booked rides on their paths and goes to the hub on 200', async () => {
     const c = await openDriver();
     c.setRating(3);

@@ -10,7 +10,10 @@ import { fakeNetwork, fakeRealtime, fakeServices, openPage, settle, useRideFakes
 import { DriverArrivedOrignScreenController, placeText } from './controller';
 
 vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/testing/ride-fakes')).fakeNetwork }));
-vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../../core/testing/ride-fakes')).fakeRealtime.holder }));
+vi.mock('../../../core/realtime', async (orig) => ({
+  ...(await orig<object>()),
+  AppWebSockets: (await import('../../../core/testing/ride-fakes')).fakeRealtime.holder,
+}));
 vi.mock('../../../core/ride/services', async () => (await import('../../../core/testing/ride-fakes')).fakeServices);
 
 const start = fakeNetwork.DriverLiveRidesRemoteService.driverStartRide;
@@ -42,7 +45,10 @@ describe('start and completion', () => {
     expect(c.rideStarted.value).toBe(false);
     start.mockRejectedValueOnce(new TransportError('The server did not answer within 30 s.', true));
     await c.rideStart();
-    expect([c.rideStarted.value, nav.snackbar.value?.message]).toEqual([false, 'No answer yet: the start may already have reached the server. Tap again to check.']);
+    expect([c.rideStarted.value, nav.snackbar.value?.message]).toEqual([
+      false,
+      'No answer yet: the start may already have reached the server. Tap again to check.',
+    ]);
     await c.rideStart();
     expect(c.rideStarted.value).toBe(true);
     expect(start).toHaveBeenCalledTimes(4);
@@ -74,10 +80,19 @@ describe('start and completion', () => {
     expect(c.isCompleting.value).toBe(true);
     await first;
     expect(complete).toHaveBeenCalledTimes(1);
-    expect([c.isCompleting.value, c.rideStarted.value, nav.current, nav.snackbar.value?.title]).toEqual([false, true, '/driver-arrived-origin-screen', 'Alert']);
+    expect([c.isCompleting.value, c.rideStarted.value, nav.current, nav.snackbar.value?.title]).toEqual([
+      false,
+      true,
+      '/driver-arrived-origin-screen',
+      'Alert',
+    ]);
     complete.mockRejectedValueOnce(new TransportError('The server did not answer within 30 s.', true));
     await c.completeRide();
-    expect([c.isCompleting.value, nav.current, nav.snackbar.value?.message]).toEqual([false, '/driver-arrived-origin-screen', 'No answer yet: the completion may already have reached the server. Tap again to check.']);
+    expect([c.isCompleting.value, nav.current, nav.snackbar.value?.message]).toEqual([
+      false,
+      '/driver-arrived-origin-screen',
+      'No answer yet: the completion may already have reached the server. Tap again to check.',
+    ]);
   });
 
   it('sends no made-up track point: without any position the completion waits', async () => {
@@ -92,8 +107,8 @@ describe('start and completion', () => {
   });
 });
 
-describe('the ride\'s events on this page', () => {
-  it('returns to the hub when the rider cancels during the trip, and announces the rider\'s messages', async () => {
+describe("the ride's events on this page", () => {
+  it("returns to the hub when the rider cancels during the trip, and announces the rider's messages", async () => {
     await open();
     fakeRealtime.publish('Chat_Message', { booking_id: '77', data: 'User:wait at gate 2' });
     fakeRealtime.publish('Cancelled_Ride', { booking_id: '77', data: 'Ride cancelled.', cancelled_by: 'PROVIDER' });
@@ -108,7 +123,7 @@ describe('the ride\'s events on this page', () => {
 });
 
 describe('reaching the drop-off', () => {
-  it('marks the drop-off and the driver at the pickup from the details, and the pickup once the driver\'s place is named', async () => {
+  it("marks the drop-off and the driver at the pickup from the details, and the pickup once the driver's place is named", async () => {
     const c = await open();
     const marks = () => Object.fromEntries([...c.map.markers.value.values()].map((m) => [m.id, [m.position, m.icon, m.width, m.tint]]));
     const pickup = { latitude: 24.86, longitude: 67.01 };
@@ -118,7 +133,9 @@ describe('reaching the drop-off', () => {
       driver: [pickup, 'assets/images/driver/default_profile.png', 30, undefined],
     });
     expect(c.map.camera.value).toMatchObject({ centre: pickup, zoom: 12 });
-    fakeServices.placesAt.mockImplementation(async (p) => [p.latitude === 24.81 ? { name: 'Main Boulevard', thoroughfare: 'Gulshan' } : { name: 'Street 1', thoroughfare: 'Block 1' }]);
+    fakeServices.placesAt.mockImplementation(async (p) => [
+      p.latitude === 24.81 ? { name: 'Main Boulevard', thoroughfare: 'Gulshan' } : { name: 'Street 1', thoroughfare: 'Block 1' },
+    ]);
     fakeServices.fix({ latitude: 24.9, longitude: 67.1 });
     await settle();
     expect(marks()).toEqual({
@@ -130,10 +147,18 @@ describe('reaching the drop-off', () => {
   });
 
   it('names places from the last entry with both parts, and counts the drop-off reached only when both are known', async () => {
-    expect(placeText([{ name: 'A', thoroughfare: 'B' }, { name: '', thoroughfare: 'C' }, { name: 'Main Boulevard', thoroughfare: 'Gulshan' }])).toBe('Main Boulevard, Gulshan');
+    expect(
+      placeText([
+        { name: 'A', thoroughfare: 'B' },
+        { name: '', thoroughfare: 'C' },
+        { name: 'Main Boulevard', thoroughfare: 'Gulshan' },
+      ]),
+    ).toBe('Main Boulevard, Gulshan');
     expect(placeText([{ name: 'X', thoroughfare: '' }])).toBe('');
     const c = await open();
-    fakeServices.placesAt.mockImplementation(async (p) => (p.latitude === 24.81 ? [{ name: 'Main Boulevard', thoroughfare: 'Gulshan' }] : [{ name: 'Street 1', thoroughfare: 'Block 1' }]));
+    fakeServices.placesAt.mockImplementation(async (p) =>
+      p.latitude === 24.81 ? [{ name: 'Main Boulevard', thoroughfare: 'Gulshan' }] : [{ name: 'Street 1', thoroughfare: 'Block 1' }],
+    );
     expect(c.reachedDestination).toBe(false);
     fakeServices.fix({ latitude: 24.9, longitude: 67.1 });
     await settle();

@@ -26,7 +26,14 @@ export function DriverArrivedOrignScreen({ c }: { c: DriverArrivedOrignScreenCon
   return (
     <div class="zq-ride-page">
       <MapView state={c.map} class="zq-ride-map" />
-      <CornerImage cls="zq-ride-topright" path="assets/images/driver/cancelDriver.svg" label="Cancel drive" height={40} width={40} onTap={() => c.askCancel()} />
+      <CornerImage
+        cls="zq-ride-topright"
+        path="assets/images/driver/cancelDriver.svg"
+        label="Cancel drive"
+        height={40}
+        width={40}
+        onTap={() => c.askCancel()}
+      />
       {d && (
         <RiderPanel
           d={d}

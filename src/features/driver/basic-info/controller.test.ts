@@ -37,7 +37,9 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(nav, 'close').mockResolvedValue();
   snack = vi.spyOn(nav, 'showSnackbar').mockImplementation(() => {});
-  update = vi.spyOn(DriverAuthAndDocRemoteServices, 'updateDriverProfile').mockResolvedValue(new BackendReply(200, JSON.stringify({ ...accountJson, dob: '1990-3-5' })));
+  update = vi
+    .spyOn(DriverAuthAndDocRemoteServices, 'updateDriverProfile')
+    .mockResolvedValue(new BackendReply(200, JSON.stringify({ ...accountJson, dob: '1990-3-5' })));
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -56,10 +58,13 @@ describe('the driver basic info', () => {
     expect(update.mock.calls[0]).toEqual(['bilal@zarvo.test', c.picture.value, 'Bilal', '', '+923033333333', '1996-3-11']);
   });
 
-  it('the record\'s date of birth, and a picked date (5 March 1990 as 1990-3-5); a dismissed dialog changes nothing', async () => {
+  it("the record's date of birth, and a picked date (5 March 1990 as 1990-3-5); a dismissed dialog changes nothing", async () => {
     const c = open(record({ dob: '1988-12-1' }));
     expect(c.dob.value).toBe('1988-12-1');
-    const pick = vi.spyOn(Utils, 'getDate').mockResolvedValueOnce(null).mockResolvedValueOnce(new Date(1990, 2, 5));
+    const pick = vi
+      .spyOn(Utils, 'getDate')
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce(new Date(1990, 2, 5));
     await c.pickDateOfBirth();
     expect(c.dob.value).toBe('1988-12-1');
     await c.pickDateOfBirth();

@@ -6,9 +6,18 @@ import { MonthlySubsRideRequestModel, PreBookingSendRideRequestModelForDriver } 
 import { rideDays } from '../../../core/booking/ride-day';
 import { scheduledRowJson } from '../../../core/testing/ride-fixtures';
 import { fakeRealtime, fakeServices, openPage, settle, tapOverlayButton, useRideFakes } from '../../../core/testing/ride-fakes';
-import { completionFixTimeoutMs, DriverConfirmMonthlySubsController, DriverConfirmPreBookedController, fallbackDriverPosition, type DriverScheduledConfirmController } from './controller';
+import {
+  completionFixTimeoutMs,
+  DriverConfirmMonthlySubsController,
+  DriverConfirmPreBookedController,
+  fallbackDriverPosition,
+  type DriverScheduledConfirmController,
+} from './controller';
 
-vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../../core/testing/ride-fakes')).fakeRealtime.holder }));
+vi.mock('../../../core/realtime', async (orig) => ({
+  ...(await orig<object>()),
+  AppWebSockets: (await import('../../../core/testing/ride-fakes')).fakeRealtime.holder,
+}));
 vi.mock('../../../core/ride/services', async () => (await import('../../../core/testing/ride-fakes')).fakeServices);
 vi.mock('../../../core/network/driver-pre-and-monthly-booking-remote-service', () => {
   const ok = (body: string) => async () => new BackendReply(200, body);
@@ -65,9 +74,28 @@ useRideFakes();
 /** The driver's history as the backend holds it: empty unless a test ends the booking. */
 let history: unknown[] = [];
 const historyRow = (status: string) => ({
-  rate_on_ride: 0, user_picture: null, user_name: 'Sana', user_total_rides: 1, assigned_at: '2026-01-05 09:00:00', price: 220,
-  s_address: 'Saddar, Karachi', d_address: 'Clifton, Karachi', s_latitude: 24.86, s_longitude: 67.01, d_latitude: 24.81, d_longitude: 67.03,
-  base_url: '', status, rating: '4.0', comment: '', rating_5: 0, rating_4: 0, rating_3: 0, rating_2: 0, rating_1: 0, type: 'normal',
+  rate_on_ride: 0,
+  user_picture: null,
+  user_name: 'Sana',
+  user_total_rides: 1,
+  assigned_at: '2026-01-05 09:00:00',
+  price: 220,
+  s_address: 'Saddar, Karachi',
+  d_address: 'Clifton, Karachi',
+  s_latitude: 24.86,
+  s_longitude: 67.01,
+  d_latitude: 24.81,
+  d_longitude: 67.03,
+  base_url: '',
+  status,
+  rating: '4.0',
+  comment: '',
+  rating_5: 0,
+  rating_4: 0,
+  rating_3: 0,
+  rating_2: 0,
+  rating_1: 0,
+  type: 'normal',
 });
 
 beforeEach(async () => {
@@ -110,7 +138,15 @@ describe.each(kinds)('the $name confirmed page', (k) => {
     const [route, extra] = k.done;
     expect(nav.names()).toEqual(['/driver-home-screen', route]);
     const [detail, id, ...rest] = nav.topPage()!.args as [Record<string, unknown>, string, ...unknown[]];
-    expect([detail.user_name, detail.user_contact, detail.user_pickup, detail.user_dropoff, detail.price, id, ...rest]).toEqual(['Sana', '03001234567', 'Saddar, Karachi', 'Clifton, Karachi', 220, '41', ...extra]);
+    expect([detail.user_name, detail.user_contact, detail.user_pickup, detail.user_dropoff, detail.price, id, ...rest]).toEqual([
+      'Sana',
+      '03001234567',
+      'Saddar, Karachi',
+      'Clifton, Karachi',
+      220,
+      '41',
+      ...extra,
+    ]);
     expect(await rideDays.read(c.protocol.kind, '41')).toBeNull();
   });
 
@@ -138,7 +174,10 @@ describe.each(kinds)('the $name confirmed page', (k) => {
     ops[k.arrive].mockRejectedValueOnce(new TransportError('The server did not answer within 30 s.', true));
     c.clickBtn('Arrived', 1);
     await settle();
-    expect([middle(c), nav.snackbar.value?.message]).toEqual(['Arrived', 'No answer yet: the arrival may already have reached the server. Tap again to check.']);
+    expect([middle(c), nav.snackbar.value?.message]).toEqual([
+      'Arrived',
+      'No answer yet: the arrival may already have reached the server. Tap again to check.',
+    ]);
     c.clickBtn('Arrived', 1);
     await settle();
     expect(middle(c)).toBe('Start');
@@ -183,7 +222,10 @@ describe.each(kinds)('the $name confirmed page', (k) => {
 
   it.each([
     ['whose answer is lost', () => Promise.reject(new TransportError('The connection was reset.'))],
-    ['refused as a retry of one that went through', async () => (k.name === 'monthly' ? new BackendReply(422, '{"message":"Ride is accepted"}') : '{"message":"Ride is completed"}')],
+    [
+      'refused as a retry of one that went through',
+      async () => (k.name === 'monthly' ? new BackendReply(422, '{"message":"Ride is accepted"}') : '{"message":"Ride is completed"}'),
+    ],
   ])('a completion %s goes on to the summary once the history holds one more completed day', async (_, answer) => {
     history = [historyRow('COMPLETED')];
     const c = await open();
@@ -218,7 +260,7 @@ describe.each(kinds)('the $name confirmed page', (k) => {
     expect(ops[k.complete].mock.calls[0].slice(2, 4)).toEqual([String(fallbackDriverPosition.latitude), String(fallbackDriverPosition.longitude)]);
   });
 
-  it('leaves for the driver home, the whole stack, only on the rider\'s cancellation of this booking', async () => {
+  it("leaves for the driver home, the whole stack, only on the rider's cancellation of this booking", async () => {
     const c = await open();
     c.clickBtn('Arrived', 1);
     await settle();
@@ -243,7 +285,15 @@ describe.each(kinds)('the $name confirmed page', (k) => {
     const own = scheduledRowJson(41, k.name === 'monthly');
     rows.mockResolvedValueOnce(new BackendReply(200, JSON.stringify([own])));
     rows.mockResolvedValueOnce(new BackendReply(500, ''));
-    rows.mockResolvedValueOnce(new BackendReply(200, JSON.stringify([{ ...own, booking_id: 42 }, { ...own, provider_email: 'other@example.com' }])));
+    rows.mockResolvedValueOnce(
+      new BackendReply(
+        200,
+        JSON.stringify([
+          { ...own, booking_id: 42 },
+          { ...own, provider_email: 'other@example.com' },
+        ]),
+      ),
+    );
     fakeRealtime.holder.reconnected();
     await settle();
     fakeRealtime.holder.reconnected();
@@ -276,7 +326,11 @@ describe.each(kinds)('the $name confirmed page', (k) => {
     const rows = k.name === 'monthly' ? ops.driverGetMonthlySubsRides : ops.driverGetPreBookingRides;
     rows.mockImplementation(async () => new BackendReply(200, '[]'));
     history = [historyRow('CANCELLED')];
-    ops[k.arrive].mockImplementationOnce(k.name === 'monthly' ? async () => new BackendReply(422, '{"message":"Ride is cancelled"}') : () => Promise.reject(new BackendError('Failed', new BackendReply(422, '{"message":"Ride is cancelled"}'))));
+    ops[k.arrive].mockImplementationOnce(
+      k.name === 'monthly'
+        ? async () => new BackendReply(422, '{"message":"Ride is cancelled"}')
+        : () => Promise.reject(new BackendError('Failed', new BackendReply(422, '{"message":"Ride is cancelled"}'))),
+    );
     c.clickBtn('Arrived', 1);
     await settle();
     await settle();
@@ -284,7 +338,7 @@ describe.each(kinds)('the $name confirmed page', (k) => {
     expect(nav.snackbar.value?.message).toBe('User Cancelled Ride');
   });
 
-  it('confirms the cancel and opens the kind\'s cancel page above itself, from the driver\'s position', async () => {
+  it("confirms the cancel and opens the kind's cancel page above itself, from the driver's position", async () => {
     const c = await open();
     fakeServices.fix({ latitude: 24.9, longitude: 67.1 });
     c.clickBtn('Cancel', 0);
@@ -305,8 +359,14 @@ describe.each(kinds)('the $name confirmed page', (k) => {
     await settle();
     c.openDirections();
     expect(fakeServices.openDirections.mock.calls).toEqual([
-      [{ latitude: 24.9, longitude: 67.1 }, { latitude: 24.86, longitude: 67.01 }],
-      [{ latitude: 24.9, longitude: 67.1 }, { latitude: 24.81, longitude: 67.03 }],
+      [
+        { latitude: 24.9, longitude: 67.1 },
+        { latitude: 24.86, longitude: 67.01 },
+      ],
+      [
+        { latitude: 24.9, longitude: 67.1 },
+        { latitude: 24.81, longitude: 67.03 },
+      ],
     ]);
   });
 });

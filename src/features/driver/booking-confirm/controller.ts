@@ -6,7 +6,16 @@ import { MapState } from '../../../core/map/map-state';
 import { Controller, showAlert } from '../../../core/navigation';
 import { decimalText } from '../../../core/network';
 import { UserDetailForDriver, isJsonObject } from '../../../core/models';
-import { agreedPrice, isClosedAnswer, isScheduledCancelBy, scheduledKinds, sendRideDayStep, type ScheduledBookingKind, type ScheduledDriverRow, type ScheduledKindRow } from '../../../core/booking/scheduled';
+import {
+  agreedPrice,
+  isClosedAnswer,
+  isScheduledCancelBy,
+  scheduledKinds,
+  sendRideDayStep,
+  type ScheduledBookingKind,
+  type ScheduledDriverRow,
+  type ScheduledKindRow,
+} from '../../../core/booking/scheduled';
 import { AppWebSockets, isReconnect, type ChannelEvent } from '../../../core/realtime';
 import { bookingEnd, bookingHistory, completions, type BookingTrace } from '../../../core/booking/booking-end';
 import { rideDays, rideDayAction, rideDayLabels, scheduleTimeText, stepAfter, type RideDayStep } from '../../../core/booking/ride-day';
@@ -58,7 +67,8 @@ export const driverConfirmKinds: Readonly<Record<ScheduledBookingKind, DriverCon
     read: (a) => DriverConfirmPreBookedRoute.read(a),
     gender: (r) => memberText(r.user_gender).toLowerCase(),
     marksDriver: false,
-    askCancel: (page, id, at) => confirmCancelAbove(page, cancelQuestion, DriverCancelDriveRoute, async () => ({ bookingId: id, isPreBooking: true, driverLatlng: await at() })),
+    askCancel: (page, id, at) =>
+      confirmCancelAbove(page, cancelQuestion, DriverCancelDriveRoute, async () => ({ bookingId: id, isPreBooking: true, driverLatlng: await at() })),
     openDone: (detail, id) => DriverArrivedDestinationRoute.offNamed({ rideDetail: detail, bookingId: id, isPreBooking: true }),
   },
   monthlySubscription: {
@@ -69,7 +79,8 @@ export const driverConfirmKinds: Readonly<Record<ScheduledBookingKind, DriverCon
     read: (a) => DriverConfirmMonthlySubsRoute.read(a),
     gender: (r) => (memberText(r.user_gender) || 'Male').toLowerCase(),
     marksDriver: true,
-    askCancel: (page, id, at) => confirmCancelAbove(page, cancelQuestion, MonthlyDriverCancelDriveRoute, async () => ({ bookingId: id, driverLatlng: await at() })),
+    askCancel: (page, id, at) =>
+      confirmCancelAbove(page, cancelQuestion, MonthlyDriverCancelDriveRoute, async () => ({ bookingId: id, driverLatlng: await at() })),
     openDone: (detail, id) => MonthlyDriverArrivedDestinationRoute.offNamed({ rideDetail: detail, bookingId: id }),
   },
 };
@@ -136,10 +147,7 @@ export abstract class DriverScheduledConfirmController extends Controller {
   override onInit(): void {
     void this.listen();
     syncMap(this, this.map, () => ({
-      markers: [
-        ...tripMarkers(this.userOrigin, this.userDestination),
-        this.kind.marksDriver ? driverMarker('driver', this.driverLocation) : null,
-      ],
+      markers: [...tripMarkers(this.userOrigin, this.userDestination), this.kind.marksDriver ? driverMarker('driver', this.driverLocation) : null],
       lines: [routeLine('route', this.roadPoints.value)],
     }));
     try {
@@ -231,7 +239,9 @@ export abstract class DriverScheduledConfirmController extends Controller {
       if (reply.status !== 200 || !this.isOpen || this.leaving) return this.leaving;
       const rows = JSON.parse(reply.body) as unknown;
       if (!Array.isArray(rows)) return false;
-      const mine = rows.find((x) => isJsonObject(x) && memberText(x.booking_id) === this.bookingId && x.provider_email === r.provider_email) as Record<string, unknown> | undefined;
+      const mine = rows.find((x) => isJsonObject(x) && memberText(x.booking_id) === this.bookingId && x.provider_email === r.provider_email) as
+        | Record<string, unknown>
+        | undefined;
       if (mine && !isClosedAnswer(mine.r_provider_response_status)) return false;
       const end = await bookingEnd(memberText(r.provider_email), this.trace(r));
       if (!this.isOpen) return true;
@@ -289,7 +299,8 @@ export abstract class DriverScheduledConfirmController extends Controller {
         console.log('Error in clickBtn: ', reply.status);
         // Refused: the booking may have ended meanwhile (the rider cancelled in a gap).
         if (await this.catchUp()) return;
-        if (this.isOpen) showAlert(step === 'arrive' ? 'Your arrival could not be reported. Please try again.' : 'The ride could not be started. Please try again.');
+        if (this.isOpen)
+          showAlert(step === 'arrive' ? 'Your arrival could not be reported. Please try again.' : 'The ride could not be started. Please try again.');
         return;
       }
       if (step === 'arrive') {
@@ -312,10 +323,7 @@ export abstract class DriverScheduledConfirmController extends Controller {
   private async trackPoint(): Promise<LatLng> {
     const known = this.driverFix.value;
     if (known) return known;
-    const fix = await Promise.race([
-      currentPosition('high'),
-      new Promise<null>((resolve) => this.setTimer(completionFixTimeoutMs, () => resolve(null))),
-    ]);
+    const fix = await Promise.race([currentPosition('high'), new Promise<null>((resolve) => this.setTimer(completionFixTimeoutMs, () => resolve(null)))]);
     if (fix) {
       if (this.isOpen) this.driverFix.value = fix;
       return fix;

@@ -4,4 +4,7 @@ import { DriverChatsPageController } from './controller';
 import { DriverChatsPage } from './view';
 
 // The ride page's live controller below this page (made anew only when none is open).
-export const page = definePage(DriverChatsPageController, DriverChatsPage, { also: [AcceptedRideScreenController], props: () => ({ accepted: find(AcceptedRideScreenController) }) });
+export const page = definePage(DriverChatsPageController, DriverChatsPage, {
+  also: [AcceptedRideScreenController],
+  props: () => ({ accepted: find(AcceptedRideScreenController) }),
+});

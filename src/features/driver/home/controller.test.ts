@@ -208,7 +208,12 @@ describe('going online', () => {
   });
 
   it.each([
-    ['a missing document (before one under review) opens the registration with the rows', [row('Null', null), row('ASSESSING'), ...nine('VERIFIED').slice(2)], 'registration', false],
+    [
+      'a missing document (before one under review) opens the registration with the rows',
+      [row('Null', null), row('ASSESSING'), ...nine('VERIFIED').slice(2)],
+      'registration',
+      false,
+    ],
     ['documents under review keep the tabs away', [row('ASSESSING'), ...nine('VERIFIED').slice(1)], 'none', false],
     ['all accepted: the tabs show and the phone remembers it', nine('VERIFIED'), 'none', true],
     ['an empty list counts as nine missing documents', [], 'registration', false],
@@ -288,16 +293,43 @@ describe('requests tab on top', () => {
 
 describe('tab data', () => {
   const historyRow = (name: string) => ({
-    rate_on_ride: 4, user_picture: null, user_name: name, user_total_rides: 3, assigned_at: '2026-12-01 10:00:00', price: 500,
-    s_address: 'A', d_address: 'B', s_latitude: 1, s_longitude: 2, d_latitude: 3, d_longitude: 4, base_url: '', status: 'COMPLETED',
-    rating: '4.0', comment: '', rating_5: 1, rating_4: 1, rating_3: 1, rating_2: 0, rating_1: 0, type: 'normal',
+    rate_on_ride: 4,
+    user_picture: null,
+    user_name: name,
+    user_total_rides: 3,
+    assigned_at: '2026-12-01 10:00:00',
+    price: 500,
+    s_address: 'A',
+    d_address: 'B',
+    s_latitude: 1,
+    s_longitude: 2,
+    d_latitude: 3,
+    d_longitude: 4,
+    base_url: '',
+    status: 'COMPLETED',
+    rating: '4.0',
+    comment: '',
+    rating_5: 1,
+    rating_4: 1,
+    rating_3: 1,
+    rating_2: 0,
+    rating_1: 0,
+    type: 'normal',
   });
 
   it('shows the history newest first and the earnings once; a failed load says so and "Try again" loads again', async () => {
     vi.spyOn(DriverLiveRidesRemoteService, 'driverRideHistory').mockResolvedValue(
       new BackendReply(200, JSON.stringify([historyRow('first'), historyRow('second'), historyRow('third')])),
     );
-    const earnings = { todayRides: 1, todayEarnings: 500, weekly_rides: { Sunday: 3, Monday: 0, Tuesday: 5, Wednesday: 1, Thursday: 0, Friday: 2, Saturday: 4 }, month_rides: 9, month_earnings: 4500, totalRides: 20, totalEarnings: 9000 };
+    const earnings = {
+      todayRides: 1,
+      todayEarnings: 500,
+      weekly_rides: { Sunday: 3, Monday: 0, Tuesday: 5, Wednesday: 1, Thursday: 0, Friday: 2, Saturday: 4 },
+      month_rides: 9,
+      month_earnings: 4500,
+      totalRides: 20,
+      totalEarnings: 9000,
+    };
     vi.spyOn(DriverLiveRidesRemoteService, 'driverEarningHistory').mockResolvedValue(new BackendReply(200, JSON.stringify(earnings)));
     const c = open(account());
     expect(c.isHistoryEmpty.value).toBe(false);
@@ -354,7 +386,9 @@ describe('drawer and role switch', () => {
   });
 
   it('the back key closes an open drawer, else asks before closing the app', async () => {
-    const ask = vi.spyOn(dialogs, 'showCloseApplicationPopUp').mockImplementation(() => ({ entry: new RouteEntry('dialog', null, undefined), close: async () => {}, closed: Promise.resolve() }));
+    const ask = vi
+      .spyOn(dialogs, 'showCloseApplicationPopUp')
+      .mockImplementation(() => ({ entry: new RouteEntry('dialog', null, undefined), close: async () => {}, closed: Promise.resolve() }));
     const c = open(account());
     c.openDrawer();
     expect(c.onBackPressed()).toBe(true);

@@ -2,11 +2,7 @@
 // gate, the drawer, and the data of the four tabs.
 import { signal } from '@preact/signals';
 import { Controller, DrawerModel, nav, openIfBuilt, showAlert } from '../../../core/navigation';
-import {
-  CommonRemoteServices,
-  DriverAuthAndDocRemoteServices,
-  DriverLiveRidesRemoteService,
-} from '../../../core/network';
+import { CommonRemoteServices, DriverAuthAndDocRemoteServices, DriverLiveRidesRemoteService } from '../../../core/network';
 import { emptyInformation, InformationApiModel, informationFromJson, nineRows, type DocumentVerificationModel } from '../../../core/models/account';
 import { driverRideHistoryFromJson, providerEarningHistoryFromJson, type DriverRideHistory, type ProviderEarningHistory } from '../../../core/models/history';
 import { DriverLocalInformation, IsVeriftyDocs } from '../../../core/local/local-records';
@@ -40,7 +36,6 @@ export const DocumentStatus = {
   missing: (row: DocumentVerificationModel) => String(row.status).includes('Null'),
   assessing: (row: DocumentVerificationModel) => String(row.status).includes('ASSESSING'),
 };
-
 
 export class DriverHomeScreenController extends Controller {
   readonly isSwitching = signal(false);

@@ -6,9 +6,13 @@ import { averageText, historyCard, reviewValues, statusLabel } from './history/v
 
 const earnings = providerEarningHistoryFromJson(
   JSON.stringify({
-    todayRides: 2, todayEarnings: 1500,
+    todayRides: 2,
+    todayEarnings: 1500,
     weekly_rides: { Sunday: 3, Monday: 0, Tuesday: 5, Wednesday: 1, Thursday: 0, Friday: 2, Saturday: 4 },
-    month_rides: 9, month_earnings: 4500, totalRides: 20, totalEarnings: 9000,
+    month_rides: 9,
+    month_earnings: 4500,
+    totalRides: 20,
+    totalEarnings: 9000,
   }),
 );
 
@@ -16,7 +20,10 @@ describe('earnings', () => {
   it('draws the weekdays Sunday first, at their counts', () => {
     const points = salesData(earnings);
     expect(points.map((p) => `${p.label} ${p.rides}`)).toEqual(['Sun 3', 'Mon 0', 'Tue 5', 'Wed 1', 'Thu 0', 'Fri 2', 'Sat 4']);
-    expect(weeklyChartData(points)).toEqual([[0, 1, 2, 3, 4, 5, 6], [3, 0, 5, 1, 0, 2, 4]]);
+    expect(weeklyChartData(points)).toEqual([
+      [0, 1, 2, 3, 4, 5, 6],
+      [3, 0, 5, 1, 0, 2, 4],
+    ]);
     const axis = weeklyChartOptions(points, 300).axes![0];
     const values = axis.values as (u: unknown, splits: number[]) => string[];
     expect(values(null, [0, 1, 2, 3, 4, 5, 6])).toEqual(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
@@ -36,10 +43,29 @@ describe('history', () => {
     driverRideHistoryFromJson(
       JSON.stringify([
         {
-          rate_on_ride: 4, user_picture: 'u.png', user_name: 'Amna', user_total_rides: 12, assigned_at: '2026-12-01T10:00:00Z', price: 500,
-          s_address: 'A', d_address: 'B', s_latitude: 1, s_longitude: 2, d_latitude: 3, d_longitude: 4,
-          base_url: 'http://127.0.0.1/storage/app/public/u.png', status: 'COMPLETED', rating: 3.5, comment: '',
-          rating_5: 6, rating_4: 3, rating_3: 2, rating_2: 1, rating_1: 0, type: 'normal', ...over,
+          rate_on_ride: 4,
+          user_picture: 'u.png',
+          user_name: 'Amna',
+          user_total_rides: 12,
+          assigned_at: '2026-12-01T10:00:00Z',
+          price: 500,
+          s_address: 'A',
+          d_address: 'B',
+          s_latitude: 1,
+          s_longitude: 2,
+          d_latitude: 3,
+          d_longitude: 4,
+          base_url: 'http://127.0.0.1/storage/app/public/u.png',
+          status: 'COMPLETED',
+          rating: 3.5,
+          comment: '',
+          rating_5: 6,
+          rating_4: 3,
+          rating_3: 2,
+          rating_2: 1,
+          rating_1: 0,
+          type: 'normal',
+          ...over,
         },
       ]),
     )[0];

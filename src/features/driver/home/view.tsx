@@ -116,7 +116,9 @@ function TabView({ c }: { c: DriverHomeScreenController }): JSX.Element | null {
 
 function Body({ c }: { c: DriverHomeScreenController }): JSX.Element | null {
   if (c.statusIndex.value === 0) {
-    return <DriverOffAndOnlineUi text={"You're Currenlty Offline. Tap Online\nand Let's Drive for your riders."} image="assets/images/driver/offlineImage.svg" />;
+    return (
+      <DriverOffAndOnlineUi text={"You're Currenlty Offline. Tap Online\nand Let's Drive for your riders."} image="assets/images/driver/offlineImage.svg" />
+    );
   }
   if (c.isVerified.value) return <TabView c={c} />;
   if (c.isDocumentsSubmitted.value) {

@@ -28,15 +28,41 @@ describe('the monthly cancel page /driver-monthly-subs-cancel', () =>
   }));
 
 const openMonthly = () =>
-  openPage(MonthlyDriverCancelDriveRoute.route, MonthlyDriverCancelDriveScreenController, () => new MonthlyDriverCancelDriveScreenController(), MonthlyDriverCancelDriveRoute.list({ bookingId: '41', driverLatlng: at }), ['/driver-home-screen', '/driver-monthly-subs-confirm']);
+  openPage(
+    MonthlyDriverCancelDriveRoute.route,
+    MonthlyDriverCancelDriveScreenController,
+    () => new MonthlyDriverCancelDriveScreenController(),
+    MonthlyDriverCancelDriveRoute.list({ bookingId: '41', driverLatlng: at }),
+    ['/driver-home-screen', '/driver-monthly-subs-confirm'],
+  );
 
 describe("the driver's monthly cancel page, when the other side ended the booking meanwhile", () => endedMeanwhileCase(openMonthly, '/driver-home-screen'));
 
-describe('the driver\'s cancellation of a scheduled booking', () => {
+describe("the driver's cancellation of a scheduled booking", () => {
   const kept = { step: 'start' as const, arrivedAt: 1 };
   it.each([
-    ['monthlySubscription', () => openPage(MonthlyDriverCancelDriveRoute.route, MonthlyDriverCancelDriveScreenController, () => new MonthlyDriverCancelDriveScreenController(), MonthlyDriverCancelDriveRoute.list({ bookingId: '41', driverLatlng: at }), ['/driver-home-screen'])],
-    ['preBooking', () => openPage(DriverCancelDriveRoute.route, DriverCancelDriveScreenController, () => new DriverCancelDriveScreenController(), DriverCancelDriveRoute.list({ bookingId: '41', isPreBooking: true, driverLatlng: at }), ['/driver-home-screen'])],
+    [
+      'monthlySubscription',
+      () =>
+        openPage(
+          MonthlyDriverCancelDriveRoute.route,
+          MonthlyDriverCancelDriveScreenController,
+          () => new MonthlyDriverCancelDriveScreenController(),
+          MonthlyDriverCancelDriveRoute.list({ bookingId: '41', driverLatlng: at }),
+          ['/driver-home-screen'],
+        ),
+    ],
+    [
+      'preBooking',
+      () =>
+        openPage(
+          DriverCancelDriveRoute.route,
+          DriverCancelDriveScreenController,
+          () => new DriverCancelDriveScreenController(),
+          DriverCancelDriveRoute.list({ bookingId: '41', isPreBooking: true, driverLatlng: at }),
+          ['/driver-home-screen'],
+        ),
+    ],
   ] as const)('forgets the %s ride day kept on the phone once the backend took it, and only then', async (kind, open) => {
     await rideDays.keep(kind, '41', kept);
     const c = await open();

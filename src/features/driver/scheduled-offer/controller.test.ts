@@ -2,7 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../core/navigation';
 import { BackendReply, TransportError } from '../../../core/network';
 import { openPage, settle, useRideFakes } from '../../../core/testing/ride-fakes';
-import { curvedPoints, DriverMonthlysubsSubmitRideRequestScreenController, DriverPreBookSubmitRideRequestScreenController, offerMinutes, type ScheduledOfferController } from './controller';
+import {
+  curvedPoints,
+  DriverMonthlysubsSubmitRideRequestScreenController,
+  DriverPreBookSubmitRideRequestScreenController,
+  offerMinutes,
+  type ScheduledOfferController,
+} from './controller';
 import { DriverPreBookSubmitRideRequestRoute } from './route';
 
 const net = vi.hoisted(() => ({ driverPreBookResponseRide: vi.fn(), driverMonthlySubsResponseRide: vi.fn() }));
@@ -26,7 +32,7 @@ describe('the pre-booking offer curve', () => {
     expect(pts[50].longitude).toBeCloseTo(67.0575, 10);
   });
 
-  it('tells the driver\'s minutes to the pickup in two digits', () => {
+  it("tells the driver's minutes to the pickup in two digits", () => {
     const at = { latitude: 24.9, longitude: 67.0 };
     expect(offerMinutes(at, at)).toBe('01');
     expect(offerMinutes(at, { latitude: 24.95, longitude: 67.0 })).toBe('13');
@@ -37,11 +43,32 @@ describe('the pre-booking offer curve', () => {
 useRideFakes({ fakeTimers: false });
 
 const kinds = [
-  { name: 'pre-booking', route: '/driver-pre-booking-submit_req', list: '/driver-pre-booking-rides', type: DriverPreBookSubmitRideRequestScreenController, send: () => net.driverPreBookResponseRide, marks: [['drop-off', '#459F00'], ['pickup', '#FF0000']] },
-  { name: 'monthly', route: '/driver-monthly-subs-submit_req', list: '/driver-monthly-subs-rides', type: DriverMonthlysubsSubmitRideRequestScreenController, send: () => net.driverMonthlySubsResponseRide, marks: [['drop-off', '#459F00'], ['pickup', null], ['driver', null]] },
+  {
+    name: 'pre-booking',
+    route: '/driver-pre-booking-submit_req',
+    list: '/driver-pre-booking-rides',
+    type: DriverPreBookSubmitRideRequestScreenController,
+    send: () => net.driverPreBookResponseRide,
+    marks: [
+      ['drop-off', '#459F00'],
+      ['pickup', '#FF0000'],
+    ],
+  },
+  {
+    name: 'monthly',
+    route: '/driver-monthly-subs-submit_req',
+    list: '/driver-monthly-subs-rides',
+    type: DriverMonthlysubsSubmitRideRequestScreenController,
+    send: () => net.driverMonthlySubsResponseRide,
+    marks: [
+      ['drop-off', '#459F00'],
+      ['pickup', null],
+      ['driver', null],
+    ],
+  },
 ] as const;
 
-describe.each(kinds)('the driver\'s $name offer page', (k) => {
+describe.each(kinds)("the driver's $name offer page", (k) => {
   async function open(): Promise<ScheduledOfferController> {
     for (const f of [net.driverPreBookResponseRide, net.driverMonthlySubsResponseRide]) f.mockReset().mockResolvedValue(new BackendReply(200, '{}'));
     const list = DriverPreBookSubmitRideRequestRoute.list({

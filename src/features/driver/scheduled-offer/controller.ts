@@ -50,8 +50,19 @@ export interface OfferPageKind {
 }
 
 export const offerPages = {
-  preBooking: { kind: scheduledKinds.preBooking, logName: 'DriverPreBookSubmitRideRequestScreenController', dayLabel: 'Date', roadRoute: false, pickupTint: AppColors.kRedColor },
-  monthlySubscription: { kind: scheduledKinds.monthlySubscription, logName: 'DriverMonthlysubsSubmitRideRequestScreenController', dayLabel: 'Days', roadRoute: true },
+  preBooking: {
+    kind: scheduledKinds.preBooking,
+    logName: 'DriverPreBookSubmitRideRequestScreenController',
+    dayLabel: 'Date',
+    roadRoute: false,
+    pickupTint: AppColors.kRedColor,
+  },
+  monthlySubscription: {
+    kind: scheduledKinds.monthlySubscription,
+    logName: 'DriverMonthlysubsSubmitRideRequestScreenController',
+    dayLabel: 'Days',
+    roadRoute: true,
+  },
 } as const satisfies Record<string, OfferPageKind>;
 
 export abstract class ScheduledOfferController extends Controller {
@@ -99,7 +110,10 @@ export abstract class ScheduledOfferController extends Controller {
 
   private markers(): Array<MarkerSpec | null> {
     const a = this.a;
-    const ends = [placeMarker('drop-off', a?.dropoff ?? null, 150, AppColors.kProgressBarColor), placeMarker('pickup', a?.pickup ?? null, 150, this.page.pickupTint)];
+    const ends = [
+      placeMarker('drop-off', a?.dropoff ?? null, 150, AppColors.kProgressBarColor),
+      placeMarker('pickup', a?.pickup ?? null, 150, this.page.pickupTint),
+    ];
     return this.page.roadRoute ? [...ends, driverMarker('driver', this.position.value)] : ends;
   }
 
@@ -170,7 +184,11 @@ export abstract class ScheduledOfferController extends Controller {
       console.log(`${this.page.logName} (driverResponseRide) Error: `, e);
       if (!this.isOpen) return;
       const late = e instanceof TransportError && e.timedOut;
-      showAlert(late ? 'No answer yet: your offer may have reached the rider. Sending it again replaces it.' : 'Your offer could not be sent. Please check your connection and try again.');
+      showAlert(
+        late
+          ? 'No answer yet: your offer may have reached the rider. Sending it again replaces it.'
+          : 'Your offer could not be sent. Please check your connection and try again.',
+      );
     } finally {
       if (this.isOpen) this.sending.value = false;
     }

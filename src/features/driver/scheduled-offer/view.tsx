@@ -25,7 +25,13 @@ export function ScheduledOfferScreen({ c }: { c: ScheduledOfferController }): JS
           disabled={c.sending.value}
           onClick={() =>
             c.openCustomPrice((done) => (
-              <BottomSheetForAdjustablePrice field={c.sheet.field} error={c.sheet.error} onChanged={(t) => c.sheet.check(t)} onDone={done} sheetClass="zq-price-sheet" />
+              <BottomSheetForAdjustablePrice
+                field={c.sheet.field}
+                error={c.sheet.error}
+                onChanged={(t) => c.sheet.check(t)}
+                onDone={done}
+                sheetClass="zq-price-sheet"
+              />
             ))
           }
         >

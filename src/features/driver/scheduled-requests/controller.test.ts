@@ -4,7 +4,13 @@ import { nav } from '../../../core/navigation';
 import { BackendReply } from '../../../core/network';
 import { scheduledRowJson } from '../../../core/testing/ride-fixtures';
 import { fakeRealtime, fakeServices, openPage, settle, useRideFakes } from '../../../core/testing/ride-fakes';
-import { DriverMonthlySubsRideRequestController, DriverPreBookRideRequestController, listRefreshMs, shownRows, type ScheduledRequestsController } from './controller';
+import {
+  DriverMonthlySubsRideRequestController,
+  DriverPreBookRideRequestController,
+  listRefreshMs,
+  shownRows,
+  type ScheduledRequestsController,
+} from './controller';
 
 const net = vi.hoisted(() => ({
   serviceType: '3',
@@ -24,12 +30,17 @@ vi.mock('../../../core/network', async (orig) => {
 vi.mock('../../../core/network/driver-pre-and-monthly-booking-remote-service', () => ({
   DriverPreAndmonthlyBookingRemoteService: { driverGetPreBookingRides: net.driverGetPreBookingRides, driverGetMonthlySubsRides: net.driverGetMonthlySubsRides },
 }));
-vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../../core/testing/ride-fakes')).fakeRealtime.holder }));
+vi.mock('../../../core/realtime', async (orig) => ({
+  ...(await orig<object>()),
+  AppWebSockets: (await import('../../../core/testing/ride-fakes')).fakeRealtime.holder,
+}));
 vi.mock('../../../core/ride/services', async () => (await import('../../../core/testing/ride-fakes')).fakeServices);
 
 const me = 'driver@example.com';
 const row = (request_id: number, r_request_id: number, extra: Record<string, unknown> = {}) =>
-  PreBookingSendRideRequestModelForDriver.fromJson(scheduledRowJson('41', false, { request_id, r_request_id, r_provider_response_status: 'SUBMITED', r_request_status: 'SEARCHING', ...extra }));
+  PreBookingSendRideRequestModelForDriver.fromJson(
+    scheduledRowJson('41', false, { request_id, r_request_id, r_provider_response_status: 'SUBMITED', r_request_status: 'SEARCHING', ...extra }),
+  );
 const ids = (rows: { request_id: number; r_request_id: number }[]) => rows.map((r) => `${r.request_id}/${r.r_request_id}`);
 
 describe('the rows a driver is shown', () => {
@@ -37,10 +48,31 @@ describe('the rows a driver is shown', () => {
     ['a request once: a row whose request is an earlier kept answer is left out', [row(7, 7), row(7, 9)], ['7/7']],
     ['both when the earlier row answers another request', [row(7, 9), row(7, 7)], ['7/7', '7/9']],
     ['the last kept row first', [row(1, 0), row(2, 0), row(3, 0)], ['3/0', '2/0', '1/0']],
-    ['no closed answers', [row(1, 0, { r_provider_response_status: 'DECLINE' }), row(2, 0, { r_provider_response_status: 'COMPLETED' }), row(3, 0, { r_provider_response_status: 'CANCELLED' }), row(4, 0)], ['4/0']],
-    ['no row of another driver, a row of nobody yet', [row(1, 0, { provider_email: 'other@example.com', r_request_status: 'ACCEPTED' }), row(2, 0, { provider_email: null }), row(3, 3)], ['3/3', '2/0']],
-    ['an answered request once, as the answer, whichever comes first', [row(5, 0, { provider_email: null }), row(5, 5, { provider_email: me }), row(6, 6, { provider_email: me }), row(6, 0, { provider_email: null })], ['6/6', '5/5']],
-    ['another driver\'s answer leaves the request open to this driver', [row(5, 0, { provider_email: null }), row(5, 5, { provider_email: 'other@example.com' })], ['5/0']],
+    [
+      'no closed answers',
+      [
+        row(1, 0, { r_provider_response_status: 'DECLINE' }),
+        row(2, 0, { r_provider_response_status: 'COMPLETED' }),
+        row(3, 0, { r_provider_response_status: 'CANCELLED' }),
+        row(4, 0),
+      ],
+      ['4/0'],
+    ],
+    [
+      'no row of another driver, a row of nobody yet',
+      [row(1, 0, { provider_email: 'other@example.com', r_request_status: 'ACCEPTED' }), row(2, 0, { provider_email: null }), row(3, 3)],
+      ['3/3', '2/0'],
+    ],
+    [
+      'an answered request once, as the answer, whichever comes first',
+      [row(5, 0, { provider_email: null }), row(5, 5, { provider_email: me }), row(6, 6, { provider_email: me }), row(6, 0, { provider_email: null })],
+      ['6/6', '5/5'],
+    ],
+    [
+      "another driver's answer leaves the request open to this driver",
+      [row(5, 0, { provider_email: null }), row(5, 5, { provider_email: 'other@example.com' })],
+      ['5/0'],
+    ],
   ])('%s', (_l, rows, want) => {
     expect(ids(shownRows(rows, me))).toEqual(want);
   });
@@ -49,21 +81,47 @@ describe('the rows a driver is shown', () => {
 useRideFakes({ fakeTimers: false });
 
 const kinds = [
-  { name: 'pre-booking', route: '/driver-pre-booking-rides', type: DriverPreBookRideRequestController, offer: '/driver-pre-booking-submit_req', confirm: '/driver-pre-booking-confirm', channels: ['Pre_Booking_User_Ride', 'Pre_Booking_Accept_Ride'], query: () => net.driverGetPreBookingRides, monthly: false },
-  { name: 'monthly', route: '/driver-monthly-subs-rides', type: DriverMonthlySubsRideRequestController, offer: '/driver-monthly-subs-submit_req', confirm: '/driver-monthly-subs-confirm', channels: ['Monthly_User_Ride', 'Monthly_Booking_Accept_Ride'], query: () => net.driverGetMonthlySubsRides, monthly: true },
+  {
+    name: 'pre-booking',
+    route: '/driver-pre-booking-rides',
+    type: DriverPreBookRideRequestController,
+    offer: '/driver-pre-booking-submit_req',
+    confirm: '/driver-pre-booking-confirm',
+    channels: ['Pre_Booking_User_Ride', 'Pre_Booking_Accept_Ride'],
+    query: () => net.driverGetPreBookingRides,
+    monthly: false,
+  },
+  {
+    name: 'monthly',
+    route: '/driver-monthly-subs-rides',
+    type: DriverMonthlySubsRideRequestController,
+    offer: '/driver-monthly-subs-submit_req',
+    confirm: '/driver-monthly-subs-confirm',
+    channels: ['Monthly_User_Ride', 'Monthly_Booking_Accept_Ride'],
+    query: () => net.driverGetMonthlySubsRides,
+    monthly: true,
+  },
 ] as const;
 
-describe.each(kinds)('the driver\'s $name requests page', (k) => {
+describe.each(kinds)("the driver's $name requests page", (k) => {
   async function open(below: string[] = ['/driver-home-screen'], rows: unknown[] = []): Promise<ScheduledRequestsController> {
     net.rows = rows;
     net.driverGetServiceId.mockReset().mockImplementation(async () => net.serviceType);
-    for (const q of [net.driverGetPreBookingRides, net.driverGetMonthlySubsRides]) q.mockReset().mockImplementation(async () => new BackendReply(200, JSON.stringify(net.rows)));
+    for (const q of [net.driverGetPreBookingRides, net.driverGetMonthlySubsRides])
+      q.mockReset().mockImplementation(async () => new BackendReply(200, JSON.stringify(net.rows)));
     const c = await openPage(k.route, k.type as never, (() => new k.type()) as never, me, below, [k.offer, k.confirm]);
     await settle();
     return c as ScheduledRequestsController;
   }
   const json = (request_id: number, extra: Record<string, unknown> = {}) =>
-    scheduledRowJson('41', k.monthly, { request_id, r_request_id: 0, provider_email: null, r_provider_response_status: null, r_request_status: 'SEARCHING', ...extra });
+    scheduledRowJson('41', k.monthly, {
+      request_id,
+      r_request_id: 0,
+      provider_email: null,
+      r_provider_response_status: null,
+      r_request_status: 'SEARCHING',
+      ...extra,
+    });
 
   it('asks for its rows itself, and again on every event of its two channels; only a text type equal to its own notifies', async () => {
     const c = await open(undefined, [json(1)]);
@@ -136,7 +194,11 @@ describe.each(kinds)('the driver\'s $name requests page', (k) => {
   });
 
   it('opens the offer page for a request not answered, the confirmed page for its own booking, and nothing for its own answer', async () => {
-    const c = await open(undefined, [json(1), json(2, { provider_email: me, r_request_id: 2, r_provider_response_status: 'SUBMITED' }), json(3, { provider_email: me, r_request_id: 3, r_provider_response_status: 'ACCEPTED', r_request_status: 'ACCEPTED' })]);
+    const c = await open(undefined, [
+      json(1),
+      json(2, { provider_email: me, r_request_id: 2, r_provider_response_status: 'SUBMITED' }),
+      json(3, { provider_email: me, r_request_id: 3, r_provider_response_status: 'ACCEPTED', r_request_status: 'ACCEPTED' }),
+    ]);
     const [own, answered, open1] = c.rows.value;
     c.openOffer(answered);
     c.viewDetails(open1);
@@ -150,6 +212,13 @@ describe.each(kinds)('the driver\'s $name requests page', (k) => {
     await settle();
     expect(nav.names()).toEqual(['/driver-home-screen', k.offer]);
     const schedule = k.monthly ? ['Monday, Wednesday', '09:30', 'AM'] : ['2026-1-6', '10:00', 'PM'];
-    expect(nav.topPage()!.args).toEqual([900, { latitude: 24.86, longitude: 67.01 }, { latitude: 24.81, longitude: 67.03 }, me, 'sana@example.com', ...schedule]);
+    expect(nav.topPage()!.args).toEqual([
+      900,
+      { latitude: 24.86, longitude: 67.01 },
+      { latitude: 24.81, longitude: 67.03 },
+      me,
+      'sana@example.com',
+      ...schedule,
+    ]);
   });
 });

@@ -17,7 +17,11 @@ function RequestCard({ c, row }: { c: ScheduledRequestsController; row: Schedule
           gender={c.page.gender(row)}
           display={{ base_url: row.user_picture, user_name: row.user_name, user_price: String(isOwnBooking(row, c.email) ? agreedPrice(row) : row.user_price) }}
         />
-        {isOwnBooking(row, c.email) ? <ViewDetailsLink onTap={() => c.viewDetails(row)} /> : <OriginToDestination pickup={row.s_address} dropoff={row.d_address} />}
+        {isOwnBooking(row, c.email) ? (
+          <ViewDetailsLink onTap={() => c.viewDetails(row)} />
+        ) : (
+          <OriginToDestination pickup={row.s_address} dropoff={row.d_address} />
+        )}
       </div>
     </ClickableWiget>
   );

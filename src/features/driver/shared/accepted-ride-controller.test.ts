@@ -11,7 +11,10 @@ import { fakeNetwork, fakeRealtime, fakeServices, openPage, settle, tapOverlayBu
 import { AcceptedRideScreenController, DETAILS_PUSH_RETRY_MS } from './accepted-ride-controller';
 
 vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/testing/ride-fakes')).fakeNetwork }));
-vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../../core/testing/ride-fakes')).fakeRealtime.holder }));
+vi.mock('../../../core/realtime', async (orig) => ({
+  ...(await orig<object>()),
+  AppWebSockets: (await import('../../../core/testing/ride-fakes')).fakeRealtime.holder,
+}));
 vi.mock('../../../core/ride/services', async () => (await import('../../../core/testing/ride-fakes')).fakeServices);
 
 const push = fakeNetwork.DriverLiveRidesRemoteService.fetchUserDetails;
@@ -27,7 +30,7 @@ const riderDetails = (extra: Record<string, unknown> = {}) => fakeRealtime.publi
 
 useRideFakes();
 
-describe('the driver\'s position', () => {
+describe("the driver's position", () => {
   it('pushes a real first position after listening, then every fix at once, whatever the routing does', async () => {
     fakeServices.position = { latitude: 24.9, longitude: 67.1 };
     // The routing service hangs: the pushes must not wait for it.
@@ -51,7 +54,7 @@ describe('the driver\'s position', () => {
     expect(c.driverPosition.value).toEqual({ latitude: 25.2, longitude: 67.4 });
   });
 
-  it('sends nothing before a real position and keeps asking until the rider\'s details arrive', async () => {
+  it("sends nothing before a real position and keeps asking until the rider's details arrive", async () => {
     const c = await open();
     expect(push).not.toHaveBeenCalled();
     expect(c.positionMissing.value).toBe(true);
@@ -89,7 +92,7 @@ describe('the driver\'s position', () => {
   });
 });
 
-describe('the rider\'s details and the ride\'s events', () => {
+describe("the rider's details and the ride's events", () => {
   it('marks the pickup and drop-off from the details and the driver at each fix, and brings all three into view', async () => {
     const c = await open();
     const at = { latitude: 24.86, longitude: 67.01 };
@@ -120,7 +123,7 @@ describe('the rider\'s details and the ride\'s events', () => {
     expect(c.pickupPoint.value).toEqual({ latitude: 24.86, longitude: 67.01 });
   });
 
-  it('keeps the rider\'s lines and announces them; its own lines are kept silently', async () => {
+  it("keeps the rider's lines and announces them; its own lines are kept silently", async () => {
     const c = await open();
     fakeRealtime.publish('Chat_Message', { booking_id: '77', data: 'User:at 5:30' });
     fakeRealtime.publish('Chat_Message', { booking_id: '77', data: 'Provider:On my way' });
@@ -168,7 +171,10 @@ describe('arrival and cancel', () => {
     // No answer in time is not a refusal: the arrival may have gone through, and a second tap checks.
     arrived.mockRejectedValueOnce(new TransportError('The server did not answer within 30 s.', true));
     await c.arrived();
-    expect([c.arriving.value, nav.snackbar.value?.message]).toEqual([false, 'No answer yet: the arrival may already have reached the server. Tap again to check.']);
+    expect([c.arriving.value, nav.snackbar.value?.message]).toEqual([
+      false,
+      'No answer yet: the arrival may already have reached the server. Tap again to check.',
+    ]);
     await c.arrived();
     await settle();
     expect(nav.names()).toEqual(['/driver-arrived-origin-screen']);

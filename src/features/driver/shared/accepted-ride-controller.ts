@@ -16,7 +16,15 @@ import { confirmCancelAbove, openContactSheet } from '../../../core/ride/ride-ac
 import { driverMarker, dropOffMarker, pickupMarker, routeLine, syncMap } from '../../../core/ride/map-sync';
 import { defaultMapCentre, pointOf, type LatLng } from '../../../core/ride/points';
 import { isBooking, isCancelledBy, objectPayload } from '../../../core/ride/ride-event';
-import { askLocationPermission, askNotificationPermission, currentPosition, notify, openDirections, roadRoute, watchPosition } from '../../../core/ride/services';
+import {
+  askLocationPermission,
+  askNotificationPermission,
+  currentPosition,
+  notify,
+  openDirections,
+  roadRoute,
+  watchPosition,
+} from '../../../core/ride/services';
 import { DriverCancelDriveRoute } from '../cancel/route';
 import { AcceptedRideRoute } from '../accepted-ride/route';
 import { clearKeptRide, keepAcceptedRide, keepStep, loadKeptDriverRide } from './kept-ride';
@@ -105,7 +113,13 @@ export class AcceptedRideScreenController extends Controller {
    */
   readonly reconcile = rideChecker(
     this,
-    () => ({ leaving: this.leaving, account: this.email, bookingId: this.bookingId, userEmail: this.userEmail, rideDetail: this.riderDetails.value[0] ?? this.keptDetail }),
+    () => ({
+      leaving: this.leaving,
+      account: this.email,
+      bookingId: this.bookingId,
+      userEmail: this.userEmail,
+      rideDetail: this.riderDetails.value[0] ?? this.keptDetail,
+    }),
     (state) => {
       this.leaving = true;
       this.stopStream?.();

@@ -5,17 +5,7 @@ import { UserDetailForDriver } from '../../../core/models';
 import { BackendReply } from '../../../core/network';
 import { driverHistoryRowJson, rideInProgressJson, userDetailJson } from '../../../core/testing/ride-fixtures';
 import { fakeNetwork, useRideFakes } from '../../../core/testing/ride-fakes';
-import {
-  clearKeptRide,
-  keepAcceptedRide,
-  keepDriverRideIn,
-  keepOffer,
-  keepStep,
-  loadKeptDriverRide,
-  offerOutcome,
-  rideState,
-  sameContact,
-} from './kept-ride';
+import { clearKeptRide, keepAcceptedRide, keepDriverRideIn, keepOffer, keepStep, loadKeptDriverRide, offerOutcome, rideState, sameContact } from './kept-ride';
 import { forgetSentOffers, openOffer, SENT_OFFER_OPEN_MS } from './sent-offers';
 
 vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/testing/ride-fakes')).fakeNetwork }));
@@ -63,10 +53,16 @@ describe('the kept driver ride', () => {
   });
 
   it.each([
-    ['a step past the acceptance without the rider\'s details', { offers: [], ride: { bookingId: '77', userEmail: '', rideType: 'normal', step: 'started', rideDetail: null, startedAt: 1 } }],
+    [
+      "a step past the acceptance without the rider's details",
+      { offers: [], ride: { bookingId: '77', userEmail: '', rideType: 'normal', step: 'started', rideDetail: null, startedAt: 1 } },
+    ],
     ['an unknown step', { offers: [], ride: { bookingId: '77', userEmail: '', rideType: 'normal', step: 'flying', rideDetail: null, startedAt: null } }],
     ['no booking id', { offers: [], ride: { bookingId: '', userEmail: '', rideType: 'normal', step: 'accepted', rideDetail: null, startedAt: null } }],
-    ['damaged rider details', { offers: [], ride: { bookingId: '77', userEmail: '', rideType: 'normal', step: 'arrived', rideDetail: { user_name: 3 }, startedAt: null } }],
+    [
+      'damaged rider details',
+      { offers: [], ride: { bookingId: '77', userEmail: '', rideType: 'normal', step: 'arrived', rideDetail: { user_name: 3 }, startedAt: null } },
+    ],
   ])('reads %s as nothing kept', async (_label, value) => {
     storage.entries.set(`kept_ride.driver.${me}`, JSON.stringify(value));
     expect(await loadKeptDriverRide(me)).toBeNull();
@@ -84,7 +80,13 @@ describe('where the kept ride stands', () => {
     ['this booking still in progress', new BackendReply(200, rideInProgressJson('77')), null, 'running', null],
     ['the rider on another ride, this one cancelled', new BackendReply(200, rideInProgressJson('90')), rows('CANCELLED'), 'cancelled', null],
     ['no ride in progress, the newest row of the trip completed', new BackendReply(404, '{}'), rows('CANCELLED', 'COMPLETED'), 'completed', null],
-    ['no ride in progress, no row of the trip', new BackendReply(404, '{}'), new BackendReply(200, JSON.stringify([driverHistoryRowJson({ price: 999 })])), 'ended', null],
+    [
+      'no ride in progress, no row of the trip',
+      new BackendReply(404, '{}'),
+      new BackendReply(200, JSON.stringify([driverHistoryRowJson({ price: 999 })])),
+      'ended',
+      null,
+    ],
     ['no ride in progress, the history unreadable', new BackendReply(404, '{}'), new BackendReply(200, '{"rows'), 'ended', 'historyRow Error: '],
     ['a server fault', new BackendReply(500, ''), null, 'unknown', null],
     ['an unreadable answer', new BackendReply(200, '{"booking'), null, 'unknown', 'riderRideInProgress Error: '],
@@ -106,10 +108,10 @@ describe('where the kept ride stands', () => {
   });
 
   it.each<[string, BackendReply, string, string]>([
-    ['the rider\'s ride is this driver\'s', new BackendReply(200, rideInProgressJson('77')), '03001234567', 'ours'],
-    ['another driver\'s', new BackendReply(200, rideInProgressJson('77')), '+923009999999', 'other'],
+    ["the rider's ride is this driver's", new BackendReply(200, rideInProgressJson('77')), '03001234567', 'ours'],
+    ["another driver's", new BackendReply(200, rideInProgressJson('77')), '+923009999999', 'other'],
     ['no ride in progress yet', new BackendReply(404, '{}'), '+923001234567', 'open'],
-    ['this driver\'s contact not known', new BackendReply(200, rideInProgressJson('77')), '', 'unknown'],
+    ["this driver's contact not known", new BackendReply(200, rideInProgressJson('77')), '', 'unknown'],
     ['no usable answer', new BackendReply(502, ''), '+923001234567', 'unknown'],
   ])('an offer whose answer was missed: %s', async (_label, reply, contact, kind) => {
     inProgress.mockResolvedValueOnce(reply);

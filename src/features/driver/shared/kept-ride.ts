@@ -229,7 +229,10 @@ export async function offerOutcome(userEmail: string, ownContact: string): Promi
 }
 
 /** The first open offer the rider took, checked one rider at a time. */
-export async function takenOffer(offers: readonly { userEmail: string; rideType: string }[], ownContact: string): Promise<{ userEmail: string; rideType: string; bookingId: string } | null> {
+export async function takenOffer(
+  offers: readonly { userEmail: string; rideType: string }[],
+  ownContact: string,
+): Promise<{ userEmail: string; rideType: string; bookingId: string } | null> {
   for (const o of offers) {
     const r = await offerOutcome(o.userEmail, ownContact);
     if (r.kind === 'ours') return { ...o, bookingId: r.bookingId };

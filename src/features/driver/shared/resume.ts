@@ -4,7 +4,17 @@ import { nav, showAlert } from '../../../core/navigation';
 import { AcceptedRideRoute } from '../accepted-ride/route';
 import { DriverArrivedOriginRoute } from '../arrived-origin/route';
 import { DriverHomeRoute } from '../home/route';
-import { clearKeptRide, keepAcceptedRide, loadKeptDriverRide, ownContact, rideState, riderRideInProgress, takenOffer, type KeptAcceptedRide, type RideState } from './kept-ride';
+import {
+  clearKeptRide,
+  keepAcceptedRide,
+  loadKeptDriverRide,
+  ownContact,
+  rideState,
+  riderRideInProgress,
+  takenOffer,
+  type KeptAcceptedRide,
+  type RideState,
+} from './kept-ride';
 import type { UserDetailForDriver } from '../../../core/models';
 import { forgetSentOffers, openOffers, restoreOffers } from './sent-offers';
 

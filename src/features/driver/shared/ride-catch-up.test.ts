@@ -19,7 +19,10 @@ import { resumeDriverRide } from './resume';
 import { forgetSentOffers, openOffer } from './sent-offers';
 
 vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/testing/ride-fakes')).fakeNetwork }));
-vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../../core/testing/ride-fakes')).fakeRealtime.holder }));
+vi.mock('../../../core/realtime', async (orig) => ({
+  ...(await orig<object>()),
+  AppWebSockets: (await import('../../../core/testing/ride-fakes')).fakeRealtime.holder,
+}));
 vi.mock('../../../core/ride/services', async () => (await import('../../../core/testing/ride-fakes')).fakeServices);
 
 const me = 'driver@example.com';
@@ -50,15 +53,26 @@ async function keptRide(step: 'accepted' | 'arrived' | 'started', startedAt: num
 
 describe('the offer page with an offer out', () => {
   const open = async () => {
-    const c = await openPage('/driver-submit-ride-screen', SubmitRideRequestScreenController, () => new SubmitRideRequestScreenController(), [200, { latitude: 24.86, longitude: 67.01 }, { latitude: 24.81, longitude: 67.03 }, rider, '3', me, 'normal'], ['/driver-home-screen']);
+    const c = await openPage(
+      '/driver-submit-ride-screen',
+      SubmitRideRequestScreenController,
+      () => new SubmitRideRequestScreenController(),
+      [200, { latitude: 24.86, longitude: 67.01 }, { latitude: 24.81, longitude: 67.03 }, rider, '3', me, 'normal'],
+      ['/driver-home-screen'],
+    );
     await settle();
     await c.driverResponseRide();
     return c;
   };
 
   it.each<[string, BackendReply, string[], string | null]>([
-    ['this driver\'s ride in progress: the accepted ride opens', new BackendReply(200, rideInProgressJson('77')), ['/driver-accepted-ride-screen'], null],
-    ['another driver\'s: back to the hub', new BackendReply(200, JSON.stringify({ ...JSON.parse(rideInProgressJson('78')), provider_contact: '+923009999999' })), ['/driver-home-screen'], 'ride scheduled'],
+    ["this driver's ride in progress: the accepted ride opens", new BackendReply(200, rideInProgressJson('77')), ['/driver-accepted-ride-screen'], null],
+    [
+      "another driver's: back to the hub",
+      new BackendReply(200, JSON.stringify({ ...JSON.parse(rideInProgressJson('78')), provider_contact: '+923009999999' })),
+      ['/driver-home-screen'],
+      'ride scheduled',
+    ],
     ['none yet: back to the hub, the offer still open there', noRide(), ['/driver-home-screen'], null],
   ])('asks the backend when the window ends before leaving; %s', async (_label, reply, names, notice) => {
     await open();
@@ -80,7 +94,9 @@ describe('the offer page with an offer out', () => {
     inProgress.mockResolvedValueOnce(new BackendReply(503, ''));
     reconnect();
     await settle();
-    expect(nav.snackbar.value?.message).toBe('The connection was lost, and the rider\'s answer could not be checked. If the rider takes your offer, the ride opens here.');
+    expect(nav.snackbar.value?.message).toBe(
+      "The connection was lost, and the rider's answer could not be checked. If the rider takes your offer, the ride opens here.",
+    );
     expect(c.isWaiting.value).toBe(true);
     inProgress.mockResolvedValueOnce(new BackendReply(200, rideInProgressJson('77')));
     reconnect();
@@ -91,7 +107,13 @@ describe('the offer page with an offer out', () => {
 
   it('keeps waiting on an unreadable answer to the offer, as on no answer, and sends no second one', async () => {
     const offer = fakeNetwork.DriverLiveRidesRemoteService.driverResponseLiveRides;
-    const c = await openPage('/driver-submit-ride-screen', SubmitRideRequestScreenController, () => new SubmitRideRequestScreenController(), [200, { latitude: 24.86, longitude: 67.01 }, { latitude: 24.81, longitude: 67.03 }, rider, '3', me, 'normal'], ['/driver-home-screen']);
+    const c = await openPage(
+      '/driver-submit-ride-screen',
+      SubmitRideRequestScreenController,
+      () => new SubmitRideRequestScreenController(),
+      [200, { latitude: 24.86, longitude: 67.01 }, { latitude: 24.81, longitude: 67.03 }, rider, '3', me, 'normal'],
+      ['/driver-home-screen'],
+    );
     await settle();
     offer.mockRejectedValueOnce(new TransportError('Could not reach the server. Please check your connection.'));
     await c.driverResponseRide();
@@ -110,7 +132,10 @@ describe('the accepted ride and the pickup', () => {
   };
   const openPickup = async () => {
     fakeServices.position = { latitude: 24.81, longitude: 67.03 };
-    const c = await openPage('/driver-arrived-origin-screen', DriverArrivedOrignScreenController, () => new DriverArrivedOrignScreenController(), [detailJson, '77']);
+    const c = await openPage('/driver-arrived-origin-screen', DriverArrivedOrignScreenController, () => new DriverArrivedOrignScreenController(), [
+      detailJson,
+      '77',
+    ]);
     await settle();
     await settle();
     return c;
@@ -119,7 +144,7 @@ describe('the accepted ride and the pickup', () => {
   it.each([
     ['accepted ride', openAccepted],
     ['pickup', openPickup],
-  ] as const)('the %s, once subscribed, finds the rider\'s cancellation and goes home with the reason; the kept ride goes', async (_label, open) => {
+  ] as const)("the %s, once subscribed, finds the rider's cancellation and goes home with the reason; the kept ride goes", async (_label, open) => {
     await keptRide('arrived');
     inProgress.mockResolvedValue(noRide());
     history.mockResolvedValue(historyOf('CANCELLED'));
@@ -137,7 +162,9 @@ describe('the accepted ride and the pickup', () => {
     reconnect();
     await settle();
     expect(nav.names()).toEqual(['/driver-accepted-ride-screen']);
-    expect(nav.snackbar.value?.message).toBe('The connection was lost for a moment. The ride was checked and goes on; messages sent meanwhile may not have reached you.');
+    expect(nav.snackbar.value?.message).toBe(
+      'The connection was lost for a moment. The ride was checked and goes on; messages sent meanwhile may not have reached you.',
+    );
   });
 
   it('an arrival refused because the ride is gone tells the driver it has ended; a refusal of a running ride says the arrival failed', async () => {

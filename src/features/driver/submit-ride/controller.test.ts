@@ -11,7 +11,10 @@ import { openOffer } from '../shared/sent-offers';
 import { SubmitRideRequestScreen } from './view';
 
 vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/testing/ride-fakes')).fakeNetwork }));
-vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../../core/testing/ride-fakes')).fakeRealtime.holder }));
+vi.mock('../../../core/realtime', async (orig) => ({
+  ...(await orig<object>()),
+  AppWebSockets: (await import('../../../core/testing/ride-fakes')).fakeRealtime.holder,
+}));
 vi.mock('../../../core/ride/services', async () => (await import('../../../core/testing/ride-fakes')).fakeServices);
 
 const pickup = { latitude: 24.86, longitude: 67.01 };
@@ -19,7 +22,13 @@ const dropOff = { latitude: 24.81, longitude: 67.03 };
 const offer = fakeNetwork.DriverLiveRidesRemoteService.driverResponseLiveRides;
 
 async function open(): Promise<SubmitRideRequestScreenController> {
-  const c = await openPage('/driver-submit-ride-screen', SubmitRideRequestScreenController, () => new SubmitRideRequestScreenController(), [250, pickup, dropOff, 'rider@example.com', '3', 'driver@example.com', 'normal'], ['/driver-home-screen']);
+  const c = await openPage(
+    '/driver-submit-ride-screen',
+    SubmitRideRequestScreenController,
+    () => new SubmitRideRequestScreenController(),
+    [250, pickup, dropOff, 'rider@example.com', '3', 'driver@example.com', 'normal'],
+    ['/driver-home-screen'],
+  );
   await settle();
   return c;
 }
@@ -27,7 +36,7 @@ async function open(): Promise<SubmitRideRequestScreenController> {
 useRideFakes();
 
 describe('choosing the price', () => {
-  it('offers the rider\'s price and five higher ones, and checks a custom price', async () => {
+  it("offers the rider's price and five higher ones, and checks a custom price", async () => {
     const c = await open();
     expect([c.selectedPrice.value, c.suggestedPrices]).toEqual([250, [270, 290, 310, 330, 350]]);
     c.selectPrice(310);
@@ -75,7 +84,7 @@ describe('choosing the price', () => {
   });
 });
 
-describe('the offer and the rider\'s answer', () => {
+describe("the offer and the rider's answer", () => {
   it('sends one offer with the time to the pickup from the latest real position', async () => {
     const c = await open();
     fakeServices.fix({ latitude: 24.96, longitude: 67.01 });
@@ -96,7 +105,7 @@ describe('the offer and the rider\'s answer', () => {
     expect(openOffer()).toMatchObject({ userEmail: 'rider@example.com', rideType: 'normal' });
   });
 
-  it('waits for the rider\'s answer after an offer that got no answer in time, and sends no second one', async () => {
+  it("waits for the rider's answer after an offer that got no answer in time, and sends no second one", async () => {
     const c = await open();
     offer.mockRejectedValueOnce(new TransportError('The server did not answer within 30 s.', true));
     await c.driverResponseRide();
@@ -122,8 +131,20 @@ describe('the offer and the rider\'s answer', () => {
   });
 
   it.each([
-    ['this driver accepted', 'Accept_Ride', { '0': 'Ride accepted', provider_email: 'driver@example.com', booking_id: '77' }, ['/driver-accepted-ride-screen'], null],
-    ['another driver accepted', 'Accept_Ride', { '0': 'Ride accepted', provider_email: 'other@example.com', booking_id: '78' }, ['/driver-home-screen'], 'ride scheduled'],
+    [
+      'this driver accepted',
+      'Accept_Ride',
+      { '0': 'Ride accepted', provider_email: 'driver@example.com', booking_id: '77' },
+      ['/driver-accepted-ride-screen'],
+      null,
+    ],
+    [
+      'another driver accepted',
+      'Accept_Ride',
+      { '0': 'Ride accepted', provider_email: 'other@example.com', booking_id: '78' },
+      ['/driver-home-screen'],
+      'ride scheduled',
+    ],
     ['this offer declined', 'Decline_Ride', 'driver@example.com', ['/driver-home-screen'], 'User decline request'],
     ['the request withdrawn', 'Decline_Ride', 'rider@example.com', ['/driver-home-screen'], 'User cancel ride'],
     ['someone else declined', 'Decline_Ride', 'third@example.com', ['/driver-home-screen', '/driver-submit-ride-screen'], null],

@@ -152,7 +152,7 @@ export class SubmitRideRequestScreenController extends Controller {
         void dropOffer(this.email, this.userEmail);
         void DriverHomeRoute.offAllNamed(undefined).then(() => showAlertIfNone('ride scheduled'));
       } else if (outcome.kind === 'unknown' && why === 'reconnect') {
-        showAlert('The connection was lost, and the rider\'s answer could not be checked. If the rider takes your offer, the ride opens here.');
+        showAlert("The connection was lost, and the rider's answer could not be checked. If the rider takes your offer, the ride opens here.");
       }
     } finally {
       this.checking = false;
@@ -284,16 +284,22 @@ export class SubmitRideRequestScreenController extends Controller {
   /** Delete, like close and back, waits while an offer is out: the rider may still take it. */
   askDelete(): void {
     if (this.isWaiting.value) return;
-    showPopUpForCancelRide('Are you sure want to delete ride?', (close) => close(), (close) => {
-      this.userDeclineRide();
-      close();
-      this.leave();
-    });
+    showPopUpForCancelRide(
+      'Are you sure want to delete ride?',
+      (close) => close(),
+      (close) => {
+        this.userDeclineRide();
+        close();
+        this.leave();
+      },
+    );
   }
 
   /** Hides the request on this phone only; the rider's request stays open for the other drivers. */
   userDeclineRide(): void {
-    console.log(`SubmitRideRequestScreenController (userDeclineRide) userEmail: ${this.userEmail} price: ${this.selectedPrice.value} serviceType: ${this.serviceTypeId} rideType: ${this.rideType}`);
+    console.log(
+      `SubmitRideRequestScreenController (userDeclineRide) userEmail: ${this.userEmail} price: ${this.selectedPrice.value} serviceType: ${this.serviceTypeId} rideType: ${this.rideType}`,
+    );
     hideRequest({ userEmail: this.userEmail, price: this.actuallPrice, pickup: this.pickupPoint, dropOff: this.dropOffPoint });
   }
 }

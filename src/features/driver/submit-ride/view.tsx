@@ -53,11 +53,22 @@ export function SubmitRideRequestScreen({ c }: { c: SubmitRideRequestScreenContr
             <SuggestionpriceRow key={p} price={p} selected={c.selectedPrice.value === p} onTap={() => c.selectPrice(p)} />
           ))}
         </div>
-        <button type="button" class="zq-outlined" disabled={c.isWaiting.value} onClick={() =>
+        <button
+          type="button"
+          class="zq-outlined"
+          disabled={c.isWaiting.value}
+          onClick={() =>
             c.openCustomPrice((done) => (
-              <BottomSheetForAdjustablePrice field={c.customPrice} error={c.customPriceError} onChanged={(t) => c.onCustomPriceInput(t)} onDone={done} sheetClass="zq-price-sheet" />
+              <BottomSheetForAdjustablePrice
+                field={c.customPrice}
+                error={c.customPriceError}
+                onChanged={(t) => c.onCustomPriceInput(t)}
+                onDone={done}
+                sheetClass="zq-price-sheet"
+              />
             ))
-          }>
+          }
+        >
           Custom Price
         </button>
         <div class="zq-row" style={{ justifyContent: 'center', minHeight: '50px' }}>

@@ -16,7 +16,13 @@ function DriverWorkAsvehicles({ c, index }: { c: DriverWorkAsScreenController; i
   return (
     <ClickableWiget class="zq-workas-tile" selected={selected} label={c.labels[index]} onTap={() => c.select(index)} style={{ borderColor: tone }}>
       <div class="zq-workas-picture">
-        <AppImage path={c.images[index]} width={AppConstants.width / 2} height="100%" fit="contain" tint={selected ? AppColors.kPrimaryColor : AppColors.kWhiteColor} />
+        <AppImage
+          path={c.images[index]}
+          width={AppConstants.width / 2}
+          height="100%"
+          fit="contain"
+          tint={selected ? AppColors.kPrimaryColor : AppColors.kWhiteColor}
+        />
       </div>
       <AppText text={c.labels[index]} style={styleWith(MyAppTheme.bookTheme, { fontSize: 14, color: AppColors.kSubTextColor })} />
     </ClickableWiget>

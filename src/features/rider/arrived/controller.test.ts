@@ -15,7 +15,7 @@ useRideFakes({ fakeTimers: false });
 const openRider = () =>
   openPage('/arrived-screen', ArrivedDestinationPageController, () => new ArrivedDestinationPageController(), [driverDetailJson('41'), '41', 0, 300, false, 5]);
 
-describe('the rider\'s rating', () => {
+describe("the rider's rating", () => {
   it('sends "4" untouched, the chosen stars as "5.0", the comment trimmed', async () => {
     const c = await openRider();
     c.comment.value = '   ';

@@ -6,7 +6,7 @@ import { bookingId, handOver, record } from '../../../core/ride/hand-over-items'
  * booking id; after a completed on-demand ride the list goes on as the card payment's does.
  */
 export const ArrivedDestinationRoute = handOver('/arrived-screen', {
-  rideDetail: record('the driver\'s details', (v) => DriverDetailForUser.fromJson(v)),
+  rideDetail: record("the driver's details", (v) => DriverDetailForUser.fromJson(v)),
   bookingId,
 });
 export type ArrivedDestinationPageArgs = Parameters<typeof ArrivedDestinationRoute.list>[0];

@@ -10,7 +10,10 @@ import { confirmedBookingJson } from '../../../core/testing/ride-fixtures';
 import { fakeRealtime, fakeServices, openPage, settle, tapOverlayButton, useRideFakes } from '../../../core/testing/ride-fakes';
 import { ConfirmHourlyController, ConfirmMonthlyController, ConfirmPreBookingController, type RiderScheduledConfirmController } from './controller';
 
-vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../../core/testing/ride-fakes')).fakeRealtime.holder }));
+vi.mock('../../../core/realtime', async (orig) => ({
+  ...(await orig<object>()),
+  AppWebSockets: (await import('../../../core/testing/ride-fakes')).fakeRealtime.holder,
+}));
 vi.mock('../../../core/ride/services', async () => (await import('../../../core/testing/ride-fakes')).fakeServices);
 
 const pickup = { latitude: 24.86, longitude: 67.01 };
@@ -51,11 +54,31 @@ const driver = 'imran@example.com';
 /** What the backend holds: the rider's rows and the driver's ride history. */
 const backend = { rows: [] as unknown[], history: [] as unknown[], rowsFail: false };
 /** The rider's row of booking 41 (the driver's number is the booking's). */
-const bookedRow = (requestStatus: string) => offerJson(driver, 900, { provider_mobile: '03001112223', provider_response_status: 'ACCEPTED', request_status: requestStatus });
+const bookedRow = (requestStatus: string) =>
+  offerJson(driver, 900, { provider_mobile: '03001112223', provider_response_status: 'ACCEPTED', request_status: requestStatus });
 const historyRow = (status: string) => ({
-  rate_on_ride: 0, user_picture: null, user_name: 'Sana', user_total_rides: 1, assigned_at: '2026-12-01 10:00:00', price: 900,
-  s_address: 'Saddar, Karachi', d_address: 'Clifton, Karachi', s_latitude: 24.86, s_longitude: 67.01, d_latitude: 24.81, d_longitude: 67.03,
-  base_url: '', status, rating: '4.0', comment: '', rating_5: 0, rating_4: 0, rating_3: 0, rating_2: 0, rating_1: 0, type: 'normal',
+  rate_on_ride: 0,
+  user_picture: null,
+  user_name: 'Sana',
+  user_total_rides: 1,
+  assigned_at: '2026-12-01 10:00:00',
+  price: 900,
+  s_address: 'Saddar, Karachi',
+  d_address: 'Clifton, Karachi',
+  s_latitude: 24.86,
+  s_longitude: 67.01,
+  d_latitude: 24.81,
+  d_longitude: 67.03,
+  base_url: '',
+  status,
+  rating: '4.0',
+  comment: '',
+  rating_5: 0,
+  rating_4: 0,
+  rating_3: 0,
+  rating_2: 0,
+  rating_1: 0,
+  type: 'normal',
 });
 
 beforeEach(() => {
@@ -78,7 +101,7 @@ async function settleChecks(): Promise<void> {
   }
 }
 
-describe.each(kinds)('the rider\'s $name confirmed page', (k) => {
+describe.each(kinds)("the rider's $name confirmed page", (k) => {
   async function open(): Promise<RiderScheduledConfirmController> {
     const booking = ConfirmHourlyBookModelForUser.fromJson(confirmedBookingJson('41'));
     const c = await openPage(k.route, k.type as never, (() => new k.type()) as never, booking, ['/home-screen']);
@@ -115,7 +138,7 @@ describe.each(kinds)('the rider\'s $name confirmed page', (k) => {
     ]);
   });
 
-  it('gives way to the rating page with the driver\'s details when the ride is completed', async () => {
+  it("gives way to the rating page with the driver's details when the ride is completed", async () => {
     await open();
     fakeRealtime.publish(completeChannel, { data: 'Ride Completed', booking_id: '41' });
     await settleChecks();
@@ -140,7 +163,7 @@ describe.each(kinds)('the rider\'s $name confirmed page', (k) => {
     expect([nav.snackbar.value?.title, nav.snackbar.value?.message, nav.snackbar.value?.position]).toEqual(['alert', 'Driver Cancelled Ride', 'top']);
   });
 
-  it('confirms the cancel and opens the kind\'s cancel page with the pickup', async () => {
+  it("confirms the cancel and opens the kind's cancel page with the pickup", async () => {
     const c = await open();
     c.clickBtn('Cancel');
     await settle();
@@ -151,8 +174,8 @@ describe.each(kinds)('the rider\'s $name confirmed page', (k) => {
   });
 });
 
-describe('the rider\'s confirmed page', () => {
-  it('opens the chat with the driver\'s contact', async () => {
+describe("the rider's confirmed page", () => {
+  it("opens the chat with the driver's contact", async () => {
     const booking = ConfirmHourlyBookModelForUser.fromJson(confirmedBookingJson('41'));
     const c = await openPage('/user-pre-booking-confirm', ConfirmPreBookingController, () => new ConfirmPreBookingController(), booking, ['/home-screen']);
     c.clickBtn('Chat');
@@ -162,10 +185,16 @@ describe('the rider\'s confirmed page', () => {
 
 const scheduledKindsUnderTest = kinds.filter((k) => k.name !== 'hourly');
 
-describe.each(scheduledKindsUnderTest)('the rider\'s $name confirmed page catches up with the backend', (k) => {
+describe.each(scheduledKindsUnderTest)("the rider's $name confirmed page catches up with the backend", (k) => {
   async function open(opts: { kept?: { isPaymentMethod: number } } = {}): Promise<RiderScheduledConfirmController> {
     const booking = ConfirmHourlyBookModelForUser.fromJson(confirmedBookingJson('41'));
-    if (opts.kept) await acceptedBookings.keep(k.type === ConfirmPreBookingController ? 'preBooking' : 'monthlySubscription', rider, { booking, driverEmail: driver, schedule: null, isPaymentMethod: opts.kept.isPaymentMethod });
+    if (opts.kept)
+      await acceptedBookings.keep(k.type === ConfirmPreBookingController ? 'preBooking' : 'monthlySubscription', rider, {
+        booking,
+        driverEmail: driver,
+        schedule: null,
+        isPaymentMethod: opts.kept.isPaymentMethod,
+      });
     const c = await openPage(k.route, k.type as never, (() => new k.type()) as never, booking, ['/home-screen']);
     await settleChecks();
     return c as RiderScheduledConfirmController;
@@ -215,7 +244,7 @@ describe.each(scheduledKindsUnderTest)('the rider\'s $name confirmed page catche
     expect(await acceptedBookings.all(k.type === ConfirmPreBookingController ? 'preBooking' : 'monthlySubscription', rider)).toEqual([]);
   });
 
-  it('forgets the kept booking when the driver\'s cancellation is heard', async () => {
+  it("forgets the kept booking when the driver's cancellation is heard", async () => {
     await open({ kept: { isPaymentMethod: 0 } });
     fakeRealtime.publish(k.channels[0], { data: 'Ride cancelled.', cancelled_by: 'PROVIDER', booking_id: '41' });
     await settleChecks();
@@ -223,7 +252,7 @@ describe.each(scheduledKindsUnderTest)('the rider\'s $name confirmed page catche
     expect(await acceptedBookings.all(k.type === ConfirmPreBookingController ? 'preBooking' : 'monthlySubscription', rider)).toEqual([]);
   });
 
-  it('checks before the rider\'s cancel: a cancellation of the gap sends the rider home, not to the cancel page', async () => {
+  it("checks before the rider's cancel: a cancellation of the gap sends the rider home, not to the cancel page", async () => {
     const c = await open({ kept: { isPaymentMethod: 0 } });
     backend.rows = [];
     backend.history = [historyRow('CANCELLED')];
@@ -242,7 +271,7 @@ describe.each(scheduledKindsUnderTest)('the rider\'s $name confirmed page catche
   });
 });
 
-describe('the rider\'s scheduled completion', () => {
+describe("the rider's scheduled completion", () => {
   it('reaches the rating after a completion in a gap (a pre-booking leaves the rows, the history says completed)', async () => {
     const booking = ConfirmHourlyBookModelForUser.fromJson(confirmedBookingJson('41'));
     await acceptedBookings.keep('preBooking', rider, { booking, driverEmail: driver, schedule: null, isPaymentMethod: 0 });
@@ -269,7 +298,7 @@ describe('the rider\'s scheduled completion', () => {
     expect((await acceptedBookings.all('monthlySubscription', rider)).map((b) => b.booking.booking_id)).toEqual(['41']);
   });
 
-  it('a whole monthly day in a gap: one more completion in the driver\'s history than when the page opened leads to the rating', async () => {
+  it("a whole monthly day in a gap: one more completion in the driver's history than when the page opened leads to the rating", async () => {
     const booking = ConfirmHourlyBookModelForUser.fromJson(confirmedBookingJson('41'));
     await acceptedBookings.keep('monthlySubscription', rider, { booking, driverEmail: driver, schedule: null, isPaymentMethod: 0 });
     backend.history = [historyRow('COMPLETED')];
@@ -287,15 +316,26 @@ describe('the rider\'s scheduled completion', () => {
   it.each([
     ['pre-booking', '/user-pre-booking-confirm', ConfirmPreBookingController, 'preBooking', 'Pre_Complete_Ride', undefined],
     ['monthly', '/user-monthly-confirm', ConfirmMonthlyController, 'monthlySubscription', 'Monthly_Complete_Ride', true],
-  ] as const)('%s: the mobile-wallet choice hands the completed ride to the payment at the agreed fare', async (_, route, type, kind, channel, monthlyRating) => {
-    const booking = ConfirmHourlyBookModelForUser.fromJson(confirmedBookingJson('41'));
-    await acceptedBookings.keep(kind, rider, { booking, driverEmail: driver, schedule: null, isPaymentMethod: 1 });
-    await openPage(route, type as never, (() => new type()) as never, booking, ['/home-screen']);
-    await settleChecks();
-    fakeRealtime.publish(channel, { data: 'Ride Completed', booking_id: '41' });
-    await settleChecks();
-    expect(nav.names()).toEqual(['/jazzcashApiscreen']);
-    const [detail, id, method, amount, , , monthly] = nav.topPage()!.args as [Record<string, unknown>, string, { value: number }, { value: number }, boolean, number, boolean | undefined];
-    expect([detail.provider_name, id, method.value, amount.value, monthly]).toEqual(['Imran', '41', 1, 900, monthlyRating]);
-  });
+  ] as const)(
+    '%s: the mobile-wallet choice hands the completed ride to the payment at the agreed fare',
+    async (_, route, type, kind, channel, monthlyRating) => {
+      const booking = ConfirmHourlyBookModelForUser.fromJson(confirmedBookingJson('41'));
+      await acceptedBookings.keep(kind, rider, { booking, driverEmail: driver, schedule: null, isPaymentMethod: 1 });
+      await openPage(route, type as never, (() => new type()) as never, booking, ['/home-screen']);
+      await settleChecks();
+      fakeRealtime.publish(channel, { data: 'Ride Completed', booking_id: '41' });
+      await settleChecks();
+      expect(nav.names()).toEqual(['/jazzcashApiscreen']);
+      const [detail, id, method, amount, , , monthly] = nav.topPage()!.args as [
+        Record<string, unknown>,
+        string,
+        { value: number },
+        { value: number },
+        boolean,
+        number,
+        boolean | undefined,
+      ];
+      expect([detail.provider_name, id, method.value, amount.value, monthly]).toEqual(['Imran', '41', 1, 900, monthlyRating]);
+    },
+  );
 });

@@ -11,7 +11,14 @@ import { bookingEnd, bookingHistory, completions, type BookingTrace } from '../.
 import { Prefs, PrefKeys } from '../../../core/local/preferences';
 import { JazzCashApiRoute } from '../../wallet/fare-payment/route';
 import { riderRowsNow } from '../shared/scheduled-answers';
-import { scheduledKinds, isCancelledBy, isStatusEvent, ProviderResponseStatus, RideStatusMessage, type ScheduledKindRow } from '../../../core/booking/scheduled';
+import {
+  scheduledKinds,
+  isCancelledBy,
+  isStatusEvent,
+  ProviderResponseStatus,
+  RideStatusMessage,
+  type ScheduledKindRow,
+} from '../../../core/booking/scheduled';
 import { showPopUpForCancelRide } from '../../../core/ui';
 import { routeLine, showRoadRoute, syncMap, tripMarkers } from '../../../core/ride/map-sync';
 import { homeWithCancelledNotice } from '../../../core/ride/nav-helpers';
@@ -88,7 +95,8 @@ export const riderConfirmKinds: Readonly<Record<RiderConfirmKind['name'], RiderC
     fetchesRoute: true,
     holdsBack: false,
     openRating: (d, id) => ArrivedDestinationRoute.offNamedUntil(riderHome, { rideDetail: d, bookingId: id }),
-    askCancel: (page, id, origin) => confirmCancelAbove(page, cancelQuestion, RiderCancelRideRoute, async () => ({ bookingId: id, isPreBooking: true, driverLatlng: origin })),
+    askCancel: (page, id, origin) =>
+      confirmCancelAbove(page, cancelQuestion, RiderCancelRideRoute, async () => ({ bookingId: id, isPreBooking: true, driverLatlng: origin })),
     protocol: pre,
   },
   monthly: {
@@ -104,7 +112,8 @@ export const riderConfirmKinds: Readonly<Record<RiderConfirmKind['name'], RiderC
     fetchesRoute: true,
     holdsBack: false,
     openRating: (d, id) => MonthlyUserArrivedDestinationRoute.offNamedUntil(riderHome, { rideDetail: d, bookingId: id }),
-    askCancel: (page, id, origin) => confirmCancelAbove(page, cancelQuestion, MonthlyRiderCancelRideRoute, async () => ({ bookingId: id, driverLatlng: origin })),
+    askCancel: (page, id, origin) =>
+      confirmCancelAbove(page, cancelQuestion, MonthlyRiderCancelRideRoute, async () => ({ bookingId: id, driverLatlng: origin })),
     protocol: monthly,
   },
   hourly: {
@@ -121,7 +130,11 @@ export const riderConfirmKinds: Readonly<Record<RiderConfirmKind['name'], RiderC
     holdsBack: true,
     openRating: (d, id) => ArrivedDestinationRoute.offNamedUntil(riderHome, { rideDetail: d, bookingId: id }),
     askCancel: (_page, id, origin) =>
-      showPopUpForCancelRide(cancelQuestion, (close) => close(), () => void RiderCancelRideRoute.offNamedUntil(riderHome, { bookingId: id, isPreBooking: false, driverLatlng: origin })),
+      showPopUpForCancelRide(
+        cancelQuestion,
+        (close) => close(),
+        () => void RiderCancelRideRoute.offNamedUntil(riderHome, { bookingId: id, isPreBooking: false, driverLatlng: origin }),
+      ),
     protocol: null,
   },
 };
@@ -327,7 +340,9 @@ export abstract class RiderScheduledConfirmController extends Controller {
     let at = kept.findIndex((k) => k?.booking.booking_id === this.bookingId);
     if (at < 0 && !this.kept) {
       // Not kept here (opened from elsewhere): the one booked row of this driver's number, if any.
-      const same = rows.map((r, i) => (r.provider_mobile === b.provider_contact && r.provider_response_status === ProviderResponseStatus.accepted ? i : -1)).filter((i) => i >= 0);
+      const same = rows
+        .map((r, i) => (r.provider_mobile === b.provider_contact && r.provider_response_status === ProviderResponseStatus.accepted ? i : -1))
+        .filter((i) => i >= 0);
       if (same.length === 1) at = same[0];
       else if (same.length > 1) return 'unknown';
     }

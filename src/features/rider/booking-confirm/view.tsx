@@ -42,9 +42,7 @@ export function RiderConfirmScheduled({ c }: { c: RiderScheduledConfirmControlle
       showMap={c.showMap}
       mapBackground={c.kind.fetchesRoute ? undefined : AppColors.kPrimaryColor}
       onDirections={c.kind.fetchesRoute ? () => c.directions() : undefined}
-      bar={labels.map((label) => (
-        <BarButton key={label} label={label} color={colour(label)} onTap={() => c.clickBtn(label)} />
-      ))}
+      bar={labels.map((label) => <BarButton key={label} label={label} color={colour(label)} onTap={() => c.clickBtn(label)} />)}
     />
   );
 }

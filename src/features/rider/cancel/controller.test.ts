@@ -38,7 +38,7 @@ describe('a cancel page of another kind', () => {
   }
   const open = (args: unknown) => openPage('/monthly-cancel', MonthlyCancel, () => new MonthlyCancel(), args, ['/home-screen']);
 
-  it('sends its own path with the booking\'s point', async () => {
+  it("sends its own path with the booking's point", async () => {
     const c = await open(MonthlyRoute.list({ bookingId: '9', driverLatlng: { latitude: 31.5, longitude: 74.3 } }));
     await c.cancelRide(0);
     expect(cancel.mock.calls[0]).toEqual(['monthly-cancel-ride', '9', 'Change My Mind', '31.5', '74.3', 'USER']);

@@ -4,4 +4,7 @@ import { ChatsController } from './controller';
 import { ChatsPage } from './view';
 
 // The ride page's live controller below this page (made anew only when none is open).
-export const page = definePage(ChatsController, ChatsPage, { also: [AcceptedDriverPageController], props: () => ({ accepted: find(AcceptedDriverPageController) }) });
+export const page = definePage(ChatsController, ChatsPage, {
+  also: [AcceptedDriverPageController],
+  props: () => ({ accepted: find(AcceptedDriverPageController) }),
+});

@@ -37,7 +37,7 @@ function open(args: unknown) {
 }
 
 describe('drop-off picker', () => {
-  it('hands the pickup step\'s items on with the drop-off point and its address between them', async () => {
+  it("hands the pickup step's items on with the drop-off point and its address between them", async () => {
     const c = open(pickupArgs);
     expect(c.pinPoint.value).toEqual(defaultMapCentre);
     located!();
@@ -50,7 +50,7 @@ describe('drop-off picker', () => {
 
   it.each([
     ['before any address was found', pickupArgs],
-    ['without the pickup step\'s list', undefined],
+    ["without the pickup step's list", undefined],
   ])('"Next" %s shows the error and stays', (_, args) => {
     const c = open(args);
     c.next();

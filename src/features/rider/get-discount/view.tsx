@@ -39,7 +39,11 @@ export function GetDiscountScreen({ c }: { c: GetDiscountScreenController }): JS
           <DiscountBox key={n} c={c} n={n} />
         ))}
       </div>
-      <div class="zq-row" style={{ justifyContent: 'center', padding: '20px 0', opacity: c.coins < 100 ? 0.7 : 1 }} data-dimmed={c.coins < 100 ? 'true' : 'false'}>
+      <div
+        class="zq-row"
+        style={{ justifyContent: 'center', padding: '20px 0', opacity: c.coins < 100 ? 0.7 : 1 }}
+        data-dimmed={c.coins < 100 ? 'true' : 'false'}
+      >
         <AppButton title="Redeem Now" onTap={() => c.redeem()} />
       </div>
     </ProfileScaffold>

@@ -1,15 +1,6 @@
 import type { JSX } from 'preact';
 import { MapView } from '../../../core/map';
-import {
-  AppButton,
-  AppColors,
-  AppConstants,
-  AppImage,
-  AppText,
-  ClickableWiget,
-  MyAppTheme,
-  styleWith,
-} from '../../../core/ui';
+import { AppButton, AppColors, AppConstants, AppImage, AppText, ClickableWiget, MyAppTheme, styleWith } from '../../../core/ui';
 import { HubDrawer } from '../../../core/ui/drawer-item';
 import type { RiderHomeScreenController } from '../shared/home-controller';
 import './home.css';
@@ -18,7 +9,13 @@ import './home.css';
 function PickedLicationWidget({ address }: { address: string }): JSX.Element {
   return (
     <div class="zq-home-address" role="status" aria-label="Address under the pin">
-      <AppText text={address} align="center" maxLines={1} overflow="ellipsis" style={styleWith(MyAppTheme.bookTheme, { fontSize: 12, color: AppColors.kWhiteColor })} />
+      <AppText
+        text={address}
+        align="center"
+        maxLines={1}
+        overflow="ellipsis"
+        style={styleWith(MyAppTheme.bookTheme, { fontSize: 12, color: AppColors.kWhiteColor })}
+      />
     </div>
   );
 }

@@ -39,7 +39,15 @@ const pay = signal(0);
 const fare = signal(900);
 
 async function open(): Promise<HourlyRiderSelectDriverController> {
-  const list = HourlyRiderSelectDriverRoute.list({ latlon: pickup, serviceTypeId: 3, isPaymentMethod: pay, cash: fare, finalKilometers: 6, pickup, destination: dropoff });
+  const list = HourlyRiderSelectDriverRoute.list({
+    latlon: pickup,
+    serviceTypeId: 3,
+    isPaymentMethod: pay,
+    cash: fare,
+    finalKilometers: 6,
+    pickup,
+    destination: dropoff,
+  });
   const c = await openPage('/user-hourly-select_driver', HourlyRiderSelectDriverController, () => new HourlyRiderSelectDriverController(), list, [
     '/home-screen',
     '/user-hourly-booking-fare',

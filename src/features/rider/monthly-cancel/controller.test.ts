@@ -26,6 +26,28 @@ describe('the monthly cancel page /user-monthly-cancel', () =>
   }));
 
 describe.each([
-  ["the rider's monthly", () => openPage(MonthlyRiderCancelRideRoute.route, MonthlyRiderCancelRidePageController, () => new MonthlyRiderCancelRidePageController(), MonthlyRiderCancelRideRoute.list({ bookingId: '41', driverLatlng: at }), ['/home-screen', '/user-monthly-confirm'])],
-  ["the rider's pre-booking", () => openPage(RiderCancelRideRoute.route, RiderCancelRidePageController, () => new RiderCancelRidePageController(), RiderCancelRideRoute.list({ bookingId: '41', isPreBooking: true, driverLatlng: at }), ['/home-screen', '/user-pre-booking-confirm'])],
-] as const)('%s cancel page, when the other side ended the booking meanwhile', (_, open) => endedMeanwhileCase(open as () => Promise<RideCancelController>, '/home-screen'));
+  [
+    "the rider's monthly",
+    () =>
+      openPage(
+        MonthlyRiderCancelRideRoute.route,
+        MonthlyRiderCancelRidePageController,
+        () => new MonthlyRiderCancelRidePageController(),
+        MonthlyRiderCancelRideRoute.list({ bookingId: '41', driverLatlng: at }),
+        ['/home-screen', '/user-monthly-confirm'],
+      ),
+  ],
+  [
+    "the rider's pre-booking",
+    () =>
+      openPage(
+        RiderCancelRideRoute.route,
+        RiderCancelRidePageController,
+        () => new RiderCancelRidePageController(),
+        RiderCancelRideRoute.list({ bookingId: '41', isPreBooking: true, driverLatlng: at }),
+        ['/home-screen', '/user-pre-booking-confirm'],
+      ),
+  ],
+] as const)('%s cancel page, when the other side ended the booking meanwhile', (_, open) =>
+  endedMeanwhileCase(open as () => Promise<RideCancelController>, '/home-screen'),
+);

@@ -32,7 +32,12 @@ export function AppDropDownMultiSelector({ c }: { c: MonthlySubSetDaysController
 export function MonthlySubSetDays({ c }: { c: MonthlySubSetDaysController }): JSX.Element {
   return (
     <ScheduledStep title="Monthly Subs" heading="When Are You Going" picture="assets/images/rider/monthly3.svg" onNext={() => c.next()}>
-      <button type="button" class="zq-days-field" aria-label={`Days ${daysFieldText(c.selectedDays.value)}`} onClick={() => c.openSelector(() => <AppDropDownMultiSelector c={c} />)}>
+      <button
+        type="button"
+        class="zq-days-field"
+        aria-label={`Days ${daysFieldText(c.selectedDays.value)}`}
+        onClick={() => c.openSelector(() => <AppDropDownMultiSelector c={c} />)}
+      >
         <span>{daysFieldText(c.selectedDays.value)}</span>
         <span aria-hidden="true">▾</span>
       </button>

@@ -16,7 +16,6 @@ const tripArgs = () => [pickup, drop, 'Pickup Street', 'Drop Road', selfie, 'Fem
 
 const prices = (base: number, km: number) => new BackendReply(200, JSON.stringify({ base_price: base, hourly_base_price: 0, km_price: km }));
 
-
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function open(args: unknown): OfferYourFarePageController {
@@ -166,10 +165,7 @@ describe('sending the request', () => {
     await flush();
     expect(send).toHaveBeenCalledTimes(1);
     const a = send.mock.calls[0];
-    expect(a.slice(0, 11)).toEqual([
-      'normal-user-request', 'rider@zarvo.test', 3, 3, 'Pickup Street', 'Drop Road',
-      31.5204, 74.3587, 31.5404, 74.3587, '250',
-    ]);
+    expect(a.slice(0, 11)).toEqual(['normal-user-request', 'rider@zarvo.test', 3, 3, 'Pickup Street', 'Drop Road', 31.5204, 74.3587, 31.5404, 74.3587, '250']);
     expect(a[11]).toMatchObject({ kind: 'file', file: selfie });
     expect(a[12]).toBe('Female');
     expect(toNamed).toHaveBeenCalledWith('/searching-driver-screen', [pickup, 3, 'normal', c.isPaymentMethod, c.cash, 3]);
@@ -179,7 +175,11 @@ describe('sending the request', () => {
   it.each([
     ['a refusal', () => Promise.resolve(new BackendReply(422, '{"message":"bad"}')), 'Your ride request could not be sent. Please try again.'],
     ['no connection', () => Promise.reject(new Error('offline')), 'Your ride request could not be sent. Please check your connection and try again.'],
-    ['an unreadable selfie', () => Promise.reject(new UploadFileError('unreadable')), 'Your selfie could not be read. Please start the booking again and take a new one.'],
+    [
+      'an unreadable selfie',
+      () => Promise.reject(new UploadFileError('unreadable')),
+      'Your selfie could not be read. Please start the booking again and take a new one.',
+    ],
   ])('after %s stays, says so and is ready for another tap', async (_, answer, message) => {
     const send = vi.spyOn(RiderLiveRidesRemoteService, 'riderSendNormalRideOffer').mockImplementation(answer);
     const c = open(tripArgs());
@@ -206,7 +206,9 @@ describe('sending the request', () => {
     const c = open(tripArgs());
     await flush();
     await c.sendRequest();
-    expect(alerts()).toEqual(['Alert: The server has not answered yet, so your request may have gone through. Tap again to withdraw it and send it once more.']);
+    expect(alerts()).toEqual([
+      'Alert: The server has not answered yet, so your request may have gone through. Tap again to withdraw it and send it once more.',
+    ]);
     expect(toNamed).not.toHaveBeenCalled();
     await c.sendRequest();
     expect(order).toEqual(['request', 'withdraw', 'request']);

@@ -8,7 +8,6 @@ import { fakeGeocoding } from '../../../core/testing/picker-fakes';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-
 const here = { latitude: 31.5204, longitude: 74.3587 };
 const there = { latitude: 31.55, longitude: 74.34 };
 const selfie = new File([new Uint8Array([1])], 'selfie.jpg');

@@ -49,7 +49,10 @@ function MonthCalendar({ c }: { c: PreBookingDateController }): JSX.Element {
                       aria-label={format(day, 'd MMMM yyyy')}
                       aria-pressed={sameDay(day, selected)}
                       aria-disabled={c.isPast(day) || undefined}
-                      class={[sameDay(day, today) ? 'zq-today' : '', di === 0 || di === 6 ? 'zq-weekend' : '', c.isPast(day) ? 'zq-past' : ''].join(' ').trim() || undefined}
+                      class={
+                        [sameDay(day, today) ? 'zq-today' : '', di === 0 || di === 6 ? 'zq-weekend' : '', c.isPast(day) ? 'zq-past' : ''].join(' ').trim() ||
+                        undefined
+                      }
                       onClick={() => c.selectDay(day)}
                     >
                       {day.getDate()}

@@ -72,7 +72,7 @@ describe('the rider profile', () => {
     expect(c.fields.last_name.error.value).toBe('');
   });
 
-  it('success: the open hub and the store\'s first record get the answer, the page closes, then the message', async () => {
+  it("success: the open hub and the store's first record get the answer, the page closes, then the message", async () => {
     const hub = signal<InformationApiModel>(emptyInformation());
     const detach = accountHolders.rider.attach(hub);
     const store = LocalRemoteBoxes.getRiderInfo();
@@ -84,7 +84,10 @@ describe('the rider profile', () => {
     detach();
     expect(update.mock.calls[0][1]).toBe(picked);
     expect(hub.value.picture).toBe('u/2.png');
-    expect((await store.values()).map((r) => [r.first_name, r.picture])).toEqual([['Sana', 'u/2.png'], ['Second', 'u/1.png']]);
+    expect((await store.values()).map((r) => [r.first_name, r.picture])).toEqual([
+      ['Sana', 'u/2.png'],
+      ['Second', 'u/1.png'],
+    ]);
     expect(close).toHaveBeenCalledWith(c.route);
     expect(snack.mock.calls[0][0]).toMatchObject({ title: 'Alert', message: 'Profile picture updated successfully', durationMs: 2000 });
     expect(c.picture.value).toEqual({ kind: 'url', url: `${base}u/2.png` });
@@ -115,8 +118,16 @@ describe('the rider profile', () => {
 
   it.each([
     ['no connection', new TransportError('offline'), 'Your profile could not be updated. Please check your connection and try again.'],
-    ['no answer yet', new TransportError('timed out', true), 'The server has not answered yet. Your profile may still be updated; please check it before saving again.'],
-    ['a refused update', new BackendError('Failed to update rider profile', new BackendReply(500, 'Server Error')), 'Your profile could not be updated (status 500). Please try again.'],
+    [
+      'no answer yet',
+      new TransportError('timed out', true),
+      'The server has not answered yet. Your profile may still be updated; please check it before saving again.',
+    ],
+    [
+      'a refused update',
+      new BackendError('Failed to update rider profile', new BackendReply(500, 'Server Error')),
+      'Your profile could not be updated (status 500). Please try again.',
+    ],
   ])('%s: the reason shows, "Save" comes back, the picked picture stays', async (_, error, text) => {
     update.mockRejectedValueOnce(error);
     const c = open(record());

@@ -4,16 +4,7 @@ import type { Picture } from '../../../core/models/picture';
 import { nav } from '../../../core/navigation';
 import { profileFields } from '../../../core/profile/profile-form';
 import { ProfileFields, ProfileSave, type ProfileFieldTexts } from '../../../core/profile/profile-fields-view';
-import {
-  AppColors,
-  AppConstants,
-  AppImage,
-  AppText,
-  ClickableWiget,
-  MyAppTheme,
-  ProfileScaffold,
-  styleWith,
-} from '../../../core/ui';
+import { AppColors, AppConstants, AppImage, AppText, ClickableWiget, MyAppTheme, ProfileScaffold, styleWith } from '../../../core/ui';
 import { PictureView } from '../../../core/ui/picture-view';
 import type { RiderProfileController } from './controller';
 import './profile.css';
@@ -44,7 +35,11 @@ function ViewProfileImage({ picture, onClose }: { picture: Signal<Picture>; onCl
         </ClickableWiget>
       </div>
       <div class="zq-view-profile-picture" style={p.kind === 'file' ? undefined : { height: `${AppConstants.height / 3}px` }}>
-        {p.kind === 'file' ? <PictureView picture={p} alt="Profile picture" fit="contain" height="auto" /> : <PictureView picture={p} alt="Profile picture" fit="contain" />}
+        {p.kind === 'file' ? (
+          <PictureView picture={p} alt="Profile picture" fit="contain" height="auto" />
+        ) : (
+          <PictureView picture={p} alt="Profile picture" fit="contain" />
+        )}
       </div>
     </div>
   );

@@ -43,8 +43,16 @@ describe('the rider history', () => {
   it.each([
     ['a status 500', () => history.mockResolvedValueOnce(new BackendReply(500, 'Server Error')), 'Your ride history could not be loaded.'],
     ['an unreadable reply', () => history.mockResolvedValueOnce(new BackendReply(200, '[{"price":"x"}]')), 'Your ride history could not be loaded.'],
-    ['no connection', () => history.mockRejectedValueOnce(new TransportError('offline')), 'Your ride history could not be loaded. Please check your connection.'],
-    ['no answer yet', () => history.mockRejectedValueOnce(new TransportError('timed out', true)), 'The server has not answered yet, so your ride history could not be shown.'],
+    [
+      'no connection',
+      () => history.mockRejectedValueOnce(new TransportError('offline')),
+      'Your ride history could not be loaded. Please check your connection.',
+    ],
+    [
+      'no answer yet',
+      () => history.mockRejectedValueOnce(new TransportError('timed out', true)),
+      'The server has not answered yet, so your ride history could not be shown.',
+    ],
   ])('%s says the history could not be loaded, and "Try Again" loads it', async (_, fail, text) => {
     fail();
     const c = await open('sana@zarvo.test');
@@ -65,7 +73,14 @@ describe('the rider history', () => {
 
   it('the card: the vehicle, "Cash" and no stars; the driver picture or the default one', () => {
     const [withAvatar, without] = userRideHistoryFromJson(JSON.stringify([row({ type: 'schedule' }), row({ provider_avatar: null })]));
-    expect(riderHistoryCard(withAvatar)).toMatchObject({ title: 'Alto', status: '', price: '450', rideType: 'schedule', rating: '0', picture: 'http://127.0.0.1/storage/app/public/p.jpg' });
+    expect(riderHistoryCard(withAvatar)).toMatchObject({
+      title: 'Alto',
+      status: '',
+      price: '450',
+      rideType: 'schedule',
+      rating: '0',
+      picture: 'http://127.0.0.1/storage/app/public/p.jpg',
+    });
     expect(driverAvatar(without)).toBe('');
   });
 });

@@ -17,7 +17,12 @@ function Body({ c }: { c: RiderRidesPageController }): JSX.Element {
       </div>
     );
   }
-  if (c.isLoading.value) return <div class="zq-rides-center"><Loading /></div>;
+  if (c.isLoading.value)
+    return (
+      <div class="zq-rides-center">
+        <Loading />
+      </div>
+    );
   if (c.failure.value !== '') {
     return (
       <div class="zq-rides-center" role="alert">

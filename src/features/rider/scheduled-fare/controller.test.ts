@@ -46,7 +46,7 @@ const ok = () => Promise.resolve(new BackendReply(200, '{}'));
 const common = ['rider@zarvo.test', 1, 3, 'Pickup St', 'Drop Rd', '250', pickup.latitude, pickup.longitude, drop.latitude, drop.longitude];
 
 describe('the scheduled fare pages', () => {
-  it('pre-booking: prices from the pickup list\'s point, sends the date unpadded and the time, then opens the offers', async () => {
+  it("pre-booking: prices from the pickup list's point, sends the date unpadded and the time, then opens the offers", async () => {
     const selected = signal([pickup]);
     const send = vi.spyOn(RiderNewRemoteService, 'riderSendPreBookingRideRequest').mockImplementation(ok);
     // Item 0 is not the request's pickup: the pickup list's point is.
@@ -61,8 +61,24 @@ describe('the scheduled fare pages', () => {
   });
 
   it.each([
-    ['the day ended while the page stayed open', new Date(2025, 2, 5, 23, 57), new Date(2025, 2, 6, 0, 1), '11', '58', 'PM', 'The day you chose has already passed. Please choose the day again.'],
-    ['the time passed while the page stayed open', new Date(2025, 2, 5, 18, 50), new Date(2025, 2, 5, 19, 6), '07', '05', 'PM', 'This time has already passed today. Please choose a later time.'],
+    [
+      'the day ended while the page stayed open',
+      new Date(2025, 2, 5, 23, 57),
+      new Date(2025, 2, 6, 0, 1),
+      '11',
+      '58',
+      'PM',
+      'The day you chose has already passed. Please choose the day again.',
+    ],
+    [
+      'the time passed while the page stayed open',
+      new Date(2025, 2, 5, 18, 50),
+      new Date(2025, 2, 5, 19, 6),
+      '07',
+      '05',
+      'PM',
+      'This time has already passed today. Please choose a later time.',
+    ],
     ['the chosen minute itself still goes out', new Date(2025, 2, 5, 18, 50), new Date(2025, 2, 5, 19, 5, 59), '07', '05', 'PM', null],
   ])('pre-booking: the day and time are checked when the request goes out: %s', async (_, opened, sent, hour, minute, period, refused) => {
     vi.setSystemTime(opened);
@@ -78,23 +94,51 @@ describe('the scheduled fare pages', () => {
 
   it.each([
     ['pre-booking', () => new PreBookingOfferYourFarePageController(), 'riderSendPreBookingRideRequest', 'preBooking', date, ['2025-3-5', '07:05', 'PM']],
-    ['monthly', () => new MonthlyOfferYourFarePageController(), 'riderMonthlySubsRideRequest', 'monthlySubscription', ['Mon', 'Fri'], ['Mon, Fri', '07:05', 'PM']],
-  ] as const)('%s: the request sent is kept with its day, time, places and payment choice for its offers page', async (_, make, sendName, kind, day, schedule) => {
-    const keep = vi.spyOn(acceptedBookings, 'keepRequest').mockResolvedValue();
-    (vi.spyOn as (o: object, m: string) => { mockImplementation: (f: typeof ok) => void })(RiderNewRemoteService, sendName).mockImplementation(ok);
-    const c = open(make(), [pickup, drop, 'Pickup St', 'Drop Rd', day, '07', '05', 'PM', selfie, 'Male', signal([pickup])]);
-    await flush();
-    c.isPaymentMethod.value = 1;
-    await c.sendRequest();
-    await flush();
-    expect(snack.mock.calls).toEqual([]);
-    expect(keep.mock.calls).toEqual([[kind, 'rider@zarvo.test', { schedule, serviceTypeId: 1, pickAddress: 'Pickup St', dropAddress: 'Drop Rd', pickup, isPaymentMethod: 1, cash: 250, km: 3 }]]);
-  });
+    [
+      'monthly',
+      () => new MonthlyOfferYourFarePageController(),
+      'riderMonthlySubsRideRequest',
+      'monthlySubscription',
+      ['Mon', 'Fri'],
+      ['Mon, Fri', '07:05', 'PM'],
+    ],
+  ] as const)(
+    '%s: the request sent is kept with its day, time, places and payment choice for its offers page',
+    async (_, make, sendName, kind, day, schedule) => {
+      const keep = vi.spyOn(acceptedBookings, 'keepRequest').mockResolvedValue();
+      (vi.spyOn as (o: object, m: string) => { mockImplementation: (f: typeof ok) => void })(RiderNewRemoteService, sendName).mockImplementation(ok);
+      const c = open(make(), [pickup, drop, 'Pickup St', 'Drop Rd', day, '07', '05', 'PM', selfie, 'Male', signal([pickup])]);
+      await flush();
+      c.isPaymentMethod.value = 1;
+      await c.sendRequest();
+      await flush();
+      expect(snack.mock.calls).toEqual([]);
+      expect(keep.mock.calls).toEqual([
+        [
+          kind,
+          'rider@zarvo.test',
+          { schedule, serviceTypeId: 1, pickAddress: 'Pickup St', dropAddress: 'Drop Rd', pickup, isPaymentMethod: 1, cash: 250, km: 3 },
+        ],
+      ]);
+    },
+  );
 
   it('monthly: sends the weekdays and the time, and opens the monthly offers', async () => {
     const selected = signal([pickup]);
     const send = vi.spyOn(RiderNewRemoteService, 'riderMonthlySubsRideRequest').mockImplementation(ok);
-    const c = open(new MonthlyOfferYourFarePageController(), [pickup, drop, 'Pickup St', 'Drop Rd', ['Mon', 'Fri'], '07', '05', 'PM', selfie, 'Female', selected]);
+    const c = open(new MonthlyOfferYourFarePageController(), [
+      pickup,
+      drop,
+      'Pickup St',
+      'Drop Rd',
+      ['Mon', 'Fri'],
+      '07',
+      '05',
+      'PM',
+      selfie,
+      'Female',
+      selected,
+    ]);
     await flush();
     c.onZarvo();
     await flush();
@@ -159,8 +203,20 @@ describe('the scheduled fare pages', () => {
   });
 
   it.each([
-    ['pre-booking', () => new PreBookingOfferYourFarePageController(), 'riderSendPreBookingRideRequest', 'clear-user-ride', [pickup, drop, 'A', 'B', date, '07', '05', 'PM', selfie, 'Male', signal([pickup])]],
-    ['monthly', () => new MonthlyOfferYourFarePageController(), 'riderMonthlySubsRideRequest', 'monthly-clear-user-ride', [pickup, drop, 'A', 'B', ['Mon'], '07', '05', 'PM', selfie, 'Male', signal([pickup])]],
+    [
+      'pre-booking',
+      () => new PreBookingOfferYourFarePageController(),
+      'riderSendPreBookingRideRequest',
+      'clear-user-ride',
+      [pickup, drop, 'A', 'B', date, '07', '05', 'PM', selfie, 'Male', signal([pickup])],
+    ],
+    [
+      'monthly',
+      () => new MonthlyOfferYourFarePageController(),
+      'riderMonthlySubsRideRequest',
+      'monthly-clear-user-ride',
+      [pickup, drop, 'A', 'B', ['Mon'], '07', '05', 'PM', selfie, 'Male', signal([pickup])],
+    ],
     ['hourly', () => new HourlyOfferYourFarePageController(), 'riderSendHourlyRideOffer', 'accept-live-request', [pickup, drop, 'A', 'B', 2, selfie, 'Male']],
   ] as const)('%s: a request without an answer in time is withdrawn before it goes out again', async (_, make, sendName, withdrawPath, args) => {
     const order: string[] = [];

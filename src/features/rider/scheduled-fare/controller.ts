@@ -26,7 +26,12 @@ function clearOpenRequest(path: string): (r: FareRequest) => Promise<void> {
 }
 
 /** Keeps the request just sent, so its offers page can be reached again after the back key or a restart. */
-function keepOpenRequest(kind: ScheduledBookingKind, r: FareRequest, schedule: KeptSchedule, c: { isPaymentMethod: { value: number }; cash: { value: number } }): Promise<void> {
+function keepOpenRequest(
+  kind: ScheduledBookingKind,
+  r: FareRequest,
+  schedule: KeptSchedule,
+  c: { isPaymentMethod: { value: number }; cash: { value: number } },
+): Promise<void> {
   return acceptedBookings.keepRequest(kind, r.email, {
     schedule,
     serviceTypeId: r.serviceTypeId,
@@ -61,12 +66,25 @@ export class PreBookingOfferYourFarePageController extends ScheduledFareControll
   }
 
   protected send(r: FareRequest, a: PreBookingFareArgs): Promise<BackendReply> {
-    return RiderNewRemoteService.riderSendPreBookingRideRequest(...requestTrip(r), unpaddedDate(a.date), `${a.hour}:${a.minute}`, a.amPm.toUpperCase(), r.selfie, r.trip.gender);
+    return RiderNewRemoteService.riderSendPreBookingRideRequest(
+      ...requestTrip(r),
+      unpaddedDate(a.date),
+      `${a.hour}:${a.minute}`,
+      a.amPm.toUpperCase(),
+      r.selfie,
+      r.trip.gender,
+    );
   }
 
   protected openNext(r: FareRequest, a: PreBookingFareArgs): Promise<void> {
     void keepOpenRequest('preBooking', r, [unpaddedDate(a.date), `${a.hour}:${a.minute}`, a.amPm.toUpperCase()], this);
-    return PreBookingSelectDriverRoute.toNamed({ userEmail: r.email, isPaymentMethod: this.isPaymentMethod, cash: this.cash, finalKilometers: r.km, selectedPickup: a.selectedPickup });
+    return PreBookingSelectDriverRoute.toNamed({
+      userEmail: r.email,
+      isPaymentMethod: this.isPaymentMethod,
+      cash: this.cash,
+      finalKilometers: r.km,
+      selectedPickup: a.selectedPickup,
+    });
   }
 }
 
@@ -85,7 +103,13 @@ export class MonthlyOfferYourFarePageController extends ScheduledFareController<
 
   protected openNext(r: FareRequest, a: MonthlyFareArgs): Promise<void> {
     void keepOpenRequest('monthlySubscription', r, [a.days.join(', '), `${a.hour}:${a.minute}`, a.amPm], this);
-    return MonthlySelectDriverRoute.toNamed({ userEmail: r.email, isPaymentMethod: this.isPaymentMethod, cash: this.cash, finalKilometers: r.km, selectedPickup: a.selectedPickup });
+    return MonthlySelectDriverRoute.toNamed({
+      userEmail: r.email,
+      isPaymentMethod: this.isPaymentMethod,
+      cash: this.cash,
+      finalKilometers: r.km,
+      selectedPickup: a.selectedPickup,
+    });
   }
 }
 
@@ -103,7 +127,15 @@ export class HourlyOfferYourFarePageController extends ScheduledFareController<H
   protected override readErrorLog = 'Error in HourlyOfferYourFareController: ';
 
   protected tripOf(a: HourlyFareArgs): FareTrip {
-    return { pickup: a.origin, drop: a.destination, pickAddress: a.pickAddress, dropAddress: a.dropAddress, genderImage: a.genderImage, gender: a.gender, hours: a.hours };
+    return {
+      pickup: a.origin,
+      drop: a.destination,
+      pickAddress: a.pickAddress,
+      dropAddress: a.dropAddress,
+      genderImage: a.genderImage,
+      gender: a.gender,
+      hours: a.hours,
+    };
   }
 
   protected send(r: FareRequest, a: HourlyFareArgs): Promise<BackendReply> {

@@ -27,18 +27,47 @@ vi.mock('../../../core/network/driver-pre-and-monthly-booking-remote-service', a
   const list = async () => new Reply(200, JSON.stringify(driverRows.rows));
   return { DriverPreAndmonthlyBookingRemoteService: { driverGetPreBookingRides: list, driverGetMonthlySubsRides: list } };
 });
-vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../../core/testing/ride-fakes')).fakeRealtime.holder }));
+vi.mock('../../../core/realtime', async (orig) => ({
+  ...(await orig<object>()),
+  AppWebSockets: (await import('../../../core/testing/ride-fakes')).fakeRealtime.holder,
+}));
 vi.mock('../../../core/ride/services', async () => (await import('../../../core/testing/ride-fakes')).fakeServices);
 vi.mock('../../../core/booking/accepted-bookings', async (orig) => {
   const m = await orig<typeof import('../../../core/booking/accepted-bookings')>();
-  const storage = { get: async (k: string) => kept.get(k) ?? null, set: async (k: string, v: string) => void kept.set(k, v), remove: async (k: string) => void kept.delete(k) };
+  const storage = {
+    get: async (k: string) => kept.get(k) ?? null,
+    set: async (k: string, v: string) => void kept.set(k, v),
+    remove: async (k: string) => void kept.delete(k),
+  };
   return { ...m, acceptedBookings: new m.AcceptedBookings(storage) };
 });
 
 const rider = 'rider@example.com';
 const kinds = [
-  { name: 'pre-booking', route: '/user-pre-booking-select-driver', type: PreBookingSelectDriverController, channel: 'Pre_Booking_Provider_Response', rows: 'user-available-request', answer: 'pre-ride-accept', clear: 'clear-user-ride', confirm: '/user-pre-booking-confirm', backTitle: 'Alert', kind: 'preBooking' },
-  { name: 'monthly', route: '/user-monthly-select-driver', type: MonthlySelectDriverController, channel: 'Monthly_Booking_Ride_Response', rows: 'monthly-user-available-request', answer: 'monthly-ride-accept', clear: 'monthly-clear-user-ride', confirm: '/user-monthly-confirm', backTitle: 'msg', kind: 'monthlySubscription' },
+  {
+    name: 'pre-booking',
+    route: '/user-pre-booking-select-driver',
+    type: PreBookingSelectDriverController,
+    channel: 'Pre_Booking_Provider_Response',
+    rows: 'user-available-request',
+    answer: 'pre-ride-accept',
+    clear: 'clear-user-ride',
+    confirm: '/user-pre-booking-confirm',
+    backTitle: 'Alert',
+    kind: 'preBooking',
+  },
+  {
+    name: 'monthly',
+    route: '/user-monthly-select-driver',
+    type: MonthlySelectDriverController,
+    channel: 'Monthly_Booking_Ride_Response',
+    rows: 'monthly-user-available-request',
+    answer: 'monthly-ride-accept',
+    clear: 'monthly-clear-user-ride',
+    confirm: '/user-monthly-confirm',
+    backTitle: 'msg',
+    kind: 'monthlySubscription',
+  },
 ] as const;
 
 const ok = (body: unknown = { message: 'ok' }) => new BackendReply(200, JSON.stringify(body));
@@ -47,7 +76,7 @@ const emails = (c: ScheduledOffersController) => c.offers.value.map((o) => o.pro
 
 useRideFakes({ fakeTimers: false });
 
-describe.each(kinds)('the rider\'s $name offers page', (k) => {
+describe.each(kinds)("the rider's $name offers page", (k) => {
   async function open(rows: unknown[] = []): Promise<ScheduledOffersController> {
     kept.clear();
     net.rows = rows;
@@ -55,7 +84,13 @@ describe.each(kinds)('the rider\'s $name offers page', (k) => {
     net.riderAcceptPrebookingRideRequest.mockReset().mockResolvedValue(ok(confirmedBookingJson('41')));
     net.riderDeclinePreBookingRideRequest.mockReset().mockResolvedValue(ok());
     net.riderPreBookClearRide.mockReset().mockResolvedValue(ok());
-    const list = PreBookingSelectDriverRoute.list({ userEmail: rider, isPaymentMethod: signal(0), cash: signal(400), finalKilometers: 8, selectedPickup: signal([]) });
+    const list = PreBookingSelectDriverRoute.list({
+      userEmail: rider,
+      isPaymentMethod: signal(0),
+      cash: signal(400),
+      finalKilometers: 8,
+      selectedPickup: signal([]),
+    });
     const c = await openPage(k.route, k.type as never, (() => new k.type()) as never, list, ['/home-screen', '/user-pre-book-fare'], [k.confirm]);
     await settle();
     return c as ScheduledOffersController;
@@ -120,7 +155,11 @@ describe.each(kinds)('the rider\'s $name offers page', (k) => {
     expect(net.riderAcceptPrebookingRideRequest.mock.calls).toEqual([[k.answer, rider, 'b@d.com', '460']]);
     expect(nav.names()).toEqual(['/home-screen', k.confirm]);
     expect((nav.topPage()!.args as { booking_id: string }).booking_id).toBe('41');
-    const again = await new AcceptedBookings({ get: async (key) => kept.get(key) ?? null, set: async () => {}, remove: async () => {} }).find(k.kind, rider, '41');
+    const again = await new AcceptedBookings({ get: async (key) => kept.get(key) ?? null, set: async () => {}, remove: async () => {} }).find(
+      k.kind,
+      rider,
+      '41',
+    );
     expect([again?.booking.booking_id, again?.driverEmail]).toEqual(['41', 'b@d.com']);
   });
 
@@ -154,8 +193,30 @@ describe.each(kinds)('the rider\'s $name offers page', (k) => {
     net.rows = [offer('a@d.com', 450, 'ACCEPTED')];
     // The kind's booked requests name the rider and the driver of each; another rider's is not read.
     driverRows.rows = [
-      { booking_id: 70, user_email: 'other@example.com', provider_email: 'a@d.com', r_provider_response_status: 'ACCEPTED', s_address: 'X', d_address: 'Y', s_latitude: 1, s_longitude: 2, d_latitude: 3, d_longitude: 4 },
-      { booking_id: 77, user_email: rider, provider_email: 'a@d.com', r_provider_response_status: 'ACCEPTED', s_address: 'Saddar', d_address: 'Clifton', s_latitude: 24.86, s_longitude: 67.01, d_latitude: 24.81, d_longitude: 67.03 },
+      {
+        booking_id: 70,
+        user_email: 'other@example.com',
+        provider_email: 'a@d.com',
+        r_provider_response_status: 'ACCEPTED',
+        s_address: 'X',
+        d_address: 'Y',
+        s_latitude: 1,
+        s_longitude: 2,
+        d_latitude: 3,
+        d_longitude: 4,
+      },
+      {
+        booking_id: 77,
+        user_email: rider,
+        provider_email: 'a@d.com',
+        r_provider_response_status: 'ACCEPTED',
+        s_address: 'Saddar',
+        d_address: 'Clifton',
+        s_latitude: 24.86,
+        s_longitude: 67.01,
+        d_latitude: 24.81,
+        d_longitude: 67.03,
+      },
     ];
     await c.userAcceptRide(c.offers.value[0]);
     await settle();

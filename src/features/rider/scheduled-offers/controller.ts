@@ -38,7 +38,13 @@ export abstract class ScheduledOffersController extends Controller {
 
   constructor(readonly page: OffersPageKind) {
     super();
-    this.answers = new ScheduledAnswers(this, page.kind, () => this.userEmail, page.logName, () => void this.getDriverResponseApi());
+    this.answers = new ScheduledAnswers(
+      this,
+      page.kind,
+      () => this.userEmail,
+      page.logName,
+      () => void this.getDriverResponseApi(),
+    );
   }
 
   get accepting() {
@@ -140,10 +146,14 @@ export abstract class ScheduledOffersController extends Controller {
   /** "Cancel" at the foot of the page: asks first. */
   askWithdraw(): void {
     if (this.withdrawing.value) return;
-    showPopUpForCancelRide(withdrawQuestion, (close) => close(), (close) => {
-      close();
-      void this.clearResponseForDrivers();
-    });
+    showPopUpForCancelRide(
+      withdrawQuestion,
+      (close) => close(),
+      (close) => {
+        close();
+        void this.clearResponseForDrivers();
+      },
+    );
   }
 
   /** Withdraws the request; the page leaves only once the backend took it. */
@@ -164,7 +174,11 @@ export abstract class ScheduledOffersController extends Controller {
       console.log(`${this.page.logName} (clearResponseForDrivers) Error: `, e);
       if (!this.isOpen) return;
       const late = e instanceof TransportError && e.timedOut;
-      showAlert(late ? 'No answer yet: your request may already be cancelled. Please try again in a moment.' : 'Your request could not be cancelled. Please check your connection and try again.');
+      showAlert(
+        late
+          ? 'No answer yet: your request may already be cancelled. Please try again in a moment.'
+          : 'Your request could not be cancelled. Please check your connection and try again.',
+      );
     } finally {
       if (this.isOpen) this.withdrawing.value = false;
     }

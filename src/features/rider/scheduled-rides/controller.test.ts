@@ -16,13 +16,18 @@ const kept = vi.hoisted(() => new Map<string, string>());
 vi.mock('../../../core/network', async (orig) => ({ ...(await orig<typeof import('../../../core/network')>()), RiderNewRemoteService: net }));
 vi.mock('../../../core/booking/accepted-bookings', async (orig) => {
   const m = await orig<typeof import('../../../core/booking/accepted-bookings')>();
-  const storage = { get: async (k: string) => kept.get(k) ?? null, set: async (k: string, v: string) => void kept.set(k, v), remove: async (k: string) => void kept.delete(k) };
+  const storage = {
+    get: async (k: string) => kept.get(k) ?? null,
+    set: async (k: string, v: string) => void kept.set(k, v),
+    remove: async (k: string) => void kept.delete(k),
+  };
   return { ...m, acceptedBookings: new m.AcceptedBookings(storage) };
 });
 
 const rider = 'rider@example.com';
 const ok = (body: unknown) => new BackendReply(200, JSON.stringify(body));
-const row = (email: string, status: string, requestStatus = 'ACCEPTED') => offerJson(email, 450, { provider_response_status: status, request_status: requestStatus });
+const row = (email: string, status: string, requestStatus = 'ACCEPTED') =>
+  offerJson(email, 450, { provider_response_status: status, request_status: requestStatus });
 const shown = (c: ScheduledRidesController) => c.rows.value.map((r) => r.provider_email);
 
 useRideFakes({ fakeTimers: false });
@@ -35,9 +40,15 @@ async function open<T extends ScheduledRidesController>(type: new () => T, route
   return c;
 }
 
-describe('the rider\'s pre-booking list', () => {
+describe("the rider's pre-booking list", () => {
   it('lists every accepted booking not yet served or cancelled, whatever the driver has reached', async () => {
-    const rows = [row('a@d.com', 'ACCEPTED'), row('b@d.com', 'ACCEPTED', 'ARRIVED'), row('c@d.com', 'SUBMITED', 'SEARCHING'), row('d@d.com', 'ACCEPTED', 'COMPLETED'), row('e@d.com', 'ACCEPTED', 'STARTED')];
+    const rows = [
+      row('a@d.com', 'ACCEPTED'),
+      row('b@d.com', 'ACCEPTED', 'ARRIVED'),
+      row('c@d.com', 'SUBMITED', 'SEARCHING'),
+      row('d@d.com', 'ACCEPTED', 'COMPLETED'),
+      row('e@d.com', 'ACCEPTED', 'STARTED'),
+    ];
     const c = await open(PreBookingSheduledRidesController, '/user-pre-booking-sheduled', ok(rows));
     expect(net.riderPreBookResponseDriverRequest).toHaveBeenCalledWith('user-available-request', rider);
     expect(shown(c)).toEqual(['a@d.com', 'b@d.com', 'e@d.com']);
@@ -67,10 +78,14 @@ describe('the rider\'s pre-booking list', () => {
   });
 });
 
-describe('the rider\'s monthly list', () => {
+describe("the rider's monthly list", () => {
   it('turns an accepted offer into "View Details" of that booking, and each card opens its own', async () => {
     kept.clear();
-    const c = await open(MonthlySheduledRidesController, '/user-monthly-sheduled-rides', ok([row('a@d.com', 'SUBMITED', 'SEARCHING'), row('b@d.com', 'SUBMITED', 'SEARCHING')]));
+    const c = await open(
+      MonthlySheduledRidesController,
+      '/user-monthly-sheduled-rides',
+      ok([row('a@d.com', 'SUBMITED', 'SEARCHING'), row('b@d.com', 'SUBMITED', 'SEARCHING')]),
+    );
     net.riderAcceptPrebookingRideRequest.mockResolvedValueOnce(ok(confirmedBookingJson('61')));
     net.riderPreBookResponseDriverRequest.mockResolvedValue(ok([row('a@d.com', 'ACCEPTED')]));
     await c.userAcceptRide(c.rows.value[0]);

@@ -70,7 +70,13 @@ export abstract class ScheduledRidesController extends Controller {
 
   constructor(readonly page: RidesPageKind) {
     super();
-    this.answers = new ScheduledAnswers(this, page.kind, () => this.email, page.logName, () => void this.getScheduledRide());
+    this.answers = new ScheduledAnswers(
+      this,
+      page.kind,
+      () => this.email,
+      page.logName,
+      () => void this.getScheduledRide(),
+    );
   }
 
   override onInit(): void {

@@ -47,17 +47,17 @@ export function ScheduledRides({ c }: { c: ScheduledRidesController }): JSX.Elem
             const booking = kept[i];
             return (
               <li key={`${i}-${r.provider_email}-${booking?.booking.booking_id ?? ''}`}>
-              <RiderScheduledCard row={r} bookingId={booking?.booking.booking_id}>
-                {isTaken(r) ? (
-                  <div class="zq-col" style={{ gap: '8px', width: '100%' }}>
-                    {booking?.schedule && <ScheduleLines c={c} schedule={booking.schedule} />}
-                    {booking && <OriginToDestination pickup={booking.booking.s_address} dropoff={booking.booking.d_address} />}
-                    <ViewDetailsLink onTap={() => void c.viewDetails(r)} />
-                  </div>
-                ) : (
-                  <ResponseButtons onDecline={() => void c.userDeclineRide(r)} onAccept={() => void c.userAcceptRide(r)} />
-                )}
-              </RiderScheduledCard>
+                <RiderScheduledCard row={r} bookingId={booking?.booking.booking_id}>
+                  {isTaken(r) ? (
+                    <div class="zq-col" style={{ gap: '8px', width: '100%' }}>
+                      {booking?.schedule && <ScheduleLines c={c} schedule={booking.schedule} />}
+                      {booking && <OriginToDestination pickup={booking.booking.s_address} dropoff={booking.booking.d_address} />}
+                      <ViewDetailsLink onTap={() => void c.viewDetails(r)} />
+                    </div>
+                  ) : (
+                    <ResponseButtons onDecline={() => void c.userDeclineRide(r)} onAccept={() => void c.userAcceptRide(r)} />
+                  )}
+                </RiderScheduledCard>
               </li>
             );
           })}

@@ -41,7 +41,11 @@ describe('the time page', () => {
   afterEach(() => vi.restoreAllMocks());
 
   function open(now: Date, picked: TimeOfDay | null = null, date = at(0, 0, 10)) {
-    const c = new ScheduledTimeController(preBookingTimeRow, () => now, async () => picked);
+    const c = new ScheduledTimeController(
+      preBookingTimeRow,
+      () => now,
+      async () => picked,
+    );
     c.route = new RouteEntry('page', '/user-pre-booking-time', [p, q, 'A', 'B', date, selfie, 'Male', selected]);
     c.onInit();
     return c;
@@ -54,7 +58,13 @@ describe('the time page', () => {
     expect([c.hourText.value, c.minuteText.value, c.periodIndex.value]).toEqual(['03', '07', 0]);
     const picking = open(at(15, 7), { hours: 21, minutes: 5 });
     await picking.showClock();
-    expect([picking.hourText.value, picking.minuteText.value, picking.periodIndex.value, picking.hoursBar.value, picking.minutesBar.value]).toEqual(['09', '05', 1, 10, 5]);
+    expect([picking.hourText.value, picking.minuteText.value, picking.periodIndex.value, picking.hoursBar.value, picking.minutesBar.value]).toEqual([
+      '09',
+      '05',
+      1,
+      10,
+      5,
+    ]);
   });
 
   it('"Next" hands the fare page the eleven items, the pickup list as the same object', async () => {
@@ -82,7 +92,11 @@ describe('the time page', () => {
   });
 
   it('the monthly page hands on the weekdays and has no past-time rule', async () => {
-    const c = new ScheduledTimeController(monthlyTimeRow, () => at(19, 5), async () => ({ hours: 19, minutes: 0 }));
+    const c = new ScheduledTimeController(
+      monthlyTimeRow,
+      () => at(19, 5),
+      async () => ({ hours: 19, minutes: 0 }),
+    );
     c.route = new RouteEntry('page', '/user-monthly-time', [p, q, 'A', 'B', ['Mon', 'Fri'], selfie, 'Female', selected]);
     c.onInit();
     await c.showClock();

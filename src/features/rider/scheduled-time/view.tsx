@@ -13,7 +13,17 @@ export function TimeBoxPreBooking({ text }: { text: ReadonlySignal<string> }): J
   );
 }
 
-export function AmPmBox({ selected, index, labels, onTap }: { selected: ReadonlySignal<number>; index: 0 | 1; labels: readonly string[]; onTap: (i: 0 | 1) => void }): JSX.Element {
+export function AmPmBox({
+  selected,
+  index,
+  labels,
+  onTap,
+}: {
+  selected: ReadonlySignal<number>;
+  index: 0 | 1;
+  labels: readonly string[];
+  onTap: (i: 0 | 1) => void;
+}): JSX.Element {
   const on = selected.value === index;
   return (
     <button

@@ -35,10 +35,13 @@ const fareSignal = signal(300);
 const paySignal = signal(0);
 
 async function open(): Promise<SearchingDriverPageController> {
-  const c = await openPage('/searching-driver-screen', SearchingDriverPageController, () => new SearchingDriverPageController(), [pickup, 3, 'normal', paySignal, fareSignal, 7], [
-    '/home-screen',
-    '/offer-fare-screen',
-  ]);
+  const c = await openPage(
+    '/searching-driver-screen',
+    SearchingDriverPageController,
+    () => new SearchingDriverPageController(),
+    [pickup, 3, 'normal', paySignal, fareSignal, 7],
+    ['/home-screen', '/offer-fare-screen'],
+  );
   await settle();
   return c;
 }
@@ -93,7 +96,7 @@ describe('offers and their count-downs', () => {
     expect(sent('decline')[0]).toEqual(['a@d.com', 'rider@example.com', 'decline', null, 3, 'normal']);
   });
 
-  it('keeps a declined offer away while the decline is on its way, and shows that driver\'s next offer with its own 20 seconds', async () => {
+  it("keeps a declined offer away while the decline is on its way, and shows that driver's next offer with its own 20 seconds", async () => {
     const c = await open();
     await offersArrive(offerJson('a@d.com', 320), offerJson('b@d.com', 340));
     let answered: (s: string) => void = () => {};
@@ -130,7 +133,7 @@ describe('offers and their count-downs', () => {
     expect(emails(c)).toEqual(['a@d.com']);
   });
 
-  it('removes the declined driver\'s card, not the card at the same position', async () => {
+  it("removes the declined driver's card, not the card at the same position", async () => {
     const c = await open();
     await offersArrive(offerJson('a@d.com', 320), offerJson('b@d.com', 340));
     await c.userDeclineRide('b@d.com');
@@ -211,7 +214,9 @@ describe('catching up', () => {
   it('keeps the open request on the phone while it waits, and forgets it when withdrawn', async () => {
     const c = await open();
     const kept = () => [...keptRides.entries.values()].map((v) => JSON.parse(v) as Record<string, unknown>);
-    expect(kept()).toEqual([expect.objectContaining({ stage: 'searching', rideType: 'normal', serviceTypeId: 3, pickup, fare: 300, km: 7, paymentMethod: 0, bookingId: null })]);
+    expect(kept()).toEqual([
+      expect.objectContaining({ stage: 'searching', rideType: 'normal', serviceTypeId: 3, pickup, fare: 300, km: 7, paymentMethod: 0, bookingId: null }),
+    ]);
     c.confirmCancel();
     await settle();
     expect(kept()).toEqual([]);
@@ -219,7 +224,7 @@ describe('catching up', () => {
 });
 
 describe('accepting an offer', () => {
-  it('hands on the accepted driver\'s price, once, however often accept is tapped', async () => {
+  it("hands on the accepted driver's price, once, however often accept is tapped", async () => {
     const c = await open();
     await offersArrive(offerJson('a@d.com', 320));
     let answer: (s: string) => void = () => {};

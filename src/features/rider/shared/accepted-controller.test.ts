@@ -9,7 +9,10 @@ import { fakeNetwork, fakeRealtime, fakeServices, keptRides, openPage, settle, t
 import { AcceptedDriverPageController, connectionLostMessage, DETAILS_RETRY_MS, FIRST_DETAILS_MS } from './accepted-controller';
 
 vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/testing/ride-fakes')).fakeNetwork }));
-vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../../core/testing/ride-fakes')).fakeRealtime.holder }));
+vi.mock('../../../core/realtime', async (orig) => ({
+  ...(await orig<object>()),
+  AppWebSockets: (await import('../../../core/testing/ride-fakes')).fakeRealtime.holder,
+}));
 vi.mock('../../../core/ride/services', async () => (await import('../../../core/testing/ride-fakes')).fakeServices);
 
 const origin = { latitude: 24.86, longitude: 67.01 };
@@ -18,7 +21,15 @@ const fare = signal(320);
 const asks = () => fakeNetwork.RiderLiveRidesRemoteService.fetchDriverDetails.mock.calls;
 
 async function open(extra: unknown[] = [], payment = pay): Promise<AcceptedDriverPageController> {
-  const c = await openPage('/accepted-driver-screen', AcceptedDriverPageController, () => new AcceptedDriverPageController(), ['41', origin, 'rider@example.com', payment, fare, 6, ...extra]);
+  const c = await openPage('/accepted-driver-screen', AcceptedDriverPageController, () => new AcceptedDriverPageController(), [
+    '41',
+    origin,
+    'rider@example.com',
+    payment,
+    fare,
+    6,
+    ...extra,
+  ]);
   await settle();
   return c;
 }
@@ -39,7 +50,15 @@ describe('kept for a restart', () => {
     fakeRealtime.publish('Chat_Message', { booking_id: '41', data: 'Provider:At the gate' });
     await settle();
     const kept = () => JSON.parse([...keptRides.entries.values()][0]) as Record<string, unknown>;
-    expect(kept()).toMatchObject({ stage: 'arrived', bookingId: '41', paymentMethod: 2, fare: 320, km: 6, chatLines: ['Provider:At the gate'], driver: { provider_name: 'Ali' } });
+    expect(kept()).toMatchObject({
+      stage: 'arrived',
+      bookingId: '41',
+      paymentMethod: 2,
+      fare: 320,
+      km: 6,
+      chatLines: ['Provider:At the gate'],
+      driver: { provider_name: 'Ali' },
+    });
 
     await nav.offAllNamed('/home-screen');
     nav.clearSnackbar();
@@ -61,7 +80,13 @@ describe('after the connection came back', () => {
     ['still running: stays and says what may have been missed', [], null, ['/accepted-driver-screen'], connectionLostMessage],
     ['ended, completed in the gap: on to the rating', [gone], [row('COMPLETED')], ['/arrived-screen'], null],
     ['ended, cancelled in the gap: home and says so', [gone], [row('CANCELLED')], ['/home-screen'], 'This ride was cancelled.'],
-    ['ended, an older ride\'s row only: home, no longer in progress', [gone], [row('COMPLETED', { assigned_at: '2024-03-05T10:15:00Z' })], ['/home-screen'], 'This ride is no longer in progress.'],
+    [
+      "ended, an older ride's row only: home, no longer in progress",
+      [gone],
+      [row('COMPLETED', { assigned_at: '2024-03-05T10:15:00Z' })],
+      ['/home-screen'],
+      'This ride is no longer in progress.',
+    ],
   ])('%s', async (_label, checks, rows, names, message) => {
     await open();
     details();
@@ -88,10 +113,12 @@ describe('after the connection came back', () => {
   });
 });
 
-describe('the driver\'s details', () => {
+describe("the driver's details", () => {
   it('listens first, asks 2 seconds after opening and again until the details arrive', async () => {
     const c = await open();
-    expect(fakeRealtime.subscribed()).toEqual(expect.arrayContaining(['Fetch_Details_Provider', 'Cancelled_Ride', 'Provider_Reached_Origin', 'Start_Ride', 'Chat_Message']));
+    expect(fakeRealtime.subscribed()).toEqual(
+      expect.arrayContaining(['Fetch_Details_Provider', 'Cancelled_Ride', 'Provider_Reached_Origin', 'Start_Ride', 'Chat_Message']),
+    );
     await vi.advanceTimersByTimeAsync(FIRST_DETAILS_MS - 1);
     expect(asks()).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
@@ -104,7 +131,7 @@ describe('the driver\'s details', () => {
     expect(c.driverDetails.value[0].provider_name).toBe('Ali');
   });
 
-  it('takes the driver\'s marker from the details and draws the route to it; no placeholder points', async () => {
+  it("takes the driver's marker from the details and draws the route to it; no placeholder points", async () => {
     const c = await open();
     expect(c.driverMarkerPoint.value).toBeNull();
     expect(c.destination).toBeNull();
@@ -134,7 +161,7 @@ describe('the driver\'s details', () => {
   });
 });
 
-describe('the ride\'s events', () => {
+describe("the ride's events", () => {
   it('moves to the trip with the details, the booking and the payment values, also when the start comes first', async () => {
     await open();
     fakeRealtime.publish('Start_Ride', { booking_id: '41', data: 'Ride Started' });
@@ -149,7 +176,7 @@ describe('the ride\'s events', () => {
     expect(fakeServices.notify).toHaveBeenCalledWith('Ride Start');
   });
 
-  it('announces the arrival and the driver\'s messages; keeps every line of this booking whole', async () => {
+  it("announces the arrival and the driver's messages; keeps every line of this booking whole", async () => {
     const c = await open();
     fakeRealtime.publish('Provider_Reached_Origin', { booking_id: '41', data: 'anything' });
     fakeRealtime.publish('Chat_Message', { booking_id: '41', data: 'Provider:Hi: there' });
@@ -161,7 +188,7 @@ describe('the ride\'s events', () => {
     expect(fakeServices.notify.mock.calls).toEqual([['Driver Arrived ZarvoQuillet'], ['Hi: there']]);
   });
 
-  it('says the arrival and the driver\'s lines in the app too, and marks the chat unread until it opens', async () => {
+  it("says the arrival and the driver's lines in the app too, and marks the chat unread until it opens", async () => {
     const c = await open();
     details();
     fakeRealtime.publish('Provider_Reached_Origin', { booking_id: '41', data: 'anything' });
@@ -214,7 +241,7 @@ describe('the ride\'s events', () => {
 });
 
 describe('leaving the page', () => {
-  it('opens the cancel page above the ride, with the driver\'s reported position', async () => {
+  it("opens the cancel page above the ride, with the driver's reported position", async () => {
     const c = await open();
     details();
     await settle();
@@ -235,4 +262,3 @@ describe('leaving the page', () => {
     expect(nav.top()?.kind).toBe('dialog');
   });
 });
-

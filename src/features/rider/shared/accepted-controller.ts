@@ -34,10 +34,17 @@ function inAppNotice(message: string): void {
 }
 
 // The completion too: published right after the start, it must find a channel already subscribed.
-export const acceptedDriverChannels = ['Fetch_Details_Provider', 'Cancelled_Ride', 'Provider_Reached_Origin', 'Start_Ride', 'Chat_Message', 'Complete_Ride'] as const;
+export const acceptedDriverChannels = [
+  'Fetch_Details_Provider',
+  'Cancelled_Ride',
+  'Provider_Reached_Origin',
+  'Start_Ride',
+  'Chat_Message',
+  'Complete_Ride',
+] as const;
 
 export const connectionLostMessage =
-  'The connection was lost for a moment. Your ride is still on and the driver\'s details were asked for again, but an arrival or a chat message sent meanwhile may not show here.';
+  "The connection was lost for a moment. Your ride is still on and the driver's details were asked for again, but an arrival or a chat message sent meanwhile may not show here.";
 
 export class AcceptedDriverPageController extends Controller {
   bookingId = '';

@@ -91,7 +91,17 @@ describe('the account', () => {
   it.each([
     ['the clearing', { clear: () => Promise.reject(new Error('quota')), add: () => Promise.resolve(0) }],
     ['the copy', { clear: () => Promise.resolve(), add: () => Promise.reject(new Error('disk full')) }],
-    ['opening the store', { clear: () => { throw new Error('no store'); }, add: () => { throw new Error('no store'); } }],
+    [
+      'opening the store',
+      {
+        clear: () => {
+          throw new Error('no store');
+        },
+        add: () => {
+          throw new Error('no store');
+        },
+      },
+    ],
   ])('a failure of %s is reported, never left unhandled', async (_, store) => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const unhandled: unknown[] = [];

@@ -49,8 +49,16 @@ export class RiderHomeScreenController extends Controller {
   /** The drawer's rows; none acts while the role switches, and each closes the drawer first. */
   readonly drawer = new DrawerModel(
     [
-      { title: 'My Profile', icon: icon('profile.svg'), select: () => this.openFeature('My Profile', RiderProfileRoute, () => RiderProfileRoute.toNamed(this.account.value)) },
-      { title: 'History', icon: icon('history.svg'), select: () => this.openFeature('History', RiderRidesRoute, () => RiderRidesRoute.toNamed(memberText(this.account.value.email))) },
+      {
+        title: 'My Profile',
+        icon: icon('profile.svg'),
+        select: () => this.openFeature('My Profile', RiderProfileRoute, () => RiderProfileRoute.toNamed(this.account.value)),
+      },
+      {
+        title: 'History',
+        icon: icon('history.svg'),
+        select: () => this.openFeature('History', RiderRidesRoute, () => RiderRidesRoute.toNamed(memberText(this.account.value.email))),
+      },
       { title: 'About Us', icon: icon('aboutUs.svg'), select: () => this.openFeature('About Us', AboutRoute, () => AboutRoute.toNamed()) },
       { title: 'Privacy Policy', icon: icon('privacy.svg'), select: () => this.openPrivacyPolicy() },
       {
@@ -62,29 +70,45 @@ export class RiderHomeScreenController extends Controller {
       {
         title: 'Pre Booking',
         icon: icon('PreBooking.svg'),
-        select: () => this.openFeature('Pre Booking', PreBookingSheduledRidesRoute, () => PreBookingSheduledRidesRoute.toNamed(memberText(this.account.value.email))),
+        select: () =>
+          this.openFeature('Pre Booking', PreBookingSheduledRidesRoute, () => PreBookingSheduledRidesRoute.toNamed(memberText(this.account.value.email))),
       },
       {
         title: 'Monthly Subscription',
         icon: icon('MonthlySubscription.svg'),
-        select: () => this.openFeature('Monthly Subscription', MonthlySheduledRidesRoute, () => MonthlySheduledRidesRoute.toNamed(memberText(this.account.value.email))),
+        select: () =>
+          this.openFeature('Monthly Subscription', MonthlySheduledRidesRoute, () => MonthlySheduledRidesRoute.toNamed(memberText(this.account.value.email))),
       },
       {
         title: 'Get Discounts',
         icon: icon('discouunt.svg'),
         // The balance as coins, the way the page counts it.
-        select: () => this.openFeature('Get Discounts', GetDiscountRoute, () => GetDiscountRoute.toNamed(GetDiscountRoute.read(this.account.value.wallet_balance))),
+        select: () =>
+          this.openFeature('Get Discounts', GetDiscountRoute, () => GetDiscountRoute.toNamed(GetDiscountRoute.read(this.account.value.wallet_balance))),
       },
       {
         title: 'Delete Account',
         icon: icon('logout.png'),
         select: () =>
-          void showPopUp(deleteAccountMessage, (close) => close(), (close) => {
-            close();
-            void this.deleteAccount();
-          }),
+          void showPopUp(
+            deleteAccountMessage,
+            (close) => close(),
+            (close) => {
+              close();
+              void this.deleteAccount();
+            },
+          ),
       },
-      { title: 'Log Out', icon: icon('logout.png'), select: () => void showPopUp(logoutMessage, (close) => close(), () => void this.logout()) },
+      {
+        title: 'Log Out',
+        icon: icon('logout.png'),
+        select: () =>
+          void showPopUp(
+            logoutMessage,
+            (close) => close(),
+            () => void this.logout(),
+          ),
+      },
     ],
     { enabled: () => !this.isSwitching.value, closesFirst: true },
   );

@@ -34,7 +34,8 @@ function failure(e: unknown, what: string): string {
   return `The ${what} did not go through. Please try again.`;
 }
 
-const unknownOutcome = (what: string) => `No answer yet: the ${what} may have gone through, and it could not be checked. Please look again in a moment before you try again.`;
+const unknownOutcome = (what: string) =>
+  `No answer yet: the ${what} may have gone through, and it could not be checked. Please look again in a moment before you try again.`;
 
 /** The rider's rows of a kind as the backend holds them now, or null when they cannot be read. */
 export async function riderRowsNow(kind: ScheduledKindRow, riderEmail: string): Promise<Row[] | null> {
@@ -83,7 +84,12 @@ export class ScheduledAnswers {
     try {
       let booking: ConfirmHourlyBookModelForUser | null;
       try {
-        const reply = await RiderNewRemoteService.riderAcceptPrebookingRideRequest(this.kind.paths.riderAnswer, email, offer.provider_email, String(offer.provider_price));
+        const reply = await RiderNewRemoteService.riderAcceptPrebookingRideRequest(
+          this.kind.paths.riderAnswer,
+          email,
+          offer.provider_email,
+          String(offer.provider_price),
+        );
         if (this.kind.kind === 'preBooking') console.log('PreBookingSelectDriverController Response before 200: ' + reply.status);
         if (reply.status === 200) {
           if (this.kind.kind === 'preBooking') console.log('PreBookingSelectDriverController Response Statuscode inside 200: ' + reply.status);
@@ -153,7 +159,11 @@ export class ScheduledAnswers {
       const known = new Set((await acceptedBookings.all(this.kind.kind, email)).map((b) => b.booking.booking_id));
       const booked = list.filter(
         (x): x is Record<string, unknown> =>
-          isJsonObject(x) && x.user_email === email && x.provider_email === row.provider_email && x.r_provider_response_status === ProviderResponseStatus.accepted && !known.has(memberText(x.booking_id)),
+          isJsonObject(x) &&
+          x.user_email === email &&
+          x.provider_email === row.provider_email &&
+          x.r_provider_response_status === ProviderResponseStatus.accepted &&
+          !known.has(memberText(x.booking_id)),
       );
       const b = booked.pop();
       if (!b) return null;

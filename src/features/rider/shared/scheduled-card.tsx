@@ -6,7 +6,15 @@ import type { PreBookingUserResponeDriverReqModel } from '../../../core/models';
 import { AppColors } from '../../../core/ui';
 
 /** The person row of a driver's row: "Cash", the rating line at 5.0, the gender in lower case. */
-export function RiderScheduledCard({ row, bookingId, children }: { row: PreBookingUserResponeDriverReqModel; bookingId?: string; children: JSX.Element }): JSX.Element {
+export function RiderScheduledCard({
+  row,
+  bookingId,
+  children,
+}: {
+  row: PreBookingUserResponeDriverReqModel;
+  bookingId?: string;
+  children: JSX.Element;
+}): JSX.Element {
   return (
     <div class="zq-scheduled-card" data-testid="scheduled-card" data-driver={row.provider_email} data-booking={bookingId}>
       <PreBookingDriverDetails

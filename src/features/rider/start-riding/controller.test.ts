@@ -9,7 +9,10 @@ import { BackendReply, TransportError } from '../../../core/network';
 import { StartRidingPageController } from './controller';
 
 vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/testing/ride-fakes')).fakeNetwork }));
-vi.mock('../../../core/realtime', async (orig) => ({ ...(await orig<object>()), AppWebSockets: (await import('../../../core/testing/ride-fakes')).fakeRealtime.holder }));
+vi.mock('../../../core/realtime', async (orig) => ({
+  ...(await orig<object>()),
+  AppWebSockets: (await import('../../../core/testing/ride-fakes')).fakeRealtime.holder,
+}));
 vi.mock('../../../core/ride/services', async () => (await import('../../../core/testing/ride-fakes')).fakeServices);
 
 const { booking_id: _id, ...detail } = driverDetailJson('41');
@@ -95,7 +98,7 @@ describe('the end of the ride', () => {
     expect(nav.topPage()).toBe(page);
   });
 
-  it('honours the driver\'s cancellation of this ride also on a resumed trip, and nothing else', async () => {
+  it("honours the driver's cancellation of this ride also on a resumed trip, and nothing else", async () => {
     await open([detail, '41']);
     fakeRealtime.publish('Cancelled_Ride', { booking_id: '41', data: 'Ride cancelled.', cancelled_by: 'USER' });
     cancelledByDriver('40');
@@ -109,11 +112,14 @@ describe('the end of the ride', () => {
 });
 
 describe('the trip page', () => {
-  it('draws the route from the ride\'s own points and shows no placeholder when they are missing', async () => {
+  it("draws the route from the ride's own points and shows no placeholder when they are missing", async () => {
     const c = await open([detail, '41']);
     expect(c.pickupPoint.value).toEqual({ latitude: 24.86, longitude: 67.01 });
     expect(fakeServices.roadRoute).toHaveBeenCalledWith({ latitude: 24.86, longitude: 67.01 }, { latitude: 24.81, longitude: 67.03 });
-    expect(Object.fromEntries([...c.map.markers.value.values()].map((m) => [m.id, m.tint]))).toEqual({ pickup: AppColors.kRedColor, 'drop-off': AppColors.kProgressBarColor });
+    expect(Object.fromEntries([...c.map.markers.value.values()].map((m) => [m.id, m.tint]))).toEqual({
+      pickup: AppColors.kRedColor,
+      'drop-off': AppColors.kProgressBarColor,
+    });
     await resetNavigation();
     fakeServices.roadRoute.mockClear();
     const bare = await open([{ ...detail, s_latitude: null, d_latitude: 'x' }, '41']);
@@ -122,7 +128,7 @@ describe('the trip page', () => {
     expect(bare.map.markers.value.size).toBe(0);
   });
 
-  it('cancels from above the trip with the rider\'s last real position', async () => {
+  it("cancels from above the trip with the rider's last real position", async () => {
     const c = await open([detail, '41', signal(0), signal(300), 5]);
     fakeServices.fix({ latitude: 24.9, longitude: 67.2 });
     c.askCancel();

@@ -156,7 +156,9 @@ export class StartRidingPageController extends Controller {
     const pickup = this.pickupPoint.value;
     const state = pickup
       ? await rideOutcome(this.bookingId, { pickup, fare: this.cash.value, acceptedAt: this.acceptedAt })
-      : (await checkRideInProgress(this.bookingId)) === 'ended' ? 'ended' : 'running';
+      : (await checkRideInProgress(this.bookingId)) === 'ended'
+        ? 'ended'
+        : 'running';
     if (!this.isOpen || this.leaving || state === 'running' || state === 'unknown') return;
     if (state === 'cancelled') {
       this.leaving = true;

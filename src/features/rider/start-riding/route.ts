@@ -6,7 +6,7 @@ import { bookingId, handOver, item, observableInt, optional, record } from '../.
  * id: it knows no payment choice and is paid in cash.
  */
 export const StartRidingRoute = handOver('/start-riding-screen', {
-  driverDetail: record('the driver\'s details', (v) => DriverDetailForUser.fromJson(v)),
+  driverDetail: record("the driver's details", (v) => DriverDetailForUser.fromJson(v)),
   bookingId,
   isPaymentMethod: optional(observableInt),
   cash: optional(observableInt),

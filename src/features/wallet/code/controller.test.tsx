@@ -63,7 +63,7 @@ describe('wallet code page', () => {
     expect(kit.logs.some((l) => l.startsWith('Error verifying OTP: '))).toBe(true);
   });
 
-  it("a code of another number signs out and says so; the hub does not open", async () => {
+  it('a code of another number signs out and says so; the hub does not open', async () => {
     const c = await open({ verificationId: 'v-2', infoModel: record });
     typeCode('111222');
     await verify();

@@ -29,7 +29,11 @@ describe('add card', () => {
     const c = await openAbove('/driver-top-up', TopUpScreenController);
     kit.button('Save').click();
     await kit.settle();
-    expect([c.holder.error.value, c.number.error.value, c.cvv.error.value]).toEqual(['enter vaild account name', 'enter vaild account number', 'enter vaild cvv number']);
+    expect([c.holder.error.value, c.number.error.value, c.cvv.error.value]).toEqual([
+      'enter vaild account name',
+      'enter vaild account number',
+      'enter vaild cvv number',
+    ]);
     expect(nav.names()).toEqual(['/driver-home-screen', '/driver-top-up']);
   });
 

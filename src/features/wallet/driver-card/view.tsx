@@ -19,7 +19,15 @@ export function TopUpScreen({ c }: { c: TopUpScreenController }): JSX.Element {
       <div class="zq-wallet-center" style={{ margin: '16px 0' }}>
         <AppImage path="assets/images/driver/card.svg" height={160} width={260} />
       </div>
-      <WalletTextFeild {...bindField(c.holder)} keyboardType="name" mask={'#'.repeat(32)} pattern={/[A-Za-z ]/} label="Card Holder Name" hint="Enter Name" autocomplete="cc-name" />
+      <WalletTextFeild
+        {...bindField(c.holder)}
+        keyboardType="name"
+        mask={'#'.repeat(32)}
+        pattern={/[A-Za-z ]/}
+        label="Card Holder Name"
+        hint="Enter Name"
+        autocomplete="cc-name"
+      />
       <WalletTextFeild
         {...bindField(c.number)}
         onChanged={(t) => c.onNumberChanged(t)}

@@ -59,4 +59,3 @@ export function WithdrawScreen({ c }: { c: WithdrawScreenController }): JSX.Elem
     </WalletPage>
   );
 }
-

@@ -4,7 +4,7 @@ import { bookingId, handOver, item, observableInt, optional, record } from '../.
 /** The rider's mobile-wallet payment of a finished ride, opened by the trip page in its place. */
 export const JazzCashApiRoute = handOver('/jazzcashApiscreen', {
   /** Handed on to the rating page. */
-  driverDetail: record('the driver\'s details', (v) => DriverDetailForUser.fromJson(v)),
+  driverDetail: record("the driver's details", (v) => DriverDetailForUser.fromJson(v)),
   bookingId,
   isPaymentMethod: observableInt,
   /** The agreed fare in whole rupees. */

@@ -19,13 +19,7 @@ export function JazzCashApiScreen({ c }: { c: JazzCashScreenController }): JSX.E
       <AppText text={`Rs ${fare ?? ''}`} align="center" style={styleWith(MyAppTheme.heavyTheme, { fontSize: 26 })} />
       {c.payer ? <UnansweredLine charge={c.payer.unanswered} /> : null}
       {SizeboxSpace.height(24)}
-      <SignupTextFeild
-        {...bindField(c.cnic)}
-        keyboardType="numeric"
-        mask="######"
-        pattern={digits}
-        hint="Last six digits of CNIC"
-      />
+      <SignupTextFeild {...bindField(c.cnic)} keyboardType="numeric" mask="######" pattern={digits} hint="Last six digits of CNIC" />
       <SignupTextFeild
         {...bindField(c.email)}
         keyboardType="email"

@@ -35,14 +35,7 @@ export function JazzCashUI(p: { amount: FieldState; accountNumber: FieldState; c
         label="Account Number"
         hint="0300000000000"
       />
-      <WalletTextFeild
-        {...bindField(p.cnic)}
-        keyboardType="numeric"
-        mask="######"
-        pattern={digits}
-        label="CNIC last 6 digits"
-        hint="000000"
-      />
+      <WalletTextFeild {...bindField(p.cnic)} keyboardType="numeric" mask="######" pattern={digits} label="CNIC last 6 digits" hint="000000" />
     </div>
   );
 }

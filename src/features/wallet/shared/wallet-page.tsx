@@ -16,7 +16,14 @@ export function WalletPage(p: { label: string; title?: string; children: Compone
 }
 
 /** A centred 200-wide button; the tyre animation in its place while `busy`. `background` for a button on a primary-colour sheet. */
-export function WalletButton(p: { title: string; onTap: () => void; busy?: boolean; busyLabel?: string; background?: string; borderColor?: string }): JSX.Element {
+export function WalletButton(p: {
+  title: string;
+  onTap: () => void;
+  busy?: boolean;
+  busyLabel?: string;
+  background?: string;
+  borderColor?: string;
+}): JSX.Element {
   return (
     <div class="zq-wallet-center">
       {p.busy ? (
@@ -32,9 +39,7 @@ export function WalletButton(p: { title: string; onTap: () => void; busy?: boole
 
 /** The methods side by side, one chosen. */
 export function MethodBoxes(p: { label: string; selected: Signal<number>; icons: readonly string[]; names: readonly string[] }): JSX.Element {
-  return (
-    <PaymentMethodGroup class="zq-wallet-methods" label={p.label} selected={p.selected} icons={p.icons} names={p.names} />
-  );
+  return <PaymentMethodGroup class="zq-wallet-methods" label={p.label} selected={p.selected} icons={p.icons} names={p.names} />;
 }
 
 /** While a charge of the page's purpose is unanswered: a line that says it may have gone through. */

@@ -81,7 +81,11 @@ describe('what a charge reply says', () => {
     ['paid', reply(200, '{"pp_ResponseCode":"000","pp_ResponseMessage":"ok"}'), { kind: 'paid', code: '000', message: 'ok' }],
     ['paid without a message', reply(200, '{"pp_ResponseCode":"000"}'), { kind: 'paid', code: '000', message: 'Paid' }],
     ['refused by the wallet', reply(200, '{"pp_ResponseCode":"157","pp_ResponseMessage":"no"}'), { kind: 'refused', code: '157', message: 'no' }],
-    ['refused by the backend', reply(422, '{"message":"invalid"}'), { kind: 'refused', code: '', message: 'The payment did not go through. Please try again.' }],
+    [
+      'refused by the backend',
+      reply(422, '{"message":"invalid"}'),
+      { kind: 'refused', code: '', message: 'The payment did not go through. Please try again.' },
+    ],
     ['a cut-off body', reply(200, '{"pp_ResponseCode":"0'), { kind: 'unknown' }],
     ['an empty body', reply(200, ''), { kind: 'unknown' }],
     ['a number code', reply(200, '{"pp_ResponseCode":0}'), { kind: 'unknown' }],

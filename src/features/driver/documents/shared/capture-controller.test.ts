@@ -93,7 +93,10 @@ describe('save', () => {
 
 describe('pictures from the backend', () => {
   const rows = () =>
-    Array.from({ length: 9 }, (_, i) => new DocumentVerificationModel({ document_id: i, status: 'ASSESSING', message: '', url: `${i === 0 ? 'http' : 'https'}://cdn.test/${i}.png` }));
+    Array.from(
+      { length: 9 },
+      (_, i) => new DocumentVerificationModel({ document_id: i, status: 'ASSESSING', message: '', url: `${i === 0 ? 'http' : 'https'}://cdn.test/${i}.png` }),
+    );
 
   it('are shown, accepted by "Save" and, where uploaded over https, cannot be replaced', () => {
     openHub(rows());
@@ -117,7 +120,12 @@ describe('pictures from the backend', () => {
 });
 
 describe('the picture sheet', () => {
-  const pages = { 'ID confirmation': IDConfirmationScreenController, CNIC: DriverCnicScreenController, licence: DriverLicenseScreenController, vehicle: VehicleInformationScreenController };
+  const pages = {
+    'ID confirmation': IDConfirmationScreenController,
+    CNIC: DriverCnicScreenController,
+    licence: DriverLicenseScreenController,
+    vehicle: VehicleInformationScreenController,
+  };
   it.each([
     ['ID confirmation', 'square'],
     ['CNIC', '16:9'],

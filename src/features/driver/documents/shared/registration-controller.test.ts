@@ -75,7 +75,13 @@ describe('opening', () => {
     const c = open(assessingBut(3));
     expect(c.files.value.map((p) => (p.kind === 'url' ? p.url : p.kind))).toEqual([url(0), url(1), url(2), 'none', url(4), url(5), url(6), url(7), url(8)]);
     expect(done(c)).toEqual([true, true, false, true]);
-    for (const [label, i] of [['CNIC', 0], ['ID Confirmation', 1], ['Driver License', 2], ['Vehicle Info', 3]] as const) c.clickRegisterOption(label, i);
+    for (const [label, i] of [
+      ['CNIC', 0],
+      ['ID Confirmation', 1],
+      ['Driver License', 2],
+      ['Vehicle Info', 3],
+    ] as const)
+      c.clickRegisterOption(label, i);
     expect(toNamed.mock.calls.map((call: unknown[]) => call[0])).toEqual(['/driver-cnic-screen', '/driver-id_confirmation-screen', '/driver-license-screen']);
   });
 
@@ -130,8 +136,16 @@ describe('submit', () => {
     await c.submit();
     const parts = parseMultipart(server.seen[0].body, String(server.seen[0].headers['content-type']));
     expect(parts.map((p) => p.name)).toEqual([
-      'email', 'cnic_front', 'cnic_back', 'id_confirmation', 'driving_license_front',
-      'vehicle_front', 'vehicle_back', 'vehicle_no_plate', 'vehicle_registration_front', 'vehicle_registration_back',
+      'email',
+      'cnic_front',
+      'cnic_back',
+      'id_confirmation',
+      'driving_license_front',
+      'vehicle_front',
+      'vehicle_back',
+      'vehicle_no_plate',
+      'vehicle_registration_front',
+      'vehicle_registration_back',
     ]);
   });
 

@@ -14,9 +14,23 @@ import { forgetListedRequests, hideRequest, visibleRequests } from '../../../../
 const settle = () => vi.advanceTimersByTimeAsync(1000);
 
 const request = (over: Record<string, unknown> = {}) => ({
-  status: 'SEARCHING', picture: '', user_gender: 'Female', base_url: 'http://127.0.0.1/p.png', user_name: 'Amna Riaz',
-  user_email: 'amna@zarvo.test', distance: 12, s_address: 'Mall Road', d_address: 'Model Town', user_price: 750,
-  s_latitude: 31.52, s_longitude: 74.35, d_latitude: 31.54, d_longitude: 74.36, rental_hours: null, message: '', ...over,
+  status: 'SEARCHING',
+  picture: '',
+  user_gender: 'Female',
+  base_url: 'http://127.0.0.1/p.png',
+  user_name: 'Amna Riaz',
+  user_email: 'amna@zarvo.test',
+  distance: 12,
+  s_address: 'Mall Road',
+  d_address: 'Model Town',
+  user_price: 750,
+  s_latitude: 31.52,
+  s_longitude: 74.35,
+  d_latitude: 31.54,
+  d_longitude: 74.36,
+  rental_hours: null,
+  message: '',
+  ...over,
 });
 const listReply = (...rows: Record<string, unknown>[]) => new BackendReply(200, JSON.stringify(rows));
 
@@ -268,7 +282,9 @@ describe('a request the driver deleted', () => {
   const shownNames = (tab: RideRequestsTab) => visibleRequests(tab.liveRequests.value).map((r) => r.user_name);
 
   it('stays hidden while it is open, and hides no other request', async () => {
-    getRides.mockResolvedValue(listReply(request(), request({ user_email: 'sara@zarvo.test', user_name: 'Sara Khan' }), request({ user_price: 800, user_name: 'Amna again' })));
+    getRides.mockResolvedValue(
+      listReply(request(), request({ user_email: 'sara@zarvo.test', user_name: 'Sara Khan' }), request({ user_price: 800, user_name: 'Amna again' })),
+    );
     const tab = await setUpTab();
     hideRequest(amna);
     expect(shownNames(tab)).toEqual(['Sara Khan', 'Amna again']);
@@ -278,14 +294,20 @@ describe('a request the driver deleted', () => {
   });
 
   it.each([
-    ['the request left the list in between', async () => {
-      getRides.mockResolvedValueOnce(listReply());
-      event('Accept_Ride', {});
-      await settle();
-    }],
-    ['the rider withdrew it, the list never read without it', async () => {
-      event('Decline_Ride', { data: 'amna@zarvo.test' });
-    }],
+    [
+      'the request left the list in between',
+      async () => {
+        getRides.mockResolvedValueOnce(listReply());
+        event('Accept_Ride', {});
+        await settle();
+      },
+    ],
+    [
+      'the rider withdrew it, the list never read without it',
+      async () => {
+        event('Decline_Ride', { data: 'amna@zarvo.test' });
+      },
+    ],
   ])('a later request of that rider with the same fare and points shows: %s', async (_, between) => {
     const tab = await setUpTab();
     hideRequest(amna);
@@ -344,7 +366,7 @@ describe('an offer sent from this phone', () => {
 
   it.each([
     ['an open offer of this driver', true, accepted('driver@zarvo.test'), true],
-    ['another driver\'s acceptance', true, accepted('other@zarvo.test'), false],
+    ["another driver's acceptance", true, accepted('other@zarvo.test'), false],
     ['no offer sent in this run', false, accepted('driver@zarvo.test'), false],
   ])('the hub opens the accepted ride for %s: %s', async (_label, sent, payload, opens) => {
     const offAll = vi.spyOn(nav, 'offAllNamed').mockResolvedValue();

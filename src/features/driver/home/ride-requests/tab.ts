@@ -154,7 +154,8 @@ export class RideRequestsTab {
     const x = payload as Record<string, unknown>;
     const email = String(this.hub.account.value.email ?? '');
     const sent = openOffer();
-    if (x['0'] !== 'Ride accepted' || email === '' || x.provider_email !== email || !sent || typeof x.booking_id !== 'string' || x.booking_id === '') return false;
+    if (x['0'] !== 'Ride accepted' || email === '' || x.provider_email !== email || !sent || typeof x.booking_id !== 'string' || x.booking_id === '')
+      return false;
     if (this.openingRide) return true;
     this.openingRide = true;
     void openAcceptedBooking(email, x.booking_id, sent.rideType, openOffers());

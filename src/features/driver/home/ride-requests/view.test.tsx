@@ -8,9 +8,23 @@ import { RideRequestsTab } from './tab';
 import { RequestRow, RideRequests, requestKeys, requestRowHeight, sameRequest } from './view';
 
 const row = (i: number, over: Record<string, unknown> = {}) => ({
-  status: 'SEARCHING', picture: 'p.png', user_gender: 'MALE', base_url: 'http://127.0.0.1/storage/app/public/p.png',
-  user_name: `Rider ${i}`, user_email: i % 3 === 0 ? 'same@z.pk' : `r${i}@z.pk`, distance: 3, s_address: 'A', d_address: 'B',
-  user_price: 200 + i, s_latitude: 31.5, s_longitude: 74.3, d_latitude: 31.6, d_longitude: 74.4, rental_hours: null, message: '', ...over,
+  status: 'SEARCHING',
+  picture: 'p.png',
+  user_gender: 'MALE',
+  base_url: 'http://127.0.0.1/storage/app/public/p.png',
+  user_name: `Rider ${i}`,
+  user_email: i % 3 === 0 ? 'same@z.pk' : `r${i}@z.pk`,
+  distance: 3,
+  s_address: 'A',
+  d_address: 'B',
+  user_price: 200 + i,
+  s_latitude: 31.5,
+  s_longitude: 74.3,
+  d_latitude: 31.6,
+  d_longitude: 74.4,
+  rental_hours: null,
+  message: '',
+  ...over,
 });
 const requests = (n: number, over: (i: number) => Record<string, unknown> = () => ({})): LiveRidesRequestModel[] =>
   liveRidesRequestModelFromJson(JSON.stringify(Array.from({ length: n }, (_, i) => row(i, over(i)))));
@@ -47,7 +61,7 @@ const cards = () => [...host!.querySelectorAll('[role="listitem"]')];
 const settle = () => new Promise((r) => setTimeout(r, 20));
 
 describe('the request list', () => {
-  it('a short list is drawn whole, in the reply\'s order, each row telling its place', async () => {
+  it("a short list is drawn whole, in the reply's order, each row telling its place", async () => {
     drawn(requests(12));
     await settle();
     expect(cards().map((c) => c.querySelector('[role="button"]')!.getAttribute('aria-label'))).toEqual(
@@ -108,7 +122,7 @@ describe('the request list', () => {
 describe('a card drawn again', () => {
   const places = { s_address: 'Mall Road', d_address: 'Model Town' };
   it.each([
-    ['the rider\'s name', { user_name: 'Zainab Ali' }, 'Zainab Ali', 'Rider 2'],
+    ["the rider's name", { user_name: 'Zainab Ali' }, 'Zainab Ali', 'Rider 2'],
     ['the pickup address', { s_address: 'Liberty Market' }, 'Liberty Market', 'Mall Road'],
     ['the drop-off address', { d_address: 'Gulberg III' }, 'Gulberg III', 'Model Town'],
     ['the gender', { user_gender: 'FEMALE' }, '(female)', '(male)'],
@@ -126,7 +140,7 @@ describe('a card drawn again', () => {
   });
 });
 
-describe('the rider\'s picture', () => {
+describe("the rider's picture", () => {
   const avatar = (i: number) => cards()[i].querySelector('.zq-req-avatar')!;
 
   it.each([
@@ -151,7 +165,7 @@ describe('the rider\'s picture', () => {
 });
 
 describe('request identity', () => {
-  it('keys stay with their request as the list grows, also for one rider\'s several requests', () => {
+  it("keys stay with their request as the list grows, also for one rider's several requests", () => {
     const before = requestKeys(requests(6));
     const after = requestKeys(requests(7));
     expect(after.slice(0, 6)).toEqual(before);

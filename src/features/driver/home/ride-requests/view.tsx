@@ -61,7 +61,9 @@ function RequestCard({ r, tab }: CardProps): JSX.Element {
       <div class="zq-req-badge">{kind.badge}</div>
       <div class="zq-req-head">
         <div class="zq-req-avatar">
-          {picture !== null && <img key={picture} src={picture} alt="" width={50} height={50} decoding="async" referrerpolicy="no-referrer" onError={hideFailed} />}
+          {picture !== null && (
+            <img key={picture} src={picture} alt="" width={50} height={50} decoding="async" referrerpolicy="no-referrer" onError={hideFailed} />
+          )}
         </div>
         <span class="zq-req-name">{`${r.user_name} (${r.user_gender.toLowerCase()})`}</span>
         <div class="zq-req-fare">
