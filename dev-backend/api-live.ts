@@ -83,7 +83,7 @@ function rideRequest(type: RideType): Operation {
 function step(status: Booking['status'], channel: string, data: string, field: string, from: Booking['status'][]): Operation {
   return (b, r) => {
     const bk = findBooking(b, r.body.booking_id);
-    if (!bk || bk.kind !== 'live') return fail(404, 'Booking not found');
+    if (bk?.kind !== 'live') return fail(404, 'Booking not found');
     // A repeat (the phone lost the first reply) is answered alike, without a second event.
     if (bk.status === status) return ok({ message: data });
     if (!from.includes(bk.status)) return fail(422, `Ride is ${bk.status.toLowerCase()}`);

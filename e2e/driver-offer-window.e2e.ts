@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import type { ControlClient } from '../dev-backend/control-client.ts';
 import { baseUrl, fileSession, pageErrors } from './browser';
-import { button, onRoute, overlayButton, restAnswer, restRideRequest, routes, signedInPhone, tap, top } from './ride-helpers';
+import { button, onRoute, restAnswer, restRideRequest, routes, signedInPhone, tap, top } from './ride-helpers';
 
 let browser: Browser;
 let ctl: ControlClient;

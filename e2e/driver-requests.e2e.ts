@@ -2,7 +2,7 @@
 // drivers of another type and offline drivers are left alone.
 import { expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { type ControlClient, type NewAccount } from '../dev-backend/control-client.ts';
+import type { ControlClient, NewAccount } from '../dev-backend/control-client.ts';
 import { baseUrl, fileSession, pageErrors, type Phone, phone } from './browser';
 import { driverHub, goOnline, route, signInDriver } from './driver-phone';
 import { overlayButton, tap } from './ride-helpers';

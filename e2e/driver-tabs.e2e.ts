@@ -1,7 +1,7 @@
 // The hub's earnings chart and ride history with seeded rides, and a driver without any.
 import { expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { type ControlClient, type NewAccount } from '../dev-backend/control-client.ts';
+import type { Browser } from 'playwright-core';
+import type { ControlClient, NewAccount } from '../dev-backend/control-client.ts';
 import { fileSession, pageErrors, type Phone, phone } from './browser';
 import { driverHub, goOnline, signInDriver } from './driver-phone';
 

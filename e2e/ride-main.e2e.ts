@@ -2,7 +2,7 @@
 // local backend, and the request log holds every operation of the ride with its fields.
 import { describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { type ControlClient, type LoggedRequest } from '../dev-backend/control-client.ts';
+import type { ControlClient, LoggedRequest } from '../dev-backend/control-client.ts';
 import { fileSession, pageErrors } from './browser';
 import { button, lastSeq, onRoute, requestRide, routes, signedInPhone, tap, top, waitForNotice } from './ride-helpers';
 

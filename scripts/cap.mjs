@@ -27,7 +27,7 @@ function cliNode() {
 /** npm's own entry point, to run npm on the CLI's Node. */
 function npmCli() {
   const fromEnv = process.env.npm_execpath;
-  if (fromEnv && fromEnv.endsWith('.js') && existsSync(fromEnv)) return fromEnv;
+  if (fromEnv?.endsWith('.js') && existsSync(fromEnv)) return fromEnv;
   const r = spawnSync('sh', ['-c', 'command -v npm'], quiet);
   return realpathSync(r.stdout.trim());
 }

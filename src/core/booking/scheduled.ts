@@ -7,7 +7,7 @@ import { DriverPreAndmonthlyBookingRemoteService as DriverOps } from '../network
 import type { CompletionArgs } from '../network/driver-live-rides-remote-service';
 import type { CancellingParty } from '../network/values';
 import type { ChannelEvent } from '../realtime';
-import { isCancelledBy, isStatusEvent, readPayload, RideStatusMessage, type Payload } from '../ride/ride-event';
+import { isCancelledBy, isStatusEvent, readPayload, RideStatusMessage } from '../ride/ride-event';
 import { BookingFlow, type BookingFlowText } from './index';
 import type { RideDayStep } from './ride-day';
 

@@ -3,7 +3,7 @@ import type { Box } from './box';
 import {
   DriverLocalInformation,
   DriverLocalInformationAdapter,
-  IsVeriftyDocs,
+  type IsVeriftyDocs,
   IsVeriftyDocsAdapter,
   RiderLocalInformation,
   RiderLocalInformationAdapter,

@@ -71,7 +71,7 @@ export function useModalFocus(ref: MutableRef<HTMLElement | null>, onEscape: () 
     el.addEventListener('keydown', onKey);
     return () => {
       el.removeEventListener('keydown', onKey);
-      if (before && before.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true });
+      if (before?.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true });
     };
   }, [ref]);
 }

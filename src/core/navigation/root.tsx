@@ -132,7 +132,7 @@ function useFocusOnReveal(navigator: Navigator, root: { current: HTMLElement | n
     const live = new Set(navigator.stack.value.map((r) => r.id));
     for (const id of lastFocus.keys()) if (!live.has(id)) lastFocus.delete(id);
     const saved = lastFocus.get(top.id);
-    if (saved && saved.isConnected && el.contains(saved)) {
+    if (saved?.isConnected && el.contains(saved)) {
       saved.focus({ preventScroll: true });
       return;
     }

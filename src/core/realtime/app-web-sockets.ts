@@ -78,7 +78,7 @@ export function normaliseEventData(data: unknown): unknown {
  */
 export function channelPayload(data: unknown): unknown {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
-  return Object.prototype.hasOwnProperty.call(data, 'data') ? (data as Record<string, unknown>).data : undefined;
+  return Object.hasOwn(data, 'data') ? (data as Record<string, unknown>).data : undefined;
 }
 
 export type ConnectMode = 'once' | 'each';

@@ -1,7 +1,6 @@
 // Stand-ins for the ride pages' tests: a channel client whose events the test publishes, the
 // services module with recorded calls, and a page table of the real controllers with empty views.
 import { afterEach, beforeEach, vi } from 'vitest';
-import { signal } from '@preact/signals';
 import { nav, registry, type Controller, type ControllerType, type PageEntry } from '../navigation';
 import { AppWebSocketsHolder, type RealtimeConnection } from '../realtime/app-web-sockets';
 import type { LatLng } from '../ride/points';

@@ -538,7 +538,7 @@ export const androidArt = [
 // Splash video frame i of n: the mark grows in, the name fades in, the road runs.
 export function splashFrame(i, n) {
   const t = i / (n - 1);
-  const e = 1 - Math.pow(1 - Math.min(1, t / 0.6), 3);
+  const e = 1 - (1 - Math.min(1, t / 0.6)) ** 3;
   const fade = Math.max(0, Math.min(1, (t - 0.45) / 0.35));
   const road = (i * 14) % 56;
   return svg(

@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals';
-import { Controller, nav } from '../../../core/navigation';
+import { Controller } from '../../../core/navigation';
 import { DriverAuthAndDocRemoteServices } from '../../../core/network';
 import { alertTop } from '../shared/alert';
 import { replyMessage, somethingWentWrong } from '../shared/reply-message';

@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { LoginOtpController } from './controller';
+import type { LoginOtpController } from './controller';
 import { OtpPage } from '../shared/otp-page';
 
 export function LoginOtpScreen({ c }: { c: LoginOtpController }): JSX.Element {

@@ -5,7 +5,7 @@ import { MapState } from '../../../core/map/map-state';
 import { Controller, showAlert } from '../../../core/navigation';
 import { TransportError } from '../../../core/network';
 import { DriverLiveRidesRemoteService, decimalText } from '../../../core/network';
-import { UserDetailForDriver } from '../../../core/models';
+import type { UserDetailForDriver } from '../../../core/models';
 import { AppWebSockets, chatNotificationText, isReconnect, type ChannelEvent } from '../../../core/realtime';
 import { showCloseApplicationPopUp } from '../../../core/ui';
 import { rideClockTime, travelMinutes } from '../../../core/ride/clock';

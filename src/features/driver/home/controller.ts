@@ -3,7 +3,7 @@
 import { signal } from '@preact/signals';
 import { Controller, DrawerModel, nav, openIfBuilt, showAlert } from '../../../core/navigation';
 import { CommonRemoteServices, DriverAuthAndDocRemoteServices, DriverLiveRidesRemoteService } from '../../../core/network';
-import { emptyInformation, InformationApiModel, informationFromJson, nineRows, type DocumentVerificationModel } from '../../../core/models/account';
+import { emptyInformation, type InformationApiModel, informationFromJson, nineRows, type DocumentVerificationModel } from '../../../core/models/account';
 import { driverRideHistoryFromJson, providerEarningHistoryFromJson, type DriverRideHistory, type ProviderEarningHistory } from '../../../core/models/history';
 import { DriverLocalInformation, IsVeriftyDocs } from '../../../core/local/local-records';
 import { LocalRemoteBoxes } from '../../../core/local/local-remote-boxes';

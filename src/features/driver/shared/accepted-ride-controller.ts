@@ -3,7 +3,7 @@
 // collected, and a cancellation by the rider ends the ride here.
 import { signal } from '@preact/signals';
 import { MapState } from '../../../core/map/map-state';
-import { Controller, nav, showAlert } from '../../../core/navigation';
+import { Controller, showAlert } from '../../../core/navigation';
 import { DriverLiveRidesRemoteService, decimalText } from '../../../core/network';
 import { UserDetailForDriver } from '../../../core/models';
 import { AppWebSockets, chatNotificationText, isReconnect, type ChannelEvent } from '../../../core/realtime';

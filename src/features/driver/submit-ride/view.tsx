@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
 import { MapView } from '../../../core/map';
-import { AppButton, AppColors, AppImage, ClickableWiget } from '../../../core/ui';
+import { AppButton, AppImage, ClickableWiget } from '../../../core/ui';
 import { BottomSheetForAdjustablePrice } from '../../../core/booking/adjustable-price-sheet';
 import { CircleWidgets } from '../../../core/ui/circle-widgets';
 import { RideIcons } from '../../../core/ui/contact-options';

@@ -1,5 +1,5 @@
 // The on-demand drop-off picker: built like the pickup picker; hands both points and addresses on to the fare.
-import { DropOffPickerController, dropPlaceholder, invalidTripMessage, type DropOffRow } from '../../../core/booking/pickers';
+import { DropOffPickerController, dropPlaceholder, type DropOffRow } from '../../../core/booking/pickers';
 import { offerFareRoute } from '../offer-fare/route';
 import { dropRoute } from './route';
 

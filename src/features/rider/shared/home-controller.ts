@@ -5,7 +5,7 @@
 import { signal } from '@preact/signals';
 import { Controller, DrawerModel, nav, openIfBuilt, showAlert } from '../../../core/navigation';
 import { AccountRole, CommonRemoteServices, TransportError } from '../../../core/network';
-import { emptyInformation, InformationApiModel, informationFromJson } from '../../../core/models/account';
+import { emptyInformation, type InformationApiModel, informationFromJson } from '../../../core/models/account';
 import { LocalRemoteBoxes, PrefKeys, Prefs, RiderLocalInformation } from '../../../core/local';
 import { MapState } from '../../../core/map/map-state';
 import { deviceLocation, geocoding, openWebPage, permissions, type LatLng } from '../../../core/platform';

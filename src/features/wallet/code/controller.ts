@@ -1,7 +1,7 @@
 // The wallet's six-digit code, confirmed by phone sign-in; the rider hub follows for the account.
 import { signal } from '@preact/signals';
 import type { InformationApiModel } from '../../../core/models/account';
-import { Controller, nav, showAlert } from '../../../core/navigation';
+import { Controller, showAlert } from '../../../core/navigation';
 import { phoneSignIn } from '../../../core/platform/phone-sign-in';
 import { JazzcashVerifyOtpRoute } from './route';
 import { RiderHomeRoute } from '../../rider/home/route';

@@ -13,7 +13,6 @@ import type { DocumentCaptureController } from './capture-controller';
 vi.mock('../../../../core/utils/crop-dialog', () => ({ openCropper: vi.fn(async () => new File(['c'], 'cropped.jpg')) }));
 
 const file = (name: string) => pictureFromFile(new File([new Uint8Array([1])], name, { type: 'image/png' }));
-const url = (u: string): Picture => ({ kind: 'url', url: u });
 const names = (list: Picture[]) => list.map((p) => (p.kind === 'file' ? p.name : p.kind === 'url' ? p.url : p.kind));
 
 let hub: RegistrationScreenControler;

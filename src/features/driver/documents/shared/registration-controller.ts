@@ -3,7 +3,7 @@
 import { signal, type Signal } from '@preact/signals';
 import { Controller, showAlert } from '../../../../core/navigation';
 import { DriverAuthAndDocRemoteServices, UploadFileError } from '../../../../core/network';
-import { DOCUMENT_COUNT, DocumentVerificationModel, documentVerificationModelFromJson, nineRows } from '../../../../core/models/account';
+import { DOCUMENT_COUNT, type DocumentVerificationModel, documentVerificationModelFromJson, nineRows } from '../../../../core/models/account';
 import { noPicture, pictureFromUrl, type Picture } from '../../../../core/models/picture';
 import { PrefKeys, Prefs } from '../../../../core/local/preferences';
 import type { NoHandOver } from '../../../../core/navigation/hand-over';

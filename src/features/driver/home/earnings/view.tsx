@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import type { ProviderEarningHistory } from '../../../../core/models/history';
 import { AppColors } from '../../../../core/ui/app-colors';
-import { MyAppTheme, styleWith } from '../../../../core/ui/app-theme';
+import { MyAppTheme } from '../../../../core/ui/app-theme';
 import { AppImage } from '../../../../core/ui/app-image';
 import { AppText } from '../../../../core/ui/app-text';
 import { Loading } from '../../../../core/ui/loading';
