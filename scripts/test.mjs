@@ -1,4 +1,5 @@
-// npm test: install when needed, type-check, unit tests, build, Android project check, browser tests.
+// npm test: install when needed, the checks (imports, dead code, format and lint, types), unit tests, build,
+// Android project check, browser tests.
 import { ensureDeps, findChromium, run, runTogether } from './lib.mjs';
 
 ensureDeps();
@@ -13,6 +14,8 @@ await runTogether([
   ['node', ['scripts/check-imports.mjs']],
   // Dead code: files, dependencies and exports nothing uses (knip.jsonc names the entry points).
   ['npx', ['knip']],
+  // One format and one set of lint rules for the whole tree (biome.json); `npm run format` mends the format.
+  ['npx', ['biome', 'check', '.']],
   ['npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['npx', ['vitest', 'run']],
 ]);
