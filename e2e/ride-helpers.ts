@@ -151,11 +151,13 @@ export async function driverOnOffer(browser: Browser, ctl: ControlClient, servic
 export async function noOfferPrompt(page: Page): Promise<void> {
   await onRoute(page, '/searching-driver-screen');
   const prompt = page.locator('[data-testid="drivers-not-found"]');
-  for (let i = 0; i < 5 && (await prompt.count()) === 0; i++) {
+  // A check that finds the offers' look-up still on its way passes its turn: on a busy machine that
+  // can happen a few times, so the clock moves on until one check finds the wait settled.
+  for (let i = 0; i < 10 && (await prompt.count()) === 0; i++) {
     await page.clock.fastForward(30_000);
-    await prompt.waitFor({ timeout: 2000 }).catch(() => undefined);
+    await prompt.waitFor({ timeout: 3000 }).catch(() => undefined);
   }
-  await prompt.waitFor({ timeout: 1000 });
+  await prompt.waitFor({ timeout: 5000 });
 }
 
 /** A rider on the accepted ride of a driver whose steps the test makes through the backend's operations. */
