@@ -3,7 +3,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { afterAll, beforeAll, inject } from 'vitest';
 import { control, type ControlClient } from '../dev-backend/control-client.ts';
 import { startServer, type RunningServer } from '../dev-backend/server.ts';
-import { splashDelayMs, videoFallbackMs } from '../src/features/common/splash/controller';
+import { splashDelayMs, videoFallbackMs } from '../src/features/common/splash/timing';
 
 let ownUrl: string | undefined;
 

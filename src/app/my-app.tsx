@@ -2,6 +2,7 @@ import { render } from 'preact';
 import { bindBrowserHistory, nav, NavigatorRoot, type Navigator } from '../core/navigation';
 import { SplashRoute } from '../features/common/splash/route';
 import { AppPages } from './pages';
+import { whenSettled } from '../core/ui/when-settled';
 
 export const initialRoute = SplashRoute.route;
 
@@ -16,7 +17,7 @@ export function runApp(host: HTMLElement): void {
   if (typeof __ZQ_ROUTE_OPENER__ !== 'undefined' && __ZQ_ROUTE_OPENER__)
     void import('./route-opener').then(({ installRouteOpener }) => installRouteOpener(window, nav));
   // The brand faces' loader is fetched with them, after the first page: none of it is in the first download.
-  afterFirstPage(nav, () => void import('../core/ui/brand-fonts').then(({ loadBrandFonts, whenSettled }) => whenSettled(() => loadBrandFonts())));
+  afterFirstPage(nav, () => whenSettled(() => void import('../core/ui/brand-fonts').then(({ loadBrandFonts }) => loadBrandFonts())));
   void nav.offAllNamed(initialRoute);
 }
 

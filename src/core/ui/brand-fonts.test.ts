@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { brandFaces, brandFontCss, brandFontDelayMs, loadBrandFonts, whenSettled } from './brand-fonts';
+import { brandFaces, brandFontCss, loadBrandFonts } from './brand-fonts';
+import { brandFontDelayMs, whenSettled } from './when-settled';
 import { MyAppTheme } from './app-theme';
 
 afterEach(() => {

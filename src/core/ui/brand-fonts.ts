@@ -50,15 +50,3 @@ export function loadBrandFonts(doc: Document = document): void {
   style.textContent = brandFontCss();
   doc.head.appendChild(style);
 }
-
-/** How long after the first page the faces wait at least, and at most for an idle moment. */
-export const brandFontDelayMs = 1000;
-const idleTimeoutMs = 3000;
-
-/** Runs `load` once the browser is idle, at least `brandFontDelayMs` from now. */
-export function whenSettled(load: () => void, win: Window & typeof globalThis = window): void {
-  win.setTimeout(() => {
-    if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(() => load(), { timeout: idleTimeoutMs });
-    else load();
-  }, brandFontDelayMs);
-}

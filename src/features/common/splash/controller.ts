@@ -6,18 +6,13 @@ import type { BackendReply } from '../../../core/network/http';
 import { VideoPlayback } from '../../../core/platform/sound';
 import { RiderLoginRoute } from '../../auth/login/route';
 import { StartRoute } from '../start/route';
+import { splashDelayMs, videoFallbackMs } from './timing';
 import { openAppUpdateSheet } from './update-sheet';
-import { DriverHomeRoute } from '../../driver/home/route';
-import { RiderHomeRoute } from '../../rider/home/route';
 
 export const splashVideo = 'assets/mp4/splash.mp4';
 /** The same video in H.264, for a browser that cannot play the AV1 of the named file. */
 export const splashVideoFallback = 'assets/mp4/splash-avc.mp4';
 export const splashVideoType = 'video/mp4; codecs="av01.0.04M.08"';
-/** From the start of playback to the first-route decision. */
-export const splashDelayMs = 4000;
-/** A video that neither plays nor fails by then (stalled loading) starts the delay anyway. */
-export const videoFallbackMs = 3000;
 /**
  * The update query and the ride check go out this long before the timer fires, so that on a slow
  * network their answers are in when it does; they are acted on only once it has fired.
@@ -78,9 +73,13 @@ export class SplashScreenController extends Controller {
       if (!this.isOpen) return;
       nav.prefetch(seen ? RiderLoginRoute.route : StartRoute.route);
       if (rider || driver) {
-        void signedIn().catch(() => undefined);
-        // By name: the homes' hand-overs load with the signed-in part, and this must not wait for it.
-        nav.prefetch(rider ? RiderHomeRoute.route : DriverHomeRoute.route);
+        // The homes' hand-overs carry the account's record kinds: they travel with the signed-in part,
+        // not with the first page, and the video leaves seconds for the extra step.
+        void signedIn()
+          .then((m) => {
+            if (this.isOpen) m.prefetchHome(rider ? 'rider' : 'driver');
+          })
+          .catch(() => undefined);
       }
     } catch {
       // Only a head start: the timer reads the store again and handles its failure.

@@ -3,6 +3,7 @@
 // video plays, so a new user's first download does not carry it.
 import { RiderLiveRidesRemoteService } from '../../../core/network/rider-live-rides-remote-service';
 import type { BackendReply } from '../../../core/network/http';
+import { nav } from '../../../core/navigation';
 import { isAcceptedRideUserFromJson } from '../../../core/models/account';
 import type { DriverDetailForUser } from '../../../core/models/live-ride';
 import { resumedDriver } from '../../../core/ride/resumed-driver';
@@ -32,6 +33,11 @@ export function openResumedRide(r: { driver: DriverDetailForUser; bookingId: str
 }
 
 const homes = { rider: RiderHomeRoute, driver: DriverHomeRoute } as const;
+
+/** The code and first pictures of the signed-in role's home, ahead of the timer. */
+export function prefetchHome(role: keyof typeof homes): void {
+  nav.prefetch(homes[role].route);
+}
 
 /** Replaces the whole stack with the home of the signed-in role. */
 export function openHome(role: keyof typeof homes): Promise<void> {
