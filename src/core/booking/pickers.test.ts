@@ -5,6 +5,7 @@ import { deferred, type Deferred } from './deferred';
 import { fakeGeocoding } from '../testing/picker-fakes';
 import { DropOffPickerController, PickupPickerController, type DropOffRow, type PickupRow } from './pickers';
 import { dropHandOver, pickupHandOver, tripHandOver } from './wizard-args';
+import { snackMessages } from '../testing/snack-messages';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const here = { latitude: 31.5204, longitude: 74.3587 };
@@ -102,10 +103,7 @@ describe('the pickup list a kind keeps', () => {
     await answerLast('Canal Bank Road');
     broken.next();
     expect(toNamed).not.toHaveBeenCalled();
-    expect(snack.mock.calls.map((a: unknown[]) => (a[0] as { message: string }).message)).toEqual([
-      'Move the map or search a place to set your pickup point.',
-      'Please start the booking again from the home page.',
-    ]);
+    expect(snackMessages(snack)).toEqual(['Move the map or search a place to set your pickup point.', 'Please start the booking again from the home page.']);
   });
 });
 

@@ -290,4 +290,17 @@ describe('registry and route stack', () => {
       vi.useRealTimers();
     }
   });
+
+  it('a table with a stand-in answers every other name with it, and its own pages still win', async () => {
+    const { nav } = setup();
+    const stand = vi.fn((n: string): PageEntry => ({ name: n, load: () => ({ binding: { dependencies() {} }, view: () => () => null }) }));
+    nav.setPages([{ name: '/home-screen', load: () => ({ binding: { dependencies() {} }, view: () => () => null }) }], stand);
+    expect(nav.hasPage('/anything')).toBe(true);
+    await nav.offAllNamed('/home-screen');
+    await nav.toNamed('/anything');
+    expect(nav.names()).toEqual(['/home-screen', '/anything']);
+    expect(stand.mock.calls.map(([n]) => n)).not.toContain('/home-screen');
+    nav.setPages([]);
+    expect(nav.hasPage('/anything')).toBe(false);
+  });
 });

@@ -54,6 +54,7 @@ export class Navigator {
   readonly revealed = signal(0);
   private topEntryId = 0;
   private pages = new Map<string, PageEntry>();
+  private otherwise: ((name: string) => PageEntry) | undefined;
   private queue: Promise<unknown> = Promise.resolve();
   private snackTimer: ReturnType<typeof setTimeout> | undefined;
   private snackSeq = 0;
@@ -67,13 +68,19 @@ export class Navigator {
     reg.fallbackRoute = () => this.topPage();
   }
 
-  setPages(entries: readonly PageEntry[]): void {
+  /** The page table; `otherwise` answers a name it does not hold (a test's stand-in for every other page). */
+  setPages(entries: readonly PageEntry[], otherwise?: (name: string) => PageEntry): void {
     this.pages = new Map(entries.map((e) => [e.name, e]));
+    this.otherwise = otherwise;
+  }
+
+  private page(name: string): PageEntry | undefined {
+    return this.pages.get(name) ?? this.otherwise?.(name);
   }
 
   /** True when the page table holds a page of this name. */
   hasPage(name: string): boolean {
-    return this.pages.has(name);
+    return this.page(name) !== undefined;
   }
 
   /**
@@ -81,7 +88,7 @@ export class Navigator {
    * Nothing else happens; a failure is left for the opening itself to report.
    */
   prefetch(name: string): void {
-    const page = this.pages.get(name);
+    const page = this.page(name);
     if (!page) return;
     void Promise.resolve()
       .then(() => page.load())
@@ -140,7 +147,7 @@ export class Navigator {
   }
 
   private async build(name: string, args: unknown): Promise<{ entry: RouteEntry; def: PageDef }> {
-    const page = this.pages.get(name);
+    const page = this.page(name);
     if (!page) throw new NavigationError(`No page named ${name}`);
     let def: PageDef;
     try {

@@ -84,45 +84,10 @@ export function makeFakeServices() {
 
 export const fakeServices = makeFakeServices();
 
-/** Opens the named page with its real controller and an empty view; other names are empty pages. */
-/** `others`: further page names the page may open. */
-export async function openPage<T extends Controller>(
-  name: string,
-  type: ControllerType<T>,
-  make: () => T,
-  args?: unknown,
-  below: string[] = [],
-  others: string[] = [],
-): Promise<T> {
+/** Opens the named page with its real controller and an empty view; every other name is an empty page. */
+export async function openPage<T extends Controller>(name: string, type: ControllerType<T>, make: () => T, args?: unknown, below: string[] = []): Promise<T> {
   const empty = (n: string): PageEntry => ({ name: n, load: () => ({ binding: { dependencies() {} }, view: () => () => null }) });
-  const names = [
-    '/home-screen',
-    '/offer-fare-screen',
-    '/searching-driver-screen',
-    '/accepted-driver-screen',
-    '/cancel-ride-screen',
-    '/chats-screen',
-    '/start-riding-screen',
-    '/arrived-screen',
-    '/jazzcashApiscreen',
-    '/driver-home-screen',
-    '/driver-submit-ride-screen',
-    '/driver-accepted-ride-screen',
-    '/driver-cancel-drive-screen',
-    '/chats-screen-user',
-    '/driver-arrived-origin-screen',
-    '/driver-arrived-destination-screen',
-    '/user-pre-booking-confirm',
-    '/user-monthly-confirm',
-    '/user-monthly-cancel',
-    '/user-monthly-rating',
-    '/user-hourly-confirm',
-    '/driver-pre-booking-confirm',
-    '/driver-monthly-subs-confirm',
-    '/driver-monthly-subs-cancel',
-    '/driver-monthly-subs-complete',
-  ];
-  const all = [...new Set([...names, name, ...below, ...others])];
+  const all = [...new Set([name, ...below])];
   nav.setPages(
     all.map((n) =>
       n === name
@@ -138,6 +103,8 @@ export async function openPage<T extends Controller>(
           }
         : empty(n),
     ),
+    // Any page this one opens is there, as an empty page: the kit names none of them.
+    empty,
   );
   for (const b of below) await nav.toNamed(b);
   await nav.toNamed(name, args);

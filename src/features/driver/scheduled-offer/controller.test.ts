@@ -81,7 +81,7 @@ describe.each(kinds)("the driver's $name offer page", (k) => {
       time: '10:00',
       format: 'PM',
     });
-    const c = await openPage(k.route, k.type as never, (() => new k.type()) as never, list, ['/driver-home-screen'], [k.list]);
+    const c = await openPage(k.route, k.type as never, (() => new k.type()) as never, list, ['/driver-home-screen']);
     await settle();
     return c as ScheduledOfferController;
   }

@@ -109,7 +109,7 @@ describe.each(kinds)("the driver's $name requests page", (k) => {
     net.driverGetServiceId.mockReset().mockImplementation(async () => net.serviceType);
     for (const q of [net.driverGetPreBookingRides, net.driverGetMonthlySubsRides])
       q.mockReset().mockImplementation(async () => new BackendReply(200, JSON.stringify(net.rows)));
-    const c = await openPage(k.route, k.type as never, (() => new k.type()) as never, me, below, [k.offer, k.confirm]);
+    const c = await openPage(k.route, k.type as never, (() => new k.type()) as never, me, below);
     await settle();
     return c as ScheduledRequestsController;
   }

@@ -5,6 +5,7 @@ import { defaultMapCentre } from '../../../core/booking';
 import { RiderSetPickupLocationMapPageController } from './controller';
 import { deferred, type Deferred } from '../../../core/booking/deferred';
 import { fakeGeocoding } from '../../../core/testing/picker-fakes';
+import { snackMessages } from '../../../core/testing/snack-messages';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -39,7 +40,7 @@ function open(args: unknown = [selfie, 'Female']) {
   return c;
 }
 
-const messages = () => snack.mock.calls.map((a: unknown[]) => (a[0] as { message: string }).message);
+const messages = () => snackMessages(snack);
 
 describe('pickup point and its address', () => {
   it('starts at the default centre, then moves to the position and looks its address up', async () => {

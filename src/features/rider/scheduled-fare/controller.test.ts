@@ -6,6 +6,7 @@ import { Prefs } from '../../../core/local/preferences';
 import { deferred } from '../../../core/booking/deferred';
 import { acceptedBookings } from '../../../core/booking/accepted-bookings';
 import { HourlyOfferYourFarePageController, MonthlyOfferYourFarePageController, PreBookingOfferYourFarePageController } from './controller';
+import { snackMessages } from '../../../core/testing/snack-messages';
 
 const pickup = { latitude: 31.5204, longitude: 74.3587 };
 // About 2.2 km north: 3 whole kilometres.
@@ -89,7 +90,7 @@ describe('the scheduled fare pages', () => {
     await c.sendRequest();
     await flush();
     expect(send).toHaveBeenCalledTimes(refused ? 0 : 1);
-    expect(snack.mock.calls.map((a: unknown[]) => (a[0] as { message: string }).message)).toEqual(refused ? [refused] : []);
+    expect(snackMessages(snack)).toEqual(refused ? [refused] : []);
   });
 
   it.each([
@@ -191,7 +192,7 @@ describe('the scheduled fare pages', () => {
     await flush();
     await c.sendRequest();
     expect(send).not.toHaveBeenCalled();
-    expect(snack.mock.calls.map((a: unknown[]) => (a[0] as { message: string }).message)).toEqual([
+    expect(snackMessages(snack)).toEqual([
       'The fare for this vehicle could not be loaded. Please choose it again.',
       'The fare is not known yet. Please wait a moment or choose the vehicle again.',
     ]);
@@ -238,7 +239,7 @@ describe('the scheduled fare pages', () => {
     const c = open(make(), [...args]);
     await flush();
     await c.sendRequest();
-    expect(snack.mock.calls.map((a: unknown[]) => (a[0] as { message: string }).message)).toEqual([
+    expect(snackMessages(snack)).toEqual([
       'The server has not answered yet, so your request may have gone through. Tap again to withdraw it and send it once more.',
     ]);
     await c.sendRequest();
@@ -273,7 +274,7 @@ describe('the scheduled fare pages', () => {
     expect(send).toHaveBeenCalledTimes(1);
     expect(toNamed).not.toHaveBeenCalled();
     expect(c.isSending.value).toBe(false);
-    expect(snack.mock.calls.map((a: unknown[]) => (a[0] as { message: string }).message)).toEqual([
+    expect(snackMessages(snack)).toEqual([
       'The fare is not known yet. Please wait a moment or choose the vehicle again.',
       'Your booking request could not be sent. Please try again.',
       'The trip is incomplete. Please choose the pickup and drop-off again.',

@@ -91,7 +91,7 @@ describe.each(kinds)("the rider's $name offers page", (k) => {
       finalKilometers: 8,
       selectedPickup: signal([]),
     });
-    const c = await openPage(k.route, k.type as never, (() => new k.type()) as never, list, ['/home-screen', '/user-pre-book-fare'], [k.confirm]);
+    const c = await openPage(k.route, k.type as never, (() => new k.type()) as never, list, ['/home-screen', '/user-pre-book-fare']);
     await settle();
     return c as ScheduledOffersController;
   }

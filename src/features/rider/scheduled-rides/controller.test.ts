@@ -35,7 +35,7 @@ useRideFakes({ fakeTimers: false });
 async function open<T extends ScheduledRidesController>(type: new () => T, route: string, reply: BackendReply | Error): Promise<T> {
   if (reply instanceof Error) net.riderPreBookResponseDriverRequest.mockReset().mockRejectedValue(reply);
   else net.riderPreBookResponseDriverRequest.mockReset().mockResolvedValue(reply);
-  const c = await openPage(route, type, () => new type(), rider, ['/home-screen'], ['/user-pre-booking-confirm', '/user-monthly-confirm', '/gender-screen']);
+  const c = await openPage(route, type, () => new type(), rider, ['/home-screen']);
   await settle();
   return c;
 }

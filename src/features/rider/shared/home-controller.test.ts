@@ -6,6 +6,7 @@ import { InformationApiModel, informationFromJson } from '../../../core/models/a
 import { LocalRemoteBoxes, LocalStore, MemoryByteStorage, RiderLocalInformation, registerLocalAdapters } from '../../../core/local';
 import { deviceLocation, geocoding, links, type GeocodingService, type LocationService, type Lookup } from '../../../core/platform';
 import { deletionUnansweredMessage, RiderHomeScreenController } from './home-controller';
+import { snackMessages } from '../../../core/testing/snack-messages';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -61,7 +62,7 @@ function open(args?: unknown, pages: string[] = ['/driver-home-screen', '/login-
   return c;
 }
 
-const messages = () => snack.mock.calls.map((a: unknown[]) => (a[0] as { message: string }).message);
+const messages = () => snackMessages(snack);
 const stored = () => ({ ...localStorage });
 
 describe('the account', () => {
