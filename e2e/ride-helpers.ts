@@ -269,3 +269,18 @@ export async function waitForNotice(page: Page, body: string): Promise<void> {
     await page.waitForTimeout(200);
   }
 }
+
+/** The ride request's text fields in the order the operation takes them (the rider's picture follows). */
+export const rideRequestTextFields = [
+  'user_email',
+  'service_type_id',
+  'distance',
+  's_latitude',
+  's_longitude',
+  'd_latitude',
+  'd_longitude',
+  's_address',
+  'd_address',
+  'user_price',
+  'user_gender',
+];

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import type { ControlClient, LoggedRequest } from '../dev-backend/control-client.ts';
 import { fileSession, pageErrors } from './browser';
-import { button, lastSeq, onRoute, requestRide, routes, signedInPhone, tap, top, waitForNotice } from './ride-helpers';
+import { button, lastSeq, onRoute, requestRide, rideRequestTextFields, routes, signedInPhone, tap, top, waitForNotice } from './ride-helpers';
 
 let browser: Browser;
 let ctl: ControlClient;
@@ -22,19 +22,7 @@ describe('one ride on two phones', () => {
     await requestRide(r);
     const request = await ctl.waitForRequest('normal-user-request', (q) => JSON.stringify(q.parts).includes(rider.email), { since });
     const fields = Object.fromEntries((request.parts ?? []).filter((x) => !x.fileName).map((x) => [x.name, x.value]));
-    expect(Object.keys(fields)).toEqual([
-      'user_email',
-      'service_type_id',
-      'distance',
-      's_latitude',
-      's_longitude',
-      'd_latitude',
-      'd_longitude',
-      's_address',
-      'd_address',
-      'user_price',
-      'user_gender',
-    ]);
+    expect(Object.keys(fields)).toEqual(rideRequestTextFields);
     const serviceType = Number(fields.service_type_id);
     const fare = Number(fields.user_price);
 

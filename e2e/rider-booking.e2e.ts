@@ -4,6 +4,7 @@ import { expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, fileSession, pageErrors, phone, tapsReady } from './browser';
 import { route, signIn } from './rider-session';
+import { rideRequestTextFields } from './ride-helpers';
 import { control } from '../dev-backend/control-client';
 import { SEED_PRICING } from '../dev-backend/seed';
 import { distanceKm } from '../src/core/platform/geo';
@@ -123,20 +124,7 @@ it('a signed-in rider books from the home to a sent ride request', async () => {
   const sent = await ctl.waitForRequest('normal-user-request', (r) => r.parts?.[0]?.value === rider.email, { since });
   expect(sent.status).toBe(200);
   expect(sent.contract).toEqual([]);
-  expect(sent.parts!.map((x) => x.name)).toEqual([
-    'user_email',
-    'service_type_id',
-    'distance',
-    's_latitude',
-    's_longitude',
-    'd_latitude',
-    'd_longitude',
-    's_address',
-    'd_address',
-    'user_price',
-    'user_gender',
-    'user_picture',
-  ]);
+  expect(sent.parts!.map((x) => x.name)).toEqual([...rideRequestTextFields, 'user_picture']);
   const part = (name: string) => sent.parts!.find((x) => x.name === name)!;
   expect(part('service_type_id').value).toBe('1');
   expect(part('distance').value).toBe(String(km));
