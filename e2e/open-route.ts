@@ -22,32 +22,13 @@ export async function afterSplash(page: Page, timeout = 20000): Promise<void> {
     });
 }
 
-/** An argument that pages share as an observable value: made in the page by `openRoute`. */
-export function observable<T>(value: T): { $observable: T } {
-  return { $observable: value };
-}
-
 /**
- * Opens `name` with `args` (JSON values, `observable(v)` for an observable) above the current page,
- * in its place or as the only page, once the splash has handed over; resolves with the stack's
- * route names, bottom first.
+ * Opens `name` with `args` (JSON values) above the current page, in its place or as the only page,
+ * once the splash has handed over; resolves with the stack's route names, bottom first.
  */
 export async function openRoute(page: Page, name: string, args?: unknown, how: OpenHow = 'push'): Promise<string[]> {
   await afterSplash(page);
-  return page.evaluate(
-    ([n, a, h]) => {
-      const r = window.__zarvoRoutes!;
-      const make = (v: unknown): unknown => {
-        if (Array.isArray(v)) return v.map(make);
-        if (typeof v !== 'object' || v === null) return v;
-        const o = v as Record<string, unknown>;
-        if (Object.keys(o).length === 1 && '$observable' in o) return r.signal(o.$observable);
-        return Object.fromEntries(Object.entries(o).map(([k, x]) => [k, make(x)]));
-      };
-      return r.open(n, make(a), h);
-    },
-    [name, args, how] as const,
-  );
+  return page.evaluate(([n, a, h]) => window.__zarvoRoutes!.open(n, a, h), [name, args, how] as const);
 }
 
 /** Local builds reach no phone sign-in service: sign-ins check these verifications instead. */

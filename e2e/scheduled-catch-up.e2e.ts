@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { ControlClient, NewAccount } from '../dev-backend/control-client.ts';
 import { baseUrl, fileSession, pageErrors, type Phone } from './browser';
-import { afterSplash, observable, openRoute } from './open-route';
+import { afterSplash, openRoute } from './open-route';
 import { button, lastSeq, networkBack, onRoute, overlayButton, routes, signedInPhone, snackbar, tap, top } from './ride-helpers';
 import { listRefreshMs } from '../src/features/driver/scheduled-requests/controller';
 import { scheduledBooking, scheduledTrip, type ScheduledKind } from './scheduled-booking';
@@ -72,7 +72,7 @@ async function keepRequest(page: Page, kind: ScheduledKind, rider: NewAccount, s
 
 /** The rider's offers page as the fare page opens it. */
 async function openOffers(page: Page, kind: ScheduledKind, rider: NewAccount): Promise<void> {
-  await openRoute(page, names[kind].offers, [rider.email, observable(0), observable(400), 8, observable([])]);
+  await openRoute(page, names[kind].offers, [rider.email, 0, 400, 8, []]);
   await onRoute(page, names[kind].offers);
 }
 
@@ -399,8 +399,8 @@ describe('scheduled bookings catch up with the backend', () => {
     await openRoute(r.page, '/user-hourly-select_driver', [
       at,
       TYPE,
-      observable(0),
-      observable(900),
+      0,
+      900,
       8,
       at,
       { latitude: scheduledTrip.dropoff.latitude, longitude: scheduledTrip.dropoff.longitude },

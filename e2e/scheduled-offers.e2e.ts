@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { ControlClient, NewAccount } from '../dev-backend/control-client.ts';
 import { baseUrl, fileSession, pageErrors, type Phone } from './browser';
-import { afterSplash, openRoute } from './open-route';
+import { openRoute } from './open-route';
 import { button, onRoute, overlayButton, routes, signedInPhone, snackbar, tap, top } from './ride-helpers';
 import { scheduledBooking, scheduledTrip } from './scheduled-booking';
 
@@ -17,14 +17,7 @@ fileSession({}, (s) => {
 
 /** The rider's offers page of a kind, as the fare page opens it once the request went out. */
 async function openOffers(page: Page, route: string, email: string): Promise<void> {
-  await afterSplash(page);
-  await page.evaluate(
-    ([name, e]) => {
-      const z = window.__zarvoRoutes!;
-      return z.open(name, [e, z.signal(0), z.signal(400), 8, z.signal([])]);
-    },
-    [route, email] as const,
-  );
+  await openRoute(page, route, [email, 0, 400, 8, []]);
   await onRoute(page, route);
 }
 
@@ -167,15 +160,8 @@ describe('hourly booking', () => {
     try {
       await scheduledBooking(base).hourly(rider, 3, { price: 700 });
       const { pickup, dropoff } = scheduledTrip;
-      await afterSplash(r.page);
-      await r.page.evaluate(
-        ([p, q]) => {
-          const z = window.__zarvoRoutes!;
-          const at = { latitude: p.latitude, longitude: p.longitude };
-          return z.open('/user-hourly-select_driver', [at, 3, z.signal(0), z.signal(700), 8, at, { latitude: q.latitude, longitude: q.longitude }]);
-        },
-        [pickup, dropoff] as const,
-      );
+      const at = { latitude: pickup.latitude, longitude: pickup.longitude };
+      await openRoute(r.page, '/user-hourly-select_driver', [at, 3, 0, 700, 8, at, { latitude: dropoff.latitude, longitude: dropoff.longitude }]);
       await onRoute(r.page, '/user-hourly-select_driver');
 
       await tap(top(d.page).getByRole('button', { name: new RegExp(`Ride request from .*${rider.last_name}`) }), 30000);

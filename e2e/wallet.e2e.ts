@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import type { ControlClient, LoggedRequest } from '../dev-backend/control-client.ts';
 import { baseUrl, fileSession, pageErrors, phone, type Phone } from './browser';
-import { fakePhoneSignIn, observable, openRoute } from './open-route';
+import { fakePhoneSignIn, openRoute } from './open-route';
 import { onRoute, routes, snackbar, tap, top } from './ride-helpers';
 import { signIn } from './rider-session';
 
@@ -40,7 +40,7 @@ async function rider(balance = 0): Promise<{ p: Phone; email: string }> {
 }
 
 async function payPage(page: Page, fare: number): Promise<void> {
-  await openRoute(page, '/jazzcashApiscreen', [detail, `w${Date.now()}`, observable(2), observable(fare), false, 4], 'all');
+  await openRoute(page, '/jazzcashApiscreen', [detail, `w${Date.now()}`, 2, fare, false, 4], 'all');
   await onRoute(page, '/jazzcashApiscreen');
 }
 
@@ -55,7 +55,7 @@ describe('fare payment', () => {
     const { p, email } = await rider();
     const { page } = p;
     const bookingId = `w${Date.now()}`;
-    await openRoute(page, '/start-riding-screen', [detail, bookingId, observable(2), observable(350), 4], 'all');
+    await openRoute(page, '/start-riding-screen', [detail, bookingId, 2, 350, 4], 'all');
     await onRoute(page, '/start-riding-screen');
     // The trip page subscribes as it opens: say the ride is over until it has heard it.
     for (let i = 0; i < 20 && (await routes(page))[0] === '/start-riding-screen'; i++) {

@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { Signal } from '@preact/signals';
 import { lazyBinding, Navigator, Registry, Controller } from '../core/navigation';
 import { routeOpenerEnabled } from './build-flags';
 import { phoneSignIn, usePhoneSignIn } from '../core/platform/phone-sign-in';
@@ -40,9 +39,6 @@ describe('route opener', () => {
     expect(r.current()).toBe('/c');
     expect(r.names()).toEqual(['/a', '/c']);
     await expect(r.open('/nowhere')).rejects.toThrow('No page named /nowhere');
-    const s = r.signal(3);
-    expect(s).toBeInstanceOf(Signal);
-    expect(s.value).toBe(3);
   });
 
   it('puts a fake phone sign-in of the given verifications in place', async () => {

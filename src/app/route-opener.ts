@@ -1,7 +1,6 @@
 // Local and test builds only (see build-flags.ts): lets a browser test open any page by its route
 // name with its ordered argument list, as a page of the app would, and stand in for services a
 // local build cannot reach.
-import { signal, type Signal } from '@preact/signals';
 import type { Navigator } from '../core/navigation';
 import { FakePhoneSignIn, usePhoneSignIn, type FakeVerification } from '../core/platform/phone-sign-in';
 import { configureNetwork } from '../core/network/http';
@@ -15,8 +14,6 @@ export interface RouteOpener {
   current(): string | null;
   /** The page names on the stack, bottom first. */
   names(): string[];
-  /** An observable value, for the arguments that pages share as the observable itself. */
-  signal<T>(value: T): Signal<T>;
   /** No phone sign-in service is reachable from a local build: sign-ins check these verifications instead. */
   fakePhoneSignIn(verifications: FakeVerification[]): void;
   /** A shorter request time-out, so a test sees an unanswered request without waiting 30 s. */
@@ -35,7 +32,6 @@ export function routeOpener(nav: Navigator): RouteOpener {
     },
     current: () => nav.current,
     names: () => nav.names(),
-    signal: (value) => signal(value),
     fakePhoneSignIn: (verifications) => void usePhoneSignIn(new FakePhoneSignIn(verifications)),
     requestTimeout: (ms) => configureNetwork({ timeoutMs: ms }),
   };

@@ -64,7 +64,7 @@ async function answerLast(address: string) {
 }
 
 describe('the pickup list a kind keeps', () => {
-  it('holds the point of every pick and is handed on as the object itself', async () => {
+  it('holds the point of every pick and hands on the point picked last before "Next"', async () => {
     const c = openPickup(true);
     const list = c.selectedPickup;
     expect(list.value).toEqual([]);
@@ -83,7 +83,11 @@ describe('the pickup list a kind keeps', () => {
     expect(name).toBe('/drop');
     expect(items).toHaveLength(5);
     expect(items.slice(0, 4)).toEqual([here, 'Anarkali Bazaar', selfie, 'Male']);
-    expect(items[4]).toBe(list);
+    expect(items[4]).toEqual([here]);
+    // The page stays below the drop-off page: a pick it makes later is not the booking's pickup.
+    c.pickerMapController.report('dragend', there, 17);
+    expect(list.value).toEqual([there]);
+    expect(items[4]).toEqual([here]);
   });
 
   it('a kind that does not keep it hands on four items and leaves the list empty', async () => {
@@ -109,8 +113,7 @@ describe('the pickup list a kind keeps', () => {
 
 describe('the drop-off picker of a kind that keeps the pickup list', () => {
   it('hands on seven items with the received list unchanged, whatever it picks', async () => {
-    const selected = new PickupPickerController(pickupRow(true)).selectedPickup;
-    selected.value = [here];
+    const selected = [here];
     const c = new DropOffPickerController(dropRow);
     c.route = new RouteEntry('page', '/drop', [here, 'Mall Road', selfie, 'Female', selected]);
     c.onInit();
@@ -120,8 +123,8 @@ describe('the drop-off picker of a kind that keeps the pickup list', () => {
     c.next();
     const items = toNamed.mock.calls[0][1] as unknown[];
     expect(items.slice(0, 6)).toEqual([here, there, 'Mall Road', 'Canal Bank Road', selfie, 'Female']);
-    expect(items[6]).toBe(selected);
-    expect(selected.value).toEqual([here]);
+    expect(items[6]).toEqual([here]);
+    expect(selected).toEqual([here]);
   });
 });
 
@@ -140,7 +143,7 @@ describe('map moves and searches', () => {
     expect(toNamed).not.toHaveBeenCalled();
     await answerLast('Canal Bank Road');
     c.next();
-    expect(toNamed.mock.calls[0][1]).toEqual([there, 'Canal Bank Road', selfie, 'Male', c.selectedPickup]);
+    expect(toNamed.mock.calls[0][1]).toEqual([there, 'Canal Bank Road', selfie, 'Male', [there]]);
     expect(c.selectedPickup.value).toEqual([there]);
   });
 

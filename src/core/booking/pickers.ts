@@ -7,7 +7,7 @@ import { MapState } from '../map/map-state';
 import { deviceLocation, type LatLng } from '../platform';
 import { defaultMapCentre } from './index';
 import { PlacePickerController } from './place-picker';
-import type { DropArgs, PickupArgs, SelectedPickup, TripArgs } from './wizard-args';
+import type { DropArgs, PickupArgs, TripArgs } from './wizard-args';
 
 export const pickupPlaceholder = 'Set Pickup';
 export const dropPlaceholder = 'Set Drop Off';
@@ -36,7 +36,7 @@ interface PickerRow {
 export interface PickupRow extends PickerRow {
   route: HandOver<PickupArgs>;
   next: HandOver<DropArgs>;
-  /** Every pick also makes `selectedPickup` hold the point, and the list is handed on. */
+  /** Every pick also makes `selectedPickup` hold the point, and its list is handed on. */
   keepsSelectedPickup: boolean;
 }
 
@@ -86,8 +86,8 @@ abstract class BookingPickerController extends PlacePickerController {
 export class PickupPickerController extends BookingPickerController {
   /** The gender step's record; null when the page was opened without a sound one. */
   received: PickupArgs | null = null;
-  /** Holds the point of the latest pick (kinds that keep it); the later steps share this object. */
-  readonly selectedPickup: SelectedPickup = signal<LatLng[]>([]);
+  /** Holds the point of the latest pick (kinds that keep it); "Next" hands on its list as it stands. */
+  readonly selectedPickup = signal<LatLng[]>([]);
 
   constructor(readonly row: PickupRow) {
     super(row);
@@ -146,7 +146,7 @@ export class PickupPickerController extends BookingPickerController {
       pickedAddress: this.selectedAddress.value,
       genderImage: a.genderImage,
       gender: a.gender,
-      selectedPickup: this.selectedPickup,
+      selectedPickup: [...this.selectedPickup.value],
     });
   }
 }

@@ -1,12 +1,8 @@
 // The records the steps of a rider booking hand one another, as hand-over items. Each item keeps its
 // place from step to step; a kind that keeps the pickup list `selectedPickup` appends it.
-import type { Signal } from '@preact/signals';
 import { handOver, item, itemKind, type HandOver, type ItemKind } from '../navigation/hand-over';
 import type { LatLng } from '../platform/geo';
 import { readPoint } from '../platform/geo';
-
-/** The pickup pages' list of at most one point, handed on as the object itself. */
-export type SelectedPickup = Signal<LatLng[]>;
 
 /** A point handed between the booking steps: {latitude, longitude} in range. */
 export const bookingPoint: ItemKind<LatLng> = itemKind('a point', (v) => readPoint(v) ?? undefined);
@@ -16,10 +12,14 @@ export const imageFile: ItemKind<File> = itemKind('an image file', (v) => (typeo
 /** A text that is not empty (the gender label). */
 export const label: ItemKind<string> = itemKind('a label', (v) => (typeof v === 'string' && v !== '' ? v : undefined));
 
-export const selectedPickupItem: ItemKind<SelectedPickup> = itemKind('the selected pickup list', (v) => {
-  if (typeof v !== 'object' || v === null || !('peek' in v)) return undefined;
-  const list = (v as Signal<unknown>).peek();
-  return Array.isArray(list) && list.length <= 1 && list.every((p) => readPoint(p) !== null) ? (v as SelectedPickup) : undefined;
+/**
+ * The pickup page's last pick: a list of none or one point, read into a copy, so no step after the
+ * pickup page sees a change made once it was opened.
+ */
+export const selectedPickupItem: ItemKind<LatLng[]> = itemKind('a pickup list of at most one point', (v) => {
+  if (!Array.isArray(v) || v.length > 1) return undefined;
+  const points = v.map((p) => readPoint(p));
+  return points.every((p) => p !== null) ? (points as LatLng[]) : undefined;
 });
 
 /** What the gender step hands a flow's first page. */
@@ -36,7 +36,7 @@ export interface DropArgs {
   pickedAddress: string;
   genderImage: File;
   gender: string;
-  selectedPickup?: SelectedPickup;
+  selectedPickup?: LatLng[];
 }
 
 /** The items every scheduled step after the drop-off starts with. */
@@ -60,7 +60,7 @@ export interface TripArgs {
   dropAddress: string;
   genderImage: File;
   gender: string;
-  selectedPickup?: SelectedPickup;
+  selectedPickup?: LatLng[];
 }
 
 export function pickupHandOver(route: string): HandOver<PickupArgs> {

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { signal } from '@preact/signals';
-import { bookingId, handOver, handOverOne, HandOverError, item, observableInt, observableList, optional, point, record } from './hand-over-items';
+import { bookingId, handOver, handOverOne, HandOverError, item, optional, point, record } from './hand-over-items';
 
-const pay = signal(1);
+const pay = 1;
 const R = handOver('/somewhere', {
   id: bookingId,
   at: point,
-  pay: observableInt,
+  pay: item.int,
   km: item.int,
   to: optional(point),
 });
@@ -18,8 +17,6 @@ describe('page hand-overs', () => {
     expect(list).toEqual(['7', at, pay, 3, at]);
     const back = R.read(list);
     expect(back).toEqual({ id: '7', at, pay, km: 3, to: at });
-    // The observable is handed on as the object itself, so both pages share one value.
-    expect(back.pay).toBe(pay);
   });
 
   it('leaves an absent optional item out at the end and reads it back as nothing', () => {
@@ -37,7 +34,7 @@ describe('page hand-overs', () => {
     ['not a list', { id: '7' }, 'expected a list'],
     ['a missing item', ['7', at, pay], 'item 3 (km) is missing'],
     ['a fraction for a whole number', ['7', at, pay, 2.5], 'item 3 (km)'],
-    ['a plain number for an observable', ['7', at, 1, 3], 'item 2 (pay)'],
+    ['an object for a whole number', ['7', at, { value: 1 }, 3], 'item 2 (pay)'],
     ['a point out of range', ['7', { latitude: 91, longitude: 0 }, pay, 3], 'item 1 (at)'],
     ['a wrong optional item', ['7', at, pay, 3, 'nowhere'], 'item 4 (to)'],
     ['null for an id', [null, at, pay, 3], 'item 0 (id)'],
@@ -57,13 +54,9 @@ describe('page hand-overs', () => {
     expect(Rec.read([{ a: 1 }]).d).toEqual({ a: 1 });
   });
 
-  it('reads a page opened with one value, and an observable list as the object itself', () => {
+  it('reads a page opened with one value', () => {
     const One = handOverOne('/one', item.text);
     expect(One.read('a@b.c')).toBe('a@b.c');
     expect(() => One.read(['a@b.c'])).toThrow('/one: expected a text, got a list');
-    const picked = signal<unknown[]>([]);
-    const L = handOver('/l', { picked: observableList });
-    expect(L.read([picked]).picked).toBe(picked);
-    expect(() => L.read([[]])).toThrow('item 0 (picked)');
   });
 });

@@ -3,7 +3,7 @@
 // that driver's offer is first shown; one accept in flight; only the newest refetch applied; the
 // whole request withdrawn once, however many ways the rider leaves. A page supplies how its list
 // is read and where an accepted offer goes.
-import { signal, type Signal } from '@preact/signals';
+import { signal } from '@preact/signals';
 import { MapState, type MarkerSpec } from '../map/map-state';
 import { Controller, nav, showAlert, type Overlay } from '../navigation';
 import { BackendError, RiderLiveRidesRemoteService, TransportError } from '../network';
@@ -31,8 +31,8 @@ export interface OfferWaitArgs {
   serviceTypeId: number;
   /** The request's `RideType`: "normal" or "schedule". */
   rideType: string;
-  isPaymentMethod: Signal<number>;
-  cash: Signal<number>;
+  isPaymentMethod: number;
+  cash: number;
   finalKilometers: number;
 }
 
@@ -43,15 +43,15 @@ export interface AcceptedOffer {
   offer?: NormalDriverResponseModel;
   riderEmail: string;
   /** The ride is charged at the accepted driver's price, not at the rider's own offer. */
-  fare: Signal<number>;
+  fare: number;
 }
 
 export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArgs> extends Controller {
   latlon: LatLng | null = null;
   serviceTypeId = 0;
   requesType = 'normal';
-  isPaymentMethod: Signal<number> = signal(0);
-  cash: Signal<number> = signal(0);
+  isPaymentMethod = 0;
+  cash = 0;
   finalKilometers = 0;
   /** The whole opening record; null until read (or when the list was wrong). */
   protected handed: A | null = null;
@@ -113,8 +113,8 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
           serviceTypeId: a.serviceTypeId,
           pickup: a.latlon,
           destination: null,
-          paymentMethod: a.isPaymentMethod.value,
-          fare: a.cash.value,
+          paymentMethod: a.isPaymentMethod,
+          fare: a.cash,
           km: a.finalKilometers,
         });
       } catch (e) {
@@ -150,7 +150,7 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
       bookingId: ride.booking_id,
       offer: shown,
       riderEmail: this.userEmail || (await riderEmail()),
-      fare: signal(wholeRupees(ride.price) ?? this.cash.value),
+      fare: wholeRupees(ride.price) ?? this.cash,
     });
   }
 
@@ -292,7 +292,7 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
       const bookingId = isObject(reply) ? reply.booking_id : undefined;
       if (isObject(reply) && reply.message === 'Ride accepted.' && (typeof bookingId === 'string' || typeof bookingId === 'number')) {
         settled = false;
-        void this.open({ bookingId: String(bookingId), offer, riderEmail: email, fare: signal(offer.provider_price) });
+        void this.open({ bookingId: String(bookingId), offer, riderEmail: email, fare: offer.provider_price });
         return;
       }
       const message = isObject(reply) && typeof reply.message === 'string' && reply.message.trim() ? reply.message : 'This offer could not be accepted.';
@@ -326,7 +326,7 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
     const taken = await rideInProgress();
     if (!this.isOpen || this.opening) return;
     if (taken) {
-      void this.open({ bookingId: taken, offer, riderEmail: this.userEmail || (await riderEmail()), fare: signal(offer.provider_price) });
+      void this.open({ bookingId: taken, offer, riderEmail: this.userEmail || (await riderEmail()), fare: offer.provider_price });
       return;
     }
     this.releaseAccept(offer.provider_email);
@@ -338,7 +338,7 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
     const taken = await rideInProgress();
     if (!this.isOpen || this.opening) return;
     if (taken) {
-      void this.open({ bookingId: taken, offer, riderEmail: this.userEmail || (await riderEmail()), fare: signal(offer.provider_price) });
+      void this.open({ bookingId: taken, offer, riderEmail: this.userEmail || (await riderEmail()), fare: offer.provider_price });
       return;
     }
     if (tries > 1) {

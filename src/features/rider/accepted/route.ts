@@ -1,12 +1,13 @@
-import { bookingId, handOver, item, observableInt, optional, point } from '../../../core/ride/hand-over-items';
+import { bookingId, handOver, item, optional, point } from '../../../core/ride/hand-over-items';
 
 /** The rider's page from an accepted offer to the start; the hourly booking also hands the drop-off. */
 export const AcceptedDriverRoute = handOver('/accepted-driver-screen', {
   bookingId,
   origin: point,
   riderEmail: item.text,
-  isPaymentMethod: observableInt,
-  cash: observableInt,
+  isPaymentMethod: item.int,
+  /** The fare in whole rupees. */
+  cash: item.int,
   finalKilometers: item.int,
   destination: optional(point),
 });

@@ -329,13 +329,13 @@ describe("the rider's scheduled completion", () => {
       const [detail, id, method, amount, , , monthly] = nav.topPage()!.args as [
         Record<string, unknown>,
         string,
-        { value: number },
-        { value: number },
+        number,
+        number,
         boolean,
         number,
         boolean | undefined,
       ];
-      expect([detail.provider_name, id, method.value, amount.value, monthly]).toEqual(['Imran', '41', 1, 900, monthlyRating]);
+      expect([detail.provider_name, id, method, amount, monthly]).toEqual(['Imran', '41', 1, 900, monthlyRating]);
     },
   );
 });

@@ -299,8 +299,8 @@ export abstract class RiderScheduledConfirmController extends Controller {
     await JazzCashApiRoute.offAllNamed({
       driverDetail: detail,
       bookingId: id,
-      isPaymentMethod: signal(method),
-      amount: signal(amount),
+      isPaymentMethod: method,
+      amount,
       spare: false,
       finalKilometers: 0,
       monthlyRating: this.kind.name === 'monthly' ? true : undefined,

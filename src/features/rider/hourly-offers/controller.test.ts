@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signal } from '@preact/signals';
 import { nav } from '../../../core/navigation';
 import { BackendError, BackendReply, TransportError } from '../../../core/network';
 import { offerJson } from '../../../core/testing/ride-fixtures';
@@ -35,8 +34,8 @@ beforeEach(keepRidesInMemory);
 
 const pickup = { latitude: 24.86, longitude: 67.01 };
 const dropoff = { latitude: 24.92, longitude: 67.1 };
-const pay = signal(0);
-const fare = signal(900);
+const pay = 0;
+const fare = 900;
 
 async function open(): Promise<HourlyRiderSelectDriverController> {
   const list = HourlyRiderSelectDriverRoute.list({
@@ -96,7 +95,7 @@ describe('hourly driver choice', () => {
     const accepted = AcceptedDriverRoute.read(handed);
     expect(accepted.bookingId).toBe('77');
     expect(accepted.isPaymentMethod).toBe(pay);
-    expect(accepted.cash.value).toBe(990);
+    expect(accepted.cash).toBe(990);
     expect(accepted.destination).toEqual(dropoff);
   });
 

@@ -153,7 +153,7 @@ describe('sending the request', () => {
     vi.spyOn(RiderLiveRidesRemoteService, 'getPricing').mockResolvedValue(prices(100, 50));
   });
 
-  it('sends the trip, the fare, the selfie and the gender, then opens the offer wait with the live choices', async () => {
+  it('sends the trip, the fare, the selfie and the gender, then opens the offer wait with the choices as they stood', async () => {
     const send = vi.spyOn(RiderLiveRidesRemoteService, 'riderSendNormalRideOffer').mockResolvedValue(new BackendReply(200, '{}'));
     const c = open(tripArgs());
     await flush();
@@ -168,8 +168,12 @@ describe('sending the request', () => {
     expect(a.slice(0, 11)).toEqual(['normal-user-request', 'rider@zarvo.test', 3, 3, 'Pickup Street', 'Drop Road', 31.5204, 74.3587, 31.5404, 74.3587, '250']);
     expect(a[11]).toMatchObject({ kind: 'file', file: selfie });
     expect(a[12]).toBe('Female');
-    expect(toNamed).toHaveBeenCalledWith('/searching-driver-screen', [pickup, 3, 'normal', c.isPaymentMethod, c.cash, 3]);
+    expect(toNamed).toHaveBeenCalledWith('/searching-driver-screen', [pickup, 3, 'normal', 2, 250, 3]);
     expect(c.isSending.value).toBe(false);
+    // The fare page stays below the wait: what changes on it later is not the request's fare.
+    c.isPaymentMethod.value = 0;
+    c.cash.value = 400;
+    expect(toNamed.mock.calls[0][1]).toEqual([pickup, 3, 'normal', 2, 250, 3]);
   });
 
   it.each([

@@ -69,8 +69,8 @@ export class OfferYourFarePageController extends FarePageController<OfferFareArg
       latlon: { latitude: from.latitude, longitude: from.longitude },
       serviceTypeId: r.serviceTypeId,
       requesType: 'normal',
-      isPaymentMethod: this.isPaymentMethod,
-      cash: this.cash,
+      isPaymentMethod: this.isPaymentMethod.value,
+      cash: this.cash.value,
       finalKilometers: r.km,
     });
   }

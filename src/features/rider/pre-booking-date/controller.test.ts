@@ -1,4 +1,3 @@
-import { signal } from '@preact/signals';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, RouteEntry } from '../../../core/navigation';
 import { PreBookingDateController } from './controller';
@@ -6,7 +5,7 @@ import { PreBookingDateController } from './controller';
 const p = { latitude: 31.52, longitude: 74.35 };
 const q = { latitude: 31.55, longitude: 74.34 };
 const selfie = new File([new Uint8Array([1])], 's.jpg');
-const selected = signal([p]);
+const selected = [p];
 
 describe('the date page', () => {
   let toNamed: ReturnType<typeof vi.spyOn>;

@@ -1,4 +1,3 @@
-import { signal } from '@preact/signals';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, RouteEntry } from '../../../core/navigation';
 import { BackendError, BackendReply, RiderLiveRidesRemoteService, RiderNewRemoteService, TransportError } from '../../../core/network';
@@ -48,7 +47,7 @@ const common = ['rider@zarvo.test', 1, 3, 'Pickup St', 'Drop Rd', '250', pickup.
 
 describe('the scheduled fare pages', () => {
   it("pre-booking: prices from the pickup list's point, sends the date unpadded and the time, then opens the offers", async () => {
-    const selected = signal([pickup]);
+    const selected = [pickup];
     const send = vi.spyOn(RiderNewRemoteService, 'riderSendPreBookingRideRequest').mockImplementation(ok);
     // Item 0 is not the request's pickup: the pickup list's point is.
     const c = open(new PreBookingOfferYourFarePageController(), [near, drop, 'Pickup St', 'Drop Rd', date, '07', '05', 'PM', selfie, 'Male', selected]);
@@ -58,7 +57,7 @@ describe('the scheduled fare pages', () => {
     await flush();
     expect(send.mock.calls[0].slice(0, 13)).toEqual([...common, '2025-3-5', '07:05', 'PM']);
     expect(send.mock.calls[0][14]).toBe('Male');
-    expect(opened()).toEqual([['/user-pre-booking-select-driver', 'rider@zarvo.test', c.isPaymentMethod, c.cash, 3, selected]]);
+    expect(opened()).toEqual([['/user-pre-booking-select-driver', 'rider@zarvo.test', 0, 250, 3, selected]]);
   });
 
   it.each([
@@ -84,7 +83,7 @@ describe('the scheduled fare pages', () => {
   ])('pre-booking: the day and time are checked when the request goes out: %s', async (_, opened, sent, hour, minute, period, refused) => {
     vi.setSystemTime(opened);
     const send = vi.spyOn(RiderNewRemoteService, 'riderSendPreBookingRideRequest').mockImplementation(ok);
-    const c = open(new PreBookingOfferYourFarePageController(), [pickup, drop, 'A', 'B', date, hour, minute, period, selfie, 'Male', signal([pickup])]);
+    const c = open(new PreBookingOfferYourFarePageController(), [pickup, drop, 'A', 'B', date, hour, minute, period, selfie, 'Male', [pickup]]);
     await flush();
     vi.setSystemTime(sent);
     await c.sendRequest();
@@ -108,7 +107,7 @@ describe('the scheduled fare pages', () => {
     async (_, make, sendName, kind, day, schedule) => {
       const keep = vi.spyOn(acceptedBookings, 'keepRequest').mockResolvedValue();
       (vi.spyOn as (o: object, m: string) => { mockImplementation: (f: typeof ok) => void })(RiderNewRemoteService, sendName).mockImplementation(ok);
-      const c = open(make(), [pickup, drop, 'Pickup St', 'Drop Rd', day, '07', '05', 'PM', selfie, 'Male', signal([pickup])]);
+      const c = open(make(), [pickup, drop, 'Pickup St', 'Drop Rd', day, '07', '05', 'PM', selfie, 'Male', [pickup]]);
       await flush();
       c.isPaymentMethod.value = 1;
       await c.sendRequest();
@@ -125,7 +124,7 @@ describe('the scheduled fare pages', () => {
   );
 
   it('monthly: sends the weekdays and the time, and opens the monthly offers', async () => {
-    const selected = signal([pickup]);
+    const selected = [pickup];
     const send = vi.spyOn(RiderNewRemoteService, 'riderMonthlySubsRideRequest').mockImplementation(ok);
     const c = open(new MonthlyOfferYourFarePageController(), [
       pickup,
@@ -144,7 +143,7 @@ describe('the scheduled fare pages', () => {
     c.onZarvo();
     await flush();
     expect(send.mock.calls[0].slice(0, 13)).toEqual([...common, ['Mon', 'Fri'], '07:05', 'PM']);
-    expect(opened()).toEqual([['/user-monthly-select-driver', 'rider@zarvo.test', c.isPaymentMethod, c.cash, 3, selected]]);
+    expect(opened()).toEqual([['/user-monthly-select-driver', 'rider@zarvo.test', 0, 250, 3, selected]]);
   });
 
   it('hourly: the hours enter the fare and the request, then the hourly offer wait opens with its seven items', async () => {
@@ -158,7 +157,7 @@ describe('the scheduled fare pages', () => {
     c.onZarvo();
     await flush();
     expect(send.mock.calls[0].slice(0, 11)).toEqual([...common.slice(0, 5), '1050', ...common.slice(6), '3']);
-    expect(toNamed).toHaveBeenCalledWith('/user-hourly-select_driver', [pickup, 1, c.isPaymentMethod, c.cash, 3, pickup, drop]);
+    expect(toNamed).toHaveBeenCalledWith('/user-hourly-select_driver', [pickup, 1, 0, 3 * 50 + 3 * 300, 3, pickup, drop]);
   });
 
   it('a late price for the type chosen before never sets the fare of the type chosen last', async () => {
@@ -209,14 +208,14 @@ describe('the scheduled fare pages', () => {
       () => new PreBookingOfferYourFarePageController(),
       'riderSendPreBookingRideRequest',
       'clear-user-ride',
-      [pickup, drop, 'A', 'B', date, '07', '05', 'PM', selfie, 'Male', signal([pickup])],
+      [pickup, drop, 'A', 'B', date, '07', '05', 'PM', selfie, 'Male', [pickup]],
     ],
     [
       'monthly',
       () => new MonthlyOfferYourFarePageController(),
       'riderMonthlySubsRideRequest',
       'monthly-clear-user-ride',
-      [pickup, drop, 'A', 'B', ['Mon'], '07', '05', 'PM', selfie, 'Male', signal([pickup])],
+      [pickup, drop, 'A', 'B', ['Mon'], '07', '05', 'PM', selfie, 'Male', [pickup]],
     ],
     ['hourly', () => new HourlyOfferYourFarePageController(), 'riderSendHourlyRideOffer', 'accept-live-request', [pickup, drop, 'A', 'B', 2, selfie, 'Male']],
   ] as const)('%s: a request without an answer in time is withdrawn before it goes out again', async (_, make, sendName, withdrawPath, args) => {
@@ -250,7 +249,7 @@ describe('the scheduled fare pages', () => {
   it('a refused amount stays out of the fare and the sheet closes all the same', async () => {
     const close = vi.fn(async () => {});
     vi.spyOn(nav, 'bottomSheet').mockReturnValue({ entry: new RouteEntry('sheet', null, undefined), close, closed: new Promise(() => {}) });
-    const c = open(new MonthlyOfferYourFarePageController(), [pickup, drop, 'A', 'B', ['Mon'], '07', '05', 'PM', selfie, 'Male', signal([pickup])]);
+    const c = open(new MonthlyOfferYourFarePageController(), [pickup, drop, 'A', 'B', ['Mon'], '07', '05', 'PM', selfie, 'Male', [pickup]]);
     await flush();
     c.openFareSheet(() => null);
     c.checkFare('179');
@@ -265,11 +264,11 @@ describe('the scheduled fare pages', () => {
 
   it('a refused request says so and keeps the page; no fare yet or no pickup point sends nothing', async () => {
     const send = vi.spyOn(RiderNewRemoteService, 'riderSendPreBookingRideRequest').mockResolvedValue(new BackendReply(422, '{}'));
-    const c = open(new PreBookingOfferYourFarePageController(), [pickup, drop, 'A', 'B', date, '07', '05', 'PM', selfie, 'Male', signal([pickup])]);
+    const c = open(new PreBookingOfferYourFarePageController(), [pickup, drop, 'A', 'B', date, '07', '05', 'PM', selfie, 'Male', [pickup]]);
     await c.sendRequest();
     await flush();
     await c.sendRequest();
-    const noPickup = open(new PreBookingOfferYourFarePageController(), [pickup, drop, 'A', 'B', date, '07', '05', 'PM', selfie, 'Male', signal([])]);
+    const noPickup = open(new PreBookingOfferYourFarePageController(), [pickup, drop, 'A', 'B', date, '07', '05', 'PM', selfie, 'Male', []]);
     await noPickup.sendRequest();
     expect(send).toHaveBeenCalledTimes(1);
     expect(toNamed).not.toHaveBeenCalled();

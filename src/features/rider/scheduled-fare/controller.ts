@@ -12,7 +12,7 @@ type ListedPickupArgs = PreBookingFareArgs | MonthlyFareArgs;
 
 /** Pre-booking and monthly: the request's pickup is the pickup list's point. */
 function tripFromPickupList(a: ListedPickupArgs): FareTrip | null {
-  const pickup = a.selectedPickup.peek()[0];
+  const pickup = a.selectedPickup[0];
   if (!pickup) return null;
   return { pickup, drop: a.destination, pickAddress: a.pickAddress, dropAddress: a.dropAddress, genderImage: a.genderImage, gender: a.gender };
 }
@@ -80,8 +80,8 @@ export class PreBookingOfferYourFarePageController extends ScheduledFareControll
     void keepOpenRequest('preBooking', r, [unpaddedDate(a.date), `${a.hour}:${a.minute}`, a.amPm.toUpperCase()], this);
     return PreBookingSelectDriverRoute.toNamed({
       userEmail: r.email,
-      isPaymentMethod: this.isPaymentMethod,
-      cash: this.cash,
+      isPaymentMethod: this.isPaymentMethod.value,
+      cash: this.cash.value,
       finalKilometers: r.km,
       selectedPickup: a.selectedPickup,
     });
@@ -105,8 +105,8 @@ export class MonthlyOfferYourFarePageController extends ScheduledFareController<
     void keepOpenRequest('monthlySubscription', r, [a.days.join(', '), `${a.hour}:${a.minute}`, a.amPm], this);
     return MonthlySelectDriverRoute.toNamed({
       userEmail: r.email,
-      isPaymentMethod: this.isPaymentMethod,
-      cash: this.cash,
+      isPaymentMethod: this.isPaymentMethod.value,
+      cash: this.cash.value,
       finalKilometers: r.km,
       selectedPickup: a.selectedPickup,
     });
@@ -146,8 +146,8 @@ export class HourlyOfferYourFarePageController extends ScheduledFareController<H
     return HourlyRiderSelectDriverRoute.toNamed({
       latlon: { ...a.origin },
       serviceTypeId: r.serviceTypeId,
-      isPaymentMethod: this.isPaymentMethod,
-      cash: this.cash,
+      isPaymentMethod: this.isPaymentMethod.value,
+      cash: this.cash.value,
       finalKilometers: r.km,
       pickup: a.origin,
       destination: a.destination,

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { signal } from '@preact/signals';
 import { AcceptedBookings } from '../../../core/booking/accepted-bookings';
 import { nav } from '../../../core/navigation';
 import { BackendReply, TransportError } from '../../../core/network';
@@ -86,10 +85,10 @@ describe.each(kinds)("the rider's $name offers page", (k) => {
     net.riderPreBookClearRide.mockReset().mockResolvedValue(ok());
     const list = PreBookingSelectDriverRoute.list({
       userEmail: rider,
-      isPaymentMethod: signal(0),
-      cash: signal(400),
+      isPaymentMethod: 0,
+      cash: 400,
       finalKilometers: 8,
-      selectedPickup: signal([]),
+      selectedPickup: [],
     });
     const c = await openPage(k.route, k.type as never, (() => new k.type()) as never, list, ['/home-screen', '/user-pre-book-fare']);
     await settle();

@@ -1,13 +1,13 @@
 import type { ScheduledBookingKind } from '../../../core/booking/scheduled';
 import { selectedPickupItem } from '../../../core/booking/wizard-args';
-import { handOver, item, observableInt } from '../../../core/ride/hand-over-items';
+import { handOver, item } from '../../../core/ride/hand-over-items';
 
 // The offers step of the pre-booking and monthly wizards, opened by the fare page once the request
 // went out: the rider's e-mail, then what the wizard carries along (not read here).
 const items = {
   userEmail: item.text,
-  isPaymentMethod: observableInt,
-  cash: observableInt,
+  isPaymentMethod: item.int,
+  cash: item.int,
   finalKilometers: item.int,
   selectedPickup: selectedPickupItem,
 };

@@ -62,7 +62,7 @@ describe.each([
     expect(name).toBe(next);
     expect(list.slice(0, 4)).toEqual([there, 'Frere Hall', selfie, 'Female']);
     expect(list).toHaveLength(keeps ? 5 : 4);
-    if (keeps) expect(list[4]).toBe(c.selectedPickup);
+    if (keeps) expect(list[4]).toEqual([there]);
     expect(c.selectedPickup.value).toEqual(keeps ? [there] : []);
   });
 });
@@ -73,8 +73,7 @@ describe.each([
   ['hourly', () => new HourlyBookingDropOffController(), 'Set Drop-Off', '/user-hourly-booking-time', false],
 ])('the %s drop-off page', (_, make, placeholder, next, keeps) => {
   it('hands on the trip once the newest pick has its address', async () => {
-    const selected = new PreBookingSetPickupcontroller().selectedPickup;
-    selected.value = [here];
+    const selected = [here];
     const c = open(make(), keeps ? [here, 'Jodia Bazaar', selfie, 'Male', selected] : [here, 'Jodia Bazaar', selfie, 'Male']);
     expect(c.selectedAddress.value).toBe(placeholder);
     await dragTwice(c);
@@ -83,6 +82,6 @@ describe.each([
     expect(name).toBe(next);
     expect(list.slice(0, 6)).toEqual([here, there, 'Jodia Bazaar', 'Frere Hall', selfie, 'Male']);
     expect(list).toHaveLength(keeps ? 7 : 6);
-    if (keeps) expect(list[6]).toBe(selected);
+    if (keeps) expect(list[6]).toEqual(selected);
   });
 });

@@ -136,10 +136,10 @@ export abstract class ScheduledRidesController extends Controller {
     if (!r) return;
     void scheduledOffersRoute[this.page.kind.kind].toNamed({
       userEmail: this.email,
-      isPaymentMethod: signal(r.isPaymentMethod),
-      cash: signal(r.cash),
+      isPaymentMethod: r.isPaymentMethod,
+      cash: r.cash,
       finalKilometers: r.km,
-      selectedPickup: signal([r.pickup]),
+      selectedPickup: [r.pickup],
     });
   }
 

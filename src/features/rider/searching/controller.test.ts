@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppColors } from '../../../core/ui/app-colors';
-import { signal } from '@preact/signals';
 import { nav } from '../../../core/navigation';
 import { BackendError, BackendReply, TransportError } from '../../../core/network';
 import { offerJson, rideInProgressJson } from '../../../core/testing/ride-fixtures';
@@ -31,15 +30,15 @@ vi.mock('../../../core/realtime', async (orig) => ({
 vi.mock('../../../core/ride/services', async () => (await import('../../../core/testing/ride-fakes')).fakeServices);
 
 const pickup = { latitude: 24.86, longitude: 67.01 };
-const fareSignal = signal(300);
-const paySignal = signal(0);
+// The card: a payment choice other than the default, so a lost one shows.
+const pay = 1;
 
 async function open(): Promise<SearchingDriverPageController> {
   const c = await openPage(
     '/searching-driver-screen',
     SearchingDriverPageController,
     () => new SearchingDriverPageController(),
-    [pickup, 3, 'normal', paySignal, fareSignal, 7],
+    [pickup, 3, 'normal', pay, 300, 7],
     ['/home-screen', '/offer-fare-screen'],
   );
   await settle();
@@ -196,7 +195,7 @@ describe('catching up', () => {
     await settle();
     expect(nav.names()).toEqual(['/accepted-driver-screen']);
     const accepted = AcceptedDriverRoute.read(nav.topPage()!.args);
-    expect([accepted.bookingId, accepted.cash.value, accepted.isPaymentMethod]).toEqual(['88', 350, paySignal]);
+    expect([accepted.bookingId, accepted.cash, accepted.isPaymentMethod]).toEqual(['88', 350, pay]);
   });
 
   it('takes a refused acceptance as made when the backend has the ride (the refusal answered a copy of it)', async () => {
@@ -207,7 +206,7 @@ describe('catching up', () => {
     await c.userAcceptRide(c.driverOffers.value[0]);
     await settle();
     expect(nav.names()).toEqual(['/accepted-driver-screen']);
-    expect(AcceptedDriverRoute.read(nav.topPage()!.args).cash.value).toBe(320);
+    expect(AcceptedDriverRoute.read(nav.topPage()!.args).cash).toBe(320);
     expect(sent('accept')).toHaveLength(1);
   });
 
@@ -215,7 +214,7 @@ describe('catching up', () => {
     const c = await open();
     const kept = () => [...keptRides.entries.values()].map((v) => JSON.parse(v) as Record<string, unknown>);
     expect(kept()).toEqual([
-      expect.objectContaining({ stage: 'searching', rideType: 'normal', serviceTypeId: 3, pickup, fare: 300, km: 7, paymentMethod: 0, bookingId: null }),
+      expect.objectContaining({ stage: 'searching', rideType: 'normal', serviceTypeId: 3, pickup, fare: 300, km: 7, paymentMethod: 1, bookingId: null }),
     ]);
     c.confirmCancel();
     await settle();
@@ -241,8 +240,8 @@ describe('accepting an offer', () => {
     expect(accepted.bookingId).toBe('77');
     expect(accepted.origin).toEqual(pickup);
     expect(accepted.riderEmail).toBe('rider@example.com');
-    expect(accepted.isPaymentMethod).toBe(paySignal);
-    expect(accepted.cash.value).toBe(320);
+    expect(accepted.isPaymentMethod).toBe(pay);
+    expect(accepted.cash).toBe(320);
     expect(accepted.finalKilometers).toBe(7);
   });
 

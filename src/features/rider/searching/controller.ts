@@ -28,7 +28,7 @@ export class SearchingDriverPageController extends OfferWaitController {
   }
 
   protected openAccepted(accepted: AcceptedOffer): Promise<void> {
-    console.log(`SearchingDriverController (userAcceptRide) Payment Method: ${this.isPaymentMethod.value} and Cash: ${accepted.fare.value}`);
+    console.log(`SearchingDriverController (userAcceptRide) Payment Method: ${this.isPaymentMethod} and Cash: ${accepted.fare}`);
     return openAcceptedRide(this, accepted);
   }
 }

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppColors } from '../../../core/ui/app-colors';
-import { signal } from '@preact/signals';
 import { nav } from '../../../core/navigation';
 import { BackendReply } from '../../../core/network';
 import { driverDetailJson, historyRowJson, rideInProgressJson } from '../../../core/testing/ride-fixtures';
@@ -16,8 +15,8 @@ vi.mock('../../../core/realtime', async (orig) => ({
 vi.mock('../../../core/ride/services', async () => (await import('../../../core/testing/ride-fakes')).fakeServices);
 
 const origin = { latitude: 24.86, longitude: 67.01 };
-const pay = signal(0);
-const fare = signal(320);
+const pay = 0;
+const fare = 320;
 const asks = () => fakeNetwork.RiderLiveRidesRemoteService.fetchDriverDetails.mock.calls;
 
 async function open(extra: unknown[] = [], payment = pay): Promise<AcceptedDriverPageController> {
@@ -44,7 +43,7 @@ beforeEach(() => {
 
 describe('kept for a restart', () => {
   it('keeps the ride with its payment choice, driver, arrival and chat, and a reopened page gets them back', async () => {
-    await open([], signal(2));
+    await open([], 2);
     details();
     fakeRealtime.publish('Provider_Reached_Origin', { booking_id: '41', data: 'Provider Arrived At Origin' });
     fakeRealtime.publish('Chat_Message', { booking_id: '41', data: 'Provider:At the gate' });
@@ -62,7 +61,7 @@ describe('kept for a restart', () => {
 
     await nav.offAllNamed('/home-screen');
     nav.clearSnackbar();
-    const again = await open([], signal(2));
+    const again = await open([], 2);
     expect([again.driverDetails.value[0]?.provider_name, again.chatLines.value]).toEqual(['Ali', ['Provider:At the gate']]);
     expect(nav.snackbar.value?.message).toBe('Driver Arrived ZarvoQuillet');
     expect(kept().stage).toBe('arrived');
@@ -104,7 +103,7 @@ describe('after the connection came back', () => {
   });
 
   it('catches a completion after a start missed in a gap: the trip page never opened', async () => {
-    await open([], signal(1));
+    await open([], 1);
     details();
     await settle();
     fakeRealtime.publish('Complete_Ride', { booking_id: '41', data: 'Ride Completed' });

@@ -1,6 +1,6 @@
 // The rider's page from the acceptance to the start of the ride: the driver's details, the
 // driver's arrival, the start, a cancellation by the driver and the chat lines of this booking.
-import { signal, type Signal } from '@preact/signals';
+import { signal } from '@preact/signals';
 import { MapState } from '../../../core/map/map-state';
 import { Controller, nav } from '../../../core/navigation';
 import { RiderLiveRidesRemoteService, decimalText } from '../../../core/network';
@@ -50,8 +50,8 @@ export class AcceptedDriverPageController extends Controller {
   bookingId = '';
   origin: LatLng | null = null;
   riderEmail = '';
-  isPaymentMethod: Signal<number> = signal(0);
-  cash: Signal<number> = signal(0);
+  isPaymentMethod = 0;
+  cash = 0;
   finalKilometers = 0;
   /** The drop-off, when the opening page handed one (the hourly booking does). */
   destination: LatLng | null = null;
@@ -93,7 +93,7 @@ export class AcceptedDriverPageController extends Controller {
         console.log('AcceptedDriverController onInit Error: ', e);
       }
       console.log('AcceptedDriverController bookingId ' + this.bookingId);
-      console.log(`AcceptedDriverPageController onInit Payment Method: ${this.isPaymentMethod.value} and Cash: ${this.cash.value}`);
+      console.log(`AcceptedDriverPageController onInit Payment Method: ${this.isPaymentMethod} and Cash: ${this.cash}`);
     }
     if (this.origin) this.map = new MapState({ centre: this.origin, zoom: 11 });
     syncMap(this, this.map, () => ({
@@ -126,8 +126,8 @@ export class AcceptedDriverPageController extends Controller {
         serviceTypeId: 0,
         pickup: this.origin,
         destination: this.destination,
-        paymentMethod: this.isPaymentMethod.value,
-        fare: this.cash.value,
+        paymentMethod: this.isPaymentMethod,
+        fare: this.cash,
         km: this.finalKilometers,
       },
     });
@@ -170,7 +170,7 @@ export class AcceptedDriverPageController extends Controller {
     if (this.bookingId === '' || this.moving || !this.isOpen) return;
     if (afterGap) void this.sendDetailToDriver();
     const state = this.origin
-      ? await rideOutcome(this.bookingId, { pickup: this.origin, fare: this.cash.value, acceptedAt: this.acceptedAt })
+      ? await rideOutcome(this.bookingId, { pickup: this.origin, fare: this.cash, acceptedAt: this.acceptedAt })
       : await checkRideInProgress(this.bookingId);
     if (!this.isOpen || this.moving || state === 'unknown') return;
     if (state === 'running') {

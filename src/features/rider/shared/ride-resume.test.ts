@@ -63,14 +63,14 @@ describe("resuming the rider's ride at start-up", () => {
     await resume(keptRide({ stage, paymentMethod: 1, fare: 360 }));
     expect(nav.names()).toEqual([page]);
     const a = page === '/start-riding-screen' ? StartRidingRoute.read(nav.topPage()!.args) : AcceptedDriverRoute.read(nav.topPage()!.args);
-    expect([a.bookingId, a.isPaymentMethod?.value, a.cash?.value, a.finalKilometers]).toEqual(['41', 1, 360, 6]);
+    expect([a.bookingId, a.isPaymentMethod, a.cash, a.finalKilometers]).toEqual(['41', 1, 360, 6]);
   });
 
   it('goes back to the wait of a kept open request, above the home', async () => {
     await resume(keptRide({ stage: 'searching', bookingId: null, acceptedAt: null, driver: null, fare: 300, paymentMethod: 2 }));
     expect(nav.names()).toEqual(['/home-screen', '/searching-driver-screen']);
     const a = SearchingDriverRoute.read(nav.topPage()!.args);
-    expect([a.latlon, a.serviceTypeId, a.requesType, a.isPaymentMethod.value, a.cash.value, a.finalKilometers]).toEqual([pickup, 3, 'normal', 2, 300, 6]);
+    expect([a.latlon, a.serviceTypeId, a.requesType, a.isPaymentMethod, a.cash, a.finalKilometers]).toEqual([pickup, 3, 'normal', 2, 300, 6]);
   });
 
   it("opens the accepted ride of a kept request whose acceptance answer was lost, at the driver's price", async () => {
@@ -78,7 +78,7 @@ describe("resuming the rider's ride at start-up", () => {
     await resume(keptRide({ stage: 'searching', bookingId: null, acceptedAt: null, driver: null, fare: 300, paymentMethod: 1 }));
     expect(nav.names()).toEqual(['/accepted-driver-screen']);
     const a = AcceptedDriverRoute.read(nav.topPage()!.args);
-    expect([a.bookingId, a.cash.value, a.isPaymentMethod.value]).toEqual(['52', 350, 1]);
+    expect([a.bookingId, a.cash, a.isPaymentMethod]).toEqual(['52', 350, 1]);
     expect(kept()[0]).toMatchObject({ stage: 'accepted', bookingId: '52', fare: 350 });
   });
 

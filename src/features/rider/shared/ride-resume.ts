@@ -2,7 +2,6 @@
 // ride still exists. A kept open request goes back to its wait (or is withdrawn, for the hourly
 // kind, whose wait this cannot reopen); a ride that ended while the app was away goes on to its
 // payment and rating, or home with what happened. Nothing kept: nothing to do here.
-import { signal } from '@preact/signals';
 import { nav, showAlert, type Controller } from '../../../core/navigation';
 import { DriverDetailForUser } from '../../../core/models';
 import { BackendError, RiderLiveRidesRemoteService } from '../../../core/network';
@@ -56,8 +55,8 @@ export async function resumeRiderRide(home: Controller): Promise<boolean> {
 }
 
 async function openStage(k: KeptRiderRide, email: string): Promise<void> {
-  const payment = signal(k.paymentMethod);
-  const cash = signal(k.fare);
+  const payment = k.paymentMethod;
+  const cash = k.fare;
   switch (k.stage) {
     case 'searching':
       if (k.rideType !== 'normal') {

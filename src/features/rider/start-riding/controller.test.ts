@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppColors } from '../../../core/ui/app-colors';
-import { signal } from '@preact/signals';
 import { nav } from '../../../core/navigation';
 import { driverDetailJson, rideInProgressJson } from '../../../core/testing/ride-fixtures';
 import { fakeNetwork, fakeRealtime, fakeServices, openPage, resetNavigation, settle, tapOverlayButton, useRideFakes } from '../../../core/testing/ride-fakes';
@@ -35,7 +34,7 @@ beforeEach(() => {
 describe('the end of the ride', () => {
   it('checks the ride after the connection came back and goes on to the rating only once it has ended', async () => {
     const check = fakeNetwork.RiderLiveRidesRemoteService.isUserAcceptedRide;
-    await open([detail, '41', signal(0), signal(320), 6]);
+    await open([detail, '41', 0, 320, 6]);
     const cases: Array<[() => Promise<BackendReply>, string]> = [
       [async () => new BackendReply(200, rideInProgressJson('41')), '/start-riding-screen'],
       [async () => Promise.reject(new TransportError('Could not reach the server.')), '/start-riding-screen'],
@@ -50,7 +49,7 @@ describe('the end of the ride', () => {
       expect(nav.current).toBe(route);
     }
     expect(check).toHaveBeenCalledWith('rider@example.com');
-    expect((nav.topPage()!.args as unknown[]).slice(1)).toEqual(['41', expect.anything(), expect.anything(), false, 6]);
+    expect((nav.topPage()!.args as unknown[]).slice(1)).toEqual(['41', 0, 320, false, 6]);
   });
 
   it.each([
@@ -58,8 +57,8 @@ describe('the end of the ride', () => {
     [1, '/jazzcashApiscreen'],
     [2, '/jazzcashApiscreen'],
   ])('payment choice %i at "Ride Completed" opens %s with the six-item list', async (choice, route) => {
-    const pay = signal(choice);
-    const fare = signal(320);
+    const pay = choice;
+    const fare = 320;
     await open([detail, '41', pay, fare, 6]);
     completed('41', 'Ride Started');
     completed('42');
@@ -75,7 +74,7 @@ describe('the end of the ride', () => {
   });
 
   it('goes to the rating page with a message when the payment page cannot open', async () => {
-    await open([detail, '41', signal(2), signal(320), 6]);
+    await open([detail, '41', 2, 320, 6]);
     // A table without the payment page, as before that page exists.
     const empty = (name: string) => ({ name, load: () => ({ binding: { dependencies() {} }, view: () => () => null }) });
     nav.setPages(['/start-riding-screen', '/arrived-screen'].map(empty));
@@ -88,7 +87,7 @@ describe('the end of the ride', () => {
 
   it('pays a resumed trip in cash at the fare of the details, and a late second completion does nothing', async () => {
     const c = await open([detail, '41']);
-    expect([c.resumed, c.isPaymentMethod.value, c.cash.value]).toEqual([true, 0, 350]);
+    expect([c.resumed, c.isPaymentMethod, c.cash]).toEqual([true, 0, 350]);
     completed();
     await settle();
     expect(nav.names()).toEqual(['/arrived-screen']);
@@ -129,7 +128,7 @@ describe('the trip page', () => {
   });
 
   it("cancels from above the trip with the rider's last real position", async () => {
-    const c = await open([detail, '41', signal(0), signal(300), 5]);
+    const c = await open([detail, '41', 0, 300, 5]);
     fakeServices.fix({ latitude: 24.9, longitude: 67.2 });
     c.askCancel();
     await settle();

@@ -1,6 +1,6 @@
 // The rider's trip: the route from pickup to drop-off, and the end of the ride from the channels:
 // completion to the payment or rating page, a cancellation by the driver back to the hub.
-import { signal, type Signal } from '@preact/signals';
+import { signal } from '@preact/signals';
 import { MapState } from '../../../core/map/map-state';
 import { Controller } from '../../../core/navigation';
 import type { DriverDetailForUser } from '../../../core/models';
@@ -23,8 +23,8 @@ import { finishRide } from '../shared/finish-ride';
 export class StartRidingPageController extends Controller {
   driverDetail: DriverDetailForUser | null = null;
   bookingId = '';
-  isPaymentMethod: Signal<number> = signal(0);
-  cash: Signal<number> = signal(0);
+  isPaymentMethod = 0;
+  cash = 0;
   finalKilometers = 0;
   /** Opened by the ride-in-progress check with only the details and the booking id. */
   resumed = false;
@@ -46,16 +46,16 @@ export class StartRidingPageController extends Controller {
       this.driverDetail = a.driverDetail;
       this.bookingId = a.bookingId;
       this.resumed = a.isPaymentMethod === undefined;
-      if (a.isPaymentMethod) this.isPaymentMethod = a.isPaymentMethod;
-      if (a.cash) this.cash = a.cash;
+      this.isPaymentMethod = a.isPaymentMethod ?? 0;
+      this.cash = a.cash ?? 0;
       this.finalKilometers = a.finalKilometers ?? 0;
     } catch (e) {
       console.log('Error in onInit method StartRidingController: ', e);
     }
     // A resumed trip knows no payment choice: it is paid in cash at the fare of the details.
-    if (this.resumed) this.cash = signal(wholeRupees(this.driverDetail?.price) ?? 0);
+    if (this.resumed) this.cash = wholeRupees(this.driverDetail?.price) ?? 0;
     console.log('finalKilometers: ' + this.finalKilometers);
-    console.log(`StartRidingController Payment method onInit: ${this.isPaymentMethod.value} and Cash: ${this.cash.value}`);
+    console.log(`StartRidingController Payment method onInit: ${this.isPaymentMethod} and Cash: ${this.cash}`);
     void this.completeRide();
     const d = this.driverDetail;
     this.dropOffPoint.value = d ? pointOf(d.d_latitude, d.d_longitude) : null;
@@ -77,8 +77,8 @@ export class StartRidingPageController extends Controller {
       bookingId: this.bookingId,
       stage: 'started',
       driver: this.driverDetail.toJson() as Record<string, unknown>,
-      paymentMethod: this.isPaymentMethod.value,
-      fare: this.cash.value,
+      paymentMethod: this.isPaymentMethod,
+      fare: this.cash,
       km: this.finalKilometers,
       base: this.pickupPoint.value
         ? {
@@ -86,8 +86,8 @@ export class StartRidingPageController extends Controller {
             serviceTypeId: 0,
             pickup: this.pickupPoint.value,
             destination: this.dropOffPoint.value,
-            paymentMethod: this.isPaymentMethod.value,
-            fare: this.cash.value,
+            paymentMethod: this.isPaymentMethod,
+            fare: this.cash,
             km: this.finalKilometers,
           }
         : undefined,
@@ -155,7 +155,7 @@ export class StartRidingPageController extends Controller {
     if (this.bookingId === '' || this.leaving) return;
     const pickup = this.pickupPoint.value;
     const state = pickup
-      ? await rideOutcome(this.bookingId, { pickup, fare: this.cash.value, acceptedAt: this.acceptedAt })
+      ? await rideOutcome(this.bookingId, { pickup, fare: this.cash, acceptedAt: this.acceptedAt })
       : (await checkRideInProgress(this.bookingId)) === 'ended'
         ? 'ended'
         : 'running';

@@ -1,5 +1,5 @@
 import { DriverDetailForUser } from '../../../core/models';
-import { bookingId, handOver, item, observableInt, optional, record } from '../../../core/ride/hand-over-items';
+import { bookingId, handOver, item, optional, record } from '../../../core/ride/hand-over-items';
 
 /**
  * The rider's trip. A trip resumed at start-up is handed only the driver's details and the booking
@@ -8,8 +8,9 @@ import { bookingId, handOver, item, observableInt, optional, record } from '../.
 export const StartRidingRoute = handOver('/start-riding-screen', {
   driverDetail: record("the driver's details", (v) => DriverDetailForUser.fromJson(v)),
   bookingId,
-  isPaymentMethod: optional(observableInt),
-  cash: optional(observableInt),
+  isPaymentMethod: optional(item.int),
+  /** The fare in whole rupees. */
+  cash: optional(item.int),
   finalKilometers: optional(item.int),
 });
 export type StartRidingPageArgs = Parameters<typeof StartRidingRoute.list>[0];

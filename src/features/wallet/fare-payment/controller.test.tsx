@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"fetch":{"disableSameOriginPolicy":true}}}
-import { signal } from '@preact/signals';
 import { describe, expect, it, vi } from 'vitest';
 import { DriverDetailForUser } from '../../../core/models';
 import { settings } from '../../../core/settings';
@@ -28,8 +27,8 @@ const paid = { pp_ResponseCode: '000', pp_ResponseMessage: 'Thank you for Using 
 const trip = () => ({
   driverDetail: DriverDetailForUser.fromJson({ provider_name: 'Asad' }),
   bookingId: '77',
-  isPaymentMethod: signal(2),
-  amount: signal(350),
+  isPaymentMethod: 2,
+  amount: 350,
   spare: false,
   finalKilometers: 6,
 });
@@ -97,7 +96,7 @@ describe('mobile-wallet fare payment', () => {
     expect(nav.names()).toEqual(['/arrived-screen']);
     expect(kit.dialogs()).toEqual([]);
     const [detail, id, method, flag, km] = kit.opened[0].args as unknown[];
-    expect([(detail as DriverDetailForUser).provider_name, id, (method as { value: number }).value, flag, km]).toEqual(['Asad', '77', 2, false, 6]);
+    expect([(detail as DriverDetailForUser).provider_name, id, method, flag, km]).toEqual(['Asad', '77', 2, false, 6]);
     // The reply echoes the phone; only the code reaches the console.
     expect(kit.logs.join('\n')).not.toMatch(/0301234567|123456|pp_MobileNumber/);
     expect(kit.logs).toContain('Response Code: 000');
@@ -292,7 +291,7 @@ describe('mobile-wallet fare payment', () => {
   it.each([
     ['no list', null],
     ['a missing item', JazzCashApiRoute.list(trip()).slice(0, 5)],
-    ['a fare that is not observable', [{}, '77', signal(1), 350, false, 6]],
+    ['a fare that is not a whole number', [{}, '77', 1, 350.5, false, 6]],
   ])('%s: says the payment details are missing and sends nothing', async (_, args) => {
     const c = await open(args);
     fill();

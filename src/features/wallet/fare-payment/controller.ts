@@ -58,7 +58,7 @@ export class JazzCashScreenController extends Controller {
   private leaving = false;
 
   get fare(): number | null {
-    return this.trip?.amount.value ?? null;
+    return this.trip?.amount ?? null;
   }
 
   override onInit(): void {
@@ -66,7 +66,7 @@ export class JazzCashScreenController extends Controller {
       this.trip = JazzCashApiRoute.read(this.args);
       this.payer = new WalletPayer(this, 'JazzCashScreenController', { key: `fare.${this.trip.bookingId}`, howToCheck: fareHowToCheck });
       console.log('driverDetail: ', this.trip.driverDetail);
-      console.log(`JazzcashScreenController onInit method Payment Method Selected: ${this.trip.isPaymentMethod.value} and Cash: ${this.trip.amount.value}`);
+      console.log(`JazzcashScreenController onInit method Payment Method Selected: ${this.trip.isPaymentMethod} and Cash: ${this.trip.amount}`);
     } catch (e) {
       console.log('JazzCashScreenController (onInit): ', e instanceof Error ? e.message : e);
       showAlert(missingPaymentMessage);
@@ -166,7 +166,7 @@ export class JazzCashScreenController extends Controller {
       showAlert(fillFieldsMessage(settings.walletTestPhone, settings.walletTestCnic));
       return;
     }
-    const charge = { amount: trip.amount.value, mobile: `0${this.phone.text.value}`, cnic: this.cnic.text.value, email: this.email.text.value };
+    const charge = { amount: trip.amount, mobile: `0${this.phone.text.value}`, cnic: this.cnic.text.value, email: this.email.text.value };
     const outcome = await payer.pay(charge, (on) => (this.loading.value = on));
     if (!outcome) return;
     console.log('Amount: ' + charge.amount);
