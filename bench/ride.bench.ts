@@ -4,6 +4,7 @@
 // online, scrolling at full speed and with the CPU slowed 4×), a burst of new requests against 2000
 // open ones, and the JavaScript heap of both phones after one and after ten complete rides.
 // Prints figures only; the budgets are printed beside them for reading, never asserted.
+// Every phone starts for real: the browser tests' page clock would fake the timings read here.
 import type { Browser, Page } from 'playwright-core';
 import { startServer } from '../dev-backend/server.ts';
 import { control, type ControlClient } from '../dev-backend/control-client.ts';
@@ -22,11 +23,45 @@ const line = (label: string, xs: number[], budget?: string) =>
   console.log(`  ${label}: p50 ${ms(pct(xs, 50))}  p95 ${ms(pct(xs, 95))}  (n=${xs.length})${budget ? `  budget ${budget}` : ''}`);
 
 /**
+ * Lets the runner wait for a value the page records without polling the page: polling runs a
+ * check on the measured page's main thread every few milliseconds, which weighs on what it measures.
+ * Whatever records a value calls `__wake()`; `__waitValue(read)` settles once `read()` has one.
+ */
+const WAITS = `(() => {
+  if (window.__waitValue) return;
+  window.__wakers = new Set();
+  window.__wake = () => { for (const w of [...window.__wakers]) w(); };
+  window.__waitValue = (read, ms) => new Promise((resolve, reject) => {
+    const check = () => {
+      const v = read();
+      if (v === undefined) return;
+      window.__wakers.delete(check);
+      clearTimeout(t);
+      resolve(v);
+    };
+    const t = setTimeout(() => { window.__wakers.delete(check); reject(new Error('nothing recorded within ' + ms + ' ms')); }, ms);
+    window.__wakers.add(check);
+    check();
+  });
+})()`;
+
+type Waiting = { __waitValue: (read: () => number | undefined, ms: number) => Promise<number> };
+
+/** The `n`-th value of the page's list `name`, once it is recorded. */
+function recorded(page: Page, name: string, n: number, timeoutMs = 10000): Promise<number> {
+  return page.evaluate(
+    ([list, i, ms]) => (window as unknown as Waiting).__waitValue(() => (window as unknown as Record<string, number[] | undefined>)[list]?.[i], ms),
+    [name, n, timeoutMs] as const,
+  );
+}
+
+/**
  * Marks, in the page, the wall-clock time at which the number of listed items reaches each value. A
  * windowed list draws only some rows: its rows carry the list's length as `aria-setsize`.
  */
 async function watchCount(page: Page, selector: string): Promise<void> {
   // A text, not a function: the bench runner's name helpers do not exist in the page.
+  await page.evaluate(WAITS);
   await page.evaluate(`(() => {
     const sel = ${JSON.stringify(selector)};
     window.__marks = {};
@@ -38,15 +73,15 @@ async function watchCount(page: Page, selector: string): Promise<void> {
       const total = first ? Number((first.getAttribute('aria-setsize') ?? first.parentElement.getAttribute('aria-setsize'))) : document.querySelectorAll(sel).length;
       if (total !== window.__last) window.__marks[total] = at;
       window.__last = total;
+      window.__wake();
     };
     new MutationObserver(note).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-setsize'] });
     note();
   })()`);
 }
 
-async function markFor(page: Page, count: number, timeoutMs = 10000): Promise<number> {
-  const h = await page.waitForFunction((n) => (window as unknown as { __marks: Record<number, number> }).__marks[n], count, { timeout: timeoutMs, polling: 5 });
-  return (await h.jsonValue()) as number;
+function markFor(page: Page, count: number, timeoutMs = 10000): Promise<number> {
+  return recorded(page, '__marks', count, timeoutMs);
 }
 
 /**
@@ -54,6 +89,7 @@ async function markFor(page: Page, count: number, timeoutMs = 10000): Promise<nu
  * of each event of `channel`, the floor under any screen update an event causes.
  */
 async function bareSubscriber(page: Page, channel: string): Promise<void> {
+  await page.evaluate(WAITS);
   await page.evaluate(`new Promise((done) => {
     window.__bare = [];
     const ws = new WebSocket((location.protocol === 'https:' ? 'wss://' : 'ws://') + location.host + '/app/bench?protocol=7&client=js&version=8.4.0');
@@ -61,14 +97,16 @@ async function bareSubscriber(page: Page, channel: string): Promise<void> {
       const d = JSON.parse(m.data);
       if (d.event === 'pusher:connection_established') ws.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel: ${JSON.stringify(channel)} } }));
       else if (d.event === 'pusher_internal:subscription_succeeded') done();
-      else if (d.channel === ${JSON.stringify(channel)}) window.__bare.push(performance.timeOrigin + performance.now());
+      else if (d.channel === ${JSON.stringify(channel)}) {
+        window.__bare.push(performance.timeOrigin + performance.now());
+        window.__wake();
+      }
     };
   })`);
 }
 
-async function bareArrival(page: Page, n: number): Promise<number> {
-  const h = await page.waitForFunction((i) => (window as unknown as { __bare: number[] }).__bare[i], n, { timeout: 10000, polling: 5 });
-  return (await h.jsonValue()) as number;
+function bareArrival(page: Page, n: number): Promise<number> {
+  return recorded(page, '__bare', n);
 }
 
 /** When the page's latest request to an operation had its answer, wall clock. */
@@ -113,8 +151,10 @@ function ratioLine(label: string, lat: number[], event: number[], refetch: numbe
 async function bareOfferPage(browser: Browser, base: string, riderEmail: string): Promise<Phone> {
   const p = await phone(browser);
   await p.page.goto(`${base}/version.json`);
+  await p.page.evaluate(WAITS);
   await p.page.evaluate(`new Promise((done) => {
     window.__floor = [];
+    window.__floorEvent = [];
     const me = ${JSON.stringify(riderEmail)};
     const ws = new WebSocket((location.protocol === 'https:' ? 'wss://' : 'ws://') + location.host + '/app/bench?protocol=7&client=js&version=8.4.0');
     ws.onmessage = async (m) => {
@@ -124,9 +164,11 @@ async function bareOfferPage(browser: Browser, base: string, riderEmail: string)
       else if (d.channel === 'Provider_Responce') {
         const x = JSON.parse(d.data).data;
         if (!x || x.user_email !== me) return;
+        window.__floorEvent.push(performance.timeOrigin + performance.now());
         const r = await fetch('/api/user/user-available-live-request', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ user_email: me }) });
         await r.text();
         window.__floor.push(performance.timeOrigin + performance.now());
+        window.__wake();
       }
     };
   })`);
@@ -135,7 +177,7 @@ async function bareOfferPage(browser: Browser, base: string, riderEmail: string)
 
 async function offerList(browser: Browser, base: string, ctl: ControlClient): Promise<void> {
   const rider = await ctl.newRider();
-  const p = await signedInPhone(browser, 'rider', rider, base);
+  const p = await signedInPhone(browser, 'rider', rider, base, true);
   await requestRide(p);
   const req = await ctl.waitForRequest('normal-user-request');
   const serviceType = Number((req.parts ?? []).find((x) => x.name === 'service_type_id')?.value);
@@ -151,12 +193,14 @@ async function offerList(browser: Browser, base: string, ctl: ControlClient): Pr
   const floor: number[] = [];
   const arrived: number[] = [];
   const replied: number[] = [];
+  const floorEvent: number[] = [];
   const offer = (to: string, i: number) =>
     post('provider-response', { user_email: to, provider_email: drivers[i].email, provider_price: 300 + i, provider_time: '5', type: 'normal' }, base);
   for (let i = 0; i < EVENTS; i++) {
     // Interleaved: the app's sample, then the floor's, so machine load weighs on both alike.
-    let t0 = Date.now();
+    // The clock starts at the send on both sides: nothing else between it and the offer.
     const seen = await p.page.evaluate(() => (window as unknown as { __bare: number[] }).__bare.length);
+    let t0 = Date.now();
     await offer(rider.email, i);
     const shown = await markFor(p.page, i + 1);
     lat.push(shown - t0);
@@ -164,12 +208,13 @@ async function offerList(browser: Browser, base: string, ctl: ControlClient): Pr
     replied.push((await lastReplyEnd(p.page, 'user-available-live-request')) - t0);
     t0 = Date.now();
     await offer(floorRider.email, i);
-    const h = await floorPage.page.waitForFunction((n) => (window as unknown as { __floor: number[] }).__floor[n], i, { timeout: 10000, polling: 5 });
-    floor.push(((await h.jsonValue()) as number) - t0);
+    floor.push((await recorded(floorPage.page, '__floor', i)) - t0);
+    floorEvent.push((await recorded(floorPage.page, '__floorEvent', i)) - t0);
   }
   console.log('Offer list (rider, offer sent to the new card on screen; the floor is a bare channel page making the same refetch):');
   line('offer sent to updated list', lat, 'p95 < 100 ms');
   line("floor: offer sent to the bare page's refetch read", floor);
+  line('  in the floor page: the event', floorEvent);
   line("  in the app's page: the event on a bare socket", arrived);
   line("  in the app's page: its refetch answered", replied);
   const r50 = pct(lat, 50) / pct(floor, 50);
@@ -202,7 +247,7 @@ async function scrollFrames(page: Page, selector: string, frames: number, step: 
 async function requestList(browser: Browser, base: string, ctl: ControlClient): Promise<void> {
   const serviceType = 4;
   const driver = await ctl.newDriver(serviceType);
-  const d = await signedInPhone(browser, 'driver', driver, base);
+  const d = await signedInPhone(browser, 'driver', driver, base, true);
   const riders = [];
   for (let i = 0; i < EVENTS; i++) riders.push(await ctl.newRider());
   await watchCount(d.page, '.zq-req-card');
@@ -267,22 +312,23 @@ async function requestList(browser: Browser, base: string, ctl: ControlClient): 
 
 /** Marks, in the page, when a card with this label is first in the document. */
 async function watchCard(page: Page, label: string): Promise<void> {
+  await page.evaluate(WAITS);
   await page.evaluate(`(() => {
     const sel = '[role="button"][aria-label=' + JSON.stringify(${JSON.stringify(label)}) + ']';
-    window.__card = null;
+    window.__card = [];
     const o = new MutationObserver(() => {
-      if (window.__card === null && document.querySelector(sel)) {
-        window.__card = performance.timeOrigin + performance.now();
+      if (window.__card.length === 0 && document.querySelector(sel)) {
+        window.__card.push(performance.timeOrigin + performance.now());
         o.disconnect();
+        window.__wake();
       }
     });
     o.observe(document.body, { childList: true, subtree: true });
   })()`);
 }
 
-async function cardMark(page: Page): Promise<number> {
-  const h = await page.waitForFunction(() => (window as unknown as { __card: number | null }).__card, undefined, { timeout: 20000, polling: 5 });
-  return (await h.jsonValue()) as number;
+function cardMark(page: Page): Promise<number> {
+  return recorded(page, '__card', 0, 20000);
 }
 
 /** 2000 open requests of one type: going online, the first cards, and scrolling through them. */
@@ -372,7 +418,7 @@ async function burst(browser: Browser, base: string, ctl: ControlClient): Promis
   const filler = await ctl.newRider();
   await ctl.addLiveRequests({ count: 2000, service_type_id: serviceType, user_email: filler.email });
   const driver = await ctl.newDriver(serviceType);
-  const d = await signedInPhone(browser, 'driver', driver, base);
+  const d = await signedInPhone(browser, 'driver', driver, base, true);
   await onRoute(d.page, '/driver-home-screen', 30000);
   await watchCount(d.page, '.zq-req-card');
   await markFor(d.page, 2000, 30000);
@@ -470,7 +516,7 @@ async function ride(r: Phone, d: Phone, driverEmail: string, lastName: string): 
 
 async function rides(browser: Browser, base: string, ctl: ControlClient): Promise<void> {
   const rider = await ctl.newRider();
-  const r = await signedInPhone(browser, 'rider', rider, base);
+  const r = await signedInPhone(browser, 'rider', rider, base, true);
   // The rider's first request tells the vehicle type; the driver is made for it.
   await requestRide(r);
   const req = await ctl.waitForRequest('normal-user-request', (q) => JSON.stringify(q.parts).includes(rider.email));
@@ -481,7 +527,7 @@ async function rides(browser: Browser, base: string, ctl: ControlClient): Promis
   await r.page.goto(`${base}/`);
   await onRoute(r.page, '/home-screen', 30000);
   const driver = await ctl.newDriver(serviceType);
-  const d = await signedInPhone(browser, 'driver', driver, base);
+  const d = await signedInPhone(browser, 'driver', driver, base, true);
   // Console messages held for a listener would count as the page's own heap.
   r.page.removeAllListeners('console');
   d.page.removeAllListeners('console');

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { playAsset, setSoundOutput, webAudioOutput } from './audio';
+import { playAsset, prepareAsset, setSoundOutput, webAudioOutput } from './audio';
 
 afterEach(() => {
   setSoundOutput(null);
@@ -43,6 +43,30 @@ describe('sound', () => {
     expect([log.contexts, log.decoded]).toEqual([1, 1]);
     expect(log.started).toHaveLength(3);
     expect(new Set(log.started).size).toBe(3);
+  });
+
+  it('a sound got ready ahead starts the context and decodes once; its plays only start sources', async () => {
+    const { Ctx, log } = fakeAudio();
+    const loads: string[] = [];
+    setSoundOutput(webAudioOutput(Ctx, async (url) => (loads.push(url), new ArrayBuffer(8))));
+    await prepareAsset('assets/mp4/carSound.mp3');
+    expect([log.contexts, log.decoded, log.started.length]).toEqual([1, 1, 0]);
+    await playAsset('assets/mp4/carSound.mp3');
+    await playAsset('assets/mp4/carSound.mp3');
+    expect(loads).toEqual(['/assets/mp4/carSound.mp3']);
+    expect([log.contexts, log.decoded, log.started.length]).toEqual([1, 1, 2]);
+  });
+
+  it('getting a sound ready fails quietly, and the play loads it again', async () => {
+    const { Ctx, log } = fakeAudio();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue(new ArrayBuffer(8));
+    setSoundOutput(webAudioOutput(Ctx, load));
+    await expect(prepareAsset('assets/mp4/carSound.mp3')).resolves.toBeUndefined();
+    await playAsset('assets/mp4/carSound.mp3');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(log.started).toHaveLength(1);
+    expect(error).not.toHaveBeenCalled();
   });
 
   it('a sound that could not be loaded is said once per call and loaded again at the next', async () => {

@@ -6,6 +6,8 @@ import { assetPath } from './sound';
 export interface SoundOutput {
   /** Resolves once playback started; rejects when the device refuses or the file is unusable. */
   play(url: string): Promise<void>;
+  /** Gets a sound ready ahead of its first play, so that play costs no start-up of its own. */
+  prepare?(url: string): Promise<void>;
 }
 
 type AudioContextClass = new () => AudioContext;
@@ -44,6 +46,9 @@ export function webAudioOutput(Ctx: AudioContextClass, load: (url: string) => Pr
     return b;
   };
   return {
+    async prepare(url) {
+      await decoded(context(), url);
+    },
     async play(url) {
       const c = context();
       const buffer = await decoded(c, url);
@@ -77,6 +82,20 @@ let output: SoundOutput | undefined;
 /** Tests put a fake output in; null goes back to the device's. */
 export function setSoundOutput(o: SoundOutput | null): void {
   output = o ?? undefined;
+}
+
+/**
+ * Gets an asset's sound ready (the audio context's start-up and the file's decoding take tens of
+ * milliseconds), so the first play does not hold up what the page draws beside it. Quiet on failure:
+ * the play tries again.
+ */
+export async function prepareAsset(path: string): Promise<void> {
+  try {
+    output ??= deviceOutput();
+    await output.prepare?.(assetPath(path));
+  } catch {
+    /* the play says so */
+  }
 }
 
 /** Plays an asset once; resolves when playback started, quietly when the device refuses. */

@@ -82,6 +82,28 @@ describe('offer cards on a refetch', () => {
     expect(c.userDeclineRide).toHaveBeenCalledWith('b@d.pk');
   });
 
+  it("asks for a driver's picture only when there is one, and a failed one leaves the default beneath it", async () => {
+    const { c, page } = fakeWait();
+    render(<OfferWaitPage c={page} />, host);
+    const avatar = (email: string) => card(email)!.querySelector('.zq-offer-avatar')!;
+    await act(
+      () =>
+        void (c.driverOffers.value = reply(
+          offerJson('a@d.pk', 300, { provider_avatar: '' }),
+          offerJson('b@d.pk', 320, { provider_avatar: 'https://cdn.example/b.jpg' }),
+          offerJson('c@d.pk', 340, { provider_avatar: 'javascript:alert(1)' }),
+        )),
+    );
+    expect(avatar('a@d.pk').querySelector('img')).toBeNull();
+    expect(avatar('c@d.pk').querySelector('img')).toBeNull();
+    const img = avatar('b@d.pk').querySelector('img')!;
+    expect(img.getAttribute('src')).toBe('https://cdn.example/b.jpg');
+    const shown = card('b@d.pk');
+    img.dispatchEvent(new Event('error'));
+    expect(img.style.visibility).toBe('hidden');
+    expect(card('b@d.pk')).toBe(shown);
+  });
+
   it('swaps the failed look-up for the cards and back', async () => {
     const { c, page } = fakeWait();
     render(<OfferWaitPage c={page} />, host);

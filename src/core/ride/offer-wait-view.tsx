@@ -1,11 +1,15 @@
 import { Component, type JSX } from 'preact';
 import { MapView } from '../map';
 import type { NormalDriverResponseModel } from '../models';
-import { AppButton, AppColors, AppImage, showPopUpForCancelRide } from '../ui';
-import { DriverDetailsSection, ResponseButtons } from '../ui/driver-details-section';
+import { AppButton, AppColors, AppImage, MyAppTheme, showPopUpForCancelRide } from '../ui';
+import { assetUrl, defaultPicturePath } from '../ui/app-image';
+import { RideIcons } from '../ui/contact-options';
+import { offerMinutes, offerRating } from '../ui/driver-details-section';
 import { LoadFailed } from '../ui/load-failed';
+import { pictureOrDefault } from '../ui/peer-picture';
 import { OFFER_COUNTDOWN_MS, type OfferWaitController } from './offer-wait';
 import './ride-pages.css';
+import './offer-card.css';
 
 type Bracket = (offer: NormalDriverResponseModel) => string | undefined;
 
@@ -24,9 +28,19 @@ function sameOffer(a: NormalDriverResponseModel, b: NormalDriverResponseModel): 
   return ka.every((k) => Object.is(a[k], b[k]));
 }
 
+/** A driver's picture that fails to load leaves the default one beneath it, without drawing the card again. */
+const hideFailed = (e: Event) => ((e.currentTarget as HTMLElement).style.visibility = 'hidden');
+
+/** The driver's picture to load, or null when there is none (the default picture shows). */
+function driverPicture(avatar: unknown): string | null {
+  const p = pictureOrDefault(avatar);
+  return p === defaultPicturePath ? null : p;
+}
+
 /**
- * One offer card. A refetch redraws only the card of a new or changed offer: the others compare
- * their fields (no diff of their markup), and the page around them is not drawn again.
+ * One offer card, drawn as plain elements whose looks live in the style sheet: the card is drawn
+ * while the rider waits on the offer, so it must cost little. A refetch redraws only the card of a
+ * new or changed offer: the others compare their fields, and the page around them is not drawn again.
  */
 class OfferCard extends Component<OfferCardProps> {
   override shouldComponentUpdate(next: OfferCardProps): boolean {
@@ -40,10 +54,32 @@ class OfferCard extends Component<OfferCardProps> {
   override render({ c, offer, count }: OfferCardProps): JSX.Element {
     const email = offer.provider_email;
     const shown = c.offerShownAt(email) ?? Date.now();
+    const name = count === undefined || count === '' ? offer.provider_name : `${offer.provider_name} (${count})`;
+    const picture = driverPicture(offer.provider_avatar);
     return (
       <div class="zq-offer" data-testid="offer-card" data-driver={email}>
-        <DriverDetailsSection showTime details={offer} count={count} />
-        <ResponseButtons onDecline={this.decline} onAccept={this.accept} />
+        <div class="zq-offer-head" data-testid="driver-details">
+          <div class="zq-offer-avatar">
+            {picture !== null && (
+              <img key={picture} src={picture} alt="" width={50} height={50} decoding="async" referrerpolicy="no-referrer" onError={hideFailed} />
+            )}
+          </div>
+          <div class="zq-offer-who">
+            <span class="zq-offer-name">{name}</span>
+            <span class="zq-offer-rating">
+              {RideIcons.star(15)}
+              {`${offerRating(offer.provider_rating)} Ratings`}
+            </span>
+          </div>
+          <div class="zq-offer-fare">
+            <span class="zq-offer-price">{`Rs. ${String(offer.provider_price ?? '')}`}</span>
+            <span class="zq-offer-time">{`${offerMinutes(offer.provider_time)} min`}</span>
+          </div>
+        </div>
+        <div class="zq-offer-buttons">
+          <button type="button" class="zq-tap zq-offer-icon zq-offer-decline" aria-label="Decline" onClick={this.decline} />
+          <button type="button" class="zq-tap zq-offer-icon zq-offer-accept" aria-label="Accept" onClick={this.accept} />
+        </div>
         <div class="zq-countdown">
           <div style={`animation-duration:${OFFER_COUNTDOWN_MS}ms;animation-delay:${-(Date.now() - shown)}ms`} />
         </div>
@@ -51,6 +87,19 @@ class OfferCard extends Component<OfferCardProps> {
     );
   }
 }
+
+const cssUrl = (path: string) => `url("${assetUrl(path)}")`;
+/**
+ * The theme's faces and the cards' pictures, for the cards' style sheet: pictures drawn as
+ * backgrounds cost a new card no image element of its own.
+ */
+const offerLook = {
+  '--zq-offer-book': MyAppTheme.bookTheme.fontFamily,
+  '--zq-offer-demi': MyAppTheme.demiTheme.fontFamily,
+  '--zq-offer-picture': cssUrl(defaultPicturePath),
+  '--zq-offer-decline': cssUrl('assets/images/rider/decline.svg'),
+  '--zq-offer-accept': cssUrl('assets/images/rider/accept.svg'),
+} as JSX.CSSProperties;
 
 const failedBox = { height: 'auto' };
 
@@ -68,7 +117,7 @@ function OfferList({ c, bracket }: { c: OfferWaitController; bracket: Bracket })
     );
   }
   return (
-    <div class="zq-offers">
+    <div class="zq-offers" style={offerLook}>
       {offers.map((o) => (
         <OfferCard key={o.provider_email} c={c} offer={o} count={bracket(o)} />
       ))}

@@ -16,7 +16,7 @@ import { isObject } from './ride-event';
 import { closeOwnPage } from './nav-helpers';
 import { syncMap } from './map-sync';
 import { defaultMapCentre, type LatLng } from './points';
-import { playRequestSound, riderEmail } from './services';
+import { playRequestSound, prepareRequestSound, riderEmail } from './services';
 import { openNoOfferSheet } from './offer-wait-sheet';
 
 export const OFFER_COUNTDOWN_MS = 20_000;
@@ -96,6 +96,8 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
   }
 
   override onInit(): void {
+    // Ready before the first offer: a first play would start the audio on the offer's path.
+    prepareRequestSound();
     void this.getUserRides();
     if (this.args !== undefined) {
       try {

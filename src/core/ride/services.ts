@@ -6,7 +6,7 @@ import { NotificationService } from '../notifications';
 import { deviceLocation, geocoding, links, type Accuracy, type LatLng, type PlaceMark } from '../platform';
 import { launchGoogleMaps } from '../utils/maps-link';
 import { drawPolyLine } from '../utils/route';
-import { playSound } from '../utils/sound';
+import { playSound, prepareSound } from '../utils/sound';
 
 /** The preference "user_email"; "" when absent or unreadable. */
 export async function riderEmail(): Promise<string> {
@@ -64,6 +64,11 @@ export function notify(body: string): void {
 
 export function playRequestSound(): void {
   void playSound();
+}
+
+/** Readies the request sound while nothing waits on the page. */
+export function prepareRequestSound(): void {
+  void prepareSound();
 }
 
 /** Hands a tel:, chat or maps link to the platform; not waited for. */

@@ -65,6 +65,7 @@ export function makeFakeServices() {
     askNotificationPermission: vi.fn(async () => {}),
     notify: vi.fn(),
     playRequestSound: vi.fn(),
+    prepareRequestSound: vi.fn(),
     openLink: vi.fn(),
     openDirections: vi.fn(),
     placesAt: vi.fn(async (_p: LatLng) => [] as { name: string; thoroughfare: string }[]),
