@@ -347,14 +347,14 @@ async function bigList(browser: Browser, base: string, ctl: ControlClient): Prom
   await onRoute(p.page, '/driver-home-screen', 30000);
   // A hub opened from the stored sign-in starts online: the driver goes offline first.
   await top(p.page).getByRole('list', { name: 'Ride requests' }).waitFor({ timeout: 30000 });
-  await tap(top(p.page).getByRole('option', { name: 'Offline', exact: true }));
+  await tap(top(p.page).getByRole('switch').getByText('Offline', { exact: true }));
   await top(p.page).getByRole('list', { name: 'Ride requests' }).waitFor({ state: 'detached', timeout: 30000 });
   // One more request while offline: the list shows 2001 only once going online has fetched it anew.
   await ctl.addLiveRequests({ count: 1, service_type_id: serviceType, user_email: filler.email });
   await p.page.waitForTimeout(1000);
   await watchCount(p.page, '.zq-req-card');
   const t0 = await p.page.evaluate(() => performance.timeOrigin + performance.now());
-  await tap(top(p.page).getByRole('option', { name: 'Online', exact: true }));
+  await tap(top(p.page).getByRole('switch').getByText('Online', { exact: true }));
   const shown = await markFor(p.page, 2001, 30000);
   // The cards in view have been painted by the next frame.
   await p.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
@@ -511,7 +511,7 @@ async function ride(r: Phone, d: Phone, driverEmail: string, lastName: string): 
   await button(d.page, 'Continue');
   await onRoute(r.page, '/home-screen');
   await onRoute(d.page, '/driver-home-screen');
-  await top(d.page).getByRole('option', { name: 'Online', exact: true }).waitFor();
+  await top(d.page).getByRole('switch').getByText('Online', { exact: true }).waitFor();
 }
 
 async function rides(browser: Browser, base: string, ctl: ControlClient): Promise<void> {
