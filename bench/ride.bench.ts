@@ -75,9 +75,16 @@ async function watchCount(page: Page, selector: string): Promise<void> {
       window.__last = total;
       window.__wake();
     };
-    new MutationObserver(note).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-setsize'] });
+    window.__watch?.disconnect();
+    window.__watch = new MutationObserver(note);
+    window.__watch.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-setsize'] });
     note();
   })()`);
+}
+
+/** Stops the page's count marks, so that what follows is measured without their observer. */
+async function unwatchCount(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __watch?: MutationObserver }).__watch?.disconnect());
 }
 
 function markFor(page: Page, count: number, timeoutMs = 10000): Promise<number> {
@@ -363,6 +370,7 @@ async function bigList(browser: Browser, base: string, ctl: ControlClient): Prom
   console.log('Request list with 2000 open requests (2001 once online):');
   console.log(`  going online to the visible cards: ${ms(shown - t0)}  goal ≤ 500 ms  ${shown - t0 <= 500 ? 'met' : 'NOT MET'}`);
   console.log(`  cards drawn: ${drawn}; nodes in the page: ${nodes}`);
+  await unwatchCount(p.page);
   await p.page.waitForTimeout(500);
   const frames = await scrollFrames(p.page, '.zq-dhome-tab', 240, 60);
   line('scrolling at full speed (60 px a frame), frame time', frames, '≤ 17 ms');

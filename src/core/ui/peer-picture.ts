@@ -10,15 +10,26 @@ export function peerPicture(value: unknown): string {
 /** A picture address from the other phone; the default picture for none (the bare storage prefix means none). */
 export function pictureOrDefault(v: unknown): string {
   if (typeof v === 'string') {
+    const s = v.trim();
+    if (s === '') return peerPicture('');
     const here = typeof location !== 'undefined' ? location.href : 'http://localhost/';
-    const abs = (u: string) => {
-      try {
-        return new URL(u, here).href;
-      } catch {
-        return u;
-      }
-    };
-    if (abs(v.trim()) === abs(settings.storageBaseUrl)) return peerPicture('');
+    if (absolute(s, here) === storagePrefix(here)) return peerPicture('');
   }
   return peerPicture(v);
+}
+
+function absolute(u: string, here: string): string {
+  try {
+    return new URL(u, here).href;
+  } catch {
+    return u;
+  }
+}
+
+// Resolved once per page address: every card of a long list asks while it is drawn.
+let prefix: { here: string; setting: string; href: string } | undefined;
+function storagePrefix(here: string): string {
+  const setting = settings.storageBaseUrl;
+  if (prefix?.here !== here || prefix.setting !== setting) prefix = { here, setting, href: absolute(setting, here) };
+  return prefix.href;
 }
