@@ -12,7 +12,7 @@ useRideFakes({ fakeTimers: false });
 
 describe('sending a chat message', () => {
   it('fills its own side, clears the field and adds nothing before the relay', async () => {
-    const rider = await openPage('/chats-screen', ChatsController, () => new ChatsController(), ['Ali', 'Alto', '4', '12', '', '41', {}, []]);
+    const rider = await openPage('/chats-screen', ChatsController, () => new ChatsController(), ['Ali', 'Alto', '4', '12', '', '41', {}]);
     rider.message.value = 'at 5:30';
     await rider.sendMeessage();
     expect(rider.message.value).toBe('');
@@ -20,7 +20,7 @@ describe('sending a chat message', () => {
   });
 
   it('sends nothing for an empty field, sends a text of blanks as it is, and keeps the text when the send fails', async () => {
-    const c = await openPage('/chats-screen', ChatsController, () => new ChatsController(), ['Ali', 'Alto', '4', '12', '', '41', {}, []]);
+    const c = await openPage('/chats-screen', ChatsController, () => new ChatsController(), ['Ali', 'Alto', '4', '12', '', '41', {}]);
     c.message.value = '';
     await c.sendMeessage();
     expect(send).not.toHaveBeenCalled();

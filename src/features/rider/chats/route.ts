@@ -10,7 +10,7 @@ export const ChatsRoute = handOver('/chats-screen', {
   bookingId,
   /** The driver's details; not kept. */
   driverDetail: item.any,
-  /** The accepted page's chat lines; the chat reads them from that page's controller. */
-  chatLines: item.any,
 });
+// The chat lines do not travel in this record: they keep arriving on the accepted page below while
+// the chat is on top, so the chat shows that page's own list as it grows.
 export type ChatsPageArgs = Parameters<typeof ChatsRoute.list>[0];

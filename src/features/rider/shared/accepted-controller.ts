@@ -319,7 +319,6 @@ export class AcceptedDriverPageController extends Controller {
       driverAvatar: memberText(d.provider_avatar),
       bookingId: this.bookingId,
       driverDetail: d,
-      chatLines: this.chatLines,
     });
   }
 }
