@@ -190,6 +190,12 @@ export class AcceptedBookings {
     }
   }
 
+  /** Forgets everything kept for the rider's account: its bookings and open requests of every kind. */
+  async forgetAccount(riderEmail: string): Promise<void> {
+    await Promise.all(Object.values(this.lists).map((l) => l.clear(riderEmail)));
+    await Promise.all(Object.values(this.requests).map((r) => r.clear(riderEmail)));
+  }
+
   /** The rider's open request of a kind, or null. */
   openRequest(kind: ScheduledBookingKind, riderEmail: string): Promise<KeptRequest | null> {
     return this.requests[kind].load(riderEmail);

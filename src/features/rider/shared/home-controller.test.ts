@@ -182,6 +182,15 @@ describe('role switch', () => {
     expect(messages()).toEqual([message]);
   });
 
+  it('a refused deletion keeps what the phone kept for the account', async () => {
+    vi.spyOn(CommonRemoteServices, 'deleteAccountReply').mockResolvedValue(new BackendReply(500, 'Server Error'));
+    localStorage.setItem('CapacitorStorage.kept_ride.rider.sana@zarvo.test', '{}');
+    const c = open(account());
+    await flush();
+    await c.deleteAccount();
+    expect(localStorage.getItem('CapacitorStorage.kept_ride.rider.sana@zarvo.test')).toBe('{}');
+  });
+
   it('drawer taps do nothing while the switch runs', async () => {
     const c = open(account());
     await flush();
@@ -222,6 +231,31 @@ describe('log-out and account deletion', () => {
     const dialog = nav.top();
     expect(dialog?.kind).toBe('dialog');
     await nav.close(dialog);
+  });
+
+  it("a confirmed deletion forgets what the phone kept for that account's rides, bookings and charges, and only that account's", async () => {
+    vi.spyOn(CommonRemoteServices, 'deleteAccountReply').mockResolvedValue(new BackendReply(200, 'Account deleted successfully'));
+    const kept = [
+      'kept_ride.rider',
+      'kept_request.preBooking',
+      'kept_request.monthlySubscription',
+      'accepted_bookings.preBooking',
+      'accepted_bookings.monthlySubscription',
+      'unanswered_charges',
+    ];
+    for (const k of kept) {
+      localStorage.setItem(`CapacitorStorage.${k}.sana@zarvo.test`, '{}');
+      localStorage.setItem(`CapacitorStorage.${k}.other.sana@zarvo.test`, '{}');
+    }
+    const c = open(account());
+    await flush();
+    await c.deleteAccount();
+    await nav.idle();
+    expect(
+      Object.keys(localStorage).filter((k) => k.endsWith('sana@zarvo.test') && !k.endsWith('.other.sana@zarvo.test') && k !== 'CapacitorStorage.user_email'),
+    ).toEqual([]);
+    expect(kept.every((k) => localStorage.getItem(`CapacitorStorage.${k}.other.sana@zarvo.test`) === '{}')).toBe(true);
+    await nav.close(nav.top());
   });
 
   it('a deletion without an answer in time may have gone through: it says so, and a second try that finds the account gone signs out', async () => {

@@ -28,6 +28,9 @@ import { RiderHomeRoute } from '../home/route';
 import { resumeRiderRide } from './ride-resume';
 import { settings } from '../../../core/settings';
 import { memberText } from '../../../core/models/member-text';
+import { acceptedBookings } from '../../../core/booking/accepted-bookings';
+import { clearRiderRide } from '../../../core/ride/kept-rider-ride';
+import { unansweredCharges } from '../../../core/local/unanswered-charges';
 
 const icon = (name: string) => `assets/images/rider/${name}`;
 
@@ -349,6 +352,9 @@ export class RiderHomeScreenController extends Controller {
     } finally {
       this.deleting = false;
     }
+    // What the phone kept to resume the account's rides, bookings and charges goes with it.
+    const email = memberText(this.account.value.email);
+    await Promise.all([clearRiderRide(), acceptedBookings.forgetAccount(email), unansweredCharges().clear(email)]);
     // Signed out before the answer is shown: a restart while it is on screen must not open a deleted account.
     await this.logout();
     showInforAlertPoup(body);

@@ -6,7 +6,8 @@ import { settings } from '../../../core/settings';
 import { AppColors } from '../../../core/ui';
 import { nav, registry } from '../../../core/navigation';
 import { configureNetwork } from '../../../core/network';
-import { dontPayLabel, notPaidMessage, payAgainLabel, UNANSWERED_KEPT_MS, unansweredCharges } from '../shared/payment';
+import { UNANSWERED_KEPT_MS, unansweredCharges } from '../../../core/local/unanswered-charges';
+import { dontPayLabel, notPaidMessage, payAgainLabel } from '../shared/payment';
 import { useWalletKit } from '../../../core/testing/wallet-kit';
 import {
   dontPayCashLabel,

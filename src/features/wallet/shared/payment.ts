@@ -5,8 +5,9 @@
 // the same purpose waits for the user's "Pay again" after a warning that says how to check.
 import { signal } from '@preact/signals';
 import type { Controller } from '../../../core/navigation';
-import { KeptRecord } from '../../../core/local/kept-record';
+import type { KeptRecord } from '../../../core/local/kept-record';
 import type { KeyValueStorage } from '../../../core/local/key-value';
+import { UNANSWERED_KEPT_MS, type UnansweredCharge, unansweredCharges } from '../../../core/local/unanswered-charges';
 import { type BackendReply, RiderAuthAndWalletRemoteServices } from '../../../core/network';
 import { chatClockTime } from '../../../core/ride/clock';
 import { showChoicePopUp } from '../../../core/ui';
@@ -69,31 +70,6 @@ export interface WalletCharge {
   mobile: string;
   cnic: string;
   email: string;
-}
-
-/** A charge that got no answer. */
-export interface UnansweredCharge {
-  /** What was paid for: "top-up", or "fare." and the booking id. */
-  purpose: string;
-  amount: number;
-  /** When it was sent (ms since the epoch). */
-  at: number;
-}
-
-/** After this long an unanswered charge no longer holds up the next one: the user has had time to check. */
-export const UNANSWERED_KEPT_MS = 24 * 60 * 60 * 1000;
-
-function readUnanswered(v: unknown): UnansweredCharge[] | null {
-  if (!Array.isArray(v)) return null;
-  return v.filter(
-    (c): c is UnansweredCharge =>
-      typeof c === 'object' && c !== null && typeof c.purpose === 'string' && Number.isSafeInteger(c.amount) && Number.isFinite(c.at),
-  );
-}
-
-/** The unanswered charges of each account on this phone. */
-export function unansweredCharges(storage?: KeyValueStorage): KeptRecord<UnansweredCharge[]> {
-  return new KeptRecord('unanswered_charges', readUnanswered, (r) => r, storage);
 }
 
 /** "Rs 350 at 9:05 PM": the charge as the user will find it in the wallet's own records. */

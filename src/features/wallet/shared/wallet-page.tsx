@@ -2,7 +2,8 @@
 import type { Signal } from '@preact/signals';
 import type { ComponentChildren, JSX } from 'preact';
 import { AppButton, AppColors, AppImage, AppText, CustomAppbar, MyAppTheme, PaymentMethodGroup, styleWith } from '../../../core/ui';
-import { unansweredNotice, type UnansweredCharge } from './payment';
+import type { UnansweredCharge } from '../../../core/local/unanswered-charges';
+import { unansweredNotice } from './payment';
 import './wallet.css';
 
 /** A scrolling dark page, with the title bar when it has a title. */
