@@ -201,7 +201,8 @@ describe("the offer and the rider's answer", () => {
     expect(marks).toMatchObject({ pickup: [pickup, AppColors.kRedColor], 'drop-off': [dropOff, AppColors.kProgressBarColor] });
   });
 
-  it('deletes the request on this phone only', async () => {
+  it('deletes the request on this phone only, and its console line names no rider', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const c = await open();
     c.askDelete();
     await settle();
@@ -210,6 +211,8 @@ describe("the offer and the rider's answer", () => {
     expect(fakeNetwork.RiderLiveRidesRemoteService.riderResponseOnDriverRequest).not.toHaveBeenCalled();
     expect(isRequestHidden({ userEmail: 'rider@example.com', price: 250, pickup, dropOff })).toBe(true);
     expect(isRequestHidden({ userEmail: 'rider@example.com', price: 260, pickup, dropOff })).toBe(false);
+    expect(log.mock.calls.some((call) => call.some((a) => String(a).includes('SubmitRideRequestScreenController (userDeclineRide)')))).toBe(true);
+    expect(log.mock.calls.flat().map(String).join('\n')).not.toContain('rider@example.com');
   });
 
   it('the delete mark is a control of its own that keys reach, not one hidden inside the Close control', async () => {

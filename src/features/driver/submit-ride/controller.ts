@@ -297,8 +297,9 @@ export class SubmitRideRequestScreenController extends Controller {
 
   /** Hides the request on this phone only; the rider's request stays open for the other drivers. */
   userDeclineRide(): void {
+    // Another user's request: its line names no one.
     console.log(
-      `SubmitRideRequestScreenController (userDeclineRide) userEmail: ${this.userEmail} price: ${this.selectedPrice.value} serviceType: ${this.serviceTypeId} rideType: ${this.rideType}`,
+      `SubmitRideRequestScreenController (userDeclineRide) price: ${this.selectedPrice.value} serviceType: ${this.serviceTypeId} rideType: ${this.rideType}`,
     );
     hideRequest({ userEmail: this.userEmail, price: this.actuallPrice, pickup: this.pickupPoint, dropOff: this.dropOffPoint });
   }
