@@ -11,7 +11,7 @@ export function peerPicture(value: unknown): string {
 export function pictureOrDefault(v: unknown): string {
   if (typeof v === 'string') {
     const s = v.trim();
-    if (s === '') return peerPicture('');
+    if (s === '' || s === settings.storageBaseUrl) return peerPicture('');
     const here = typeof location !== 'undefined' ? location.href : 'http://localhost/';
     if (absolute(s, here) === storagePrefix(here)) return peerPicture('');
   }

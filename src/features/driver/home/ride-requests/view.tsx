@@ -159,8 +159,7 @@ export function RideRequests({ tab }: { tab: RideRequestsTab }): JSX.Element {
         label="Ride requests"
         items={list}
         itemKey={(_, i) => keys[i]}
-        estimateSize={requestRowHeight()}
-        fixedSize
+        rowHeight={requestRowHeight()}
         renderItem={(r) => <RequestRow r={r} tab={tab} />}
       />
     </div>
