@@ -7,6 +7,11 @@ import { fakeGeocoding } from '../../../core/testing/picker-fakes';
 import type { DropOffPickerController, PickupPickerController } from '../../../core/booking/pickers';
 import { HourlyBookingSetPickupcontroller, MonthlySetPickupController, PreBookingSetPickupcontroller } from './controller';
 import { HourlyBookingDropOffController, MonthlyDropOffController, PreBookingDropOffController } from '../scheduled-drop/controller';
+import { HourlyPickupRoute, MonthlyPickupRoute, PreBookingPickupRoute } from './route';
+import { HourlyDropRoute, MonthlyDropRoute, PreBookingDropRoute } from '../scheduled-drop/route';
+import { PreBookingDateRoute } from '../pre-booking-date/route';
+import { MonthlyDaysRoute } from '../monthly-days/route';
+import { HourlyHoursRoute } from '../hourly-hours/route';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const here = { latitude: 24.8607, longitude: 67.0011 };
@@ -49,39 +54,41 @@ async function dragTwice(c: PickupPickerController | DropOffPickerController): P
 }
 
 describe.each([
-  ['pre-booking', () => new PreBookingSetPickupcontroller(), '/user-pre-booking-drop', true],
-  ['monthly', () => new MonthlySetPickupController(), '/user-monthly-drop', true],
-  ['hourly', () => new HourlyBookingSetPickupcontroller(), '/user-hourly-booking-drop', false],
-])('the %s pickup page', (_, make, next, keeps) => {
+  ['pre-booking', () => new PreBookingSetPickupcontroller(), PreBookingPickupRoute, PreBookingDropRoute, true],
+  ['monthly', () => new MonthlySetPickupController(), MonthlyPickupRoute, MonthlyDropRoute, true],
+  ['hourly', () => new HourlyBookingSetPickupcontroller(), HourlyPickupRoute, HourlyDropRoute, false],
+])('the %s pickup page', (_, make, own, next, keeps) => {
   it('hands on the newest pick only once its address is known, with the pickup list when the kind keeps it', async () => {
-    const c = open(make(), [selfie, 'Female']);
+    const c = open(make(), own.list({ genderImage: selfie, gender: 'Female' }));
     expect(c.selectedAddress.value).toBe('Set Pickup');
     await dragTwice(c);
     expect(toNamed).toHaveBeenCalledTimes(1);
     const [name, list] = toNamed.mock.calls[0] as [string, unknown[]];
-    expect(name).toBe(next);
-    expect(list.slice(0, 4)).toEqual([there, 'Frere Hall', selfie, 'Female']);
-    expect(list).toHaveLength(keeps ? 5 : 4);
-    if (keeps) expect(list[4]).toEqual([there]);
+    expect(name).toBe(next.route);
+    const handed = { pickupPoint: there, pickedAddress: 'Frere Hall', genderImage: selfie, gender: 'Female', ...(keeps ? { selectedPickup: [there] } : {}) };
+    expect(next.read(list)).toEqual(handed);
+    // Nothing beyond what the drop-off page declares.
+    expect(list).toEqual(next.list(handed));
     expect(c.selectedPickup.value).toEqual(keeps ? [there] : []);
   });
 });
 
 describe.each([
-  ['pre-booking', () => new PreBookingDropOffController(), 'Set Drop Off', '/user-pre-booking-date', true],
-  ['monthly', () => new MonthlyDropOffController(), 'Set Drop Off', '/user-monthly-set-day', true],
-  ['hourly', () => new HourlyBookingDropOffController(), 'Set Drop-Off', '/user-hourly-booking-time', false],
-])('the %s drop-off page', (_, make, placeholder, next, keeps) => {
+  ['pre-booking', () => new PreBookingDropOffController(), PreBookingDropRoute, 'Set Drop Off', PreBookingDateRoute, true],
+  ['monthly', () => new MonthlyDropOffController(), MonthlyDropRoute, 'Set Drop Off', MonthlyDaysRoute, true],
+  ['hourly', () => new HourlyBookingDropOffController(), HourlyDropRoute, 'Set Drop-Off', HourlyHoursRoute, false],
+])('the %s drop-off page', (_, make, own, placeholder, next, keeps) => {
   it('hands on the trip once the newest pick has its address', async () => {
-    const selected = [here];
-    const c = open(make(), keeps ? [here, 'Jodia Bazaar', selfie, 'Male', selected] : [here, 'Jodia Bazaar', selfie, 'Male']);
+    const kept = keeps ? { selectedPickup: [here] } : {};
+    const c = open(make(), own.list({ pickupPoint: here, pickedAddress: 'Jodia Bazaar', genderImage: selfie, gender: 'Male', ...kept }));
     expect(c.selectedAddress.value).toBe(placeholder);
     await dragTwice(c);
     expect(toNamed).toHaveBeenCalledTimes(1);
     const [name, list] = toNamed.mock.calls[0] as [string, unknown[]];
-    expect(name).toBe(next);
-    expect(list.slice(0, 6)).toEqual([here, there, 'Jodia Bazaar', 'Frere Hall', selfie, 'Male']);
-    expect(list).toHaveLength(keeps ? 7 : 6);
-    if (keeps) expect(list[6]).toEqual(selected);
+    expect(name).toBe(next.route);
+    const trip = { origin: here, destination: there, pickAddress: 'Jodia Bazaar', dropAddress: 'Frere Hall', genderImage: selfie, gender: 'Male', ...kept };
+    expect(next.read(list)).toEqual(trip);
+    // Nothing beyond what the next page declares.
+    expect(list).toEqual(next.list(trip));
   });
 });
