@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import type { ControlClient } from '../dev-backend/control-client.ts';
 import { fileSession, pageErrors, type Phone } from './browser';
-import { button, driverOnOffer, networkBack, onRoute, post, restAnswer, routes, snackbar, top } from './ride-helpers';
+import { button, driverOnOffer, networkBack, onRoute, post, restAnswer, routes, snackbar, top, cancelRide } from './ride-helpers';
 
 let browser: Browser;
 let ctl: ControlClient;
@@ -38,9 +38,6 @@ async function onRide(at: 'accepted' | 'pickup') {
   return { ...o, bookingId };
 }
 
-const cancelByRider = (bookingId: string) =>
-  post('cancel-live-request', { booking_id: bookingId, cancel_reason: 'Emergency', track_latitude: '24.86', track_longitude: '67.0', cancelled_by: 'USER' });
-
 const statusOf = async (id: string) => ((await ctl.state()) as { bookings: { id: string; status: string }[] }).bookings.find((b) => b.id === id)?.status;
 
 const done = async (p: Phone) => {
@@ -70,7 +67,7 @@ describe('a channel gap', () => {
   it.each([['accepted'], ['pickup']] as const)("on the %s page with the rider's cancellation in it: the driver is told and goes home", async (at) => {
     const { d, bookingId } = await onRide(at);
     await ctl.channelOutage(60000);
-    expect((await cancelByRider(bookingId)).status).toBe(200);
+    expect((await cancelRide(bookingId, 'USER')).status).toBe(200);
     await networkBack(ctl, d.page);
     await onRoute(d.page, '/driver-home-screen', 15000);
     await snackbar(d.page, 'This ride has ended: it was cancelled.');
@@ -91,7 +88,7 @@ describe('a channel gap', () => {
   it('a step refused because the rider cancelled in it: the driver is told the ride has ended and goes home', async () => {
     const { d, bookingId } = await onRide('accepted');
     await ctl.channelOutage(20000);
-    expect((await cancelByRider(bookingId)).status).toBe(200);
+    expect((await cancelRide(bookingId, 'USER')).status).toBe(200);
     await button(d.page, 'Arrived');
     await onRoute(d.page, '/driver-home-screen', 15000);
     await snackbar(d.page, 'This ride has ended: it was cancelled.');

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { ControlClient } from '../dev-backend/control-client.ts';
 import { fileSession, pageErrors, startPastSplash, type Phone } from './browser';
-import { button, driverOnOffer, onRoute, post, restAnswer, riderSearching, routes, signedInPhone, snackbar, tap, top } from './ride-helpers';
+import { button, driverOnOffer, onRoute, restAnswer, riderSearching, routes, signedInPhone, snackbar, tap, top, cancelRide } from './ride-helpers';
 
 let browser: Browser;
 let ctl: ControlClient;
@@ -111,17 +111,7 @@ describe('a driver who reloads', () => {
     await top(d.page).getByRole('button', { name: 'Arrived' }).waitFor({ timeout: 20000 });
     // The cancellation's event reaches no phone: the driver's app is starting again meanwhile.
     await ctl.channelOutage(3000);
-    expect(
-      (
-        await post('cancel-live-request', {
-          booking_id: bookingId,
-          cancel_reason: 'Emergency',
-          track_latitude: '24.86',
-          track_longitude: '67.0',
-          cancelled_by: 'USER',
-        })
-      ).status,
-    ).toBe(200);
+    expect((await cancelRide(bookingId, 'USER')).status).toBe(200);
     await reload(d.page);
     await onRoute(d.page, '/driver-home-screen', 30000);
     await snackbar(d.page, 'This ride has ended: it was cancelled.');

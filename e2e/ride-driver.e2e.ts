@@ -5,7 +5,20 @@ import { describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import type { ControlClient } from '../dev-backend/control-client.ts';
 import { fileSession, pageErrors, type Phone } from './browser';
-import { button, driverOnOffer, onRoute, overlayButton, post, restAnswer, restRideRequest, routes, signedInPhone, snackbar, tap, top } from './ride-helpers';
+import {
+  button,
+  driverOnOffer,
+  onRoute,
+  overlayButton,
+  restAnswer,
+  restRideRequest,
+  routes,
+  signedInPhone,
+  snackbar,
+  tap,
+  top,
+  cancelRide,
+} from './ride-helpers';
 
 let browser: Browser;
 let ctl: ControlClient;
@@ -132,17 +145,7 @@ describe("the driver's ride", () => {
     await top(d.page).getByRole('button', { name: 'Zarvo' }).waitFor();
     await button(d.page, 'Zarvo');
     await top(d.page).getByRole('button', { name: 'Reached' }).waitFor();
-    expect(
-      (
-        await post('cancel-live-request', {
-          booking_id: bookingId,
-          cancel_reason: 'Emergency',
-          track_latitude: '24.86',
-          track_longitude: '67.0',
-          cancelled_by: 'USER',
-        })
-      ).status,
-    ).toBe(200);
+    expect((await cancelRide(bookingId, 'USER')).status).toBe(200);
     await onRoute(d.page, '/driver-home-screen');
     await snackbar(d.page, 'User Cancelled Ride');
     await done(d);

@@ -192,6 +192,15 @@ export async function lastSeq(ctl: ControlClient): Promise<number> {
 }
 
 /** Posts to an operation of the local backend as a phone would. */
+/** A cancellation of a live ride by one side, sent straight to the backend as that phone would send it. */
+export function cancelRide(bookingId: string, by: 'USER' | 'PROVIDER', base: string = baseUrl()): Promise<{ status: number; body: any }> {
+  return post(
+    'cancel-live-request',
+    { booking_id: bookingId, cancel_reason: 'Emergency', track_latitude: '24.86', track_longitude: '67.0', cancelled_by: by },
+    base,
+  );
+}
+
 export async function post(path: string, body: Record<string, unknown>, base: string = baseUrl()): Promise<{ status: number; body: any }> {
   const res = await fetch(`${base}/api/user/${path}`, {
     method: 'POST',

@@ -19,6 +19,7 @@ import {
   tap,
   top,
   noOfferPrompt,
+  cancelRide,
 } from './ride-helpers';
 
 let browser: Browser;
@@ -161,17 +162,7 @@ describe("the rider's ride", () => {
     await onRoute(page, '/accepted-driver-screen');
 
     // The driver cancels while the rider waits.
-    expect(
-      (
-        await post('cancel-live-request', {
-          booking_id: bookingId,
-          cancel_reason: 'Emergency',
-          track_latitude: '24.86',
-          track_longitude: '67.0',
-          cancelled_by: 'PROVIDER',
-        })
-      ).status,
-    ).toBe(200);
+    expect((await cancelRide(bookingId, 'PROVIDER')).status).toBe(200);
     await onRoute(page, '/home-screen');
     await snackbar(page, 'Driver Cancelled Ride');
     expect(pageErrors(p)).toBe('');

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { ControlClient } from '../dev-backend/control-client.ts';
 import { fileSession, pageErrors, type Phone } from './browser';
-import { networkBack, onRoute, post, riderAccepted, riderSearching, routes, snackbar, tap, top } from './ride-helpers';
+import { networkBack, onRoute, post, riderAccepted, riderSearching, routes, snackbar, tap, top, cancelRide } from './ride-helpers';
 
 let browser: Browser;
 let ctl: ControlClient;
@@ -76,19 +76,7 @@ describe('the accepted page after a gap', () => {
 
   it("the driver's cancellation in the gap: home, told the ride was cancelled", async () => {
     const { r, bookingId } = await riderOnRide();
-    await inGap(r.page, async () =>
-      expect(
-        (
-          await post('cancel-live-request', {
-            booking_id: bookingId,
-            cancel_reason: 'Emergency',
-            track_latitude: '0',
-            track_longitude: '0',
-            cancelled_by: 'PROVIDER',
-          })
-        ).status,
-      ).toBe(200),
-    );
+    await inGap(r.page, async () => expect((await cancelRide(bookingId, 'PROVIDER')).status).toBe(200));
     await onRoute(r.page, '/home-screen', 40000);
     await snackbar(r.page, 'This ride was cancelled.');
     await done(r);
@@ -98,13 +86,7 @@ describe('the accepted page after a gap', () => {
 describe('the trip page after a gap', () => {
   it.each([
     ['a completion', async (id: string) => complete(id), '/arrived-screen', null],
-    [
-      "the driver's cancellation",
-      async (id: string) =>
-        post('cancel-live-request', { booking_id: id, cancel_reason: 'Emergency', track_latitude: '0', track_longitude: '0', cancelled_by: 'PROVIDER' }),
-      '/home-screen',
-      'This ride was cancelled.',
-    ],
+    ["the driver's cancellation", async (id: string) => cancelRide(id, 'PROVIDER'), '/home-screen', 'This ride was cancelled.'],
   ])('%s in the gap: the page the history calls for', async (_label, act, route, message) => {
     const { r, bookingId } = await riderOnRide();
     expect((await start(bookingId)).status).toBe(200);

@@ -4,7 +4,7 @@ import { nav } from '../../../core/navigation';
 import { BackendError, BackendReply, DriverLiveRidesRemoteService, TransportError } from '../../../core/network';
 import { MonthlySubsRideRequestModel, PreBookingSendRideRequestModelForDriver } from '../../../core/models';
 import { rideDays } from '../../../core/booking/ride-day';
-import { scheduledRowJson } from '../../../core/testing/ride-fixtures';
+import { driverHistoryRowJson, scheduledRowJson } from '../../../core/testing/ride-fixtures';
 import { fakeRealtime, fakeServices, openPage, settle, tapOverlayButton, useRideFakes } from '../../../core/testing/ride-fakes';
 import {
   completionFixTimeoutMs,
@@ -73,30 +73,8 @@ const kinds = [
 useRideFakes();
 /** The driver's history as the backend holds it: empty unless a test ends the booking. */
 let history: unknown[] = [];
-const historyRow = (status: string) => ({
-  rate_on_ride: 0,
-  user_picture: null,
-  user_name: 'Sana',
-  user_total_rides: 1,
-  assigned_at: '2026-01-05 09:00:00',
-  price: 220,
-  s_address: 'Saddar, Karachi',
-  d_address: 'Clifton, Karachi',
-  s_latitude: 24.86,
-  s_longitude: 67.01,
-  d_latitude: 24.81,
-  d_longitude: 67.03,
-  base_url: '',
-  status,
-  rating: '4.0',
-  comment: '',
-  rating_5: 0,
-  rating_4: 0,
-  rating_3: 0,
-  rating_2: 0,
-  rating_1: 0,
-  type: 'normal',
-});
+const historyRow = (status: string) =>
+  driverHistoryRowJson({ user_name: 'Sana', user_total_rides: 1, assigned_at: '2026-01-05 09:00:00', price: 220, status, rating_5: 0 });
 
 beforeEach(async () => {
   vi.setSystemTime(new Date(2026, 0, 5, 9, 5, 0));

@@ -5,8 +5,7 @@ import { ConfirmHourlyBookModelForUser } from '../../../core/models';
 import { BackendReply, DriverLiveRidesRemoteService, RiderNewRemoteService } from '../../../core/network';
 import { Prefs } from '../../../core/local/preferences';
 import { acceptedBookings } from '../../../core/booking/accepted-bookings';
-import { offerJson } from '../../../core/testing/ride-fixtures';
-import { confirmedBookingJson } from '../../../core/testing/ride-fixtures';
+import { confirmedBookingJson, driverHistoryRowJson, offerJson } from '../../../core/testing/ride-fixtures';
 import { fakeRealtime, fakeServices, openPage, settle, tapOverlayButton, useRideFakes } from '../../../core/testing/ride-fakes';
 import { ConfirmHourlyController, ConfirmMonthlyController, ConfirmPreBookingController, type RiderScheduledConfirmController } from './controller';
 
@@ -56,30 +55,8 @@ const backend = { rows: [] as unknown[], history: [] as unknown[], rowsFail: fal
 /** The rider's row of booking 41 (the driver's number is the booking's). */
 const bookedRow = (requestStatus: string) =>
   offerJson(driver, 900, { provider_mobile: '03001112223', provider_response_status: 'ACCEPTED', request_status: requestStatus });
-const historyRow = (status: string) => ({
-  rate_on_ride: 0,
-  user_picture: null,
-  user_name: 'Sana',
-  user_total_rides: 1,
-  assigned_at: '2026-12-01 10:00:00',
-  price: 900,
-  s_address: 'Saddar, Karachi',
-  d_address: 'Clifton, Karachi',
-  s_latitude: 24.86,
-  s_longitude: 67.01,
-  d_latitude: 24.81,
-  d_longitude: 67.03,
-  base_url: '',
-  status,
-  rating: '4.0',
-  comment: '',
-  rating_5: 0,
-  rating_4: 0,
-  rating_3: 0,
-  rating_2: 0,
-  rating_1: 0,
-  type: 'normal',
-});
+const historyRow = (status: string) =>
+  driverHistoryRowJson({ user_name: 'Sana', user_total_rides: 1, assigned_at: '2026-12-01 10:00:00', price: 900, status, rating_5: 0 });
 
 beforeEach(() => {
   localStorage.clear();
