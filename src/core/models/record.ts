@@ -184,3 +184,10 @@ export function parseListBody<S extends Schema>(cls: RecordClass<S>, body: strin
 
 /** Pickup and drop-off points, as several replies carry them. */
 export const tripPoints = { s_latitude: real, s_longitude: real, d_latitude: real, d_longitude: real };
+
+/** Two readings of one record that show the same: every field alike (a refetch parses new records). */
+export function sameFields<R extends object>(a: R, b: R): boolean {
+  if (a === b) return true;
+  const ka = Object.keys(a) as (keyof R)[];
+  return ka.length === Object.keys(b).length && ka.every((k) => Object.is(a[k], b[k]));
+}

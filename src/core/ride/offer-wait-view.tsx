@@ -6,7 +6,8 @@ import { assetUrl, defaultPicturePath } from '../ui/app-image';
 import { RideIcons } from '../ui/contact-options';
 import { offerMinutes, offerRating } from '../ui/driver-details-section';
 import { LoadFailed } from '../ui/load-failed';
-import { pictureOrDefault } from '../ui/peer-picture';
+import { PeerAvatar } from '../ui/peer-avatar';
+import { sameFields } from '../models/record';
 import { OFFER_COUNTDOWN_MS, type OfferWaitController } from './offer-wait';
 import './ride-pages.css';
 import './offer-card.css';
@@ -20,23 +21,6 @@ interface OfferCardProps {
   count: string | undefined;
 }
 
-/** Every refetch parses new records: a card whose offer reads the same is left as drawn. */
-function sameOffer(a: NormalDriverResponseModel, b: NormalDriverResponseModel): boolean {
-  if (a === b) return true;
-  const ka = Object.keys(a) as (keyof NormalDriverResponseModel)[];
-  if (ka.length !== Object.keys(b).length) return false;
-  return ka.every((k) => Object.is(a[k], b[k]));
-}
-
-/** A driver's picture that fails to load leaves the default one beneath it, without drawing the card again. */
-const hideFailed = (e: Event) => ((e.currentTarget as HTMLElement).style.visibility = 'hidden');
-
-/** The driver's picture to load, or null when there is none (the default picture shows). */
-function driverPicture(avatar: unknown): string | null {
-  const p = pictureOrDefault(avatar);
-  return p === defaultPicturePath ? null : p;
-}
-
 /**
  * One offer card, drawn as plain elements whose looks live in the style sheet: the card is drawn
  * while the rider waits on the offer, so it must cost little. A refetch redraws only the card of a
@@ -45,7 +29,7 @@ function driverPicture(avatar: unknown): string | null {
 class OfferCard extends Component<OfferCardProps> {
   override shouldComponentUpdate(next: OfferCardProps): boolean {
     const p = this.props;
-    return p.c !== next.c || p.count !== next.count || !sameOffer(p.offer, next.offer);
+    return p.c !== next.c || p.count !== next.count || !sameFields(p.offer, next.offer);
   }
 
   private readonly decline = (): void => void this.props.c.userDeclineRide(this.props.offer.provider_email);
@@ -55,14 +39,11 @@ class OfferCard extends Component<OfferCardProps> {
     const email = offer.provider_email;
     const shown = c.offerShownAt(email) ?? Date.now();
     const name = count === undefined || count === '' ? offer.provider_name : `${offer.provider_name} (${count})`;
-    const picture = driverPicture(offer.provider_avatar);
     return (
       <div class="zq-offer" data-testid="offer-card" data-driver={email}>
         <div class="zq-offer-head" data-testid="driver-details">
           <div class="zq-offer-avatar">
-            {picture !== null && (
-              <img key={picture} src={picture} alt="" width={50} height={50} decoding="async" referrerpolicy="no-referrer" onError={hideFailed} />
-            )}
+            <PeerAvatar picture={offer.provider_avatar} size={50} />
           </div>
           <div class="zq-offer-who">
             <span class="zq-offer-name">{name}</span>

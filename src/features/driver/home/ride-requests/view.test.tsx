@@ -5,7 +5,8 @@ import { render } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { liveRidesRequestModelFromJson, type LiveRidesRequestModel } from '../../../../core/models/live-ride';
 import { RideRequestsTab } from './tab';
-import { RequestRow, RideRequests, requestKeys, requestRowHeight, sameRequest } from './view';
+import { sameFields } from '../../../../core/models/record';
+import { RequestRow, RideRequests, requestKeys, requestRowHeight } from './view';
 
 const row = (i: number, over: Record<string, unknown> = {}) => ({
   status: 'SEARCHING',
@@ -180,6 +181,6 @@ describe('request identity', () => {
   ])('%s: same %s', (_, over, same) => {
     const [a] = requests(1);
     const [b] = requests(1, () => over);
-    expect(sameRequest(a, b)).toBe(same);
+    expect(sameFields(a, b)).toBe(same);
   });
 });

@@ -6,8 +6,8 @@ import { AppColors } from '../../../../core/ui/app-colors';
 import { MyAppTheme, styleWith } from '../../../../core/ui/app-theme';
 import { AppConstants } from '../../../../core/ui/app-constants';
 import { AppButton } from '../../../../core/ui/app-button';
-import { defaultPicturePath } from '../../../../core/ui/app-image';
-import { pictureOrDefault } from '../../../../core/ui/peer-picture';
+import { PeerAvatar } from '../../../../core/ui/peer-avatar';
+import { sameFields } from '../../../../core/models/record';
 import { AppText } from '../../../../core/ui/app-text';
 import { WindowedList } from '../../../../core/ui/windowed-list';
 import { liveRequestKind, type RideRequestsTab } from './tab';
@@ -19,16 +19,7 @@ export function requestSecondLine(r: LiveRidesRequestModel): string {
   return `${Number(r.distance).toFixed(1)} km`;
 }
 
-/** The rider's picture to load, or null when there is none (empty, or the bare storage prefix). */
-export function requestPicture(baseUrl: unknown): string | null {
-  const url = pictureOrDefault(baseUrl);
-  return url === defaultPicturePath ? null : url;
-}
-
 const kindClass = { normal: 'zq-req-normal', schedule: 'zq-req-schedule', sharing: 'zq-req-sharing' } as const;
-
-/** A picture that fails to load leaves the placeholder beneath it, without drawing the card again. */
-const hideFailed = (e: Event) => ((e.currentTarget as HTMLElement).style.visibility = 'hidden');
 
 interface CardProps {
   r: LiveRidesRequestModel;
@@ -41,7 +32,6 @@ interface CardProps {
  */
 function RequestCard({ r, tab }: CardProps): JSX.Element {
   const kind = liveRequestKind(r.status);
-  const picture = requestPicture(r.base_url);
   const open = () => tab.open(r);
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card lays out blocks (badge, rows) a button may not hold, and is mounted several a frame; it has focus and keys
@@ -61,9 +51,7 @@ function RequestCard({ r, tab }: CardProps): JSX.Element {
       <div class="zq-req-badge">{kind.badge}</div>
       <div class="zq-req-head">
         <div class="zq-req-avatar">
-          {picture !== null && (
-            <img key={picture} src={picture} alt="" width={50} height={50} decoding="async" referrerpolicy="no-referrer" onError={hideFailed} />
-          )}
+          <PeerAvatar picture={r.base_url} size={50} />
         </div>
         <span class="zq-req-name">{`${r.user_name} (${r.user_gender.toLowerCase()})`}</span>
         <div class="zq-req-fare">
@@ -82,17 +70,10 @@ function RequestCard({ r, tab }: CardProps): JSX.Element {
   );
 }
 
-/** Two readings of one request that show the same: every field alike. */
-export function sameRequest(a: LiveRidesRequestModel, b: LiveRidesRequestModel): boolean {
-  if (a === b) return true;
-  const ka = Object.keys(a) as Array<keyof LiveRidesRequestModel>;
-  return ka.length === Object.keys(b).length && ka.every((k) => Object.is(a[k], b[k]));
-}
-
 /** Each refetch reads every request anew: a card whose request reads the same is not drawn again. */
 export class RequestRow extends Component<CardProps> {
   override shouldComponentUpdate(next: CardProps): boolean {
-    return next.tab !== this.props.tab || !sameRequest(next.r, this.props.r);
+    return next.tab !== this.props.tab || !sameFields(next.r, this.props.r);
   }
   override render(): JSX.Element {
     return <RequestCard r={this.props.r} tab={this.props.tab} />;
