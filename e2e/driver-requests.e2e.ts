@@ -122,7 +122,7 @@ it('an offline driver neither refetches nor hears of new requests, and sees them
   await business.p.context.close();
 });
 
-it('a long list draws its cards one row each, none over another, and a rider without a picture asks for none', async () => {
+it('a long list draws its cards one row each, none over another, in reading order once scrolled, and a rider without a picture asks for none', async () => {
   const rider = await ctl.newRider();
   await ctl.addLiveRequests({ count: 40, service_type_id: 5, user_email: rider.email });
   const { p } = await onlineDriver(5);
@@ -135,7 +135,8 @@ it('a long list draws its cards one row each, none over another, and a rider wit
   const scrollTo = (y: number) => list.evaluate((el, top) => ((el as HTMLElement).scrollTop = top), y);
   for (const y of [0, 2500]) {
     await scrollTo(y);
-    await p.page.waitForTimeout(100);
+    // Once the scroll has rested the rows stand in reading order in the page too.
+    await p.page.waitForTimeout(300);
     const rows = await list.locator('[role="listitem"]').evaluateAll((els) =>
       els.map((row) => {
         const card = row.querySelector('.zq-req-card') as HTMLElement;
@@ -144,7 +145,7 @@ it('a long list draws its cards one row each, none over another, and a rider wit
         return { place: Number(row.getAttribute('aria-posinset')), rowTop: r.top, rowBottom: r.bottom, cardTop: c.top, cardBottom: c.bottom };
       }),
     );
-    rows.sort((a, b) => a.place - b.place);
+    expect(rows.map((r) => r.place)).toEqual(rows.map((r) => r.place).sort((a, b) => a - b));
     expect(rows.length).toBeGreaterThan(3);
     for (const [i, r] of rows.entries()) {
       // The card, with its margins, fills its row exactly.

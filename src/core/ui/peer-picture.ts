@@ -9,12 +9,31 @@ export function peerPicture(value: unknown): string {
 
 /** A picture address from the other phone; the default picture for none (the bare storage prefix means none). */
 export function pictureOrDefault(v: unknown): string {
-  if (typeof v === 'string') {
-    const s = v.trim();
-    if (s === '' || s === settings.storageBaseUrl) return peerPicture('');
-    const here = typeof location !== 'undefined' ? location.href : 'http://localhost/';
-    if (absolute(s, here) === storagePrefix(here)) return peerPicture('');
+  if (typeof v !== 'string') return peerPicture(v);
+  const here = typeof location !== 'undefined' ? location.href : 'http://localhost/';
+  const context = `${here}\n${settings.storageBaseUrl}`;
+  if (context !== readFor) {
+    read.clear();
+    readFor = context;
   }
+  let out = read.get(v);
+  if (out === undefined) {
+    out = readPicture(v, here);
+    if (read.size >= 256) read.clear();
+    read.set(v, out);
+  }
+  return out;
+}
+
+// A scrolled list asks again for every card it draws, mostly for the same few addresses: each is
+// read once per page address and storage setting.
+const read = new Map<string, string>();
+let readFor = '';
+
+function readPicture(v: string, here: string): string {
+  const s = v.trim();
+  if (s === '' || s === settings.storageBaseUrl) return peerPicture('');
+  if (absolute(s, here) === storagePrefix(here)) return peerPicture('');
   return peerPicture(v);
 }
 

@@ -120,6 +120,66 @@ describe('the request list', () => {
   });
 });
 
+describe('a long list scrolled: its row elements kept', () => {
+  const scrollBy = async (rows: number) => {
+    const scroller = host!.querySelector('.zq-dhome-tab') as HTMLElement;
+    scroller.scrollTop += requestRowHeight() * rows;
+    scroller.dispatchEvent(new Event('scroll'));
+    await settle();
+  };
+  const place = (el: Element) => Number(el.getAttribute('aria-posinset'));
+  const label = (el: Element) => el.querySelector('[role="button"]')!.getAttribute('aria-label');
+  const rested = () => new Promise((r) => setTimeout(r, 260));
+
+  it('the rows coming into view are drawn in the elements of those that left it, none moved while scrolling, and put in order at rest', async () => {
+    const tab = drawn(requests(2000));
+    const open = vi.spyOn(tab, 'open').mockImplementation(() => undefined);
+    await settle();
+    const before = cards();
+    await scrollBy(10);
+    const after = cards();
+    // The same elements in the same places of the page, showing the rows now in view.
+    expect(after).toEqual(before);
+    expect(after.map(place)).toContain(11);
+    expect(Math.min(...after.map(place))).toBeGreaterThan(1);
+    for (const el of after) expect(label(el)).toBe(`Ride request from Rider ${place(el) - 1}`);
+    // A tap opens the request the element shows now.
+    const eleventh = after.find((el) => place(el) === 11)!;
+    (eleventh.querySelector('[role="button"]') as HTMLElement).click();
+    expect(open.mock.calls[0][0].user_name).toBe('Rider 10');
+    await rested();
+    expect(cards().map(place)).toEqual([...after.map(place)].sort((a, b) => a - b));
+    expect(new Set(cards())).toEqual(new Set(before));
+  });
+
+  it('a focused card keeps the focus while its request stays in view, and lets it go once its element shows another request', async () => {
+    drawn(requests(2000));
+    await settle();
+    const button = (el: Element) => el.querySelector('[role="button"]') as HTMLElement;
+    const fifth = cards().find((el) => place(el) === 5)!;
+    button(fifth).focus();
+    await scrollBy(2);
+    expect(document.activeElement).toBe(button(fifth));
+    expect(label(fifth)).toBe('Ride request from Rider 4');
+    await scrollBy(20);
+    expect(label(fifth)).not.toBe('Ride request from Rider 4');
+    expect(fifth.contains(document.activeElement)).toBe(false);
+  });
+
+  it('a new request at the top leaves every other request in its element, and takes the element of the one pushed out of the window', async () => {
+    const tab = drawn(requests(2000));
+    await settle();
+    const shown = new Map(cards().map((el) => [el, label(el)]));
+    const [fresh] = requests(1, () => ({ user_name: 'New Rider', user_email: 'new@z.pk' }));
+    tab.liveRequests.value = [fresh, ...tab.liveRequests.value];
+    await settle();
+    const changed = cards().filter((el) => label(el) !== shown.get(el));
+    expect(changed.map(label)).toEqual(['Ride request from New Rider']);
+    expect(new Set(cards())).toEqual(new Set(shown.keys()));
+    expect(place(changed[0])).toBe(1);
+  });
+});
+
 describe('a card drawn again', () => {
   const places = { s_address: 'Mall Road', d_address: 'Model Town' };
   it.each([

@@ -1,5 +1,5 @@
 import { Component, type JSX } from 'preact';
-import { useEffect } from 'preact/hooks';
+import { useCallback, useEffect } from 'preact/hooks';
 import type { LiveRidesRequestModel } from '../../../../core/models/live-ride';
 import { visibleRequests } from '../../../../core/ride/hidden-requests';
 import { AppColors } from '../../../../core/ui/app-colors';
@@ -115,6 +115,8 @@ export function RideRequests({ tab }: { tab: RideRequestsTab }): JSX.Element {
   useEffect(() => {
     void tab.getUserRides();
   }, [tab]);
+  // One function for the tab's life: the list keeps the rows it drew with it.
+  const renderItem = useCallback((r: LiveRidesRequestModel) => <RequestRow r={r} tab={tab} />, [tab]);
   // Requests this driver deleted on its offer page stay hidden here.
   const list = visibleRequests(tab.liveRequests.value);
   if (list.length === 0) {
@@ -141,7 +143,7 @@ export function RideRequests({ tab }: { tab: RideRequestsTab }): JSX.Element {
         items={list}
         itemKey={(_, i) => keys[i]}
         rowHeight={requestRowHeight()}
-        renderItem={(r) => <RequestRow r={r} tab={tab} />}
+        renderItem={renderItem}
       />
     </div>
   );
