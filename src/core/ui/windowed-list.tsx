@@ -177,7 +177,11 @@ export function WindowedList<T>(p: WindowedListProps<T>): JSX.Element {
   useLayoutEffect(() => () => clearTimeout(kept.current.rest), []);
 
   let rows: (VNode | undefined)[] = [];
-  if (!whole) {
+  if (whole) {
+    // The kept elements went with the window: a list that grows long again starts afresh.
+    const k = kept.current;
+    if (k.slots.length > 0) Object.assign(k, { slots: [], order: [], rows: [], drawnFrom: [] });
+  } else {
     const k = kept.current;
     const keys: string[] = [];
     const indexOf = new Map<string, number>();

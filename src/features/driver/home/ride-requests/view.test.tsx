@@ -166,6 +166,21 @@ describe('a long list scrolled: its row elements kept', () => {
     expect(fifth.contains(document.activeElement)).toBe(false);
   });
 
+  it('a list that shrinks to a few and grows long again draws every row in its place', async () => {
+    const tab = drawn(requests(2000));
+    await settle();
+    await scrollBy(6);
+    tab.liveRequests.value = requests(10);
+    await settle();
+    expect(cards().map(place)).toEqual(Array.from({ length: 10 }, (_, i) => i + 1));
+    const scroller = host!.querySelector('.zq-dhome-tab') as HTMLElement;
+    scroller.scrollTop = 0;
+    tab.liveRequests.value = requests(2000);
+    await settle();
+    expect(cards().length).toBeGreaterThan(5);
+    for (const el of cards()) expect(label(el)).toBe(`Ride request from Rider ${place(el) - 1}`);
+  });
+
   it('a new request at the top leaves every other request in its element, and takes the element of the one pushed out of the window', async () => {
     const tab = drawn(requests(2000));
     await settle();
