@@ -3,7 +3,6 @@ import { MapView } from '../map';
 import type { NormalDriverResponseModel } from '../models';
 import { AppButton, AppColors, AppImage, MyAppTheme, showPopUpForCancelRide } from '../ui';
 import { assetUrl, defaultPicturePath } from '../ui/app-image';
-import { RideIcons } from '../ui/contact-options';
 import { offerMinutes, offerRating } from '../ui/driver-details-section';
 import { LoadFailed } from '../ui/load-failed';
 import { PeerAvatar } from '../ui/peer-avatar';
@@ -47,10 +46,7 @@ class OfferCard extends Component<OfferCardProps> {
           </div>
           <div class="zq-offer-who">
             <span class="zq-offer-name">{name}</span>
-            <span class="zq-offer-rating">
-              {RideIcons.star(15)}
-              {`${offerRating(offer.provider_rating)} Ratings`}
-            </span>
+            <span class="zq-offer-rating">{`${offerRating(offer.provider_rating)} Ratings`}</span>
           </div>
           <div class="zq-offer-fare">
             <span class="zq-offer-price">{`Rs. ${String(offer.provider_price ?? '')}`}</span>
