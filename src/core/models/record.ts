@@ -188,6 +188,13 @@ export const tripPoints = { s_latitude: real, s_longitude: real, d_latitude: rea
 /** Two readings of one record that show the same: every field alike (a refetch parses new records). */
 export function sameFields<R extends object>(a: R, b: R): boolean {
   if (a === b) return true;
+  // Two records of one class hold its keys: compared without listing either's own (a long list
+  // compares every card at each refetch).
+  const cls = a.constructor as { keys?: unknown };
+  if (cls === b.constructor && Array.isArray(cls.keys)) {
+    for (const k of cls.keys as (keyof R)[]) if (!Object.is(a[k], b[k])) return false;
+    return true;
+  }
   const ka = Object.keys(a) as (keyof R)[];
   return ka.length === Object.keys(b).length && ka.every((k) => Object.is(a[k], b[k]));
 }

@@ -36,6 +36,7 @@ import {
   userRideHistoryFromJson,
   type RecordClass,
 } from './index';
+import { sameFields } from './record';
 
 type Obj = Record<string, unknown>;
 const without = (o: Obj, key: string): Obj => Object.fromEntries(Object.entries(o).filter(([k]) => k !== key));
@@ -581,5 +582,19 @@ describe('readers throw nothing but their own error', () => {
           expect(e).toBeInstanceOf(RecordReadError);
         }
       }
+  });
+});
+
+describe('two readings compared field by field', () => {
+  const offer = (over: Obj = {}) => normalDriverResponseModelFromJson(body([{ ...liveOffer, ...over }]))[0];
+  it.each([
+    ['two records of one class, alike', offer(), offer(), true],
+    ['two records of one class, one field apart', offer(), offer({ provider_price: 301 }), false],
+    ['a number against its text', offer({ provider_time: 7 }), offer({ provider_time: '7' }), false],
+    ['plain objects, alike', { a: 1, b: 'x' }, { a: 1, b: 'x' }, true],
+    ['plain objects, one with a key more', { a: 1 }, { a: 1, b: undefined }, false],
+    ['a record against a plain object of its fields', offer(), { ...offer() }, true],
+  ])('%s', (_, a, b, same) => {
+    expect(sameFields(a as object, b as object)).toBe(same);
   });
 });

@@ -82,6 +82,24 @@ describe('offer cards on a refetch', () => {
     expect(c.userDeclineRide).toHaveBeenCalledWith('b@d.pk');
   });
 
+  it('an offer that left and comes back reading the same is drawn anew, and a changed bracket redraws its card', async () => {
+    const { c, page } = fakeWait();
+    const bracket = signal<string | undefined>('2');
+    render(<OfferWaitPage c={page} bracket={() => bracket.value} />, host);
+    await act(() => void (c.driverOffers.value = reply(offerJson('a@d.pk', 300), offerJson('b@d.pk', 320))));
+    const first = card('a@d.pk')!;
+    await act(() => void (c.driverOffers.value = reply(offerJson('b@d.pk', 320))));
+    await act(() => void (c.driverOffers.value = reply(offerJson('a@d.pk', 300), offerJson('b@d.pk', 320))));
+    expect(card('a@d.pk')).not.toBe(first);
+    expect(card('a@d.pk')?.textContent).toContain('Rs. 300');
+    await act(() => void (c.driverOffers.value = []));
+    await act(() => void (c.driverOffers.value = reply(offerJson('a@d.pk', 300))));
+    expect(host.querySelectorAll('[data-testid="offer-card"]')).toHaveLength(1);
+    bracket.value = '3';
+    await act(() => void (c.driverOffers.value = reply(offerJson('a@d.pk', 300))));
+    expect(card('a@d.pk')?.textContent).toContain('(3)');
+  });
+
   it("asks for a driver's picture only when there is one, and a failed one leaves the default beneath it", async () => {
     const { c, page } = fakeWait();
     render(<OfferWaitPage c={page} />, host);
