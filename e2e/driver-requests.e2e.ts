@@ -122,7 +122,7 @@ it('an offline driver neither refetches nor hears of new requests, and sees them
   await business.p.context.close();
 });
 
-it('a long list draws its cards one row each, none over another, in reading order once scrolled, and a rider without a picture asks for none', async () => {
+it('a long list draws its cards one row each, none over another, in reading order once scrolled and for the keyboard, and a rider without a picture asks for none', async () => {
   const rider = await ctl.newRider();
   await ctl.addLiveRequests({ count: 40, service_type_id: 5, user_email: rider.email });
   const { p } = await onlineDriver(5);
@@ -155,6 +155,21 @@ it('a long list draws its cards one row each, none over another, in reading orde
     }
   }
   expect(pictures).toEqual([]);
+
+  // The keyboard goes from card to card in reading order while the list scrolls under it, and the
+  // focused card keeps the focus once the scroll rests.
+  await scrollTo(0);
+  await p.page.waitForTimeout(300);
+  const focusedPlace = () => p.page.evaluate(() => Number(document.activeElement?.closest('[role="listitem"]')?.getAttribute('aria-posinset') ?? 0));
+  await list.locator('[role="listitem"][aria-posinset="3"] [role="button"]').focus();
+  const places: number[] = [];
+  for (let i = 0; i < 10; i++) {
+    await p.page.keyboard.press('Tab');
+    places.push(await focusedPlace());
+  }
+  expect(places).toEqual(Array.from({ length: 10 }, (_, i) => 4 + i));
+  await p.page.waitForTimeout(300);
+  expect(await focusedPlace()).toBe(13);
   expect(pageErrors(p)).toBe('');
   await p.context.close();
 });

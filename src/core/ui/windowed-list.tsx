@@ -136,11 +136,13 @@ interface Kept {
   rest?: ReturnType<typeof setTimeout>;
   /** The key of the row that had the focus when it came into the list. */
   focused?: string;
+  /** The element inside the list that had the focus when the list was last drawn. */
+  focusedBefore: HTMLElement | null;
 }
 
 export function WindowedList<T>(p: WindowedListProps<T>): JSX.Element {
   const scroller = useRef<HTMLDivElement>(null);
-  const kept = useRef<Kept>({ slots: [], order: [], rows: [], drawnFrom: [], scrolling: false, lastScroll: 0 });
+  const kept = useRef<Kept>({ slots: [], order: [], rows: [], drawnFrom: [], scrolling: false, lastScroll: 0, focusedBefore: null });
   const [, rested] = useState(0);
   // Stable for the list's life, so the scroll listener is set up once. One timer a rest, not one
   // an event: it looks again when the scroll went on meanwhile.
@@ -166,13 +168,19 @@ export function WindowedList<T>(p: WindowedListProps<T>): JSX.Element {
   const win = rowWindow(pos.topRow, pos.viewRows, count, p.overscan ?? 4, windowStep);
 
   // A focused row whose element now shows another item lets the focus go: a key press must never
-  // open what the person did not choose.
+  // open what the person did not choose. One still showing its item keeps the focus, also when it
+  // was moved into reading order (a moved element loses it in the browser).
   useLayoutEffect(() => {
     const k = kept.current;
-    const active = typeof document === 'undefined' ? null : document.activeElement;
-    if (!(active instanceof HTMLElement) || !scroller.current?.contains(active)) return;
-    const row = active.closest<HTMLElement>('[data-key]');
-    if (row && k.focused !== undefined && row.dataset.key !== k.focused) active.blur();
+    const el = k.focusedBefore;
+    k.focusedBefore = null;
+    if (!el) return;
+    const row = el.closest<HTMLElement>('[data-key]');
+    if (!row || row.dataset.key !== k.focused) {
+      if (document.activeElement === el) el.blur();
+    } else if (el.isConnected && document.activeElement !== el) {
+      el.focus({ preventScroll: true });
+    }
   });
   useLayoutEffect(() => () => clearTimeout(kept.current.rest), []);
 
@@ -183,22 +191,25 @@ export function WindowedList<T>(p: WindowedListProps<T>): JSX.Element {
     if (k.slots.length > 0) Object.assign(k, { slots: [], order: [], rows: [], drawnFrom: [] });
   } else {
     const k = kept.current;
+    const active = typeof document === 'undefined' ? null : document.activeElement;
+    k.focusedBefore = active instanceof HTMLElement && scroller.current?.contains(active) ? active : null;
     const keys: string[] = [];
     const indexOf = new Map<string, number>();
     for (let i = win.first; i < win.first + win.size; i++) {
       let key = p.itemKey(p.items[i], i);
       // Two items under one key would share an element: the second gets a key of its own.
-      for (let n = 1; indexOf.has(key); n++) key = `${p.itemKey(p.items[i], i)}\u0000${n}`;
+      for (let n = 1; indexOf.has(key); n++) key = `${p.itemKey(p.items[i], i)}~${n}`;
       keys.push(key);
       indexOf.set(key, i);
     }
     const slots = assignSlots(k.slots, keys);
     const resized = slots.length !== k.slots.length;
     k.slots = slots;
-    // New elements go after the kept ones; at rest every element stands in its row's place.
+    // New elements go after the kept ones; at rest, and while the focus is in the list (keys move
+    // it from row to row in the page's order), every element stands in its row's place.
     let order = resized ? k.order.filter((s) => s < slots.length) : k.order;
     if (resized) for (let s = 0; s < slots.length; s++) if (!order.includes(s)) order.push(s);
-    if (!k.scrolling) order = [...order].sort((a, b) => indexOf.get(slots[a])! - indexOf.get(slots[b])!);
+    if (!k.scrolling || k.focusedBefore) order = [...order].sort((a, b) => indexOf.get(slots[a])! - indexOf.get(slots[b])!);
     k.order = order;
     rows = order.map((s) => {
       const key = slots[s];
