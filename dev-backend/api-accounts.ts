@@ -13,7 +13,7 @@ function account(b: Backend, r: Req, key = 'email'): Account | undefined {
 
 const notFound = () => fail(404, 'User not found');
 
-function documentRows(b: Backend, a: Account, origin: string) {
+function documentRows(a: Account, origin: string) {
   return a.documents.map((d, i) => ({
     document_id: a.id * 100 + i + 1,
     status: d.status,
@@ -113,7 +113,7 @@ export const accountOperations: Record<string, Operation> = {
   'documents-details': (b, r) => {
     const a = account(b, r);
     if (!a) return notFound();
-    return ok(documentRows(b, a, r.origin));
+    return ok(documentRows(a, r.origin));
   },
 
   // Up to nine pictures; each one sent goes under review.
@@ -124,7 +124,7 @@ export const accountOperations: Record<string, Operation> = {
       const f = r.files[field];
       if (f) a.documents[i] = { status: 'ASSESSING', file: f.storedAs };
     });
-    return ok(documentRows(b, a, r.origin));
+    return ok(documentRows(a, r.origin));
   },
 
   // The reset code goes by e-mail (the mail outbox), never in the reply.

@@ -44,7 +44,7 @@ export function DriverConfirmScheduled({ c }: { c: DriverScheduledConfirmControl
       map={c.map}
       showMap={r !== null}
       onDirections={() => c.openDirections()}
-      bar={c.labels.value.map((label, i) => (
+      bar={c.labels.value.map((_label, i) => (
         <PreBookingDriverResponseBtn key={i} labels={c.labels} color={colours[i]} index={i} onTap={() => c.clickBtn(c.labels.value[i], i)} />
       ))}
     />
