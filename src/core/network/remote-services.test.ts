@@ -615,6 +615,11 @@ describe('transport', () => {
     expect((await CommonRemoteServices.modeService('a', 'USER')).body).toBe('{"first_name":"Zoë ٹاؤن"}');
     server.answer('mode-service', { body: Buffer.from([0x5a, 0x6f, 0xeb]), contentType: 'text/plain; charset=ISO-8859-1' });
     expect((await CommonRemoteServices.modeService('a', 'USER')).body).toBe('Zoë');
+    // Another name for UTF-8, an unknown name, and a byte-order mark: read as UTF-8, the mark dropped.
+    for (const contentType of ['application/json; charset="UTF8"', 'application/json; charset=x-unknown', 'application/json']) {
+      server.answer('mode-service', { body: Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from('"Zoë"', 'utf8')]), contentType });
+      expect((await CommonRemoteServices.modeService('a', 'USER')).body).toBe('"Zoë"');
+    }
   });
 
   it('a reply that never comes ends as a time-out failure', async () => {
