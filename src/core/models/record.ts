@@ -127,16 +127,17 @@ export function defineRecord<S extends Schema>(name: string, schema: S): RecordC
   const own = Object.prototype.hasOwnProperty;
   (cls as { fromJson: (json: unknown) => RecordOf<S> }).fromJson = (json: unknown) => {
     if (!isJsonObject(json)) throw new RecordReadError(`${name}: expected a JSON object, got ${typeName(json, true)}`);
-    const values: Record<string, unknown> = {};
+    // Filled in place, not through a copy of its values: a list reply reads dozens at each refetch.
+    const out = Object.create(cls.prototype) as Record<string, unknown>;
     for (const k of keys) {
       const present = own.call(json, k);
       try {
-        values[k] = schema[k].read(present ? json[k] : undefined, present);
+        out[k] = schema[k].read(present ? json[k] : undefined, present);
       } catch (e) {
         throw new RecordReadError(`${name} "${k}": ${e instanceof Error ? e.message : String(e)}`);
       }
     }
-    return new cls(values as Fields<S>);
+    return out as unknown as RecordOf<S>;
   };
   return cls;
 }

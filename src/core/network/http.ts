@@ -114,16 +114,23 @@ export function encodeQueryValue(value: string): string {
 }
 
 /** The character set a reply names in its content type; UTF-8 when it names none or an unknown one. */
-export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+function replyEncoding(contentType: string | null): string {
   const m = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
   if (m) {
     try {
-      return new TextDecoder(m[1]).decode(bytes);
+      return new TextDecoder(m[1]).encoding;
     } catch {
       /* unknown label: fall back to UTF-8 */
     }
   }
-  return new TextDecoder('utf-8').decode(bytes);
+  return 'utf-8';
+}
+
+/** A reply's text: UTF-8 read by the browser itself (what nearly every reply is), any other set decoded here. */
+async function replyText(res: Response): Promise<string> {
+  const encoding = replyEncoding(res.headers.get('content-type'));
+  if (encoding === 'utf-8') return res.text();
+  return new TextDecoder(encoding).decode(new Uint8Array(await res.arrayBuffer()));
 }
 
 async function send(url: string, init: RequestInit, options?: RequestOptions): Promise<BackendReply> {
@@ -136,8 +143,7 @@ async function send(url: string, init: RequestInit, options?: RequestOptions): P
   }, timeoutMs);
   try {
     const res = await fetch(url, { ...init, signal: controller.signal });
-    const bytes = new Uint8Array(await res.arrayBuffer());
-    return new BackendReply(res.status, decodeBody(bytes, res.headers.get('content-type')));
+    return new BackendReply(res.status, await replyText(res));
   } catch (e) {
     if (timedOut) {
       throw new TransportError(`The server did not answer within ${Math.round(timeoutMs / 1000)} s.`, true, {
