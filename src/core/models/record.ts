@@ -127,9 +127,11 @@ export function defineRecord<S extends Schema>(name: string, schema: S): RecordC
   const own = Object.prototype.hasOwnProperty;
   (cls as { fromJson: (json: unknown) => RecordOf<S> }).fromJson = (json: unknown) => {
     if (!isJsonObject(json)) throw new RecordReadError(`${name}: expected a JSON object, got ${typeName(json, true)}`);
-    // Filled in place, not through a copy of its values: a list reply reads dozens at each refetch.
+    // Filled in place, not through a copy of its values, and by index, with no iterator: a list reply
+    // reads dozens at each refetch.
     const out = Object.create(cls.prototype) as Record<string, unknown>;
-    for (const k of keys) {
+    for (let i = 0; i < keys.length; i++) {
+      const k = keys[i];
       const present = own.call(json, k);
       try {
         out[k] = schema[k].read(present ? json[k] : undefined, present);
@@ -193,7 +195,8 @@ export function sameFields<R extends object>(a: R, b: R): boolean {
   // compares every card at each refetch).
   const cls = a.constructor as { keys?: unknown };
   if (cls === b.constructor && Array.isArray(cls.keys)) {
-    for (const k of cls.keys as (keyof R)[]) if (!Object.is(a[k], b[k])) return false;
+    const keys = cls.keys as (keyof R)[];
+    for (let i = 0; i < keys.length; i++) if (!Object.is(a[keys[i]], b[keys[i]])) return false;
     return true;
   }
   const ka = Object.keys(a) as (keyof R)[];

@@ -222,17 +222,21 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
     this.showOffers(offers, mine);
   }
 
+  // Runs at every refetch over the whole list: plain loops, no copies of the maps it prunes.
   private showOffers(offers: NormalDriverResponseModel[], seq: number): void {
-    const listed = new Set(offers.map((o) => o.provider_email));
-    for (const [email, answeredAt] of [...this.dismissed]) {
+    const listed = new Set<string>();
+    for (let i = 0; i < offers.length; i++) listed.add(offers[i].provider_email);
+    this.dismissed.forEach((answeredAt, email) => {
       if (!listed.has(email) || (answeredAt !== null && seq > answeredAt)) this.dismissed.delete(email);
-    }
-    const visible = offers.filter((o) => !this.dismissed.has(o.provider_email));
+    });
+    const visible = this.dismissed.size === 0 ? offers : offers.filter((o) => !this.dismissed.has(o.provider_email));
     // An offer on the screen answers "Drivers not found!".
     if (visible.length > 0 && this.sheet && !this.sheet.entry.removed) void this.sheet.close();
     const now = Date.now();
-    for (const o of visible) {
-      const email = o.provider_email;
+    const visibleEmails = visible === offers ? listed : new Set<string>();
+    for (let i = 0; i < visible.length; i++) {
+      const email = visible[i].provider_email;
+      if (visibleEmails !== listed) visibleEmails.add(email);
       if (this.shownAt.has(email)) continue;
       this.shownAt.set(email, now);
       this.expiry.set(
@@ -240,8 +244,9 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
         this.setTimer(OFFER_COUNTDOWN_MS, () => this.expire(email)),
       );
     }
-    const visibleEmails = new Set(visible.map((o) => o.provider_email));
-    for (const email of [...this.shownAt.keys()]) if (!visibleEmails.has(email)) this.forget(email);
+    this.shownAt.forEach((_, email) => {
+      if (!visibleEmails.has(email)) this.forget(email);
+    });
     this.driverOffers.value = visible;
   }
 
