@@ -1,15 +1,15 @@
 // A scrolling list that draws only the rows in view (and a few beyond) once it is long: a list of
 // thousands keeps a few dozen rows in the page. Every row is one height, so where each row stands
-// is known without measuring, and the rows drawn change only when the scroll crosses a whole row:
-// a scroll within a row draws nothing. Short lists are drawn whole, as a plain list would be.
+// is known without measuring, and the rows drawn change only when the scroll crosses a window
+// step: a scroll within it draws nothing. Short lists are drawn whole, as a plain list would be.
 //
 // A long list keeps its row elements: a row that leaves the window is drawn again, in place, with
 // the row that comes into it. On a slow phone a new row's elements cost several times what new
 // texts in old ones do, and a row moved in the page costs as much as a new one, so while the list
-// scrolls no row is moved. Once the scroll rests, the rows are put back in reading order for
-// assistive tools and the keyboard. The window moves two rows at a time: what any change costs a
-// frame besides the rows themselves is then paid once for two rows, and a fling on a slow phone
-// keeps its frames.
+// scrolls no row is moved. Once the scroll rests (at once while the focus is in the list), the
+// rows are put back in reading order for assistive tools and the keyboard. The window moves two
+// rows at a time: what any change costs a frame besides the rows themselves is then paid once for
+// two rows, and a fling on a slow phone keeps its frames.
 import type { ComponentChildren, JSX, VNode } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import './windowed-list.css';
