@@ -265,7 +265,12 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
   }
 
   private noOfferCheck(): void {
-    // Unanswered or failed, the look-up cannot tell that no driver has offered.
+    // Unanswered or failed, the look-up cannot tell that no driver has offered. A failed one is
+    // asked again, so that a later check can tell (else the wait would never say so again).
+    if (this.offersFailed.value && !this.lookingUp && this.driverOffers.value.length === 0) {
+      void this.getDriverResponse();
+      return;
+    }
     if (this.driverOffers.value.length > 0 || this.lookingUp || this.offersFailed.value) return;
     if (this.sheet && !this.sheet.entry.removed) return;
     if (nav.top()?.kind === 'sheet') return;

@@ -345,6 +345,20 @@ describe('no offers and cancelling', () => {
     expect([c.offersFailed.value, emails(c)]).toEqual([false, ['a@d.com']]);
   });
 
+  it('asks again at the next check after a failed look-up, and the check after that says "Drivers not found!"', async () => {
+    net.rideGetDriverRequest.mockResolvedValueOnce(new BackendReply(500, ''));
+    const c = await open();
+    expect(c.offersFailed.value).toBe(true);
+    const asked = net.rideGetDriverRequest.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(NO_OFFER_PROMPT_MS);
+    await settle();
+    expect(net.rideGetDriverRequest.mock.calls.length).toBe(asked + 1);
+    expect([c.offersFailed.value, nav.top()?.kind]).toEqual([false, 'page']);
+    await vi.advanceTimersByTimeAsync(NO_OFFER_PROMPT_MS);
+    await settle();
+    expect(nav.top()?.kind).toBe('sheet');
+  });
+
   it('sends exactly one cancel and returns to the fare page, by back, by "Yes" and by the sheet', async () => {
     for (const how of ['back', 'yes', 'sheet'] as const) {
       net.riderResponseOnDriverRequest.mockClear();
