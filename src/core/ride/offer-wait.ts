@@ -233,10 +233,8 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
     // An offer on the screen answers "Drivers not found!".
     if (visible.length > 0 && this.sheet && !this.sheet.entry.removed) void this.sheet.close();
     const now = Date.now();
-    const visibleEmails = visible === offers ? listed : new Set<string>();
     for (let i = 0; i < visible.length; i++) {
       const email = visible[i].provider_email;
-      if (visibleEmails !== listed) visibleEmails.add(email);
       if (this.shownAt.has(email)) continue;
       this.shownAt.set(email, now);
       this.expiry.set(
@@ -244,8 +242,9 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
         this.setTimer(OFFER_COUNTDOWN_MS, () => this.expire(email)),
       );
     }
+    // Shown are the listed offers that were not dismissed.
     this.shownAt.forEach((_, email) => {
-      if (!visibleEmails.has(email)) this.forget(email);
+      if (!listed.has(email) || this.dismissed.has(email)) this.forget(email);
     });
     this.driverOffers.value = visible;
   }

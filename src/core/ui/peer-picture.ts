@@ -11,29 +11,25 @@ export function peerPicture(value: unknown): string {
 export function pictureOrDefault(v: unknown): string {
   if (typeof v !== 'string') return peerPicture(v);
   const here = typeof location !== 'undefined' ? location.href : 'http://localhost/';
-  const context = `${here}\n${settings.storageBaseUrl}`;
-  if (context !== readFor) {
-    read.clear();
-    readFor = context;
-  }
-  let out = read.get(v);
+  const setting = settings.storageBaseUrl;
+  if (reading.here !== here || reading.setting !== setting) reading = { here, setting, prefix: absolute(setting, here), read: new Map() };
+  let out = reading.read.get(v);
   if (out === undefined) {
-    out = readPicture(v, here);
-    if (read.size >= 256) read.clear();
-    read.set(v, out);
+    out = readPicture(v, here, reading.prefix);
+    if (reading.read.size >= 256) reading.read.clear();
+    reading.read.set(v, out);
   }
   return out;
 }
 
-// A scrolled list asks again for every card it draws, mostly for the same few addresses: each is
-// read once per page address and storage setting.
-const read = new Map<string, string>();
-let readFor = '';
+// A scrolled list asks again for every card it draws, mostly for the same few addresses: the storage
+// prefix and each address are read once per page address and storage setting.
+let reading: { here: string; setting: string; prefix: string; read: Map<string, string> } = { here: '', setting: '', prefix: '', read: new Map() };
 
-function readPicture(v: string, here: string): string {
+function readPicture(v: string, here: string, prefix: string): string {
   const s = v.trim();
   if (s === '' || s === settings.storageBaseUrl) return peerPicture('');
-  if (absolute(s, here) === storagePrefix(here)) return peerPicture('');
+  if (absolute(s, here) === prefix) return peerPicture('');
   return peerPicture(v);
 }
 
@@ -43,12 +39,4 @@ function absolute(u: string, here: string): string {
   } catch {
     return u;
   }
-}
-
-// Resolved once per page address: every card of a long list asks while it is drawn.
-let prefix: { here: string; setting: string; href: string } | undefined;
-function storagePrefix(here: string): string {
-  const setting = settings.storageBaseUrl;
-  if (prefix?.here !== here || prefix.setting !== setting) prefix = { here, setting, href: absolute(setting, here) };
-  return prefix.href;
 }
