@@ -1,5 +1,4 @@
-import { Component, type JSX, type VNode } from 'preact';
-import { useRef } from 'preact/hooks';
+import { Component, type JSX } from 'preact';
 import { MapView } from '../map';
 import type { NormalDriverResponseModel } from '../models';
 import { AppButton, AppColors, AppImage, MyAppTheme, showPopUpForCancelRide } from '../ui';
@@ -81,21 +80,10 @@ const offerLook = {
 
 const failedBox = { height: 'auto' };
 
-interface DrawnCard {
-  offer: NormalDriverResponseModel;
-  count: string | undefined;
-  c: OfferWaitController;
-  card: VNode;
-}
-
 /** The offers and the failed look-up: the only part of the page that a refetch draws again. */
 function OfferList({ c, bracket }: { c: OfferWaitController; bracket: Bracket }): JSX.Element | null {
-  // A refetch reads every offer anew: a card whose offer reads the same keeps the element it was
-  // drawn with, which the page then passes over without comparing it again.
-  const drawn = useRef(new Map<string, DrawnCard>());
   const offers = c.driverOffers.value;
   if (offers.length === 0) {
-    drawn.current.clear();
     if (!c.offersFailed.value) return null;
     return (
       <div class="zq-offers">
@@ -105,19 +93,11 @@ function OfferList({ c, bracket }: { c: OfferWaitController; bracket: Bracket })
       </div>
     );
   }
-  const kept = new Map<string, DrawnCard>();
-  const cards = offers.map((o) => {
-    const count = bracket(o);
-    const was = drawn.current.get(o.provider_email);
-    const same = was !== undefined && was.c === c && was.count === count && sameFields(was.offer, o);
-    const now = same ? was : { offer: o, count, c, card: <OfferCard key={o.provider_email} c={c} offer={o} count={count} /> };
-    kept.set(o.provider_email, now);
-    return now.card;
-  });
-  drawn.current = kept;
   return (
     <div class="zq-offers" style={offerLook}>
-      {cards}
+      {offers.map((o) => (
+        <OfferCard key={o.provider_email} c={c} offer={o} count={bracket(o)} />
+      ))}
     </div>
   );
 }
