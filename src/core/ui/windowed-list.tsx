@@ -128,11 +128,10 @@ interface Kept {
   slots: string[];
   /** The elements in the page's order. */
   order: number[];
-  /** The row drawn for each element, kept while nothing it is drawn from changes. */
-  rows: (VNode | undefined)[];
-  drawnFrom: { item: unknown; index: number; count: number; renderItem: unknown }[];
-  scrolling: boolean;
+  /** The row drawn for each element and what from, kept while none of that changes. */
+  drawn: ({ row: VNode; item: unknown; index: number; count: number; renderItem: unknown } | undefined)[];
   lastScroll: number;
+  /** The timer that ends the scroll: set while the list is scrolling. */
   rest?: ReturnType<typeof setTimeout>;
   /** The key of the row that had the focus when it came into the list. */
   focused?: string;
@@ -142,13 +141,12 @@ interface Kept {
 
 export function WindowedList<T>(p: WindowedListProps<T>): JSX.Element {
   const scroller = useRef<HTMLDivElement>(null);
-  const kept = useRef<Kept>({ slots: [], order: [], rows: [], drawnFrom: [], scrolling: false, lastScroll: 0, focusedBefore: null });
+  const kept = useRef<Kept>({ slots: [], order: [], drawn: [], lastScroll: 0, focusedBefore: null });
   const [, rested] = useState(0);
   // Stable for the list's life, so the scroll listener is set up once. One timer a rest, not one
   // an event: it looks again when the scroll went on meanwhile.
   const onScroll = useRef(() => {
     const k = kept.current;
-    k.scrolling = true;
     k.lastScroll = Date.now();
     if (k.rest !== undefined) return;
     const wait = (ms: number) => {
@@ -156,7 +154,6 @@ export function WindowedList<T>(p: WindowedListProps<T>): JSX.Element {
         const left = k.lastScroll + restMs - Date.now();
         if (left > 0) return wait(left);
         k.rest = undefined;
-        k.scrolling = false;
         rested((n) => n + 1);
       }, ms);
     };
@@ -188,7 +185,7 @@ export function WindowedList<T>(p: WindowedListProps<T>): JSX.Element {
   if (whole) {
     // The kept elements went with the window: a list that grows long again starts afresh.
     const k = kept.current;
-    if (k.slots.length > 0) Object.assign(k, { slots: [], order: [], rows: [], drawnFrom: [] });
+    if (k.slots.length > 0) Object.assign(k, { slots: [], order: [], drawn: [] });
   } else {
     const k = kept.current;
     const active = typeof document === 'undefined' ? null : document.activeElement;
@@ -209,21 +206,20 @@ export function WindowedList<T>(p: WindowedListProps<T>): JSX.Element {
     // it from row to row in the page's order), every element stands in its row's place.
     let order = resized ? k.order.filter((s) => s < slots.length) : k.order;
     if (resized) for (let s = 0; s < slots.length; s++) if (!order.includes(s)) order.push(s);
-    if (!k.scrolling || k.focusedBefore) order = [...order].sort((a, b) => indexOf.get(slots[a])! - indexOf.get(slots[b])!);
+    if (k.rest === undefined || k.focusedBefore) order = [...order].sort((a, b) => indexOf.get(slots[a])! - indexOf.get(slots[b])!);
     k.order = order;
     rows = order.map((s) => {
       const key = slots[s];
       const i = indexOf.get(key)!;
       const item = p.items[i];
-      const from = k.drawnFrom[s];
-      if (from && k.rows[s] && from.item === item && from.index === i && from.count === count && from.renderItem === p.renderItem) return k.rows[s];
+      const was = k.drawn[s];
+      if (was && was.item === item && was.index === i && was.count === count && was.renderItem === p.renderItem) return was.row;
       const row = (
         <Row key={`slot${s}`} index={i} count={count} height={p.rowHeight} itemKey={key}>
           {p.renderItem(item, i)}
         </Row>
       );
-      k.rows[s] = row;
-      k.drawnFrom[s] = { item, index: i, count, renderItem: p.renderItem };
+      k.drawn[s] = { row, item, index: i, count, renderItem: p.renderItem };
       return row;
     });
   }
