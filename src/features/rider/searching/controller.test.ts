@@ -359,6 +359,21 @@ describe('no offers and cancelling', () => {
     expect(nav.top()?.kind).toBe('sheet');
   });
 
+  it('a refetch that fails while an offer shows is not asked again by the check, which neither prompts nor hides the offer', async () => {
+    const c = await open();
+    // The offer comes 15 s in, so the 30-second check finds it inside its own 20 s.
+    await vi.advanceTimersByTimeAsync(15_000);
+    await offersArrive(offerJson('a@d.com', 320));
+    net.rideGetDriverRequest.mockResolvedValueOnce(new BackendReply(500, ''));
+    await c.getDriverResponse();
+    expect([c.offersFailed.value, emails(c)]).toEqual([true, ['a@d.com']]);
+    const asked = net.rideGetDriverRequest.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(NO_OFFER_PROMPT_MS - 15_000);
+    await settle();
+    expect(net.rideGetDriverRequest.mock.calls.length).toBe(asked);
+    expect([nav.top()?.kind, emails(c)]).toEqual(['page', ['a@d.com']]);
+  });
+
   it('sends exactly one cancel and returns to the fare page, by back, by "Yes" and by the sheet', async () => {
     for (const how of ['back', 'yes', 'sheet'] as const) {
       net.riderResponseOnDriverRequest.mockClear();
