@@ -18,6 +18,12 @@ const pct = (xs: number[], p: number) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
 };
+/**
+ * Wall-clock time in milliseconds with the sub-millisecond precision of the pages' own marks
+ * (`performance.timeOrigin + performance.now()` there too): `Date.now()` counts whole milliseconds,
+ * which would add up to 1 ms of rounding to every sample.
+ */
+const wallNow = () => performance.timeOrigin + performance.now();
 const ms = (n: number) => `${n.toFixed(1)} ms`;
 const line = (label: string, xs: number[], budget?: string) =>
   console.log(`  ${label}: p50 ${ms(pct(xs, 50))}  p95 ${ms(pct(xs, 95))}  (n=${xs.length})${budget ? `  budget ${budget}` : ''}`);
@@ -89,6 +95,29 @@ async function unwatchCount(page: Page): Promise<void> {
 
 function markFor(page: Page, count: number, timeoutMs = 10000): Promise<number> {
   return recorded(page, '__marks', count, timeoutMs);
+}
+
+/**
+ * Settles once the page has drawn the frame its last change asked for: the next sample then starts
+ * from a page at rest, not inside the drawing of the card the last one brought.
+ */
+function drawn(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+}
+
+/**
+ * Asks the page for a value it will record before the step that makes it happens: the runner's
+ * call then reaches the page ahead of the step instead of landing on the path being timed. The
+ * page takes the runner's calls in order, so once a second, empty call has answered, the first has
+ * set its wait.
+ */
+async function askedAhead<T>(page: Page, wait: () => Promise<T>): Promise<{ value: Promise<T> }> {
+  const value = wait();
+  // Awaited by the caller, after the step: until then its failure waits with it.
+  value.catch(() => {});
+  await page.evaluate(() => 0);
+  // Boxed: an async function's promise would otherwise wait for the value itself.
+  return { value };
 }
 
 /**
@@ -205,18 +234,23 @@ async function offerList(browser: Browser, base: string, ctl: ControlClient): Pr
     post('provider-response', { user_email: to, provider_email: drivers[i].email, provider_price: 300 + i, provider_time: '5', type: 'normal' }, base);
   for (let i = 0; i < EVENTS; i++) {
     // Interleaved: the app's sample, then the floor's, so machine load weighs on both alike.
-    // The clock starts at the send on both sides: nothing else between it and the offer.
+    // The clock starts at the send on both sides: nothing else between it and the offer, and the
+    // runner's own calls to the page are made before it.
     const seen = await p.page.evaluate(() => (window as unknown as { __bare: number[] }).__bare.length);
-    let t0 = Date.now();
+    const shown = await askedAhead(p.page, () => markFor(p.page, i + 1));
+    let t0 = wallNow();
     await offer(rider.email, i);
-    const shown = await markFor(p.page, i + 1);
-    lat.push(shown - t0);
+    lat.push((await shown.value) - t0);
     arrived.push((await bareArrival(p.page, seen)) - t0);
     replied.push((await lastReplyEnd(p.page, 'user-available-live-request')) - t0);
-    t0 = Date.now();
+    await drawn(p.page);
+    const read = await askedAhead(floorPage.page, () => Promise.all([recorded(floorPage.page, '__floor', i), recorded(floorPage.page, '__floorEvent', i)]));
+    t0 = wallNow();
     await offer(floorRider.email, i);
-    floor.push((await recorded(floorPage.page, '__floor', i)) - t0);
-    floorEvent.push((await recorded(floorPage.page, '__floorEvent', i)) - t0);
+    const [refetched, heard] = await read.value;
+    floor.push(refetched - t0);
+    floorEvent.push(heard - t0);
+    await drawn(floorPage.page);
   }
   console.log('Offer list (rider, offer sent to the new card on screen; the floor is a bare channel page making the same refetch):');
   line('offer sent to updated list', lat, 'p95 < 100 ms');
@@ -264,9 +298,10 @@ async function requestList(browser: Browser, base: string, ctl: ControlClient): 
   for (let i = 0; i < EVENTS; i++) {
     // A request on its own, not a burst: the list downloads at most once a second.
     await d.page.waitForTimeout(1100);
-    const t0 = Date.now();
+    const shown = await askedAhead(d.page, () => markFor(d.page, i + 1));
+    const t0 = wallNow();
     await restRideRequest(riders[i].email, serviceType, 200 + i, base);
-    lat.push((await markFor(d.page, i + 1)) - t0);
+    lat.push((await shown.value) - t0);
     event.push((await bareArrival(d.page, i)) - t0);
   }
   const bare = await roundTrips(d.page, 'provider-available-live-request', { service_type_id: serviceType }, EVENTS);
