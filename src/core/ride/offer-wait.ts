@@ -11,6 +11,7 @@ import { rideInProgress, rideInProgressRecord } from './ride-check';
 import { clearRiderRide, keepSearching } from './kept-rider-ride';
 import { wholeRupees } from './numbers';
 import { normalDriverResponseModelFromJson, type NormalDriverResponseModel } from '../models';
+import { sameFields } from '../models/record';
 import { AppWebSockets, type ChannelEvent, channelPayload, isReconnect } from '../realtime';
 import { isObject } from './ride-event';
 import { closeOwnPage } from './nav-helpers';
@@ -44,6 +45,24 @@ export interface AcceptedOffer {
   riderEmail: string;
   /** The ride is charged at the accepted driver's price, not at the rider's own offer. */
   fare: number;
+}
+
+/**
+ * The new reading of the offers (`next`, filled in place) with the record shown before for each
+ * offer read again unchanged, or the list shown before when nothing changed at all: a refetch that
+ * brings nothing new draws nothing, and an unchanged card compares nothing.
+ */
+export function keepUnchanged(before: NormalDriverResponseModel[], next: NormalDriverResponseModel[]): NormalDriverResponseModel[] {
+  if (before.length === 0) return next;
+  const earlier = new Map<string, NormalDriverResponseModel>();
+  for (let i = 0; i < before.length; i++) earlier.set(before[i].provider_email, before[i]);
+  let same = before.length === next.length;
+  for (let i = 0; i < next.length; i++) {
+    const old = earlier.get(next[i].provider_email);
+    if (old !== undefined && sameFields(old, next[i])) next[i] = old;
+    if (next[i] !== before[i]) same = false;
+  }
+  return same ? before : next;
 }
 
 export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArgs> extends Controller {
@@ -246,7 +265,8 @@ export abstract class OfferWaitController<A extends OfferWaitArgs = OfferWaitArg
     this.shownAt.forEach((_, email) => {
       if (!listed.has(email) || this.dismissed.has(email)) this.forget(email);
     });
-    this.driverOffers.value = visible;
+    const shown = keepUnchanged(this.driverOffers.value, visible);
+    if (shown !== this.driverOffers.value) this.driverOffers.value = shown;
   }
 
   private forget(email: string): void {

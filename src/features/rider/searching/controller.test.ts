@@ -140,6 +140,29 @@ describe('offers and their count-downs', () => {
     expect(c.offerShownAt('b@d.com')).toBeUndefined();
   });
 
+  it('keeps the record of an offer read again unchanged; a changed offer is shown and accepted as it now reads', async () => {
+    const c = await open();
+    await offersArrive(offerJson('a@d.com', 320), offerJson('b@d.com', 340));
+    const [a, b] = c.driverOffers.value;
+    const list = c.driverOffers.value;
+    // The same reply again: nothing to draw.
+    await offersArrive(offerJson('a@d.com', 320), offerJson('b@d.com', 340));
+    expect(c.driverOffers.value).toBe(list);
+    // b's price changed and c came: a keeps its record, b's and c's are the new reading.
+    await offersArrive(offerJson('a@d.com', 320), offerJson('b@d.com', 300), offerJson('c@d.com', 360));
+    const [a2, b2] = c.driverOffers.value;
+    expect(a2).toBe(a);
+    expect(b2).not.toBe(b);
+    expect(c.driverOffers.value.map((o) => [o.provider_email, o.provider_price])).toEqual([
+      ['a@d.com', 320],
+      ['b@d.com', 300],
+      ['c@d.com', 360],
+    ]);
+    net.riderResponseOnDriverRequest.mockResolvedValueOnce('{"message":"Ride accepted.","booking_id":"9"}');
+    await c.userAcceptRide(b2);
+    expect(sent('accept')[0]?.[3]).toBe('300');
+  });
+
   it('refetches and plays the sound only for an offer to this rider', async () => {
     await open();
     const cases: Array<[unknown, number]> = [
