@@ -113,7 +113,7 @@ function drawn(page: Page): Promise<void> {
  */
 async function askedAhead<T>(page: Page, wait: () => Promise<T>): Promise<{ value: Promise<T> }> {
   const value = wait();
-  // Awaited by the caller, after the step: until then its failure waits with it.
+  // The caller awaits it after the step; until then a failure must not count as unheard.
   value.catch(() => {});
   await page.evaluate(() => 0);
   // Boxed: an async function's promise would otherwise wait for the value itself.
