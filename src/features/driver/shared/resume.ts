@@ -110,21 +110,43 @@ export async function openAcceptedBooking(account: string, bookingId: string, ri
   await AcceptedRideRoute.offAllNamed({ bookingId, email: account, rideType });
 }
 
-let checkingOffers = false;
+let checking: Promise<boolean> | null = null;
+/** A check asked for while one was on its way: who asked last. */
+let askedAgain: { owner: Owner; account: string } | null = null;
 
-/** After a gap: asks whether a rider took one of the open offers, and opens that ride. */
-export async function checkOpenOffers(owner: Owner, account: string): Promise<boolean> {
-  const offers = openOffers();
-  if (checkingOffers || offers.length === 0 || account === '') return false;
-  checkingOffers = true;
-  try {
-    const taken = await takenOffer(offers, ownContact());
-    if (!taken || !owner.isOpen) return false;
-    await openAcceptedBooking(account, taken.bookingId, taken.rideType, [taken]);
-    return true;
-  } finally {
-    checkingOffers = false;
+/**
+ * After a gap: asks whether a rider took one of the open offers, and opens that ride. A check asked
+ * for while one is on its way runs once more after it, for whoever asked last: the first may have
+ * asked before the rider took the offer, and an acceptance published before the page listened
+ * again reached nobody.
+ */
+export function checkOpenOffers(owner: Owner, account: string): Promise<boolean> {
+  if (checking) {
+    askedAgain = { owner, account };
+    return checking;
   }
+  if (openOffers().length === 0 || account === '') return Promise.resolve(false);
+  checking = (async () => {
+    try {
+      let asker = { owner, account };
+      for (;;) {
+        askedAgain = null;
+        const offers = openOffers();
+        if (offers.length === 0 || asker.account === '') return false;
+        const taken = await takenOffer(offers, ownContact());
+        if (taken && asker.owner.isOpen) {
+          await openAcceptedBooking(asker.account, taken.bookingId, taken.rideType, [taken]);
+          return true;
+        }
+        if (!askedAgain) return false;
+        asker = askedAgain;
+      }
+    } finally {
+      checking = null;
+      askedAgain = null;
+    }
+  })();
+  return checking;
 }
 
 /** The hub at start-up: back on the kept ride at its step, or the offers still in their window. */

@@ -15,7 +15,7 @@ import { DriverArrivedOrignScreenController } from '../arrived-origin/controller
 import { OFFER_WINDOW_MS, SubmitRideRequestScreenController } from '../submit-ride/controller';
 import { AcceptedRideScreenController } from './accepted-ride-controller';
 import { keepAcceptedRide, keepDriverRideIn, keepOffer, keepStep, loadKeptDriverRide } from './kept-ride';
-import { resumeDriverRide } from './resume';
+import { checkOpenOffers, resumeDriverRide } from './resume';
 import { forgetSentOffers, openOffer } from './sent-offers';
 
 vi.mock('../../../core/network', async (orig) => ({ ...(await orig<object>()), ...(await import('../../../core/testing/ride-fakes')).fakeNetwork }));
@@ -248,6 +248,39 @@ describe('the hub at start-up', () => {
     inProgress.mockClear();
     await resumeDriverRide(hub, me);
     expect(inProgress).not.toHaveBeenCalled();
+    expect(nav.names()).toEqual(['/driver-home-screen']);
+  });
+
+  it('checks once more when asked while a check is on its way, so an offer taken between the two opens its ride', async () => {
+    await nav.offAllNamed('/driver-home-screen');
+    await keepOffer(me, rider, 'normal', Date.now());
+    let answer: () => void = () => {};
+    // The first check asked before the rider took the offer; its answer comes late.
+    inProgress.mockImplementationOnce(() => new Promise<BackendReply>((done) => (answer = () => done(noRide()))));
+    // A booking of its own: a booking this phone opened once is not opened again.
+    inProgress.mockResolvedValueOnce(new BackendReply(200, rideInProgressJson('79')));
+    const first = checkOpenOffers(hub, me);
+    const second = checkOpenOffers(hub, me);
+    answer();
+    expect([await first, await second]).toEqual([true, true]);
+    await settle();
+    expect(inProgress).toHaveBeenCalledTimes(2);
+    expect(nav.names()).toEqual(['/driver-accepted-ride-screen']);
+    expect((nav.topPage()!.args as unknown[])[0]).toBe('79');
+  });
+
+  it('runs one more check for any number asked while one is on its way, and opens nothing the rider did not take', async () => {
+    await nav.offAllNamed('/driver-home-screen');
+    await keepOffer(me, rider, 'normal', Date.now());
+    inProgress.mockClear();
+    inProgress.mockResolvedValue(noRide());
+    const checks = [checkOpenOffers(hub, me), checkOpenOffers(hub, me), checkOpenOffers(hub, me)];
+    expect(await Promise.all(checks)).toEqual([false, false, false]);
+    expect(inProgress).toHaveBeenCalledTimes(2);
+    // Alone, a check asks once.
+    inProgress.mockClear();
+    expect(await checkOpenOffers(hub, me)).toBe(false);
+    expect(inProgress).toHaveBeenCalledTimes(1);
     expect(nav.names()).toEqual(['/driver-home-screen']);
   });
 
