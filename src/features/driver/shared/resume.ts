@@ -1,6 +1,7 @@
 // Where a driver goes back to after a restart or a gap: the kept ride at its step, or the ride a
 // rider opened by taking an offer this phone sent while it was not listening.
 import { nav, showAlert } from '../../../core/navigation';
+import { checkAgain } from '../../../core/ride/check-again';
 import { AcceptedRideRoute } from '../accepted-ride/route';
 import { DriverArrivedOriginRoute } from '../arrived-origin/route';
 import { DriverHomeRoute } from '../home/route';
@@ -59,14 +60,14 @@ interface CheckedRide {
 
 /**
  * A ride page's check with the backend (when subscribed, after a reconnect, after a refusal or a
- * lost answer), one at a time: true when the ride turned out over and `end` took the page away.
+ * lost answer), one at a time, and once more after it when asked for meanwhile (the running one may
+ * have asked before a cancellation in a gap): true when the ride turned out over and `end` took
+ * the page away.
  */
 export function rideChecker(page: Owner, ride: () => CheckedRide, end: (state: RideState) => void): (why: CheckReason) => Promise<boolean> {
-  let running = false;
-  return async (why) => {
-    if (running || ride().leaving) return false;
-    running = true;
-    try {
+  return checkAgain(
+    async (why: CheckReason) => {
+      if (ride().leaving) return false;
       const state = await rideState(ride().account, ride());
       if (!page.isOpen || ride().leaving) return false;
       if (isOver(state)) {
@@ -75,10 +76,9 @@ export function rideChecker(page: Owner, ride: () => CheckedRide, end: (state: R
       }
       if (why === 'reconnect') showAlert(gapText(state));
       return false;
-    } finally {
-      running = false;
-    }
-  };
+    },
+    (ended) => ended,
+  );
 }
 
 /** Opens the page of the kept ride's step in place of the whole stack. */
@@ -110,43 +110,26 @@ export async function openAcceptedBooking(account: string, bookingId: string, ri
   await AcceptedRideRoute.offAllNamed({ bookingId, email: account, rideType });
 }
 
-let checking: Promise<boolean> | null = null;
-/** A check asked for while one was on its way: who asked last. */
-let askedAgain: { owner: Owner; account: string } | null = null;
-
 /**
  * After a gap: asks whether a rider took one of the open offers, and opens that ride. A check asked
  * for while one is on its way runs once more after it, for whoever asked last: the first may have
  * asked before the rider took the offer, and an acceptance published before the page listened
  * again reached nobody.
  */
+const checkOffers = checkAgain(
+  async ({ owner, account }: { owner: Owner; account: string }) => {
+    const offers = openOffers();
+    if (offers.length === 0 || account === '') return false;
+    const taken = await takenOffer(offers, ownContact());
+    if (!taken || !owner.isOpen) return false;
+    await openAcceptedBooking(account, taken.bookingId, taken.rideType, [taken]);
+    return true;
+  },
+  (opened) => opened,
+);
+
 export function checkOpenOffers(owner: Owner, account: string): Promise<boolean> {
-  if (checking) {
-    askedAgain = { owner, account };
-    return checking;
-  }
-  if (openOffers().length === 0 || account === '') return Promise.resolve(false);
-  checking = (async () => {
-    try {
-      let asker = { owner, account };
-      for (;;) {
-        askedAgain = null;
-        const offers = openOffers();
-        if (offers.length === 0 || asker.account === '') return false;
-        const taken = await takenOffer(offers, ownContact());
-        if (taken && asker.owner.isOpen) {
-          await openAcceptedBooking(asker.account, taken.bookingId, taken.rideType, [taken]);
-          return true;
-        }
-        if (!askedAgain) return false;
-        asker = askedAgain;
-      }
-    } finally {
-      checking = null;
-      askedAgain = null;
-    }
-  })();
-  return checking;
+  return checkOffers({ owner, account });
 }
 
 /** The hub at start-up: back on the kept ride at its step, or the offers still in their window. */

@@ -105,6 +105,20 @@ describe('the offer page with an offer out', () => {
     expect(nav.names()).toEqual(['/driver-accepted-ride-screen']);
   });
 
+  it('asks again after a reconnect that came while a check was on its way, and opens the ride the rider took between them', async () => {
+    const c = await open();
+    let answer: () => void = () => {};
+    inProgress.mockImplementationOnce(() => new Promise<BackendReply>((done) => (answer = () => done(noRide()))));
+    inProgress.mockResolvedValueOnce(new BackendReply(200, rideInProgressJson('77')));
+    const first = c.checkAnswer('resume');
+    reconnect();
+    answer();
+    await first;
+    await settle();
+    expect(inProgress).toHaveBeenCalledTimes(2);
+    expect(nav.names()).toEqual(['/driver-accepted-ride-screen']);
+  });
+
   it('keeps waiting on an unreadable answer to the offer, as on no answer, and sends no second one', async () => {
     const offer = fakeNetwork.DriverLiveRidesRemoteService.driverResponseLiveRides;
     const c = await openPage(
@@ -153,6 +167,22 @@ describe('the accepted ride and the pickup', () => {
     expect(nav.names()).toEqual(['/driver-home-screen']);
     expect(nav.snackbar.value).toMatchObject({ message: 'This ride has ended: it was cancelled.' });
     expect((await loadKeptDriverRide(me))?.ride).toBeNull();
+  });
+
+  it('checks again after a reconnect that came while its check on subscribing was on its way, and finds the cancellation of the gap', async () => {
+    await keptRide('accepted');
+    let answer: () => void = () => {};
+    // Subscribed: the ride still runs, but that answer comes late; the rider cancels in the gap.
+    inProgress.mockImplementationOnce(() => new Promise<BackendReply>((done) => (answer = () => done(new BackendReply(200, rideInProgressJson('77'))))));
+    inProgress.mockResolvedValue(noRide());
+    history.mockResolvedValue(historyOf('CANCELLED'));
+    await openAccepted();
+    reconnect();
+    answer();
+    await settle();
+    await settle();
+    expect(nav.names()).toEqual(['/driver-home-screen']);
+    expect(nav.snackbar.value).toMatchObject({ message: 'This ride has ended: it was cancelled.' });
   });
 
   it('after a reconnect with the ride still running, says the connection was lost and what was checked', async () => {

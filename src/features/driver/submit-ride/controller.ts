@@ -1,6 +1,7 @@
 // The driver's price offer: the rider's price, five higher suggestions or a custom price; then the
 // wait for the rider's answer, 23 seconds from the opening and again from each offer sent.
 import { signal } from '@preact/signals';
+import { checkAgain } from '../../../core/ride/check-again';
 import type { ComponentChildren } from 'preact';
 import { MapState } from '../../../core/map/map-state';
 import { Controller, nav, showAlert, type Overlay } from '../../../core/navigation';
@@ -133,16 +134,15 @@ export class SubmitRideRequestScreenController extends Controller {
     this.leave();
   }
 
-  private checking = false;
-
   /**
    * The rider's answer, asked of the backend because the channel may have missed it: the rider's
    * ride in progress is this driver's (the ride opens), another driver's (back to the hub), or none.
+   * One at a time, and once more after it when asked for meanwhile: the running one may have asked
+   * before the rider answered.
    */
-  async checkAnswer(why: 'window' | 'reconnect' | 'resume'): Promise<void> {
-    if (this.checking || this.leaving) return;
-    this.checking = true;
-    try {
+  readonly checkAnswer = checkAgain(
+    async (why: 'window' | 'reconnect' | 'resume'): Promise<void> => {
+      if (this.leaving) return;
       const outcome = await offerOutcome(this.userEmail, ownContact());
       if (!this.isOpen || this.leaving) return;
       if (outcome.kind === 'ours') this.openAccepted(outcome.bookingId);
@@ -154,10 +154,9 @@ export class SubmitRideRequestScreenController extends Controller {
       } else if (outcome.kind === 'unknown' && why === 'reconnect') {
         showAlert("The connection was lost, and the rider's answer could not be checked. If the rider takes your offer, the ride opens here.");
       }
-    } finally {
-      this.checking = false;
-    }
-  }
+    },
+    () => this.leaving || !this.isOpen,
+  );
 
   private openAccepted(bookingId: string): void {
     this.leaving = true;
