@@ -53,9 +53,10 @@ describe('checkAgain', () => {
 
   it('fails every call of a round whose run failed, and starts afresh at the next call', async () => {
     const g = gatedCheck();
-    const calls = [g.check('a'), g.check('b')];
+    // Each call's outcome, read as it settles.
+    const calls = [g.check('a'), g.check('b')].map((c) => c.then(String, (e: Error) => `failed: ${e.message}`));
     await g.fail(new Error('no answer'));
-    for (const c of calls) await expect(c).rejects.toThrow('no answer');
+    expect(await Promise.all(calls)).toEqual(['failed: no answer', 'failed: no answer']);
     const next = g.check('c');
     await g.answer('C');
     expect([await next, g.runs]).toEqual(['C', ['a', 'c']]);
