@@ -191,7 +191,6 @@ export async function lastSeq(ctl: ControlClient): Promise<number> {
   return (await ctl.requests()).reduce((m, r) => Math.max(m, r.seq), 0);
 }
 
-/** Posts to an operation of the local backend as a phone would. */
 /** A cancellation of a live ride by one side, sent straight to the backend as that phone would send it. */
 export function cancelRide(bookingId: string, by: 'USER' | 'PROVIDER', base: string = baseUrl()): Promise<{ status: number; body: any }> {
   return post(
@@ -201,6 +200,7 @@ export function cancelRide(bookingId: string, by: 'USER' | 'PROVIDER', base: str
   );
 }
 
+/** Posts to an operation of the local backend as a phone would. */
 export async function post(path: string, body: Record<string, unknown>, base: string = baseUrl()): Promise<{ status: number; body: any }> {
   const res = await fetch(`${base}/api/user/${path}`, {
     method: 'POST',
